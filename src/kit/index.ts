@@ -1,0 +1,10 @@
+// The app kit: every service a screen may ask of the phone.
+export * from './errors';
+export * from './storage';
+export * from './http';
+export * from './feedback';
+export * from './events';
+export * from './system';
+export * from './host';
+export * from './nav';
+export * from './lifecycle';
