@@ -1,0 +1,4 @@
+import type { AreaModule } from '../types';
+
+// Every area of operations the test back end answers; add one import and one entry per area file.
+export const areas: AreaModule[] = [];

@@ -1,0 +1,16 @@
+import type { Envelope } from './types';
+
+export function ok(result: unknown = null, pager?: Envelope['pager'], message = 'success'): Envelope {
+  return pager ? { code: 200, message, result, pager } : { code: 200, message, result };
+}
+
+export function fail(message: string, code = 500): Envelope {
+  return { code, message, result: null };
+}
+
+/** Pages a list the way the server does: pageIndex from `first`, fixed page size. */
+export function page<T>(rows: T[], pageIndex: unknown, size = 10, first = 1): Envelope {
+  const index = Math.max(0, (Number(pageIndex) || first) - first);
+  const slice = rows.slice(index * size, index * size + size);
+  return ok(slice, { isEnd: (index + 1) * size >= rows.length, recordSize: rows.length });
+}

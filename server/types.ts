@@ -1,0 +1,38 @@
+// Shapes shared by the test back end's operation handlers.
+
+export interface Envelope {
+  code: number;
+  message: string;
+  result: unknown;
+  pager?: { isEnd: boolean; recordSize: number };
+}
+
+export interface Session {
+  token: string;
+  secret: string;
+  userId: string;
+}
+
+export interface HandlerContext {
+  /** GET: the decoded query; POST: the parsed JSON body. */
+  params: Record<string, any>;
+  /** The signed-in session, when the request carried a valid token and signature. */
+  session: Session | null;
+  /** The whole in-memory state (see state.ts); handlers may read and change it. */
+  state: any;
+}
+
+export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>;
+
+export interface OperationOptions {
+  /** The operation answers 150 unless the request is signed by a live session. */
+  auth?: boolean;
+}
+
+export interface Router {
+  get(path: string, handler: Handler, options?: OperationOptions): void;
+  post(path: string, handler: Handler, options?: OperationOptions): void;
+}
+
+/** Each file in server/areas exports one of these as default; server/areas/index.ts lists them. */
+export type AreaModule = (router: Router) => void;
