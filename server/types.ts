@@ -34,5 +34,9 @@ export interface Router {
   post(path: string, handler: Handler, options?: OperationOptions): void;
 }
 
-/** Each file in server/areas exports one of these as default; server/areas/index.ts lists them. */
-export type AreaModule = (router: Router) => void;
+/**
+ * Each file in server/areas exports one of these as default; server/areas/index.ts lists them.
+ * `state` is fresh for every server instance (each browser test gets its own): an area keeps its
+ * data under its own key, seeded from its typed fixtures in server/fixtures/.
+ */
+export type AreaModule = (router: Router, state: Record<string, any>) => void;
