@@ -1,0 +1,174 @@
+// Sign-in and the user's own record: SMS codes, password and SMS logins, the profile, the password
+// change and share codes. Each login issues a fresh session through createSession.
+import { fail, ok } from '../envelope';
+import { articles } from '../fixtures/articles';
+import { FIXTURE_SMS_CODE, makeUser, users as fixtureUsers, type FixtureUser } from '../fixtures/users';
+import { createSession } from '../sessions';
+import { seed, type CoreState } from '../state';
+import type { AreaModule, Envelope, HandlerContext } from '../types';
+
+/** How long a sent code stays good; the app tells the user "一分钟后过期". */
+export const SMS_CODE_LIFETIME_MS = 60_000;
+
+interface SentCode {
+  code: string;
+  expiresAt: number;
+}
+
+export interface LoginState {
+  users: FixtureUser[];
+  /** Last code sent to each phone number. */
+  smsCodes: Map<string, SentCode>;
+  /** Makes the codes; a test may swap it to know the next one. */
+  newCode: () => string;
+}
+
+const PHONE = /^\d{11}$/;
+const DIGEST = /^[0-9a-f]{32}$/;
+
+export function loginState(state: Record<string, any>): LoginState {
+  return state.login as LoginState;
+}
+
+export function findUser(state: Record<string, any>, userId: string): FixtureUser | undefined {
+  return loginState(state).users.find((u) => u.userId === userId);
+}
+
+/** The record as the app receives it: everything but the password digest. */
+export function publicUser(user: FixtureUser): Omit<FixtureUser, 'password'> {
+  const { password: _password, ...rest } = user;
+  return structuredClone(rest);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function sendCode(login: LoginState, phone: string): void {
+  login.smsCodes.set(phone, { code: login.newCode(), expiresAt: Date.now() + SMS_CODE_LIFETIME_MS });
+}
+
+function codeAccepted(login: LoginState, phone: string, code: string): boolean {
+  if (code === '') return false;
+  if (code === FIXTURE_SMS_CODE && fixtureUsers.some((u) => u.userName === phone)) return true;
+  const sent = login.smsCodes.get(phone);
+  return sent !== undefined && sent.code === code && Date.now() <= sent.expiresAt;
+}
+
+function loginAnswer(state: CoreState, user: FixtureUser): Envelope {
+  const { token, secret } = createSession(state, user.userId);
+  return ok({ user: publicUser(user), security: { token, secret } });
+}
+
+/** An SMS login with an unknown number registers it ("登录/注册"). */
+function register(login: LoginState, phone: string): FixtureUser {
+  const user = makeUser({ userId: `u${2000 + login.users.length}`, userName: phone, isNewer: true });
+  login.users.push(user);
+  return user;
+}
+
+function sessionUser(ctx: HandlerContext): FixtureUser {
+  // auth operations only run with a session, and sessions are only made for known users
+  return findUser(ctx.state, ctx.session!.userId)!;
+}
+
+const login: AreaModule = (router, state) => {
+  const own: LoginState = {
+    users: seed(fixtureUsers),
+    smsCodes: new Map(),
+    newCode: () => String(Math.floor(100000 + Math.random() * 900000)),
+  };
+  state.login = own;
+  const core = state as CoreState;
+
+  router.get('/user/sendSms', ({ params }) => {
+    const phone = text(params.phone);
+    if (!PHONE.test(phone)) return fail('手机号码格式不正确', 300);
+    sendCode(own, phone);
+    return ok(null);
+  });
+
+  router.get('/login/smsLogin', ({ params }) => {
+    const phone = text(params.phone);
+    if (!PHONE.test(phone)) return fail('手机号码格式不正确', 300);
+    if (!codeAccepted(own, phone, text(params.smsCode))) return fail('验证码错误或已过期', 300);
+    own.smsCodes.delete(phone);
+    const user = own.users.find((u) => u.userName === phone) ?? register(own, phone);
+    return loginAnswer(core, user);
+  });
+
+  router.get('/login/pwdLogin', ({ params }) => {
+    const phone = text(params.phone);
+    const digest = text(params.passWord);
+    const user = own.users.find((u) => u.userName === phone);
+    if (!user || user.password === null || !DIGEST.test(digest) || user.password !== digest) {
+      return fail('账号或密码错误', 300);
+    }
+    return loginAnswer(core, user);
+  });
+
+  router.get('/user/selectUser', (ctx) => ok(publicUser(sessionUser(ctx))), { auth: true });
+
+  router.post(
+    '/user/updateUser',
+    (ctx) => {
+      const user = sessionUser(ctx);
+      // One may change only one's own record, whatever id the body names.
+      if (text(ctx.params.userId) !== user.userId) return fail('只能修改本人资料', 300);
+      for (const key of ['realAvatar', 'realName', 'nickName'] as const) {
+        if (key in ctx.params) user[key] = text(ctx.params[key]);
+      }
+      return ok(null);
+    },
+    { auth: true },
+  );
+
+  router.get(
+    '/user/sendModifyPwdSms',
+    (ctx) => {
+      const user = sessionUser(ctx);
+      if (!PHONE.test(user.userName)) return fail('暂未绑定手机号码', 300);
+      sendCode(own, user.userName);
+      return ok(null);
+    },
+    { auth: true },
+  );
+
+  router.post(
+    '/user/updatePwd',
+    (ctx) => {
+      const user = sessionUser(ctx);
+      const record: Record<string, unknown> =
+        ctx.params.user !== null && typeof ctx.params.user === 'object' ? ctx.params.user : {};
+      const digest = text(record.password);
+      if (!DIGEST.test(digest)) return fail('密码格式不正确', 300);
+      if (!codeAccepted(own, user.userName, text(ctx.params.code))) return fail('验证码错误或已过期', 300);
+      own.smsCodes.delete(user.userName);
+      user.password = digest;
+      return ok(null);
+    },
+    { auth: true },
+  );
+
+  router.get('/user/getShareCode', (ctx) => ok(sessionUser(ctx).userName), { auth: true });
+
+  router.get(
+    '/user/changeShareUserApp',
+    (ctx) => {
+      const user = sessionUser(ctx);
+      const sharer = own.users.find((u) => u.userName === text(ctx.params.code));
+      if (!sharer) return fail('分享人不存在', 300);
+      if (sharer.userId === user.userId) return ok('不能绑定自己');
+      user.shareUserId = sharer.userId;
+      return ok('绑定成功');
+    },
+    { auth: true },
+  );
+
+  router.post('/sysArticle/selectSysArticle', ({ params }) => {
+    const article = articles.find((a) => a.type === text(params.type) && a.target === text(params.target));
+    return article ? ok({ content: article.content }) : fail('文章不存在', 300);
+  });
+};
+
+export default login;
