@@ -1,0 +1,144 @@
+// The image store: every relative picture path the server hands out resolves to something, so
+// screens can be looked at without a library of real photographs. An uploaded picture wins, then
+// a file under fixtures/images, and anything else gets a drawn placeholder of the asked size.
+import { createHash, randomBytes } from 'node:crypto';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { CoreState } from './state';
+
+export interface ImageAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: Uint8Array | string;
+}
+
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  bmp: 'image/bmp',
+};
+
+/** A placeholder asked for without a size is this wide and high. */
+export const PLACEHOLDER_SIZE = 300;
+const MAX_SIDE = 4000;
+
+/**
+ * The store-relative path of a request, or null when it is unreadable or tries to climb out of the
+ * store. Empty segments are dropped because joined addresses often carry "//".
+ */
+export function storePath(rawPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const segments = decoded.split(/[\\/]+/).filter((s) => s !== '' && s !== '.');
+  if (segments.length === 0 || segments.includes('..')) return null;
+  return segments.join('/');
+}
+
+export interface ResizeRequest {
+  w?: number;
+  h?: number;
+  /** Scale in percent. */
+  p?: number;
+}
+
+/** Reads "image/resize,m_fill,h_200,w_200" or "image/resize,p_60"; anything else asks for nothing. */
+export function parseResize(query: string | null | undefined): ResizeRequest {
+  const out: ResizeRequest = {};
+  if (!query?.startsWith('image/resize,')) return out;
+  for (const option of query.slice('image/resize,'.length).split(',')) {
+    const match = /^([whp])_(\d+)$/.exec(option.trim());
+    if (!match) continue;
+    const value = Number(match[2]);
+    if (value > 0) out[match[1] as keyof ResizeRequest] = value;
+  }
+  return out;
+}
+
+function clampSide(n: number): number {
+  return Math.max(1, Math.min(MAX_SIDE, Math.round(n)));
+}
+
+export function placeholderSize(resize: ResizeRequest): { width: number; height: number } {
+  const base = resize.p ? (PLACEHOLDER_SIZE * resize.p) / 100 : PLACEHOLDER_SIZE;
+  const width = resize.w ?? resize.h ?? base;
+  const height = resize.h ?? resize.w ?? base;
+  return { width: clampSide(width), height: clampSide(height) };
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** A flat tile whose colour is fixed by the path, labelled with the file's name. */
+export function placeholderSvg(relPath: string, resize: ResizeRequest = {}): string {
+  const { width, height } = placeholderSize(resize);
+  const digest = createHash('md5').update(relPath).digest();
+  const hue = digest.readUInt16BE(0) % 360;
+  const name = path.posix.basename(relPath).replace(/\.[^.]*$/, '').slice(0, 24) || relPath;
+  const fontSize = Math.max(8, Math.round(Math.min(width, height) / 8));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="hsl(${hue},45%,78%)"/>` +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
+    `font-size="${fontSize}" fill="hsl(${hue},40%,28%)">${escapeXml(name)}</text></svg>`
+  );
+}
+
+/** The stored extension of a picture upload, or null for anything that is not a raster picture. */
+export function pictureExtension(type: string, fileName: string): string | null {
+  const byType = Object.keys(PICTURE_TYPES).find((ext) => PICTURE_TYPES[ext] === type);
+  if (byType) return byType;
+  if (type !== '' && type !== 'application/octet-stream') return null;
+  const ext = path.extname(fileName).slice(1).toLowerCase();
+  return ext in PICTURE_TYPES ? ext : null;
+}
+
+/** Keeps an uploaded picture and gives its path relative to the image store. */
+export function storeUpload(state: CoreState, bytes: Uint8Array, extension: string): string {
+  const relPath = `upload/${randomBytes(12).toString('hex')}.${extension}`;
+  state.uploads.set(relPath, { type: PICTURE_TYPES[extension] ?? 'application/octet-stream', bytes });
+  return relPath;
+}
+
+const pictureHeaders = (type: string) => ({
+  'Content-Type': type,
+  'Cache-Control': 'public, max-age=3600',
+  'X-Content-Type-Options': 'nosniff',
+});
+
+async function fixtureFile(fixturesDir: string, relPath: string): Promise<ImageAnswer | null> {
+  const root = path.resolve(fixturesDir);
+  const file = path.resolve(root, relPath);
+  if (!file.startsWith(root + path.sep)) return null;
+  try {
+    if (!(await stat(file)).isFile()) return null;
+  } catch {
+    return null;
+  }
+  const ext = path.extname(file).slice(1).toLowerCase();
+  return { status: 200, headers: pictureHeaders(PICTURE_TYPES[ext] ?? 'application/octet-stream'), body: await readFile(file) };
+}
+
+/** Answers GET <image prefix>/<rawPath>?x-oss-process=... */
+export async function serveImage(
+  state: CoreState,
+  rawPath: string,
+  resizeQuery: string | null,
+  fixturesDir: string,
+): Promise<ImageAnswer> {
+  const relPath = storePath(rawPath);
+  if (relPath === null) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'not found' };
+  const uploaded = state.uploads.get(relPath);
+  if (uploaded) return { status: 200, headers: pictureHeaders(uploaded.type), body: uploaded.bytes };
+  const file = await fixtureFile(fixturesDir, relPath);
+  if (file) return file;
+  return { status: 200, headers: pictureHeaders('image/svg+xml'), body: placeholderSvg(relPath, parseResize(resizeQuery)) };
+}
