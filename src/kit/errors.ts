@@ -7,6 +7,10 @@ export function kitError(api: string, reason: string): KitError {
   return { errMsg: `${api}:fail ${reason}` };
 }
 
+export function isKitError(e: unknown): e is KitError {
+  return typeof e === 'object' && e !== null && typeof (e as { errMsg?: unknown }).errMsg === 'string';
+}
+
 export function notYet(api: string): never {
   throw new Error(`${api} is not wired yet`);
 }

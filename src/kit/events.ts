@@ -1,17 +1,48 @@
 // App-wide event bus.
-import { notYet } from './errors';
 
 export type Listener = (...args: any[]) => void;
-export function $on(_name: string, _fn: Listener): void {
-  notYet('$on');
+
+interface Entry {
+  fn: Listener;
+  once: boolean;
 }
-export function $once(_name: string, _fn: Listener): void {
-  notYet('$once');
+const listeners = new Map<string, Entry[]>();
+
+function add(name: string, fn: Listener, once: boolean): void {
+  const list = listeners.get(name) ?? [];
+  list.push({ fn, once });
+  listeners.set(name, list);
+}
+
+export function $on(name: string, fn: Listener): void {
+  add(name, fn, false);
+}
+export function $once(name: string, fn: Listener): void {
+  add(name, fn, true);
 }
 /** Without fn, removes every listener of the event. */
-export function $off(_name: string, _fn?: Listener): void {
-  notYet('$off');
+export function $off(name: string, fn?: Listener): void {
+  if (!fn) {
+    listeners.delete(name);
+    return;
+  }
+  const list = listeners.get(name)?.filter((e) => e.fn !== fn) ?? [];
+  if (list.length) listeners.set(name, list);
+  else listeners.delete(name);
 }
-export function $emit(_name: string, ..._args: unknown[]): void {
-  notYet('$emit');
+export function $emit(name: string, ...args: unknown[]): void {
+  const list = listeners.get(name);
+  if (!list) return;
+  // Once-listeners go before any runs, so one that emits the same event again is not called twice.
+  const remaining = list.filter((e) => !e.once);
+  if (remaining.length) listeners.set(name, remaining);
+  else listeners.delete(name);
+  for (const { fn } of list) {
+    try {
+      fn(...args);
+    } catch (e) {
+      // One screen's broken handler must not keep the event from the others.
+      console.error(`event "${name}": a listener failed`, e);
+    }
+  }
 }

@@ -1,6 +1,7 @@
 // Local key-value storage. Values are kept as JSON so numbers, booleans, records and null
 // come back as stored. Absent or unreadable keys read as `undefined`; a stored null stays null.
-import { notYet } from './errors';
+import { kitError } from './errors';
+import { createMemoryStorage } from './fakes/memoryStorage';
 
 export interface StorageBackend {
   getItem(key: string): string | null;
@@ -10,34 +11,126 @@ export interface StorageBackend {
   keys(): string[];
 }
 
-export function setStorageBackend(_backend: StorageBackend): void {
-  notYet('setStorageBackend');
+/** The browser's localStorage; a browser that refuses it (storage disabled) gets a memory store for the run. */
+export function createLocalStorageBackend(): StorageBackend {
+  let ls: Storage;
+  try {
+    ls = window.localStorage;
+    ls.getItem('');
+  } catch (e) {
+    console.warn('storage: localStorage unavailable, keeping values in memory', errorName(e));
+    return createMemoryStorage();
+  }
+  return {
+    getItem: (k) => ls.getItem(k),
+    setItem: (k, v) => ls.setItem(k, v),
+    removeItem: (k) => ls.removeItem(k),
+    clear: () => ls.clear(),
+    keys: () => Array.from({ length: ls.length }, (_, i) => ls.key(i)).filter((k): k is string => k !== null),
+  };
 }
-export function getStorageSync<T = unknown>(_key: string): T | undefined {
-  return notYet('getStorageSync');
+
+let backend: StorageBackend | undefined;
+function store(): StorageBackend {
+  return (backend ??= createLocalStorageBackend());
 }
-export function hasStorageSync(_key: string): boolean {
-  return notYet('hasStorageSync');
+
+export function setStorageBackend(b: StorageBackend): void {
+  backend = b;
 }
-export function setStorageSync(_key: string, _value: unknown): void {
-  notYet('setStorageSync');
+/** Back to localStorage (tests that swapped in a memory store). */
+export function resetStorageBackend(): void {
+  backend = undefined;
 }
-export function removeStorageSync(_key: string): void {
-  notYet('removeStorageSync');
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : String(e);
+}
+
+/** The raw text, or null when absent or when the backend itself fails on reading. */
+function readRaw(key: string): string | null {
+  try {
+    return store().getItem(key);
+  } catch (e) {
+    console.warn(`storage: could not read "${key}"`, errorName(e));
+    return null;
+  }
+}
+
+const UNREADABLE = Symbol('unreadable');
+function decode(raw: string | null): unknown {
+  if (raw === null) return UNREADABLE;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    // Written by someone else, or cut short: not ours to read.
+    return UNREADABLE;
+  }
+}
+
+export function getStorageSync<T = unknown>(key: string): T | undefined {
+  const v = decode(readRaw(key));
+  return v === UNREADABLE ? undefined : (v as T);
+}
+export function hasStorageSync(key: string): boolean {
+  return decode(readRaw(key)) !== UNREADABLE;
+}
+/** Storing `undefined` removes the key, so it reads back as `undefined`. Write failures (quota) are reported, not thrown. */
+export function setStorageSync(key: string, value: unknown): void {
+  const text = JSON.stringify(value) as string | undefined;
+  if (text === undefined) {
+    removeStorageSync(key);
+    return;
+  }
+  try {
+    store().setItem(key, text);
+  } catch (e) {
+    // Never log the value: it may be a token or a secret.
+    console.warn(`storage: could not write "${key}"`, errorName(e));
+  }
+}
+export function removeStorageSync(key: string): void {
+  try {
+    store().removeItem(key);
+  } catch (e) {
+    console.warn(`storage: could not remove "${key}"`, errorName(e));
+  }
 }
 export function clearStorageSync(): void {
-  notYet('clearStorageSync');
+  try {
+    store().clear();
+  } catch (e) {
+    console.warn('storage: could not clear', errorName(e));
+  }
 }
 export function getStorageKeysSync(): string[] {
-  return notYet('getStorageKeysSync');
+  try {
+    return store().keys();
+  } catch (e) {
+    console.warn('storage: could not list keys', errorName(e));
+    return [];
+  }
 }
-/** Asynchronous forms: resolve on the next turn; getStorage rejects with a KitError for an absent key. */
-export function getStorage<T = unknown>(_key: string): Promise<T> {
-  return notYet('getStorage');
+
+// The asynchronous forms act at once (a sync read right after sees the write) and settle on the next turn.
+/** Rejects with a KitError for an absent or unreadable key. */
+export function getStorage<T = unknown>(key: string): Promise<T> {
+  const v = decode(readRaw(key));
+  return v === UNREADABLE ? Promise.reject(kitError('getStorage', 'data not found')) : Promise.resolve(v as T);
 }
-export function setStorage(_key: string, _value: unknown): Promise<void> {
-  return notYet('setStorage');
+export function setStorage(key: string, value: unknown): Promise<void> {
+  try {
+    setStorageSync(key, value);
+  } catch (e) {
+    return Promise.reject(kitError('setStorage', errorName(e)));
+  }
+  return Promise.resolve();
 }
-export function removeStorage(_key: string): Promise<void> {
-  return notYet('removeStorage');
+export function removeStorage(key: string): Promise<void> {
+  removeStorageSync(key);
+  return Promise.resolve();
+}
+export function clearStorage(): Promise<void> {
+  clearStorageSync();
+  return Promise.resolve();
 }
