@@ -13,7 +13,8 @@ const TOKEN = 'tok-1';
 const SECRET = 'sec-1';
 const TS = '1700000000000';
 
-const hmac = (key: string, text: string) => createHmac('md5', key).update(text, 'utf8').digest('hex').toUpperCase();
+const hmac = (key: string, text: string) =>
+  createHmac('md5', key).update(text, 'utf8').digest('hex').toUpperCase();
 
 const probe: AreaModule = (router) => {
   const echo = ({ params, session }: { params: Record<string, any>; session: { userId: string } | null }) =>
@@ -44,8 +45,16 @@ const query = (members: Record<string, string>) =>
 
 describe('signed GET', () => {
   it.each([
-    ['members sorted by key', { shopId: '7', pageIndex: '1' }, `/probe/echopageIndex1shopId7timestamp${TS}token${TOKEN}`],
-    ['raw values, though sent encoded', { goodsName: '青菜 & =#%+' }, `/probe/echogoodsName青菜 & =#%+timestamp${TS}token${TOKEN}`],
+    [
+      'members sorted by key',
+      { shopId: '7', pageIndex: '1' },
+      `/probe/echopageIndex1shopId7timestamp${TS}token${TOKEN}`,
+    ],
+    [
+      'raw values, though sent encoded',
+      { goodsName: '青菜 & =#%+' },
+      `/probe/echogoodsName青菜 & =#%+timestamp${TS}token${TOKEN}`,
+    ],
     ['no members of its own', {}, `/probe/echotimestamp${TS}token${TOKEN}`],
   ])('accepts %s', async (_name, members, signedText) => {
     const { call } = setup();
@@ -57,9 +66,21 @@ describe('signed GET', () => {
 
   it.each([
     ['an unknown token', 'other', hmac(SECRET, `/probe/echopageIndex1timestamp${TS}tokenother`)],
-    ['a signature over unsorted members', TOKEN, hmac(SECRET, `/probe/echotimestamp${TS}token${TOKEN}pageIndex1`)],
-    ['a signature made with another key', TOKEN, hmac('guess', `/probe/echopageIndex1timestamp${TS}token${TOKEN}`)],
-    ['a signature over another value', TOKEN, hmac(SECRET, `/probe/echopageIndex2timestamp${TS}token${TOKEN}`)],
+    [
+      'a signature over unsorted members',
+      TOKEN,
+      hmac(SECRET, `/probe/echotimestamp${TS}token${TOKEN}pageIndex1`),
+    ],
+    [
+      'a signature made with another key',
+      TOKEN,
+      hmac('guess', `/probe/echopageIndex1timestamp${TS}token${TOKEN}`),
+    ],
+    [
+      'a signature over another value',
+      TOKEN,
+      hmac(SECRET, `/probe/echopageIndex2timestamp${TS}token${TOKEN}`),
+    ],
     ['no signature', TOKEN, ''],
   ])('answers 150 to %s', async (_name, token, sign) => {
     const { call } = setup();
@@ -78,7 +99,10 @@ describe('signed GET', () => {
 
   it('lets unsigned requests through without a user, except to operations that need one', async () => {
     const { call } = setup();
-    expect(await call('/api/probe/echo?pageIndex=1')).toMatchObject({ code: 200, result: { params: { pageIndex: '1' }, userId: null } });
+    expect(await call('/api/probe/echo?pageIndex=1')).toMatchObject({
+      code: 200,
+      result: { params: { pageIndex: '1' }, userId: null },
+    });
     expect((await call('/api/probe/private')).code).toBe(150);
     const sign = hmac(SECRET, `/probe/privatetimestamp${TS}token${TOKEN}`);
     expect((await call(`/api/probe/private?token=${TOKEN}&timestamp=${TS}&sign=${sign}`)).code).toBe(200);
@@ -87,7 +111,11 @@ describe('signed GET', () => {
 
 describe('signed POST', () => {
   const post = (url: string, body: unknown) =>
-    ({ method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }) as RequestInit;
+    ({
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }) as RequestInit;
 
   it('covers the path and the login only, so the body may say anything', async () => {
     const { call } = setup();
@@ -100,7 +128,9 @@ describe('signed POST', () => {
   it('answers 150 to a signature over another time stamp', async () => {
     const { call } = setup();
     const sign = hmac(SECRET, `/probe/echotimestamp1700000001000token${TOKEN}`);
-    expect((await call(`/api/probe/echo?token=${TOKEN}&timestamp=${TS}&sign=${sign}`, post('', {}))).code).toBe(150);
+    expect(
+      (await call(`/api/probe/echo?token=${TOKEN}&timestamp=${TS}&sign=${sign}`, post('', {}))).code,
+    ).toBe(150);
   });
 });
 
@@ -118,7 +148,10 @@ describe('operations the back end does not know', () => {
   it('report a handler that throws as a failure, not a broken answer', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { call } = setup();
-    expect(await call('/api/probe/boom')).toMatchObject({ code: 500, message: expect.stringContaining('kaput') });
+    expect(await call('/api/probe/boom')).toMatchObject({
+      code: 500,
+      message: expect.stringContaining('kaput'),
+    });
   });
 });
 
@@ -236,7 +269,8 @@ describe('createServer', () => {
       const send = async (base: string) => {
         const form = new FormData();
         form.append('file', new Blob([new Uint8Array([1])], { type: 'image/png' }), 'a.png');
-        return ((await (await fetch(url(base), { method: 'POST', body: form })).json()) as { code: number }).code;
+        return ((await (await fetch(url(base), { method: 'POST', body: form })).json()) as { code: number })
+          .code;
       };
       expect(await send(a.url)).toBe(200);
       expect(await send(b.url)).toBe(150);

@@ -63,7 +63,9 @@ async function jsonBody(c: Context): Promise<Record<string, any>> {
   const text = await c.req.text();
   if (text.trim() === '') return {};
   const parsed: unknown = JSON.parse(text);
-  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, any>) : {};
+  return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
+    ? (parsed as Record<string, any>)
+    : {};
 }
 
 function isMultipart(c: Context): boolean {
@@ -133,7 +135,8 @@ async function serveStatic(c: Context, distDir: string): Promise<Response> {
   if (rel === '/' || rel === '') rel = '/index.html';
   const segments = rel.split('/').filter(Boolean);
   // Dot-files (the build manifest among them) and climbing out of dist are not served.
-  if (segments.some((s) => s.startsWith('.') || s.includes('\\') || s.includes('\0'))) return c.text('not found', 404);
+  if (segments.some((s) => s.startsWith('.') || s.includes('\\') || s.includes('\0')))
+    return c.text('not found', 404);
   const file = path.join(distDir, ...segments);
   try {
     if (!(await stat(file)).isFile()) return c.text('not found', 404);
@@ -167,7 +170,12 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
 
   built.app.get(`${IMAGE_PREFIX}/*`, async (c) => {
     const url = new URL(c.req.url);
-    const answer = await serveImage(state, url.pathname.slice(IMAGE_PREFIX.length), url.searchParams.get('x-oss-process'), imagesDir);
+    const answer = await serveImage(
+      state,
+      url.pathname.slice(IMAGE_PREFIX.length),
+      url.searchParams.get('x-oss-process'),
+      imagesDir,
+    );
     return c.body(answer.body as any, answer.status as 200, answer.headers);
   });
 
@@ -193,19 +201,22 @@ export function createServer(options: ServerOptions = {}): Promise<RunningServer
   const built = buildApp(options);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: built.app.fetch, port: options.port ?? 0, hostname: host }, (info: AddressInfo) => {
-      resolve({
-        ...built,
-        url: `http://${host}:${info.port}`,
-        port: info.port,
-        close: () =>
-          new Promise<void>((done) => {
-            server.close(() => done());
-            // The browser keeps connections alive; without this close would wait for them.
-            if ('closeAllConnections' in server) server.closeAllConnections();
-          }),
-      });
-    });
+    const server = serve(
+      { fetch: built.app.fetch, port: options.port ?? 0, hostname: host },
+      (info: AddressInfo) => {
+        resolve({
+          ...built,
+          url: `http://${host}:${info.port}`,
+          port: info.port,
+          close: () =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              // The browser keeps connections alive; without this close would wait for them.
+              if ('closeAllConnections' in server) server.closeAllConnections();
+            }),
+        });
+      },
+    );
     server.once('error', reject);
   });
 }

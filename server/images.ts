@@ -82,7 +82,11 @@ export function placeholderSvg(relPath: string, resize: ResizeRequest = {}): str
   const { width, height } = placeholderSize(resize);
   const digest = createHash('md5').update(relPath).digest();
   const hue = digest.readUInt16BE(0) % 360;
-  const name = path.posix.basename(relPath).replace(/\.[^.]*$/, '').slice(0, 24) || relPath;
+  const name =
+    path.posix
+      .basename(relPath)
+      .replace(/\.[^.]*$/, '')
+      .slice(0, 24) || relPath;
   const fontSize = Math.max(8, Math.round(Math.min(width, height) / 8));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
@@ -124,7 +128,11 @@ async function fixtureFile(fixturesDir: string, relPath: string): Promise<ImageA
     return null;
   }
   const ext = path.extname(file).slice(1).toLowerCase();
-  return { status: 200, headers: pictureHeaders(PICTURE_TYPES[ext] ?? 'application/octet-stream'), body: await readFile(file) };
+  return {
+    status: 200,
+    headers: pictureHeaders(PICTURE_TYPES[ext] ?? 'application/octet-stream'),
+    body: await readFile(file),
+  };
 }
 
 /** Answers GET <image prefix>/<rawPath>?x-oss-process=... */
@@ -135,10 +143,15 @@ export async function serveImage(
   fixturesDir: string,
 ): Promise<ImageAnswer> {
   const relPath = storePath(rawPath);
-  if (relPath === null) return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'not found' };
+  if (relPath === null)
+    return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: 'not found' };
   const uploaded = state.uploads.get(relPath);
   if (uploaded) return { status: 200, headers: pictureHeaders(uploaded.type), body: uploaded.bytes };
   const file = await fixtureFile(fixturesDir, relPath);
   if (file) return file;
-  return { status: 200, headers: pictureHeaders('image/svg+xml'), body: placeholderSvg(relPath, parseResize(resizeQuery)) };
+  return {
+    status: 200,
+    headers: pictureHeaders('image/svg+xml'),
+    body: placeholderSvg(relPath, parseResize(resizeQuery)),
+  };
 }

@@ -23,4 +23,3 @@ export function findSession(state: CoreState, token: string): Session | null {
 export function dropSession(state: CoreState, token: string): void {
   state.sessions.delete(token);
 }
-

@@ -13,7 +13,11 @@ describe('request signatures', () => {
   });
 
   it.each([
-    ['/shop/list', { shopId: '7', pageIndex: '1', token: 'T', timestamp: '1700000000000' }, '/shop/listpageIndex1shopId7timestamp1700000000000tokenT'],
+    [
+      '/shop/list',
+      { shopId: '7', pageIndex: '1', token: 'T', timestamp: '1700000000000' },
+      '/shop/listpageIndex1shopId7timestamp1700000000000tokenT',
+    ],
     // Upper case sorts before lower case: keys compare by character code, not alphabetically.
     ['/x', { b: '2', B: '1', a: '', token: 'T', timestamp: '5' }, '/xB1ab2timestamp5tokenT'],
     ['/x', { goodsName: ' 青 菜&=', token: 'T', timestamp: '5' }, '/xgoodsName 青 菜&=timestamp5tokenT'],
@@ -22,10 +26,14 @@ describe('request signatures', () => {
   });
 
   it('POST signs only the path and the login', () => {
-    expect(postSignText('/order/orderCommit', '1700000000000', 'T')).toBe('/order/orderCommittimestamp1700000000000tokenT');
+    expect(postSignText('/order/orderCommit', '1700000000000', 'T')).toBe(
+      '/order/orderCommittimestamp1700000000000tokenT',
+    );
   });
 
   it('upload signs its path, the picture path and the login, in that order', () => {
-    expect(uploadSignText('/fileupload', 'blob:x/1', '1700000000000', '')).toBe('/fileuploadpathblob:x/1timestamp1700000000000token');
+    expect(uploadSignText('/fileupload', 'blob:x/1', '1700000000000', '')).toBe(
+      '/fileuploadpathblob:x/1timestamp1700000000000token',
+    );
   });
 });

@@ -1,0 +1,259 @@
+// Browser tests: a fresh test back end on a free local port serving the built app, and the system
+// Chromium in a phone-sized context. Every startApp gets its own server state and browser.
+import { accessSync, constants, existsSync } from 'node:fs';
+import path from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+  type Response,
+} from 'playwright-core';
+import {
+  API_PREFIX,
+  DEFAULT_DIST_DIR,
+  IMAGE_PREFIX,
+  createServer,
+  type RunningServer,
+  type ServerOptions,
+} from '../server/app';
+import { findUser, publicUser } from '../server/areas/login';
+import { createSession } from '../server/sessions';
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Where the phone stands when a test grants the position without naming one (WGS-84, as a browser reports). */
+export const DEFAULT_POSITION = { latitude: 31.2304, longitude: 121.4737 };
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else a chromium on PATH, else Debian's place for it. Never a downloaded browser. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name);
+      if (executable(file)) return file;
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+/** A user to sign in: a fixture user's id, or a whole user record as the app would store it. */
+export type SignInUser = string | ({ userId: string } & Record<string, unknown>);
+
+export interface StartOptions {
+  /** Grant the position permission, at DEFAULT_POSITION or the one given. Refused when left out. */
+  geolocation?: boolean | { latitude: number; longitude: number };
+  /** Storage values (as the app stores them) written before the app first loads. */
+  storage?: Record<string, unknown>;
+  /** Sign this user in before the app first loads. */
+  signIn?: SignInUser;
+  /** The route to open, e.g. "pages/center/setting?id=1"; the app's start page when empty. */
+  route?: string;
+  /** Leave the page blank, so a test can change server state or seed storage first, then `open`. */
+  open?: boolean;
+  /** Another build to serve (tests of the harness itself). */
+  distDir?: string;
+  server?: Omit<ServerOptions, 'port' | 'host' | 'distDir'>;
+}
+
+/** One request the page sent to the server API, as it left the browser. */
+export interface ApiRequest {
+  method: string;
+  /** The operation path without the API prefix, e.g. "/user/queryUserInfo". */
+  path: string;
+  /** The decoded query members (token, timestamp and sign among them when signed). */
+  query: Record<string, string>;
+  /** POST: the parsed JSON body; an upload: "multipart"; GET: null. */
+  body: unknown;
+  request: Request;
+}
+
+export interface App {
+  /** The origin the app is served at (no trailing "/"). */
+  url: string;
+  /** What the app's server base URL setting points at. */
+  apiUrl: string;
+  /** What the app's image-store base points at (ends with "/"). */
+  imageUrl: string;
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  server: RunningServer;
+  /** Every API request of the page so far, in the order sent. */
+  requests: ApiRequest[];
+  /** Uncaught errors of the page so far. */
+  pageErrors: Error[];
+  /** Opens a route (or the start page); resolves with the main document's answer. */
+  open(route?: string): Promise<Response | null>;
+  /** Writes storage values for the next load, and at once when the app is already open. */
+  seedStorage(values: Record<string, unknown>): Promise<void>;
+  /** Gives the user a live login on this server and puts "token", "secret", "user", "loginPhone" in storage. */
+  signIn(user: SignInUser): Promise<{ token: string; secret: string; user: Record<string, unknown> }>;
+  /** The app's storage, every value read back from its JSON. */
+  storage(): Promise<Record<string, unknown>>;
+  /** The API requests to one operation path. */
+  apiCalls(path: string): ApiRequest[];
+  /** Waits for the page to send a request to the operation path (one already sent counts). */
+  waitForApi(path: string, timeout?: number): Promise<ApiRequest>;
+  close(): Promise<void>;
+}
+
+function parseBody(request: Request): unknown {
+  if (request.method() === 'GET') return null;
+  if ((request.headers()['content-type'] ?? '').startsWith('multipart/')) return 'multipart';
+  const text = request.postData();
+  if (text === null || text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function toApiRequest(request: Request, apiUrl: string): ApiRequest | null {
+  if (!request.url().startsWith(apiUrl + '/')) return null;
+  const url = new URL(request.url());
+  return {
+    method: request.method(),
+    path: url.pathname.slice(API_PREFIX.length),
+    query: Object.fromEntries(url.searchParams),
+    body: parseBody(request),
+    request,
+  };
+}
+
+/** Init script: writes the values once per tab, so a reload does not undo what the app changed. */
+function seedOnce({ values, mark }: { values: Record<string, string>; mark: string }) {
+  if (sessionStorage.getItem(mark)) return;
+  for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  sessionStorage.setItem(mark, '1');
+}
+
+export async function startApp(options: StartOptions = {}): Promise<App> {
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`No built app in ${distDir}: run \`npm run build\` before the browser tests.`);
+  }
+  const browserPath = chromiumPath();
+  if (!executable(browserPath)) {
+    throw new Error(`No Chromium at ${browserPath}: install Debian's chromium or set CHROMIUM_PATH.`);
+  }
+
+  const server = await createServer({ ...options.server, distDir });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: browserPath, args: CHROMIUM_ARGS });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const geolocation = options.geolocation === true ? DEFAULT_POSITION : options.geolocation || undefined;
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+
+  const apiUrl = server.url + API_PREFIX;
+  const requests: ApiRequest[] = [];
+  const pageErrors: Error[] = [];
+  page.on('request', (request) => {
+    const entry = toApiRequest(request, apiUrl);
+    if (entry) requests.push(entry);
+  });
+  page.on('pageerror', (error) => pageErrors.push(error));
+
+  let seeds = 0;
+  const onAppOrigin = () => page.url().startsWith(server.url + '/');
+
+  const app: App = {
+    url: server.url,
+    apiUrl,
+    imageUrl: `${server.url}${IMAGE_PREFIX}/`,
+    page,
+    context,
+    browser,
+    server,
+    requests,
+    pageErrors,
+    open: (route = '') => page.goto(route ? `${server.url}/#/${route.replace(/^\//, '')}` : `${server.url}/`),
+    async seedStorage(values) {
+      const arg = {
+        values: Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
+        mark: `orvenda-e2e-seed-${++seeds}`,
+      };
+      await context.addInitScript(seedOnce, arg);
+      if (onAppOrigin()) await page.evaluate(seedOnce, arg);
+    },
+    async signIn(user) {
+      const record = typeof user === 'string' ? fixtureUser(server, user) : user;
+      const { token, secret } = createSession(server.state, record.userId);
+      const values: Record<string, unknown> = { user: record, token, secret };
+      if (typeof record.userName === 'string' && record.userName !== '') values.loginPhone = record.userName;
+      await app.seedStorage(values);
+      return { token, secret, user: record };
+    },
+    storage: () =>
+      page.evaluate(() =>
+        Object.fromEntries(
+          Object.keys(localStorage).map((key) => {
+            const raw = localStorage.getItem(key) ?? '';
+            try {
+              return [key, JSON.parse(raw)];
+            } catch {
+              return [key, raw];
+            }
+          }),
+        ),
+      ),
+    apiCalls: (opPath) => requests.filter((r) => r.path === opPath),
+    async waitForApi(opPath, timeout) {
+      const sent = requests.find((r) => r.path === opPath);
+      if (sent) return sent;
+      await page.waitForRequest((r) => toApiRequest(r, apiUrl)?.path === opPath, { timeout });
+      return requests.filter((r) => r.path === opPath)[0];
+    },
+    async close() {
+      await browser.close().catch(() => {});
+      await server.close();
+    },
+  };
+
+  try {
+    if (options.storage) await app.seedStorage(options.storage);
+    if (options.signIn) await app.signIn(options.signIn);
+    if (options.open !== false) await app.open(options.route);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  return app;
+}
+
+function fixtureUser(server: RunningServer, userId: string): { userId: string } & Record<string, unknown> {
+  const user = findUser(server.state, userId);
+  if (!user) throw new Error(`No fixture user "${userId}" to sign in`);
+  return publicUser(user);
+}
