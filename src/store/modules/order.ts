@@ -1,0 +1,230 @@
+// The local copy of the cart of the current shop: its lines, the per-goods count badge and the cart
+// tab's count. Every change of counts goes to the server first; the local lines change only on success.
+// A promise of an action that refuses or whose request fails stays pending, so the caller stops there.
+import type { ActionContext, Module } from 'vuex';
+import {
+  deleteShoppingCart,
+  getShoppingCartNew,
+  insertShoppingCart,
+  updateShoppingCart,
+} from '@/api/shoppingcart';
+import { hideLoading, showLoading, showToast } from '@/kit/feedback';
+import { getStorageSync } from '@/kit/storage';
+import type { ApiResponse } from '@/types/api';
+import type { CartAddRequest, CartItem, ShoppingCartLine } from '@/types/cart';
+import type { User } from '@/types/user';
+import { hasCurrentShop, NO_SHOP } from '../currentShop';
+import { findLineByCartId, findLineIndex, type CartIdentity } from '../cart/identity';
+import { lineFromRequest, lineFromServer } from '../cart/lines';
+import { insertRecord } from '../cart/insertRecord';
+import { orderMutations, type CountChange } from '../cart/mutations';
+import type { OrderState, RootState } from '../types';
+
+type Ctx = ActionContext<OrderState, RootState>;
+type CountRequest = CartIdentity & { goodsCount: number; maxNum?: number | null; handleName?: string | null };
+
+/** Stays pending: a refused or failed step ends the caller's flow. */
+const never = <T>() => new Promise<T>(() => undefined);
+
+function hasMax(maxNum: number | null | undefined): maxNum is number {
+  return maxNum !== undefined && maxNum !== null;
+}
+
+function refuseOverMax(maxNum: number): Promise<never> {
+  hideLoading();
+  showToast({ title: '最多购买' + maxNum + '件哦！', icon: 'none' });
+  return never();
+}
+
+function isMember(): boolean {
+  return Boolean(getStorageSync<User>('user')?.memberUser);
+}
+
+/**
+ * Sends a new count for the line of `shoppingCartId` and, on success, commits it to wherever that line
+ * is by then: a reload in the meantime may have moved it, or dropped it with a change of shop.
+ */
+function sendCount(
+  { commit, state }: Ctx,
+  loadingText: string,
+  params: { shoppingCartId: string; goodsCount: number; handleName?: string | null },
+  change: (index: number) => { type: string; payload: unknown },
+): Promise<CartItem[]> {
+  return new Promise((resolve) => {
+    showLoading({ title: loadingText, mask: true });
+    updateShoppingCart(params, () => {
+      hideLoading();
+      const index = findLineByCartId(state.list, params.shoppingCartId);
+      if (index >= 0) {
+        const { type, payload } = change(index);
+        commit(type, payload);
+      }
+      resolve(state.list);
+    });
+  });
+}
+
+function setSelected(ctx: Ctx, req: CartIdentity, selected: boolean): Promise<CartItem[]> {
+  const index = findLineIndex(ctx.state.list, req);
+  if (index >= 0) ctx.commit(selected ? 'OPEN_SELECTED' : 'CLOSE_SELECTED', index);
+  return Promise.resolve(ctx.state.list);
+}
+
+function setShopSelected({ state, commit }: Ctx, shopId: string, selected: boolean): Promise<CartItem[]> {
+  state.list.forEach((line, index) => {
+    if (line.shopId === shopId && line.inStock === true)
+      commit(selected ? 'OPEN_SELECTED' : 'CLOSE_SELECTED', index);
+  });
+  return Promise.resolve(state.list);
+}
+
+function setAllSelected({ state, commit }: Ctx, selected: boolean): Promise<CartItem[]> {
+  state.list.forEach((_line, index) => commit(selected ? 'OPEN_SELECTED' : 'CLOSE_SELECTED', index));
+  return Promise.resolve(state.list);
+}
+
+function setTouchMove(ctx: Ctx, req: CartIdentity, open: boolean): Promise<void> {
+  const index = findLineIndex(ctx.state.list, req);
+  if (index >= 0) ctx.commit(open ? 'LEFT_MOVE' : 'OFF_LEFT_MOVE', index);
+  return Promise.resolve();
+}
+
+const order: Module<OrderState, RootState> = {
+  state: (): OrderState => ({ list: [], badge: {}, orderList: [] }),
+  mutations: orderMutations,
+  actions: {
+    GetCarts({ state, commit, rootState }, key: string): Promise<CartItem[]> {
+      const [shopId = '', selfExtraction = ''] = key.split('&');
+      // No shop, no cart: the same outcome as an empty answer, without asking for a shop that does not exist.
+      if (shopId === NO_SHOP || shopId === '') {
+        commit('CLEAN_ORDER');
+        return Promise.resolve(state.list);
+      }
+      const stamp = rootState.location.shopGeneration;
+      return new Promise((resolve) => {
+        getShoppingCartNew(shopId, selfExtraction, (res: ApiResponse<ShoppingCartLine[] | null>) => {
+          // An answer for a shop that is no longer current would put another shop's lines in this cart.
+          if (rootState.location.shopGeneration !== stamp) return;
+          const lines = Array.isArray(res.result) ? res.result : [];
+          if (lines.length === 0) {
+            commit('CLEAN_ORDER');
+            return resolve(state.list);
+          }
+          const before = new Map(state.list.map((l) => [l.shoppingCartId, l.selected]));
+          commit('GET_ORDER', []);
+          for (const line of lines) {
+            const item = lineFromServer(line, before);
+            if (item) commit('ADD_ORDER', item);
+          }
+          resolve(state.list);
+        });
+      });
+    },
+
+    PushGoods(ctx, req: CartAddRequest): Promise<CartItem[]> {
+      const { state, commit, rootState } = ctx;
+      if (!hasCurrentShop(rootState.location)) {
+        showToast({ title: '当前定位不可用', icon: 'none' });
+        return never();
+      }
+      const index = findLineIndex(state.list, req);
+      if (index >= 0) {
+        const line = state.list[index];
+        const goodsCount = line.goodsCount + req.goodsCount;
+        if (hasMax(req.maxNum) && goodsCount > req.maxNum) return refuseOverMax(req.maxNum);
+        const handleName = req.handleName;
+        return sendCount(
+          ctx,
+          '增加中...',
+          { shoppingCartId: line.shoppingCartId, goodsCount, handleName },
+          (i) => ({
+            type: 'UPDATE_ORDER_COUNT',
+            payload: {
+              index: i,
+              goodsCount,
+              goodsShopId: req.goodsShopId,
+              ...(typeof handleName === 'string' ? { handleName } : {}),
+            } satisfies CountChange,
+          }),
+        );
+      }
+
+      if (hasMax(req.maxNum) && req.goodsCount > req.maxNum) return refuseOverMax(req.maxNum);
+      if (req.minNum !== undefined && req.minNum !== null && req.goodsCount < req.minNum)
+        req.goodsCount = req.minNum;
+      const line = lineFromRequest(req, isMember());
+      const stamp = rootState.location.shopGeneration;
+      return new Promise((resolve) => {
+        showLoading({ title: '添加中...', mask: true });
+        insertShoppingCart(insertRecord(line), (res: ApiResponse<{ shoppingCartId: string } | null>) => {
+          line.shoppingCartId = String(res.result?.shoppingCartId ?? '');
+          // Added to the server cart of the shop it was asked for; the local cart has moved on to another.
+          if (rootState.location.shopGeneration === stamp) commit('ADD_ORDER', line);
+          hideLoading();
+          resolve(state.list);
+        });
+      });
+    },
+
+    ReduceGoods(ctx, req: CountRequest): Promise<CartItem[]> {
+      const index = findLineIndex(ctx.state.list, req);
+      const line = ctx.state.list[index];
+      if (!line || line.goodsCount <= 1) return Promise.resolve(ctx.state.list);
+      const params = { shoppingCartId: line.shoppingCartId, goodsCount: line.goodsCount - 1 };
+      return sendCount(ctx, '减少中...', params, (i) => ({ type: 'REDUCE_ORDER_COUNT', payload: i }));
+    },
+
+    UpdateGoods(ctx, req: CountRequest): Promise<CartItem[]> {
+      const index = findLineIndex(ctx.state.list, req);
+      const line = ctx.state.list[index];
+      if (!line) return never();
+      if (hasMax(req.maxNum) && req.goodsCount > req.maxNum) {
+        showToast({ title: '最多购买' + req.maxNum + '件哦！', icon: 'none' });
+        return never();
+      }
+      const { goodsCount } = req;
+      const params = { shoppingCartId: line.shoppingCartId, goodsCount };
+      return sendCount(ctx, '修改中...', params, (i) => ({
+        type: 'UPDATE_ORDER_COUNT',
+        payload: { index: i, goodsCount, goodsShopId: line.goodsShopId } satisfies CountChange,
+      }));
+    },
+
+    RemoveGoods({ state, commit }, req: CartIdentity): Promise<CartItem[]> {
+      const line = state.list[findLineIndex(state.list, req)];
+      if (!line) return Promise.resolve(state.list);
+      return new Promise((resolve) => {
+        showLoading({ title: '删除中...', mask: true });
+        deleteShoppingCart(line.shoppingCartId, () => {
+          hideLoading();
+          showToast({ title: '删除成功！', icon: 'success' });
+          commit('REMOVE_ORDER', req);
+          resolve(state.list);
+        });
+      });
+    },
+
+    ClearShoppingCart({ state, commit }): Promise<CartItem[]> {
+      commit('CLEAN_ORDER');
+      return Promise.resolve(state.list);
+    },
+    leftMove: (ctx, req: CartIdentity) => setTouchMove(ctx, req, true),
+    rightMove: (ctx, req: CartIdentity) => setTouchMove(ctx, req, false),
+    openSelected: (ctx, req: CartIdentity) => setSelected(ctx, req, true),
+    closeSelected: (ctx, req: CartIdentity) => setSelected(ctx, req, false),
+    openShopAllSelected: (ctx, shopId: string) => setShopSelected(ctx, shopId, true),
+    closeShopAllSelected: (ctx, shopId: string) => setShopSelected(ctx, shopId, false),
+    openAllSelected: (ctx) => setAllSelected(ctx, true),
+    closeAllSelected: (ctx) => setAllSelected(ctx, false),
+    pushOrderList({ state, commit }, list: unknown[]) {
+      commit('PUSH_ORDERLIST', list);
+      return Promise.resolve(state.list);
+    },
+    removeOrderList({ state, commit }) {
+      commit('REMOVE_ORDERLIST');
+      return Promise.resolve(state.list);
+    },
+  },
+};
+
+export default order;
