@@ -1,5 +1,8 @@
 // System information and phone services that the web platform offers.
-import { notYet } from './errors';
+import { kitError, type KitError } from './errors';
+import { clickLink } from './links';
+
+export { chooseImage, previewImage, saveImageToPhotosAlbum, type ChooseImageOptions, type ChosenImage } from './pictures';
 
 export interface SystemInfo {
   statusBarHeight: number;
@@ -16,53 +19,123 @@ export interface Position {
   latitude: number;
   accuracy?: number;
 }
-export interface ChosenImage {
-  /** Usable as <img src> and as the filePath of an upload. */
-  path: string;
-  size: number;
-  file?: Blob;
+
+/** The notch or status bar a full-screen web view draws under; 0 in a plain browser window. */
+function safeAreaTop(): number {
+  const el = document.createElement('div');
+  el.style.cssText = 'position:fixed;top:0;height:0;visibility:hidden;padding-top:env(safe-area-inset-top)';
+  document.body.appendChild(el);
+  const px = parseFloat(getComputedStyle(el).paddingTop);
+  el.remove();
+  return Number.isFinite(px) ? px : 0;
+}
+
+export function platformOf(userAgent: string): SystemInfo['platform'] {
+  if (/android/i.test(userAgent)) return 'android';
+  if (/iphone|ipad|ipod/i.test(userAgent)) return 'ios';
+  return 'devtools';
 }
 
 export function getSystemInfoSync(): SystemInfo {
-  return notYet('getSystemInfoSync');
+  return {
+    statusBarHeight: safeAreaTop(),
+    platform: platformOf(navigator.userAgent),
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    screenWidth: window.screen.width,
+    screenHeight: window.screen.height,
+    pixelRatio: window.devicePixelRatio || 1,
+  };
 }
 export function getSystemInfo(): Promise<SystemInfo> {
-  return notYet('getSystemInfo');
+  return Promise.resolve(getSystemInfoSync());
 }
+
+export const LOCATION_TIMEOUT_MS = 10000;
+
+function locationFailure(e: GeolocationPositionError): KitError {
+  if (e.code === 1) return kitError('getLocation', 'auth deny');
+  if (e.code === 3) return kitError('getLocation', 'timeout');
+  return kitError('getLocation', 'position unavailable');
+}
+
 /** Browser position converted from WGS-84 to GCJ-02; rejects with a KitError when refused or unavailable. */
-export function getLocation(): Promise<Position> {
-  return notYet('getLocation');
+export async function getLocation(): Promise<Position> {
+  if (!navigator.geolocation) throw kitError('getLocation', 'not supported');
+  const pos = await new Promise<GeolocationPosition>((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(resolve, (e) => reject(locationFailure(e)), {
+      enableHighAccuracy: true,
+      timeout: LOCATION_TIMEOUT_MS,
+      maximumAge: 30000,
+    }),
+  );
+  const { default: gcoord } = await import('gcoord');
+  const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02);
+  return { longitude, latitude, accuracy: pos.coords.accuracy };
 }
+
+/** A web page cannot open the phone's settings. */
 export function openLocationSettings(): Promise<void> {
-  return notYet('openLocationSettings');
+  return Promise.reject(kitError('openLocationSettings', 'not supported'));
 }
-export function chooseImage(_o: {
-  count?: number;
-  sourceType?: Array<'camera' | 'album'>;
-  sizeType?: Array<'original' | 'compressed'>;
-}): Promise<{ tempFilePaths: string[]; tempFiles: ChosenImage[] }> {
-  return notYet('chooseImage');
+
+export function makePhoneCall(phoneNumber: string): Promise<void> {
+  // Keep only what a dialler reads: digits, +, *, #, and the pause marks.
+  const digits = String(phoneNumber ?? '').replace(/[^\d+*#,;]/g, '');
+  if (!digits) return Promise.reject(kitError('makePhoneCall', 'invalid phone number'));
+  clickLink('tel:' + digits);
+  return Promise.resolve();
 }
-export function previewImage(_o: { urls: string[]; current?: string | number }): void {
-  notYet('previewImage');
+
+export async function setClipboardData(data: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(data);
+    return;
+  } catch {
+    // No clipboard access (older web view, page not focused): fall back to a selection copy.
+  }
+  const ta = document.createElement('textarea');
+  ta.value = data;
+  ta.setAttribute('readonly', '');
+  ta.style.cssText = 'position:fixed;top:0;left:0;opacity:0';
+  document.body.appendChild(ta);
+  ta.select();
+  let copied: boolean;
+  try {
+    copied = document.execCommand('copy');
+  } catch {
+    copied = false;
+  }
+  ta.remove();
+  if (!copied) throw kitError('setClipboardData', 'copy refused');
 }
-export function saveImageToPhotosAlbum(_filePath: string): Promise<void> {
-  return notYet('saveImageToPhotosAlbum');
-}
-export function makePhoneCall(_phoneNumber: string): Promise<void> {
-  return notYet('makePhoneCall');
-}
-export function setClipboardData(_data: string): Promise<void> {
-  return notYet('setClipboardData');
-}
+
 /** Reads a QR or Code 128 code with the camera. Rejects with a KitError when cancelled or refused. */
-export function scanCode(_o?: { onlyFromCamera?: boolean; scanType?: Array<'qrCode' | 'barCode'> }): Promise<{
+export async function scanCode(o: { onlyFromCamera?: boolean; scanType?: Array<'qrCode' | 'barCode'> } = {}): Promise<{
   result: string;
   scanType: string;
 }> {
-  return notYet('scanCode');
+  const kinds = o.scanType?.length ? o.scanType : ['qrCode', 'barCode'];
+  const { scan } = await import('./scanView');
+  return scan({ qr: kinds.includes('qrCode'), bar: kinds.includes('barCode') });
 }
+
+/** The system map as a web address; it reads GCJ-02, the coordinates the server speaks. */
+const MAP_LINK = (import.meta.env.VITE_MAP_LINK_URL as string | undefined) || 'https://uri.amap.com/marker?position={longitude},{latitude}&name={name}&src=orvenda&coordinate=gaode&callnative=1';
+
+export function mapLinkOf(o: { longitude: number; latitude: number; name?: string; address?: string }, template = MAP_LINK): string {
+  const values: Record<string, string> = {
+    longitude: String(o.longitude),
+    latitude: String(o.latitude),
+    name: o.name ?? '',
+    address: o.address ?? '',
+  };
+  return template.replace(/\{(longitude|latitude|name|address)\}/g, (_, k: string) => encodeURIComponent(values[k]));
+}
+
 /** Opens a position in the system's map. */
-export function openLocation(_o: { longitude: number; latitude: number; name?: string; address?: string }): Promise<void> {
-  return notYet('openLocation');
+export function openLocation(o: { longitude: number; latitude: number; name?: string; address?: string }): Promise<void> {
+  if (!Number.isFinite(o.longitude) || !Number.isFinite(o.latitude)) return Promise.reject(kitError('openLocation', 'invalid position'));
+  window.open(mapLinkOf(o), '_blank', 'noopener');
+  return Promise.resolve();
 }

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+// A stand-in for the camera reader: the test decides what the camera "sees".
+const camera = vi.hoisted(() => ({
+  formats: [] as number[],
+  stop: vi.fn(),
+  start: null as null | ((cb: (res: unknown) => void) => Promise<void>),
+}));
+vi.mock('@zxing/browser', () => {
+  const BarcodeFormat = { QR_CODE: 11, CODE_128: 4, 11: 'QR_CODE', 4: 'CODE_128' };
+  class BrowserMultiFormatReader {
+    set possibleFormats(f: number[]) {
+      camera.formats = f;
+    }
+    async decodeFromConstraints(_c: unknown, _v: unknown, cb: (res: unknown) => void) {
+      await camera.start!(cb);
+      return { stop: camera.stop };
+    }
+  }
+  return { BarcodeFormat, BrowserMultiFormatReader };
+});
+
+import { scan } from './scanView';
+
+const code = (text: string, format: number) => ({ getText: () => text, getBarcodeFormat: () => format });
+
+beforeEach(() => {
+  camera.stop.mockClear();
+  vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: vi.fn() } });
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('scan view', () => {
+  it('ignores frames without a code, resolves the first code read, stops the camera and leaves', async () => {
+    camera.start = async (cb) => {
+      setTimeout(() => {
+        cb(undefined);
+        cb(code('orderId=42', 11));
+        cb(code('later', 4));
+      });
+    };
+    await expect(scan({ qr: true, bar: true })).resolves.toEqual({ result: 'orderId=42', scanType: 'QR_CODE' });
+    expect(camera.formats).toEqual([11, 4]);
+    expect(camera.stop).toHaveBeenCalled();
+    expect(document.querySelector('.kit-scan')).toBeNull();
+  });
+
+  it('"取消" rejects with "scanCode:fail cancel" and stops the camera', async () => {
+    camera.start = async () => {};
+    const scanning = scan({ qr: true, bar: false });
+    const cancel = document.querySelector<HTMLButtonElement>('.kit-scan-cancel')!;
+    expect(cancel.textContent).toBe('取消');
+    await new Promise((r) => setTimeout(r));
+    cancel.click();
+    await expect(scanning).rejects.toEqual({ errMsg: 'scanCode:fail cancel' });
+    expect(camera.formats).toEqual([11]);
+    expect(camera.stop).toHaveBeenCalled();
+    expect(document.querySelector('.kit-scan')).toBeNull();
+  });
+
+  it.each([
+    ['NotAllowedError', 'scanCode:fail camera auth deny'],
+    ['NotFoundError', 'scanCode:fail no camera'],
+    ['NotReadableError', 'scanCode:fail camera unavailable'],
+  ])('a camera failure %s rejects with %s', async (name, errMsg) => {
+    camera.start = () => Promise.reject(new DOMException('x', name));
+    await expect(scan({ qr: true, bar: true })).rejects.toEqual({ errMsg });
+    expect(document.querySelector('.kit-scan')).toBeNull();
+  });
+
+  it('a page without camera access refuses at once', async () => {
+    vi.stubGlobal('navigator', { userAgent: 'x' });
+    await expect(scan({ qr: true, bar: true })).rejects.toEqual({ errMsg: 'scanCode:fail not supported' });
+  });
+});

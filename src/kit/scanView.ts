@@ -1,0 +1,69 @@
+// The full-screen camera view that reads a QR or Code 128 code; loaded with the code reader on first use.
+import { BarcodeFormat, BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
+import { kitError, type KitError } from './errors';
+import './scanView.css';
+
+export interface ScanResult {
+  result: string;
+  /** The code's kind as the platform names it: "QR_CODE", "CODE_128". */
+  scanType: string;
+}
+
+function draw(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {
+  const root = document.createElement('div');
+  root.className = 'kit-scan';
+  const video = document.createElement('video');
+  video.muted = true;
+  video.setAttribute('playsinline', '');
+  const frame = document.createElement('div');
+  frame.className = 'kit-scan-frame';
+  const hint = document.createElement('div');
+  hint.className = 'kit-scan-hint';
+  hint.textContent = '将二维码/条码放入框内，即可自动扫描';
+  const cancel = document.createElement('button');
+  cancel.type = 'button';
+  cancel.className = 'kit-scan-cancel';
+  cancel.textContent = '取消';
+  root.append(video, frame, hint, cancel);
+  document.body.appendChild(root);
+  return { root, video, cancel };
+}
+
+function cameraFailure(e: unknown): KitError {
+  const name = typeof e === 'object' && e !== null ? String((e as { name?: unknown }).name) : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return kitError('scanCode', 'camera auth deny');
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return kitError('scanCode', 'no camera');
+  return kitError('scanCode', 'camera unavailable');
+}
+
+export function scan(kinds: { qr: boolean; bar: boolean }): Promise<ScanResult> {
+  if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(kitError('scanCode', 'not supported'));
+  const view = draw();
+  return new Promise((resolve, reject) => {
+    let controls: IScannerControls | undefined;
+    let over = false;
+    const finish = (settle: () => void) => {
+      if (over) return;
+      over = true;
+      controls?.stop();
+      view.root.remove();
+      settle();
+    };
+    view.cancel.addEventListener('click', () => finish(() => reject(kitError('scanCode', 'cancel'))));
+
+    const reader = new BrowserMultiFormatReader();
+    reader.possibleFormats = [...(kinds.qr ? [BarcodeFormat.QR_CODE] : []), ...(kinds.bar ? [BarcodeFormat.CODE_128] : [])];
+    reader
+      .decodeFromConstraints({ video: { facingMode: 'environment' } }, view.video, (res) => {
+        // Frames without a code come with an error; only a read code ends the view.
+        if (res) finish(() => resolve({ result: res.getText(), scanType: BarcodeFormat[res.getBarcodeFormat()] }));
+      })
+      .then(
+        (c) => {
+          controls = c;
+          if (over) c.stop();
+        },
+        (e: unknown) => finish(() => reject(cameraFailure(e))),
+      );
+  });
+}
