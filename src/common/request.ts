@@ -1,15 +1,264 @@
-// Placeholder with the client's final signatures; the signed client replaces the bodies.
+// The one road to the server: clean the parameters, sign with the login's secret, send, and sort
+// the answer. Only a code-200 answer reaches the caller; every other outcome is reported here.
+// Each call also returns a promise that settles once the outcome was handled, so a screen can
+// reset a spinner or an in-flight flag after a failure; no business step may continue on it.
+import { hmac } from '@noble/hashes/hmac.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { settings } from '@/config/settings';
+import { hideLoading as hideIndicator, showModal, showToast } from '@/kit/feedback';
+import { request as send, uploadFile, type HttpOutcome } from '@/kit/http';
+import { navigateTo } from '@/kit/nav';
+import { clearStorageSync, getStorageSync } from '@/kit/storage';
+import { loading } from '@/utils/utils';
 import type { ApiResponse, Params, Settled, SuccessCallback } from '@/types/api';
 
-export function get<T = any>(_path: string, _params: Params, _onSuccess?: SuccessCallback<T>, ..._ignored: unknown[]): Settled {
-  throw new Error('request client not wired yet');
+const NO_ANSWER_TEXT = '网络请求失败';
+const LOGIN_PROMPT_GAP_MS = 2000;
+const LOGIN_PAGE = 'pages/authorize/phoneConfirm';
+const UPLOAD_PATH = '/fileupload';
+/** Members the client itself adds; one left in a reused record would carry an old login. */
+const SIGNING_MEMBERS = ['token', 'timestamp', 'sign'];
+
+let loginPromptShown = false;
+
+// ---- cleaning and signing -------------------------------------------------------------------
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-export function post<T = any>(_path: string, _params: Params, _onSuccess?: SuccessCallback<T>, ..._ignored: unknown[]): Settled {
-  throw new Error('request client not wired yet');
+
+function cleanValue(value: unknown): unknown {
+  if (typeof value === 'string') return value.trim();
+  if (Array.isArray(value)) {
+    // A list keeps its length: a null element is still sent as null.
+    for (let i = 0; i < value.length; i++) if (value[i] !== null) value[i] = cleanValue(value[i]);
+    return value;
+  }
+  if (isRecord(value)) return cleanParams(value);
+  return value;
 }
-export function upload<T = string>(_filePath: string, _onSuccess?: SuccessCallback<T>, ..._ignored: unknown[]): Settled {
-  throw new Error('request client not wired yet');
+
+/**
+ * Cleans the record in place: members whose value is null (or left undefined) go, texts are
+ * trimmed, nested records and lists are cleaned the same way.
+ */
+export function cleanParams<T extends Record<string, unknown>>(params: T): T {
+  for (const key of Object.keys(params)) {
+    const value = params[key];
+    if (value === null || value === undefined) delete params[key];
+    else (params as Record<string, unknown>)[key] = cleanValue(value);
+  }
+  return params;
 }
-export function sendRequest<T = any>(_opts: { method: string; path: string; queryOpt?: Params }): Promise<ApiResponse<T>> {
-  throw new Error('request client not wired yet');
+
+/** Upper-case hex HMAC-MD5 of the UTF-8 text. */
+export function signText(key: string, text: string): string {
+  return bytesToHex(hmac(md5, utf8ToBytes(key), utf8ToBytes(text))).toUpperCase();
+}
+
+/** The text form in which a value is both signed and sent. */
+function plain(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function byCodeUnit(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** GET: the path, then every member as key and value, in key order, with no separators. */
+export function getSignText(path: string, params: Record<string, unknown>): string {
+  const keys = Object.keys(params).sort(byCodeUnit);
+  return path + keys.map((key) => key + plain(params[key])).join('');
+}
+
+/** POST: only the path and the login are covered. */
+export function postSignText(path: string, timestamp: number, token: string): string {
+  return `${path}timestamp${timestamp}token${token}`;
+}
+
+export function uploadSignText(filePath: string, timestamp: number, token: string): string {
+  return `${UPLOAD_PATH}path${filePath}timestamp${timestamp}token${token}`;
+}
+
+/** Now, in epoch milliseconds cut to the whole second. */
+function timestampNow(): number {
+  return Math.floor(Date.now() / 1000) * 1000;
+}
+
+function storedText(key: string): string {
+  const value = getStorageSync<unknown>(key);
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function query(pairs: Array<[string, unknown]>): string {
+  return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(plain(value))}`).join('&');
+}
+
+interface Prepared {
+  url: string;
+  body?: Record<string, unknown>;
+}
+
+function prepare(method: 'GET' | 'POST', path: string, params: Record<string, unknown>): Prepared {
+  cleanParams(params);
+  for (const key of SIGNING_MEMBERS) delete params[key];
+  const token = storedText('token');
+  const secret = storedText('secret');
+  const base = settings.serverBaseUrl + path;
+
+  if (token === '' || secret === '') {
+    if (method === 'POST') return { url: base, body: params };
+    const rest = query(Object.entries(params));
+    return { url: rest ? `${base}?${rest}` : base };
+  }
+
+  const timestamp = timestampNow();
+  (params as Params).token = token;
+  (params as Params).timestamp = timestamp;
+  const sign = signText(secret, method === 'GET' ? getSignText(path, params) : postSignText(path, timestamp, token));
+  // Signed over the raw values; encoded only on the way into the address.
+  const login = query([
+    ['token', token],
+    ['timestamp', timestamp],
+    ['sign', sign],
+  ]);
+  if (method === 'POST') return { url: `${base}?${login}`, body: params };
+  const rest = query(Object.entries(params).filter(([key]) => key !== 'token' && key !== 'timestamp'));
+  return { url: `${base}?${login}${rest ? `&${rest}` : ''}` };
+}
+
+// ---- the answer -------------------------------------------------------------------------------
+
+function envelopeOf(outcome: HttpOutcome): ApiResponse | null {
+  if (outcome.kind !== 'answer') return null;
+  const body = outcome.body;
+  if (!isRecord(body) || typeof body.code !== 'number' || !Number.isFinite(body.code)) return null;
+  return body as unknown as ApiResponse;
+}
+
+/** A toast takes the loading indicator's place; hiding it first keeps that true whatever the kit does. */
+function reportFailure(text: unknown, duration: number): void {
+  hideIndicator();
+  const message = typeof text === 'string' && text.trim() !== '' ? text : NO_ANSWER_TEXT;
+  showToast({ title: message, icon: 'none', duration });
+}
+
+function offerLogin(): void {
+  clearStorageSync();
+  hideIndicator();
+  if (loginPromptShown) return;
+  loginPromptShown = true;
+  setTimeout(() => {
+    loginPromptShown = false;
+  }, LOGIN_PROMPT_GAP_MS);
+  showModal({ content: '是否立刻登录？', showCancel: true })
+    .then((answer) => {
+      if (answer.confirm) return navigateTo({ url: LOGIN_PAGE });
+    })
+    .catch(() => undefined);
+}
+
+function deliver<T>(envelope: ApiResponse, onSuccess?: SuccessCallback<T>): { ok: true; code: number } {
+  try {
+    onSuccess?.(envelope as ApiResponse<T>);
+  } catch (error) {
+    // The request did succeed; a fault of the screen's own callback must not look like a failure.
+    console.error('request: success callback failed', error);
+  }
+  return { ok: true, code: envelope.code };
+}
+
+/** The wire's outcome, with a transport that throws counted as no answer. */
+async function attempt(sendIt: () => Promise<HttpOutcome>): Promise<HttpOutcome> {
+  try {
+    return await sendIt();
+  } catch {
+    return { kind: 'no-answer', reason: 'network' };
+  }
+}
+
+/**
+ * Sorts an answer: the caller hears of a success only; everything else is reported here. An
+ * upload knows no expired login: its every failure is a plain toast.
+ */
+function settle<T>(outcome: HttpOutcome, onSuccess: SuccessCallback<T> | undefined, kind: 'request' | 'upload'): { ok: boolean; code?: number } {
+  const envelope = envelopeOf(outcome);
+  if (!envelope) {
+    reportFailure(NO_ANSWER_TEXT, 1500);
+    return { ok: false };
+  }
+  if (envelope.code === 200) return deliver(envelope, onSuccess);
+  if (kind === 'upload') reportFailure(envelope.message, 1500);
+  else if (envelope.code === 150) offerLogin();
+  else reportFailure(envelope.message, envelope.code === 300 ? 1500 : 1800);
+  return { ok: false, code: envelope.code };
+}
+
+async function exchange<T>(method: 'GET' | 'POST', path: string, params: Params | null | undefined, onSuccess?: SuccessCallback<T>): Settled {
+  const outcome = await attempt(() => {
+    const prepared = prepare(method, path, isRecord(params) ? params : {});
+    return send({ url: prepared.url, method, data: prepared.body });
+  });
+  return settle(outcome, onSuccess, 'request');
+}
+
+// ---- the client ---------------------------------------------------------------------------------
+
+/** Further arguments after onSuccess are accepted and ignored: failures are reported here. */
+export function get<T = any>(path: string, params: Params, onSuccess?: SuccessCallback<T>, ..._ignored: unknown[]): Settled {
+  return exchange('GET', path, params, onSuccess);
+}
+
+export function post<T = any>(path: string, params: Params, onSuccess?: SuccessCallback<T>, ..._ignored: unknown[]): Settled {
+  return exchange('POST', path, params, onSuccess);
+}
+
+/** Sends one picture to the image store; always signed, with an empty login when signed out. */
+export async function upload<T = string>(filePath: string, onSuccess?: SuccessCallback<T>, ..._ignored: unknown[]): Settled {
+  const outcome = await attempt(() => {
+    const token = storedText('token');
+    const stored = getStorageSync<unknown>('secret');
+    const key = stored === null ? settings.uploadSignKey : stored === undefined ? '' : String(stored);
+    const timestamp = timestampNow();
+    const sign = signText(key, uploadSignText(filePath, timestamp, token));
+    const address = query([
+      ['token', token],
+      ['timestamp', timestamp],
+      ['path', filePath],
+      ['sign', sign],
+    ]);
+    return uploadFile({ url: `${settings.serverBaseUrl}${UPLOAD_PATH}?${address}`, filePath, name: 'file' });
+  });
+  return settle(outcome, onSuccess, 'upload');
+}
+
+export interface RequestOptions {
+  /** "get", "post" or "upload", exactly so. */
+  method: string;
+  /** The operation path without its leading "/"; for "upload" the picture's path. */
+  path: string;
+  queryOpt?: Params;
+}
+
+/**
+ * The client as a promise: resolves with the envelope of a code-200 answer and stays pending on
+ * every other outcome, which the client has already reported.
+ */
+export function sendRequest<T = any>(opts: RequestOptions): Promise<ApiResponse<T>> {
+  return new Promise<ApiResponse<T>>((resolve, reject) => {
+    const path = `/${opts.path}`;
+    if (opts.method === 'get') void get<T>(path, opts.queryOpt ?? {}, resolve);
+    else if (opts.method === 'post') void post<T>(path, opts.queryOpt ?? {}, resolve);
+    else if (opts.method === 'upload') void upload<T>(path, resolve);
+    else reject(new Error(`暂无该请求方法：${opts.method}`));
+  });
+}
+
+/** The masked loading indicator "加载中..." and its removal. */
+export const showLoading = loading;
+export function hideLoading(): void {
+  hideIndicator();
 }

@@ -1,0 +1,241 @@
+// An order as the server returns it to the order lists, details, tracking and staff screens, and
+// the display values the screens derive from it.
+import { settings } from '@/config/settings';
+import { formatMoney, linesTotalFen, type Fen } from '@/utils/money';
+import { parseTime } from '@/utils/filters';
+import type { CouponBank } from './coupon';
+import type { Shop } from './shop';
+
+export type OrderState = '001' | '002' | '003' | '004' | '005' | '006' | '007' | '008';
+export type RefundState = '001' | '002' | '003' | '004' | '005';
+
+export interface OrderDeliveryBean {
+  /** "001" pickup at the store, "002" home delivery. */
+  deliveryType: string;
+  consigneeName?: string | null;
+  consigneeTel?: string | null;
+  provinceName?: string;
+  cityName?: string;
+  areaName?: string;
+  addressName?: string | null;
+  addressDetail?: string | null;
+  /** End of the chosen slot, epoch ms. */
+  pickTime: number;
+  /** Start of the slot; null or equal to `pickTime` for "as soon as possible". */
+  pickStartTime?: number | null;
+  comment?: string | null;
+}
+
+export interface OrderPayment {
+  orderId: string;
+  pointMoney?: number;
+  payPoint?: number;
+  discountMoney?: number;
+  distributionMoney?: number;
+  refundMoney?: number;
+  couponValue?: number;
+}
+
+/** The goods part of an order line; only its category is read here (the carrier bag). */
+export interface OrderLineGoods {
+  category?: string | null;
+  [key: string]: unknown;
+}
+
+export interface OrderGoodsBean {
+  goodsName: string;
+  goodsPicture: string;
+  goodsCount: number;
+  goodsPrice: number;
+  goodsAmount?: number;
+  goodsSpec?: { specName?: string; [key: string]: unknown } | null;
+  handleName?: string | null;
+  refundState?: RefundState | string | null;
+  reduceAmount?: number | null;
+  userPoint?: number;
+  goodsShop?: OrderLineGoods | null;
+}
+
+export interface OrderUser {
+  userId: string;
+  userName?: string;
+  realName?: string;
+  [key: string]: unknown;
+}
+
+export interface OrderBean {
+  orderId: string;
+  orderDate: number;
+  orderAmount: number;
+  /** Refunded for goods short in weight. */
+  amount?: number | null;
+  orderState: OrderState | string;
+  orderType?: string;
+  refundState?: RefundState | string | null;
+  /** "003" reviewed. */
+  evaluateState?: string;
+  invoiceStatus?: string | null;
+  refundable?: boolean;
+  payType?: string;
+  shopId: string;
+  shop?: Shop;
+  linkShopId?: string | null;
+  linkShopName?: string | null;
+  selfExtractionInfo?: string | null;
+  orderIndex?: string | number;
+  user?: OrderUser;
+  couponBank?: CouponBank | null;
+  distributor?: { name?: string; picUrl?: string } | null;
+  orderPayment?: OrderPayment;
+  orderDeliveryBean?: OrderDeliveryBean;
+  orderGoodsBean: OrderGoodsBean[];
+}
+
+/** One step of an order's state history (newest first). */
+export interface OrderStateStep {
+  orderId: string;
+  orderState: string;
+  typeName: string;
+  actionDate: number;
+}
+
+const ORDER_STATE_TEXT: Record<string, string> = {
+  '001': '待付款',
+  '008': '待拣货',
+  '002': '待配送',
+  '003': '配送中',
+  '007': '待取货',
+  '004': '已完成',
+  '005': '已取消',
+};
+
+const REFUND_STATE_TEXT: Record<string, string> = {
+  '001': '无退款',
+  '002': '退款中',
+  '003': '已退款',
+  '004': '退款申请中',
+  '005': '已拒绝',
+};
+
+const INVOICE_STATUS_TEXT: Record<string, string> = {
+  '001': '申请中',
+  '002': '已审核',
+  '003': '已开票',
+  '004': '已拒绝',
+};
+
+const PAY_TYPE_TEXT: Record<string, string> = {
+  '001': '微信支付',
+  '002': '支付宝支付',
+  '005': '储值卡支付',
+  '013': '招行一网通支付',
+};
+
+function lookup(table: Record<string, string>, code: unknown): string | undefined {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+}
+
+/** An order's refund state as a text; an order that asked for no refund shows "无退款". */
+export function refundStateText(refundState: string | null | undefined): string {
+  return lookup(REFUND_STATE_TEXT, refundState) ?? '无退款';
+}
+
+/** The note after a goods line: "(退款中)" and so on; nothing for "001" or no state. */
+export function lineRefundNote(refundState: string | null | undefined): string {
+  if (refundState === '001') return '';
+  const text = lookup(REFUND_STATE_TEXT, refundState);
+  return text ? `(${text})` : '';
+}
+
+/** The state shown for an order; after-sales orders ("006") are shown by their refund state. */
+export function orderStateText(order: Pick<OrderBean, 'orderState' | 'refundState'>): string {
+  if (order.orderState === '006') return refundStateText(order.refundState);
+  return lookup(ORDER_STATE_TEXT, order.orderState) ?? '';
+}
+
+export function invoiceStatusText(status: string | null | undefined): string {
+  return lookup(INVOICE_STATUS_TEXT, status) ?? '未知状态';
+}
+
+export function payTypeText(payType: string | null | undefined): string {
+  return lookup(PAY_TYPE_TEXT, payType) ?? '';
+}
+
+export function deliveryTypeText(deliveryType: string | null | undefined): string {
+  return deliveryType === '001' ? '到店自提' : deliveryType === '002' ? '送货上门' : '';
+}
+
+/** Whether an order card offers a refund application. */
+export function canApplyRefund(
+  order: Pick<OrderBean, 'orderType' | 'orderState' | 'refundState' | 'invoiceStatus' | 'refundable'>,
+): boolean {
+  return (
+    order.orderType !== '005' &&
+    order.orderState !== '001' &&
+    order.orderState !== '005' &&
+    (order.refundState === null || order.refundState === undefined || order.refundState === '') &&
+    (order.invoiceStatus === null || order.invoiceStatus === undefined || order.invoiceStatus === '004') &&
+    order.refundable === true
+  );
+}
+
+/** The text of the order's QR code, which staff scan to write the order off. */
+export function orderQrText(orderId: string): string {
+  return `orderId=${orderId}`;
+}
+
+/** "尽快送达 (预计09:30)" for an as-soon-as-possible order; null when a slot was chosen. */
+export function asSoonAsPossibleText(delivery: Pick<OrderDeliveryBean, 'pickTime' | 'pickStartTime'>): string | null {
+  const start = delivery.pickStartTime;
+  if (start !== null && start !== undefined && start !== delivery.pickTime) return null;
+  return `尽快送达 (预计${parseTime(delivery.pickTime, '{h}:{i}')})`;
+}
+
+/** A bank voucher's label: "(招商)" without a type, "(抖音)" with one. */
+export function couponBankLabel(couponBank: Pick<CouponBank, 'type'>): string {
+  return couponBank.type === null || couponBank.type === undefined || couponBank.type === '' ? '(招商)' : '(抖音)';
+}
+
+/** "重量不足已退差额￥1.20" for a line short in weight; "" when nothing was refunded. */
+export function reduceAmountNote(line: Pick<OrderGoodsBean, 'reduceAmount'>): string {
+  const amount = line.reduceAmount;
+  return amount === null || amount === undefined || !Number(amount) ? '' : `重量不足已退差额￥${formatMoney(amount)}`;
+}
+
+/** A carrier-bag line: its goods is of the carrier-bag category. */
+export function isPackBagLine(line: Pick<OrderGoodsBean, 'goodsShop'>, packBagId: string = settings.packBagId): boolean {
+  return line.goodsShop !== null && line.goodsShop !== undefined && line.goodsShop.category === packBagId;
+}
+
+/** The number of items: the sum of the lines' counts. */
+export function orderItemCount(lines: readonly Pick<OrderGoodsBean, 'goodsCount'>[]): number {
+  return lines.reduce((sum, line) => sum + (Number(line.goodsCount) || 0), 0);
+}
+
+/**
+ * The goods total in fen. The carrier bag is shown apart as the packing fee, so it is left out
+ * unless a screen shows it inside the goods total.
+ */
+export function orderGoodsTotalFen(
+  lines: readonly Pick<OrderGoodsBean, 'goodsPrice' | 'goodsCount' | 'goodsShop'>[],
+  { includeBag = false, packBagId = settings.packBagId }: { includeBag?: boolean; packBagId?: string } = {},
+): Fen {
+  const counted = includeBag ? lines : lines.filter((line) => !isPackBagLine(line, packBagId));
+  return linesTotalFen(counted, (l) => l.goodsPrice, (l) => l.goodsCount);
+}
+
+/** The packing fee in fen: the carrier-bag line's price × count. */
+export function packingFeeFen(
+  lines: readonly Pick<OrderGoodsBean, 'goodsPrice' | 'goodsCount' | 'goodsShop'>[],
+  packBagId: string = settings.packBagId,
+): Fen {
+  const bags = lines.filter((line) => isPackBagLine(line, packBagId));
+  return linesTotalFen(bags, (l) => l.goodsPrice, (l) => l.goodsCount);
+}
+
+/** Orvenda豆 the order earns; null when none are to be shown (cancelled, or nothing earned). */
+export function pointsEarned(order: Pick<OrderBean, 'orderState' | 'orderGoodsBean'>): number | null {
+  if (order.orderState === '005') return null;
+  const sum = order.orderGoodsBean.reduce((total, line) => total + (Number(line.userPoint) || 0), 0);
+  return sum > 0 ? sum : null;
+}

@@ -1,0 +1,84 @@
+// Formatters that lists and detail screens use to show server times and media.
+
+export type TimeInput = Date | number | string;
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+function readTime(time: TimeInput): Date {
+  if (time instanceof Date) return time;
+  if (typeof time === 'string' && time.length === 10) {
+    // "2023-04-07" alone would be read as UTC midnight; with "/" it is local midnight.
+    return new Date(time.replace(/[.-]/g, '/'));
+  }
+  return new Date(time);
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/**
+ * Fills "{y}", "{m}", "{d}", "{h}", "{i}", "{s}" and "{a}" (the weekday) of the format from the
+ * time; the last letter inside the braces decides. A time that cannot be read gives 0 throughout.
+ */
+export function parseTime(time?: TimeInput | null, format = '{y}-{m}-{d} {h}:{i}:{s}'): string | null {
+  if (time === undefined || time === null) return null;
+  const date = readTime(time);
+  const valid = !Number.isNaN(date.getTime());
+  const parts: Record<string, number> = {
+    y: valid ? date.getFullYear() : 0,
+    m: valid ? date.getMonth() + 1 : 0,
+    d: valid ? date.getDate() : 0,
+    h: valid ? date.getHours() : 0,
+    i: valid ? date.getMinutes() : 0,
+    s: valid ? date.getSeconds() : 0,
+    a: valid ? date.getDay() : 0,
+  };
+  return format.replace(/{([ymdhisa])+}/g, (_whole, key: string) => {
+    const value = parts[key];
+    if (key === 'a') return WEEKDAYS[value];
+    if (key === 'y') return String(value);
+    return pad2(value);
+  });
+}
+
+/** "2023.04.07 09:05:03"; the current time when none is given; "" for 0, "" and null. */
+export function transformTime(time?: TimeInput | null): string {
+  if (time === 0 || time === '' || time === null) return '';
+  const date = time === undefined ? new Date() : readTime(time);
+  // An unreadable time shows nothing rather than "NaN.NaN.NaN".
+  if (Number.isNaN(date.getTime())) return '';
+  const day = `${date.getFullYear()}.${pad2(date.getMonth() + 1)}.${pad2(date.getDate())}`;
+  return `${day} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+}
+
+export type FileKind = 'image' | 'txt' | 'excel' | 'word' | 'pdf' | 'ppt' | 'video' | 'radio' | 'other';
+
+const KINDS: Record<string, FileKind> = {
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  bmp: 'image',
+  gif: 'image',
+  txt: 'txt',
+  xls: 'excel',
+  xlsx: 'excel',
+  doc: 'word',
+  docx: 'word',
+  pdf: 'pdf',
+  ppt: 'ppt',
+  mp4: 'video',
+  m2v: 'video',
+  mkv: 'video',
+  mp3: 'radio',
+  wav: 'radio',
+  wmv: 'radio',
+};
+
+/** The kind of a media address by its extension, compared exactly (".JPG" is "other"). */
+export function matchType(name: unknown): FileKind | false {
+  if (typeof name !== 'string') return false;
+  const extension = name.slice(name.lastIndexOf('.') + 1);
+  if (extension === '') return false;
+  return Object.prototype.hasOwnProperty.call(KINDS, extension) ? KINDS[extension] : 'other';
+}
