@@ -157,7 +157,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const modules: AreaModule[] = [fileupload, ...areas, ...(options.extraAreas ?? [])];
   for (const area of modules) area(operations.router, state);
   const built: BuiltApp = { app: new Hono(), state, operations };
-  const uploadKey = options.uploadKey ?? process.env[UPLOAD_KEY_ENV] ?? '';
+  const uploadKey = options.uploadKey ?? process.env[UPLOAD_KEY_ENV]?.trim() ?? '';
   const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
   const imagesDir = options.fixtureImagesDir ?? FIXTURE_IMAGES_DIR;
 
