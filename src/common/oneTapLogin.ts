@@ -1,0 +1,88 @@
+// The phone's one-tap login: the shell shows the carrier's own view; when the user agrees, a cloud
+// function turns the carrier's token into the signed-in user. A plain browser offers none of it.
+import { getHost, navigateBack, showModal } from '@/kit';
+import type { LoginResult } from '@/types/user';
+import appLogo from '@/static/app_logo.svg';
+import { saveLogin } from './signIn';
+
+/** Web addresses of the two agreements linked from the carrier's view. */
+export interface OneTapAgreementUrls {
+  privacyUrl: string;
+  serviceUrl: string;
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** Settings of the build environment; the carrier's view shows the links even when they are empty. */
+export const oneTapAgreementUrls: OneTapAgreementUrls = {
+  privacyUrl: env.VITE_ONE_TAP_PRIVACY_URL ?? '',
+  serviceUrl: env.VITE_ONE_TAP_SERVICE_URL ?? '',
+};
+
+export type OneTapOutcome = 'unavailable' | 'left' | 'signed-in' | 'no-credentials' | 'failed';
+
+interface OneTapReply {
+  code: number;
+  result: LoginResult & { phone: string };
+}
+
+function viewOptions(urls: OneTapAgreementUrls): Record<string, unknown> {
+  return {
+    logo: appLogo,
+    authButton: { title: '本机号码一键登录' },
+    otherLoginButton: { visible: true, title: '手机验证码登录' },
+    privacyTerms: {
+      defaultCheckBoxState: false,
+      prefix: '我已阅读并同意',
+      suffix: '并使用本机号码登录',
+      privacyItems: [
+        { url: urls.privacyUrl, title: '隐私政策' },
+        { url: urls.serviceUrl, title: '服务协议' },
+      ],
+    },
+  };
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isReply(value: unknown): value is OneTapReply {
+  if (value === null || typeof value !== 'object') return false;
+  const reply = value as Record<string, unknown>;
+  const result = reply.result as Record<string, unknown> | null | undefined;
+  return typeof reply.code === 'number' && result !== null && typeof result === 'object' && 'user' in result;
+}
+
+function failed(): OneTapOutcome {
+  void showModal({ content: '一键登录失败', showCancel: false });
+  return 'failed';
+}
+
+export async function startOneTapLogin(urls = oneTapAgreementUrls): Promise<OneTapOutcome> {
+  const host = getHost();
+  if (!host.oneTapAvailable()) return 'unavailable';
+
+  let auth: Record<string, unknown>;
+  try {
+    auth = await host.oneTapLogin(viewOptions(urls));
+  } catch {
+    // Provider failure or the user left (the "手机验证码登录" button too): the typed login stays.
+    return 'left';
+  }
+
+  let reply: unknown;
+  try {
+    reply = await host.callCloudFunction('getPhoneFunction', {
+      access_token: text(auth.access_token),
+      openid: text(auth.openid),
+    });
+  } catch {
+    return failed();
+  }
+  if (!isReply(reply) || reply.code !== 200) return failed();
+
+  if (!saveLogin(reply.result, text(reply.result.phone))) return 'no-credentials';
+  await navigateBack({ delta: 2 });
+  return 'signed-in';
+}

@@ -1,0 +1,17 @@
+// Ending a sign-in on the phone: every key of the storage goes, and the cart held in memory with it.
+import type { Store } from 'vuex';
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit';
+import type { User } from '@/types/user';
+
+/** Clears everything, the last login's number too (the next login form starts empty). */
+export function signOut(store: Store<unknown>): void {
+  clearStorageSync();
+  void store.dispatch('ClearShoppingCart');
+}
+
+/** Clears everything but writes the signed-in user's full number back, to pre-fill the next login. */
+export function signOutKeepingPhone(store: Store<unknown>): void {
+  const phone = getStorageSync<User>('user')?.userName;
+  signOut(store);
+  if (typeof phone === 'string' && phone !== '') setStorageSync('loginPhone', phone);
+}
