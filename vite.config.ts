@@ -4,9 +4,17 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 
+// Controls named "u-…" are our own kit controls and need no registration: <u-tabs-swiper> resolves to
+// src/components/u-tabs-swiper/u-tabs-swiper.vue.
+function kitControlResolver(name: string) {
+  const kebab = name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+  if (!kebab.startsWith('u-')) return undefined;
+  return { from: `@/components/${kebab}/${kebab}.vue` };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vue(), Components({ resolvers: [VantResolver(), kitControlResolver], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 400, manifest: true },
 });
