@@ -25,9 +25,9 @@ export function lineFromServer(
 ): CartItem | null {
   const goods = line.goodsShopBean ?? null;
   const platform = line.goodsPlantFromBean ?? null;
-  let identity: Pick<CartItem, 'goodsShopId' | 'goodsPlantformId'>;
+  let identity: Partial<Pick<CartItem, 'goodsShopId' | 'goodsPlantformId'>>;
   let record: typeof goods | typeof platform;
-  let maxNum: number | undefined;
+  let maxNum: number | null | undefined;
   if (line.goodsShopId) {
     identity = { goodsShopId: line.goodsShopId };
     record = goods;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Shop } from '@/types/shop';
-import type { CartAddRequest, ShoppingCartLine } from '@/types/cart';
+import type { CartAddRequest, CartItem, ShoppingCartLine } from '@/types/cart';
 import { answer, hasSettled } from '../testing/pendingCalls';
 
 const api = vi.hoisted(() => ({
@@ -221,7 +221,7 @@ describe('loading the cart', () => {
       serverLine('3'),
       serverLine('4'),
     ]);
-    const list = await done;
+    const list: CartItem[] = await done;
     expect(list.map((l) => l.selected)).toEqual([false, false, true, true]);
   });
 

@@ -16,7 +16,6 @@ import type { User } from '@/types/user';
 import { hasCurrentShop, NO_SHOP } from '../currentShop';
 import { findLineByCartId, findLineIndex, type CartIdentity } from '../cart/identity';
 import { lineFromRequest, lineFromServer } from '../cart/lines';
-import { insertRecord } from '../cart/insertRecord';
 import { orderMutations, type CountChange } from '../cart/mutations';
 import type { OrderState, RootState } from '../types';
 
@@ -72,8 +71,9 @@ function setSelected(ctx: Ctx, req: CartIdentity, selected: boolean): Promise<Ca
 
 function setShopSelected({ state, commit }: Ctx, shopId: string, selected: boolean): Promise<CartItem[]> {
   state.list.forEach((line, index) => {
-    if (line.shopId === shopId && line.inStock === true)
+    if (line.shopId === shopId && line.inStock === true) {
       commit(selected ? 'OPEN_SELECTED' : 'CLOSE_SELECTED', index);
+    }
   });
   return Promise.resolve(state.list);
 }
@@ -150,13 +150,15 @@ const order: Module<OrderState, RootState> = {
       }
 
       if (hasMax(req.maxNum) && req.goodsCount > req.maxNum) return refuseOverMax(req.maxNum);
-      if (req.minNum !== undefined && req.minNum !== null && req.goodsCount < req.minNum)
+      // The caller's request itself takes the raised count, as it was sent.
+      if (req.minNum !== undefined && req.minNum !== null && req.goodsCount < req.minNum) {
         req.goodsCount = req.minNum;
+      }
       const line = lineFromRequest(req, isMember());
       const stamp = rootState.location.shopGeneration;
       return new Promise((resolve) => {
         showLoading({ title: '添加中...', mask: true });
-        insertShoppingCart(insertRecord(line), (res: ApiResponse<{ shoppingCartId: string } | null>) => {
+        insertShoppingCart(line, (res: ApiResponse<{ shoppingCartId: string } | null>) => {
           line.shoppingCartId = String(res.result?.shoppingCartId ?? '');
           // Added to the server cart of the shop it was asked for; the local cart has moved on to another.
           if (rootState.location.shopGeneration === stamp) commit('ADD_ORDER', line);
