@@ -1,0 +1,121 @@
+// The two screens before the home tab: the entry screen asks the code dictionary whether a guide
+// picture is to be shown; the guide counts down 3, 2, 1 and hands over to the home tab.
+import { ref } from 'vue';
+import { dictionaryMapOf, getCodeDictionaryMap } from '@/api/codeDictionary';
+import { parseKindLink } from '@/common/dataLink';
+import { getHost } from '@/kit/host';
+import { buildUrl, navigateTo, redirectTo, switchTab } from '@/kit/nav';
+import { getStorageSync, setStorageSync } from '@/kit/storage';
+
+export const HOME_TAB = 'pages/tabBar/index/index';
+export const GUIDE_PAGE = 'pages/index/guide';
+const GUIDE_DICTIONARY = '003';
+const FIRST_CODE_DELAY_MS = 500;
+const TICK_MS = 1000;
+
+export function goHome(): Promise<void> {
+  return switchTab({ url: HOME_TAB }).catch(() => undefined);
+}
+
+/**
+ * The entry screen's decision. With a dictionary map the guide opens (once per start: the home
+ * tab clears "launchFlag"); on any other outcome, failures included, the home tab opens, so the
+ * app never stays on the blank entry screen.
+ */
+export async function guideFlag(): Promise<void> {
+  let decided = false;
+  await getCodeDictionaryMap(GUIDE_DICTIONARY, (res) => {
+    const map = dictionaryMapOf(res.result);
+    if (res.code !== 200 || !map) return;
+    decided = true;
+    if (getStorageSync('launchFlag')) {
+      void goHome();
+      return;
+    }
+    setStorageSync('launchFlag', true);
+    redirectTo({ url: buildUrl(GUIDE_PAGE, { url: map['001'] }) }).catch(goHome);
+  });
+  if (!decided) await goHome();
+}
+
+/** The guide screen's countdown and links; the page wires these to its lifecycle. */
+export function createGuide() {
+  const count = ref(3);
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const delays = new Set<ReturnType<typeof setTimeout>>();
+
+  function stopCountdown(): void {
+    if (timer !== null) clearInterval(timer);
+    timer = null;
+  }
+
+  function clearDelays(): void {
+    for (const d of delays) clearTimeout(d);
+    delays.clear();
+  }
+
+  function setBackFlag(value: boolean): void {
+    setStorageSync('backFlag', value);
+  }
+
+  /** To the home tab at once; no later tick switches again. */
+  function gopage(): void {
+    stopCountdown();
+    clearDelays();
+    void goHome();
+  }
+
+  /** Start the countdown, or, back from a page the guide opened, hand over at once. */
+  function getCode(): void {
+    if (getStorageSync('backFlag') === true) {
+      gopage();
+      setBackFlag(false);
+      return;
+    }
+    if (timer !== null) return;
+    count.value = 3;
+    timer = setInterval(() => {
+      if (count.value >= 1 && count.value <= 3) count.value -= 1;
+      else if (count.value === 0) gopage();
+    }, TICK_MS);
+  }
+
+  /** Follows the dictionary's guide link; a failed lookup changes nothing. */
+  function gotopage(): void {
+    void getCodeDictionaryMap(GUIDE_DICTIONARY, (res) => {
+      const link = parseKindLink(dictionaryMapOf(res.result)?.['002']);
+      if (!link) return;
+      if (link.kind === 'out') getHost().openURL(link.address).catch(() => undefined);
+      else navigateTo({ url: link.route }).catch(() => undefined);
+    });
+  }
+
+  function later(): void {
+    const d = setTimeout(() => {
+      delays.delete(d);
+      getCode();
+    }, FIRST_CODE_DELAY_MS);
+    delays.add(d);
+  }
+
+  return {
+    count,
+    getCode,
+    gopage,
+    gotopage,
+    setBackFlag,
+    /** On load and on every show: the countdown starts half a second later. */
+    loaded: later,
+    shown: later,
+    /** Covered by another page or sent to the background: coming back goes straight home. */
+    hidden(): void {
+      stopCountdown();
+      clearDelays();
+      setBackFlag(true);
+    },
+    closed(): void {
+      stopCountdown();
+      clearDelays();
+    },
+  };
+}
