@@ -1,53 +1,120 @@
 // Page lifecycle hooks for <script setup> of page components. Each registers on the page that is
-// being set up; a component inside a page receives its page's events too.
+// being set up; a component inside a page receives its page's events too, and stops receiving them
+// when it is unmounted.
+import { getCurrentInstance, onUnmounted } from 'vue';
 import type { EventChannel, Query } from './nav';
-import { notYet } from './errors';
+import { PageEventChannel } from './router/channel';
+import { injectPage } from './router/context';
+import { addHook, removeHook, safeCall, type PageEntry, type PageHookName } from './router/entry';
+import { addAppHook, type AppLaunchOptions } from './router/appHooks';
+import { top } from './router/stack';
 
 export interface ShareContent {
   title?: string;
   path?: string;
   imageUrl?: string;
 }
+export type { AppLaunchOptions };
 
-export function onLoad(_fn: (query: Query) => void): void {
-  notYet('onLoad');
+function currentPage(): PageEntry | null {
+  return getCurrentInstance() ? injectPage() : null;
 }
-export function onShow(_fn: () => void): void {
-  notYet('onShow');
+
+function register(name: PageHookName, fn: (...args: any[]) => unknown): PageEntry | null {
+  const page = currentPage();
+  if (!page || typeof fn !== 'function') return null;
+  addHook(page, name, fn);
+  onUnmounted(() => removeHook(page, name, fn));
+  return page;
 }
-export function onReady(_fn: () => void): void {
-  notYet('onReady');
+
+/** Once, with the decoded query. A component set up after its page loaded still gets it. */
+export function onLoad(fn: (query: Query) => void): void {
+  const page = currentPage();
+  if (!page || typeof fn !== 'function') return;
+  if (!page.loaded) register('load', fn);
+  else if (!page.mounted) page.lateLoads.push(fn);
+  else {
+    const query = { ...page.query };
+    queueMicrotask(() => safeCall(fn, [query], 'onLoad'));
+  }
 }
-export function onHide(_fn: () => void): void {
-  notYet('onHide');
+/** On first show, whenever the page becomes top again, and when the app returns to the foreground. */
+export function onShow(fn: () => void): void {
+  register('show', fn);
 }
-export function onUnload(_fn: () => void): void {
-  notYet('onUnload');
+/** Once, after the page is first in the document. */
+export function onReady(fn: () => void): void {
+  const page = currentPage();
+  if (!page || typeof fn !== 'function') return;
+  if (page.mounted) queueMicrotask(() => safeCall(fn, [], 'onReady'));
+  else register('ready', fn);
 }
-export function onPullDownRefresh(_fn: () => void): void {
-  notYet('onPullDownRefresh');
+/** Covered by a pushed page, switched away from as a tab, or the app went to the background. */
+export function onHide(fn: () => void): void {
+  register('hide', fn);
 }
-export function onReachBottom(_fn: () => void): void {
-  notYet('onReachBottom');
+export function onUnload(fn: () => void): void {
+  register('unload', fn);
 }
-export function onPageScroll(_fn: (e: { scrollTop: number }) => void): void {
-  notYet('onPageScroll');
+/** Only pages whose table entry enables pull-down refresh are ever pulled. */
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDownRefresh', fn);
+}
+/** Once per arrival within the page's reach-bottom distance; again only after leaving that zone. */
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn);
+}
+export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+  register('pageScroll', fn);
 }
 /** Return true to keep the page. */
-export function onBackPress(_fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void): void {
-  notYet('onBackPress');
+export function onBackPress(fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void): void {
+  register('backPress', fn);
 }
-export function onShareAppMessage(_fn: (e: { from: 'button' | 'menu'; target?: unknown }) => ShareContent): void {
-  notYet('onShareAppMessage');
+export function onShareAppMessage(
+  fn: (e: { from: 'button' | 'menu'; target?: unknown }) => ShareContent,
+): void {
+  register('shareAppMessage', fn);
 }
-export function onNavigationBarButtonTap(_fn: (e: { index: number; text?: string }) => void): void {
-  notYet('onNavigationBarButtonTap');
+export function onNavigationBarButtonTap(fn: (e: { index: number; text?: string }) => void): void {
+  register('navigationBarButtonTap', fn);
 }
 /** The channel to the page that opened this one (events given to navigateTo). */
 export function useOpenerEventChannel(): EventChannel {
-  return notYet('useOpenerEventChannel');
+  return currentPage()?.channel ?? new PageEventChannel();
 }
 /** The page record of the page this component belongs to. */
 export function usePage(): { route: string; id: number } {
-  return notYet('usePage');
+  const page = currentPage();
+  return page ? { route: page.route, id: page.id } : { route: '', id: 0 };
+}
+
+/**
+ * What the top page would share, for the host's share panel: the result of its first onShareAppMessage
+ * handler (the screen's own, set up before its children), or undefined when it has none.
+ */
+export function shareAppMessage(
+  e: { from: 'button' | 'menu'; target?: unknown } = { from: 'menu' },
+): ShareContent | undefined {
+  const page = top();
+  const set = page?.hooks.get('shareAppMessage');
+  if (!set) return undefined;
+  for (const fn of [...set]) {
+    const content = safeCall(fn, [e], 'onShareAppMessage');
+    if (content && typeof content === 'object') return content as ShareContent;
+  }
+  return undefined;
+}
+
+/** App start: once, before the first page loads. */
+export function onAppLaunch(fn: (o?: AppLaunchOptions) => void): void {
+  addAppHook('launch', fn);
+}
+/** App start and every return to the foreground. */
+export function onAppShow(fn: (o?: AppLaunchOptions) => void): void {
+  addAppHook('show', fn);
+}
+export function onAppHide(fn: () => void): void {
+  addAppHook('hide', fn);
 }

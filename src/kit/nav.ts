@@ -1,7 +1,11 @@
 // Navigation and the page stack. Urls look like "pages/x/y?key=value" (a leading "/" is accepted,
 // relative "../a/b" resolves against the current page). Query values are percent-encoded by buildUrl
 // and decoded once before a page sees them.
-import { notYet } from './errors';
+import { nextTick } from 'vue';
+import { kitError, type KitError } from './errors';
+import { TAB_BAR } from '@/config/pages';
+import * as stack from './router/stack';
+import { tabBadges } from './router/tabState';
 
 export type Query = Record<string, string>;
 
@@ -20,6 +24,8 @@ export interface PageRecord {
   /** What the screen defineExpose'd (call methods, set fields of the page below). */
   $vm: Record<string, any>;
   id: number;
+  /** The channel of the navigateTo that opened this page. */
+  getOpenerEventChannel?(): EventChannel;
 }
 
 export interface NavigateOptions {
@@ -28,49 +34,112 @@ export interface NavigateOptions {
   events?: Record<string, (...args: any[]) => void>;
 }
 
-export function buildUrl(_route: string, _query?: Record<string, unknown>): string {
-  return notYet('buildUrl');
+export { buildUrl } from './router/url';
+
+function refuse(err: KitError): Promise<never> {
+  return Promise.reject(err);
 }
-export function navigateTo(_o: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
-  return notYet('navigateTo');
+
+function target(api: string, o: unknown): stack.Target | KitError {
+  const url = o && typeof o === 'object' ? (o as { url?: unknown }).url : undefined;
+  return stack.readTarget(api, url);
 }
-export function redirectTo(_o: { url: string }): Promise<void> {
-  return notYet('redirectTo');
+
+/** Opens a page on top; resolves once it is set up, with the channel the opened page also holds. */
+export async function navigateTo(o: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  const t = target('navigateTo', o);
+  if (stack.isRefusal(t)) return refuse(t);
+  if (t.config.isTabBar) return refuse(kitError('navigateTo', 'can not navigateTo a tabbar page'));
+  const events = o.events && typeof o.events === 'object' ? o.events : undefined;
+  const entry = stack.push(t, events);
+  await entry.whenMounted;
+  return { eventChannel: entry.channel };
 }
-export function switchTab(_o: { url: string }): Promise<void> {
-  return notYet('switchTab');
+
+/** Closes the current page and opens another in its place. */
+export async function redirectTo(o: { url: string }): Promise<void> {
+  const t = target('redirectTo', o);
+  if (stack.isRefusal(t)) return refuse(t);
+  if (t.config.isTabBar) return refuse(kitError('redirectTo', 'can not redirectTo a tabbar page'));
+  await stack.replaceTop(t).whenMounted;
 }
-export function reLaunch(_o: { url: string }): Promise<void> {
-  return notYet('reLaunch');
+
+/** Shows a tab page and closes every page that is not a tab. */
+export async function switchTab(o: { url: string }): Promise<void> {
+  const t = target('switchTab', o);
+  if (stack.isRefusal(t)) return refuse(t);
+  if (!t.config.isTabBar) return refuse(kitError('switchTab', 'can not switch to no-tabBar page'));
+  await stack.showTab(t).whenMounted;
+  await nextTick();
 }
-export function navigateBack(_o?: { delta?: number }): Promise<void> {
-  return notYet('navigateBack');
+
+/** Closes every page, tabs included, and opens one. */
+export async function reLaunch(o: { url: string }): Promise<void> {
+  const t = target('reLaunch', o);
+  if (stack.isRefusal(t)) return refuse(t);
+  await stack.relaunch(t).whenMounted;
 }
+
+/** Closes `delta` pages (default 1), never the last one; the top page's onBackPress may keep it. */
+export async function navigateBack(o?: { delta?: number }): Promise<void> {
+  const asked = Math.floor(Number(o?.delta ?? 1));
+  const delta = Number.isFinite(asked) && asked > 1 ? asked : 1;
+  if (stack.stackEntries().length <= 1) {
+    return refuse(kitError('navigateBack', 'cannot navigate back at first page.'));
+  }
+  if (stack.backPressKept('navigateBack')) return;
+  stack.pop(delta);
+  await nextTick();
+}
+
 export function getCurrentPages(): PageRecord[] {
-  return notYet('getCurrentPages');
+  return stack.records();
 }
-export function setNavigationBarTitle(_o: { title: string }): void {
-  notYet('setNavigationBarTitle');
+
+export function setNavigationBarTitle(o: { title: string }): void {
+  const t = stack.top();
+  if (t && o && o.title !== undefined && o.title !== null) t.title.value = String(o.title);
 }
-export function setTabBarBadge(_o: { index: number; text: string }): void {
-  notYet('setTabBarBadge');
+
+function tabIndex(o: unknown): number {
+  const index = o && typeof o === 'object' ? Number((o as { index?: unknown }).index) : NaN;
+  return Number.isInteger(index) && index >= 0 && index < TAB_BAR.list.length ? index : -1;
 }
-export function removeTabBarBadge(_o: { index: number }): void {
-  notYet('removeTabBarBadge');
+
+export function setTabBarBadge(o: { index: number; text: string }): void {
+  const i = tabIndex(o);
+  if (i < 0) return;
+  tabBadges[i] = { text: String(o.text ?? ''), dot: false };
 }
-export function showTabBarRedDot(_o: { index: number }): void {
-  notYet('showTabBarRedDot');
+export function removeTabBarBadge(o: { index: number }): void {
+  const i = tabIndex(o);
+  if (i >= 0) tabBadges[i] = { text: '', dot: tabBadges[i].dot };
 }
-export function hideTabBarRedDot(_o: { index: number }): void {
-  notYet('hideTabBarRedDot');
+export function showTabBarRedDot(o: { index: number }): void {
+  const i = tabIndex(o);
+  if (i >= 0) tabBadges[i] = { text: '', dot: true };
 }
+export function hideTabBarRedDot(o: { index: number }): void {
+  const i = tabIndex(o);
+  if (i >= 0) tabBadges[i] = { text: tabBadges[i].text, dot: false };
+}
+
+/** Starts the top page's pull-down refresh, where the page table enables it. */
 export function startPullDownRefresh(): void {
-  notYet('startPullDownRefresh');
+  const t = stack.top();
+  if (t) stack.startRefresh(t);
 }
+/** Puts away the pull-down spinner. */
 export function stopPullDownRefresh(): void {
-  notYet('stopPullDownRefresh');
+  for (const e of stack.refreshingPages()) e.refreshing.value = false;
 }
+
 /** Scrolls the top page's own scroll container. */
-export function pageScrollTo(_o: { scrollTop: number; duration?: number }): void {
-  notYet('pageScrollTo');
+export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+  const el = stack.top()?.scrollEl;
+  const top = Number(o?.scrollTop);
+  if (!el || !Number.isFinite(top)) return;
+  const duration = Number(o.duration ?? 300);
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: duration > 0 ? 'smooth' : 'auto' });
+  else el.scrollTop = top;
 }

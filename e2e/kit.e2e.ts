@@ -1,0 +1,216 @@
+// The app kit in a real browser: the page stack, the browser address and back button, and the tab bar.
+// Screens are driven through the kit's own calls (window.__orvendaKit); the tests look only at what the
+// kit owns (page frames, their scroll containers, the address, the tab bar), whatever each screen draws.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './harness';
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function open(route: string): Promise<Page> {
+  app = await startApp({ route });
+  await app.page.waitForFunction(() => !!window.__orvendaKit && document.querySelector('.kit-page'));
+  return app.page;
+}
+
+const stack = (page: Page) => page.evaluate(() => window.__orvendaKit!.getCurrentPages().map((p) => p.route));
+/** Every mounted page frame, in document order, and whether it is shown. */
+const frames = (page: Page) =>
+  page.$$eval('.kit-page', (els) =>
+    els.map(
+      (e) =>
+        `${(e as HTMLElement).dataset.route}${getComputedStyle(e).display === 'none' ? ' (hidden)' : ''}`,
+    ),
+  );
+const hashIs = (page: Page, hash: string) => page.waitForFunction((h) => location.hash === h, hash);
+const go = (page: Page, call: string, arg: unknown) =>
+  page.evaluate(
+    ([c, a]) =>
+      (window.__orvendaKit as any)[c as string](a).then(
+        () => null,
+        (e: unknown) => e,
+      ),
+    [call, arg] as const,
+  );
+
+/** The top frame's scroll container, made long enough to scroll whatever its screen shows. */
+async function scrollTop(page: Page, route: string, to?: number): Promise<number> {
+  return page.evaluate(
+    ([r, top]) => {
+      const body = document.querySelector<HTMLElement>(`.kit-page[data-route="${r}"] .kit-page__body`)!;
+      if (top !== undefined) {
+        const filler = document.createElement('div');
+        filler.style.height = '3000px';
+        body.appendChild(filler);
+        body.scrollTop = top;
+      }
+      return body.scrollTop;
+    },
+    [route, to] as const,
+  );
+}
+
+describe('the page stack', () => {
+  it('a pushed page keeps the page below mounted with its state and scroll; the browser back button returns to it', async () => {
+    const page = await open('pages/invoice/notice');
+    await page.$eval(
+      '.kit-page[data-route="pages/invoice/notice"]',
+      (el) => ((el as HTMLElement).dataset.mark = 'kept'),
+    );
+    expect(await scrollTop(page, 'pages/invoice/notice', 640)).toBe(640);
+
+    await go(page, 'navigateTo', { url: '/pages/center/pointDiscript?from=notice' });
+    await hashIs(page, '#/pages/center/pointDiscript?from=notice');
+    expect(await frames(page)).toEqual(['pages/invoice/notice (hidden)', 'pages/center/pointDiscript']);
+
+    await page.goBack();
+    await hashIs(page, '#/pages/invoice/notice');
+    expect(await frames(page)).toEqual(['pages/invoice/notice']);
+    expect(await page.$eval('.kit-page', (el) => (el as HTMLElement).dataset.mark)).toBe('kept');
+    expect(await scrollTop(page, 'pages/invoice/notice')).toBe(640);
+  });
+
+  it('redirect replaces the top page, back by 2 closes two, and the bottom page is never closed', async () => {
+    const page = await open('pages/center/setting');
+    for (const url of ['/pages/center/join', '/pages/center/pointDiscript', '/pages/center/customerInfo']) {
+      await go(page, 'navigateTo', { url });
+    }
+    await go(page, 'redirectTo', { url: '/pages/invoice/notice?b=2' });
+    await hashIs(page, '#/pages/invoice/notice?b=2');
+    expect(await stack(page)).toEqual([
+      'pages/center/setting',
+      'pages/center/join',
+      'pages/center/pointDiscript',
+      'pages/invoice/notice',
+    ]);
+
+    await go(page, 'navigateBack', { delta: 2 });
+    await hashIs(page, '#/pages/center/join');
+    expect(await frames(page)).toEqual(['pages/center/setting (hidden)', 'pages/center/join']);
+
+    await go(page, 'navigateBack', { delta: 5 });
+    await hashIs(page, '#/pages/center/setting');
+    expect(await go(page, 'navigateBack', {})).toEqual({
+      errMsg: 'navigateBack:fail cannot navigate back at first page.',
+    });
+    expect(await frames(page)).toEqual(['pages/center/setting']);
+  });
+
+  it('an unknown route is refused and the screen stays', async () => {
+    const page = await open('pages/center/setting');
+    expect(await go(page, 'navigateTo', { url: '/pages/center/nowhere' })).toEqual({
+      errMsg: 'navigateTo:fail page "pages/center/nowhere" is not found',
+    });
+    expect(await frames(page)).toEqual(['pages/center/setting']);
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/center/setting');
+  });
+
+  it('the event channel carries events from the opener and back', async () => {
+    const page = await open('pages/center/setting');
+    const result = await page.evaluate(async () => {
+      const kit = window.__orvendaKit!;
+      const handedBack: unknown[] = [];
+      const { eventChannel } = await kit.navigateTo({
+        url: '/pages/center/join',
+        events: { 'kit-check-back': (v: unknown) => handedBack.push(v) },
+      });
+      eventChannel.emit('kit-check', { orderIds: ['o1', 'o2'], invoiceAmount: 30 });
+      const opened = kit.getCurrentPages().at(-1)!.getOpenerEventChannel!();
+      const heard: unknown[] = [];
+      opened.on('kit-check', (v: unknown) => heard.push(v));
+      opened.emit('kit-check-back', 'chosen');
+      return { handedBack, heard };
+    });
+    expect(result).toEqual({
+      handedBack: ['chosen'],
+      heard: [{ orderIds: ['o1', 'o2'], invoiceAmount: 30 }],
+    });
+  });
+
+  it('30 opens and backs in a row, by call and by the browser button, leave no page behind', async () => {
+    const page = await open('pages/center/setting');
+    for (let i = 0; i < 30; i++) {
+      await go(page, 'navigateTo', { url: `/pages/center/join?i=${i}` });
+      await hashIs(page, `#/pages/center/join?i=${i}`);
+      if (i % 2) await page.goBack();
+      else await go(page, 'navigateBack', {});
+      await hashIs(page, '#/pages/center/setting');
+    }
+    expect(await stack(page)).toEqual(['pages/center/setting']);
+    expect(await frames(page)).toEqual(['pages/center/setting']);
+  });
+});
+
+describe('tabs', () => {
+  it('switching tabs closes every page that is not a tab; visited tabs stay alive; badges stay per index', async () => {
+    const page = await open('pages/tabBar/assort/assort');
+    await page.evaluate(() => window.__orvendaKit!.setTabBarBadge({ index: 3, text: '7' }));
+    await go(page, 'navigateTo', { url: '/pages/center/setting' });
+    await hashIs(page, '#/pages/center/setting');
+    expect(await page.$('.kit-tabbar')).toBeNull();
+    await go(page, 'navigateTo', { url: '/pages/center/join' });
+
+    await go(page, 'switchTab', { url: '/pages/tabBar/center/center' });
+    await hashIs(page, '#/pages/tabBar/center/center');
+    expect(await stack(page)).toEqual(['pages/tabBar/center/center']);
+    expect(await frames(page)).toEqual(['pages/tabBar/assort/assort (hidden)', 'pages/tabBar/center/center']);
+    expect(await page.textContent('.kit-tabbar__item[data-index="3"] .kit-tabbar__badge')).toBe('7');
+
+    await page.tap('.kit-tabbar__item[data-index="1"]');
+    await hashIs(page, '#/pages/tabBar/assort/assort');
+    expect(await frames(page)).toEqual(['pages/tabBar/assort/assort', 'pages/tabBar/center/center (hidden)']);
+    expect(await page.getAttribute('.kit-tabbar__item[data-index="1"]', 'class')).toContain(
+      'kit-tabbar__item--active',
+    );
+    await page.evaluate(() => window.__orvendaKit!.removeTabBarBadge({ index: 3 }));
+    expect(await page.$('.kit-tabbar__badge')).toBeNull();
+  });
+});
+
+describe('the browser address', () => {
+  it('opening the app at an address opens that page with its query decoded once', async () => {
+    const value = 'a&b=c #x %25 1+1 生鲜';
+    const page = await open(`pages/center/setting?name=${encodeURIComponent(value)}&id=12`);
+    expect(await page.evaluate(() => window.__orvendaKit!.getCurrentPages())).toMatchObject([
+      { route: 'pages/center/setting', options: { name: value, id: '12' } },
+    ]);
+  });
+
+  it('an address naming no page opens the plain page that names it', async () => {
+    const page = await open('pages/center/nowhere?x=1');
+    expect(await page.getAttribute('.kit-plain', 'data-route')).toBe('pages/center/nowhere');
+    expect(app!.pageErrors).toEqual([]);
+  });
+
+  it('a tab address opens as that tab', async () => {
+    const page = await open('pages/tabBar/shoppingcart/shoppingcart');
+    expect(await page.getAttribute('.kit-tabbar__item--active', 'data-index')).toBe('3');
+  });
+
+  it('an address typed into the running app opens its page on top, and back returns', async () => {
+    const page = await open('pages/center/setting');
+    await page.evaluate(() => (location.hash = '#/pages/center/join?via=address'));
+    await page.waitForFunction(() => window.__orvendaKit!.getCurrentPages().length === 2);
+    expect(await frames(page)).toEqual(['pages/center/setting (hidden)', 'pages/center/join']);
+    await page.goBack();
+    await hashIs(page, '#/pages/center/setting');
+    expect(await frames(page)).toEqual(['pages/center/setting']);
+  });
+
+  it('the back button on the bottom page leaves the app', async () => {
+    app = await startApp({ open: false });
+    const page = app.page;
+    await page.goto('about:blank');
+    await app.open('pages/center/setting');
+    await page.waitForSelector('.kit-page');
+    await go(page, 'navigateTo', { url: '/pages/center/join' });
+    await go(page, 'navigateBack', {});
+    await hashIs(page, '#/pages/center/setting');
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+});
