@@ -108,22 +108,10 @@ describe('login area', () => {
     const login = await smsLogin(built);
     await call(built, 'GET', '/user/sendModifyPwdSms', {}, login);
     const digest = '25f9e794323b453885f5181f1b624d0b'; // 123456789
-    const wrong = await call(
-      built,
-      'POST',
-      '/user/updatePwd',
-      { user: { userId: 'u1001', password: digest }, code: '000000' },
-      login,
-    );
-    expect(wrong.code).toBe(300);
-    const right = await call(
-      built,
-      'POST',
-      '/user/updatePwd',
-      { user: { userId: 'u1001', password: digest }, code: '135790' },
-      login,
-    );
-    expect(right.code).toBe(200);
+    const change = (code: string) =>
+      call(built, 'POST', '/user/updatePwd', { user: { userId: 'u1001', password: digest }, code }, login);
+    expect((await change('000000')).code).toBe(300);
+    expect((await change('135790')).code).toBe(200);
     expect(
       (await call(built, 'GET', '/login/pwdLogin', { phone: '13800000001', passWord: digest })).code,
     ).toBe(200);
