@@ -4,7 +4,6 @@ import type { LoginResult } from '@/types/user';
 import { getStorageSync, navigateTo, setStorageSync } from '@/kit';
 
 export const PHONE_TOO_SHORT = '手机号码长度不足11位';
-export const AGREEMENT_NOT_TICKED = '请先阅读并同意Orvenda服务协议和隐私政策';
 
 export function isFullPhone(phone: string): boolean {
   return phone.length === 11;

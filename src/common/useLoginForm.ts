@@ -3,7 +3,9 @@
 import { ref } from 'vue';
 import { onLoad, showLoading, showToast } from '@/kit';
 import type { Settled } from '@/types/api';
-import { AGREEMENT_NOT_TICKED, PHONE_TOO_SHORT, isFullPhone, prefillPhone } from './signIn';
+import { PHONE_TOO_SHORT, isFullPhone, prefillPhone } from './signIn';
+
+const AGREEMENT_NOT_TICKED = '请先阅读并同意Orvenda服务协议和隐私政策';
 
 export function useLoginForm() {
   const phone = ref('');
@@ -22,15 +24,18 @@ export function useLoginForm() {
     agreed.value = true;
   });
 
+  function firstProblem(secondField: () => string | null): string | null {
+    if (!isFullPhone(phone.value)) return PHONE_TOO_SHORT;
+    return secondField() ?? (agreed.value ? null : AGREEMENT_NOT_TICKED);
+  }
+
   /**
    * Checks the number, then `secondField` (the screen's own check: a message or null), then the
    * tick; when all pass, shows the loading mask and sends.
    */
   function submit(secondField: () => string | null, send: (phone: string) => Settled): void {
     if (inFlight) return;
-    const problem = !isFullPhone(phone.value)
-      ? PHONE_TOO_SHORT
-      : (secondField() ?? (agreed.value ? null : AGREEMENT_NOT_TICKED));
+    const problem = firstProblem(secondField);
     if (problem) return say(problem);
     inFlight = true;
     showLoading({ title: '加载中...', mask: true });
