@@ -36,8 +36,13 @@ export interface NavigateOptions {
 
 export { buildUrl } from './router/url';
 
+// A refused navigation leaves the caller's screen as it was; callers that fire and forget
+// (`void navigateTo(...)`) must not surface it as an unhandled rejection, while callers that
+// await still see the KitError.
 function refuse(err: KitError): Promise<never> {
-  return Promise.reject(err);
+  const refused = Promise.reject(err);
+  refused.catch(() => undefined);
+  return refused;
 }
 
 function target(api: string, o: unknown): stack.Target | KitError {
