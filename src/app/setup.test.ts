@@ -53,7 +53,9 @@ describe('app handlers', () => {
     system.getSystemInfo.mockResolvedValue({ platform: 'ios', statusBarHeight: 20 });
     appHandlers.onLaunch();
     appHandlers.onLaunch();
-    expect(host.calls.filter((c) => c.method === 'checkUpdate')).toEqual([{ method: 'checkUpdate', args: [settings.updateAppId] }]);
+    expect(host.calls.filter((c) => c.method === 'checkUpdate')).toEqual([
+      { method: 'checkUpdate', args: [settings.updateAppId] },
+    ]);
   });
 
   it.each([

@@ -1,12 +1,12 @@
 // The app object's start-up: store, control kit, global components and helpers, and the app
 // handlers for launch, show and hide. The app shell calls installApp before it mounts.
 import { defineAsyncComponent, type App } from 'vue';
-import { Lazyload } from 'vant';
 import { appGlobals, setSystemBars } from '@/common/appGlobals';
 import { CurdData } from '@/common/CurdData';
 import * as api from '@/common/request';
 import { settings } from '@/config/settings';
 import { getHost } from '@/kit/host';
+import { installNativeLazyload } from './nativeLazyload';
 import { onAppHide, onAppLaunch, onAppShow } from '@/kit/lifecycle';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { getSystemInfo } from '@/kit/system';
@@ -44,7 +44,8 @@ function onShow(): void {
   // The splash stays until the app closes it; closing it again later does nothing.
   setTimeout(() => getHost().closeSplashscreen(), SPLASH_DELAY_MS);
   const asked = getStorageSync<unknown>('cameraPermissionsTime');
-  if (asked === undefined || asked === null || asked === '' || asked === 0 || asked === '0') setStorageSync('cameraPermissionsTime', 0);
+  if (asked === undefined || asked === null || asked === '' || asked === 0 || asked === '0')
+    setStorageSync('cameraPermissionsTime', 0);
 }
 
 /** Nothing to do when the app goes to the background. */
@@ -62,9 +63,9 @@ export function installApp(app: App): void {
   // 1. The kit's cloud client needs no set-up: the host bridge reaches the cloud functions itself.
   // 2. The state store becomes every component's $store.
   app.use(store);
-  // 3. The control kit: its components are imported where they are used; only the lazy-loading
-  //    directive of its pictures has to be installed for the whole app.
-  app.use(Lazyload);
+  // 3. The control kit: its components are imported where they are used; only what its pictures
+  //    need for lazy loading is app-wide.
+  installNativeLazyload(app);
   // 4. The confirmation dialog, loaded with the first screen that shows one.
   app.component(
     'my-modal',

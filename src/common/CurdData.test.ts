@@ -29,11 +29,21 @@ testStore.current = createStore({
 
 const { CurdData } = await import('./CurdData');
 
-const page = (n: number, isEnd: boolean) => ({ code: 200, message: 'ok', result: [`o${n}a`, `o${n}b`], pager: { isEnd, recordSize: 4 } });
+const page = (n: number, isEnd: boolean) => ({
+  code: 200,
+  message: 'ok',
+  result: [`o${n}a`, `o${n}b`],
+  pager: { isEnd, recordSize: 4 },
+});
 const listRequest = { method: 'get', path: 'order/invoiceOrders', queryOpt: { pageIndex: 1 } };
 
 function screen() {
-  return reactive({ orderList: [] as string[], isEnd: false, form: { title: '', kind: 'x' }, whole: null as unknown });
+  return reactive({
+    orderList: [] as string[],
+    isEnd: false,
+    form: { title: '', kind: 'x' },
+    whole: null as unknown,
+  });
 }
 
 beforeEach(() => {
@@ -46,7 +56,10 @@ describe('local mode', () => {
     const vm = screen();
     const list = vm.orderList;
     const curd = new CurdData(vm, 'code', 'app');
-    const local = { sourceDataNames: [{ path: 'result', configs: { keep_array_original_data: true } }, 'pager.isEnd'], targets: ['orderList', 'isEnd'] };
+    const local = {
+      sourceDataNames: [{ path: 'result', configs: { keep_array_original_data: true } }, 'pager.isEnd'],
+      targets: ['orderList', 'isEnd'],
+    };
     client.sendRequest.mockResolvedValueOnce(page(1, false)).mockResolvedValueOnce(page(2, true));
 
     await curd.updateData({ requestOpts: listRequest, mode: 'local', local });
@@ -119,7 +132,9 @@ describe('outcomes', () => {
     const vm = screen();
     client.sendRequest.mockResolvedValue(page(1, true));
     const curd = new CurdData(vm);
-    await expect(curd.updateData({ requestOpts: { method: 'post', path: 'invoice/apply' }, mode: null })).resolves.toMatchObject({ msg: '1', code: 200 });
+    await expect(
+      curd.updateData({ requestOpts: { method: 'post', path: 'invoice/apply' }, mode: null }),
+    ).resolves.toMatchObject({ msg: '1', code: 200 });
     const refused = await curd.updateData({
       requestOpts: listRequest,
       mode: 'local',
@@ -140,9 +155,24 @@ describe('outcomes', () => {
 
   it.each([
     ['a mode without its part', { mode: 'local' as const }, '检查mode/local/store,操作非法'],
-    ['empty lists', { mode: 'local' as const, local: { sourceDataNames: [], targets: [] } }, 'mode为local时，local对象中任一属性不能为空'],
-    ['a source record without path or data', { mode: 'local' as const, local: { sourceDataNames: [{}], targets: ['whole'] } }, 'sourceDataName为对象时'],
-    ['empty store lists', { mode: 'store' as const, store: { mutations: { moduleNames: [], mutationNames: [], dataArr: [], stateNames: [] } } }, 'mode为store时'],
+    [
+      'empty lists',
+      { mode: 'local' as const, local: { sourceDataNames: [], targets: [] } },
+      'mode为local时，local对象中任一属性不能为空',
+    ],
+    [
+      'a source record without path or data',
+      { mode: 'local' as const, local: { sourceDataNames: [{}], targets: ['whole'] } },
+      'sourceDataName为对象时',
+    ],
+    [
+      'empty store lists',
+      {
+        mode: 'store' as const,
+        store: { mutations: { moduleNames: [], mutationNames: [], dataArr: [], stateNames: [] } },
+      },
+      'mode为store时',
+    ],
   ])('answers "apiErr" for %s', async (_name, description, message) => {
     client.sendRequest.mockResolvedValue(page(1, true));
     const outcome = await new CurdData(screen()).updateData({ requestOpts: listRequest, ...description });
@@ -154,14 +184,17 @@ describe('outcomes', () => {
 
   it('answers "apiErr" when the client refuses the method', async () => {
     client.sendRequest.mockRejectedValue(new Error('暂无该请求方法：POST'));
-    const outcome = await new CurdData(screen()).updateData({ requestOpts: { method: 'POST', path: 'a' }, mode: null });
+    const outcome = await new CurdData(screen()).updateData({
+      requestOpts: { method: 'POST', path: 'a' },
+      mode: null,
+    });
     expect(outcome).toMatchObject({ msg: '0', code: 'apiErr' });
   });
 
   it('refuses a loading style that does not exist before sending anything', async () => {
-    await expect(new CurdData(screen(), 'code', 'uview').updateData({ requestOpts: listRequest, mode: null })).rejects.toThrow(
-      '实例化CurdData时，不支持该mode值：uview',
-    );
+    await expect(
+      new CurdData(screen(), 'code', 'uview').updateData({ requestOpts: listRequest, mode: null }),
+    ).rejects.toThrow('实例化CurdData时，不支持该mode值：uview');
     expect(client.sendRequest).not.toHaveBeenCalled();
     expect(client.showLoading).not.toHaveBeenCalled();
   });

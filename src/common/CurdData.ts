@@ -65,7 +65,8 @@ function findMutation(fullName: string, moduleName: string, mutationName: string
   const registered = (store as unknown as { _mutations?: Record<string, unknown> })._mutations ?? {};
   let name: string;
   if (fullName in registered) name = fullName;
-  else if (moduleName !== '' && store.hasModule(moduleName) && mutationName in registered) name = mutationName;
+  else if (moduleName !== '' && store.hasModule(moduleName) && mutationName in registered)
+    name = mutationName;
   else throw new Error(`未找到mutation：${fullName}`);
   const commit: Commit = (payload) => store.commit(name, payload);
   mutationCache.set(fullName, commit);
@@ -78,7 +79,12 @@ export class CurdData {
   mode: string;
   validCodeRange: [number, number];
 
-  constructor(vm: Record<string, any>, statusCodeProp = 'code', mode: string = APP_LOADING, validCodeRange: [number, number] = [200, 300]) {
+  constructor(
+    vm: Record<string, any>,
+    statusCodeProp = 'code',
+    mode: string = APP_LOADING,
+    validCodeRange: [number, number] = [200, 300],
+  ) {
     this.vm = vm;
     this.statusCodeProp = statusCodeProp;
     this.mode = mode;
@@ -102,7 +108,8 @@ export class CurdData {
         console.error('网络访问错误', { code, path: description.requestOpts.path });
         return { msg: '0', code, res: answer };
       }
-      if (!description.referee || description.referee.call(this.vm, answer) === true) this.copy(description, answer);
+      if (!description.referee || description.referee.call(this.vm, answer) === true)
+        this.copy(description, answer);
       hideLoading();
       return { msg: '1', code, res: answer };
     } catch (error) {
@@ -126,7 +133,10 @@ export class CurdData {
   private read(source: Source, answer: unknown): { value: unknown; keep: boolean } {
     if (typeof source === 'string') return { value: readPath(answer, source), keep: false };
     if (Array.isArray(source)) {
-      return { value: source.map((part) => (typeof part === 'string' ? readPath(answer, part) : part)), keep: false };
+      return {
+        value: source.map((part) => (typeof part === 'string' ? readPath(answer, part) : part)),
+        keep: false,
+      };
     }
     let value: unknown;
     if (typeof source.path === 'string') value = readPath(answer, source.path);
@@ -138,7 +148,12 @@ export class CurdData {
 
   private copyLocal(local: NonNullable<RequestDescription['local']>, answer: unknown): void {
     const { sourceDataNames, targets } = local;
-    if (!Array.isArray(sourceDataNames) || !Array.isArray(targets) || sourceDataNames.length === 0 || targets.length === 0) {
+    if (
+      !Array.isArray(sourceDataNames) ||
+      !Array.isArray(targets) ||
+      sourceDataNames.length === 0 ||
+      targets.length === 0
+    ) {
       throw new Error('mode为local时，local对象中任一属性不能为空');
     }
     sourceDataNames.forEach((source, n) => {
@@ -167,7 +182,11 @@ export class CurdData {
       for (const element of value) list.push(element);
     } else if (isPlainRecord(value)) {
       holder[field] = { ...value };
-    } else if (value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value)) {
+    } else if (
+      value === null ||
+      value === undefined ||
+      ['string', 'number', 'boolean'].includes(typeof value)
+    ) {
       holder[field] = value;
     } else {
       console.error('更新数据时,sourceData为非法类型', { target });
@@ -176,7 +195,13 @@ export class CurdData {
 
   private commitAll(mutations: NonNullable<RequestDescription['store']>['mutations'], answer: unknown): void {
     const { moduleNames, mutationNames, dataArr, stateNames } = mutations ?? ({} as typeof mutations);
-    if (!Array.isArray(moduleNames) || !Array.isArray(mutationNames) || moduleNames.length === 0 || mutationNames.length === 0 || !dataArr) {
+    if (
+      !Array.isArray(moduleNames) ||
+      !Array.isArray(mutationNames) ||
+      moduleNames.length === 0 ||
+      mutationNames.length === 0 ||
+      !dataArr
+    ) {
       throw new Error('mode为store时，store对象中任一属性不能为空');
     }
     mutationNames.forEach((mutationName, n) => {

@@ -25,7 +25,9 @@ vi.mock('@/kit/http', () => ({
 }));
 vi.mock('@/kit/feedback', () => feedback);
 vi.mock('@/kit/nav', () => nav);
-vi.mock('@/config/settings', () => ({ settings: { serverBaseUrl: 'https://shop.test/api', uploadSignKey: 'fallback-key' } }));
+vi.mock('@/config/settings', () => ({
+  settings: { serverBaseUrl: 'https://shop.test/api', uploadSignKey: 'fallback-key' },
+}));
 
 const { get, post, upload, sendRequest, cleanParams } = await import('./request');
 
@@ -68,7 +70,11 @@ describe('cleaning', () => {
     ['null members go', { a: null, b: 1 }, { b: 1 }],
     ['texts are trimmed', { name: '  小白 ', n: 0, f: false }, { name: '小白', n: 0, f: false }],
     ['nested records are cleaned', { user: { nick: ' x ', avatar: null } }, { user: { nick: 'x' } }],
-    ['lists keep their nulls', { ids: [' a ', null, { k: null, v: ' 1' }] }, { ids: ['a', null, { v: '1' }] }],
+    [
+      'lists keep their nulls',
+      { ids: [' a ', null, { k: null, v: ' 1' }] },
+      { ids: ['a', null, { v: '1' }] },
+    ],
     ['an empty record stays empty', {}, {}],
   ])('%s', (_name, params, cleaned) => {
     expect(cleanParams(params as Record<string, unknown>)).toEqual(cleaned);
@@ -104,7 +110,9 @@ describe('signing', () => {
     await post('/order/orderCommit', { goods: [{ id: ' 1 ' }], note: 'x' });
 
     const url = new URL(sent[0].url);
-    expect(url.searchParams.get('sign')).toBe(expectedSign('k1', `/order/orderCommittimestamp${STAMP}tokent1`));
+    expect(url.searchParams.get('sign')).toBe(
+      expectedSign('k1', `/order/orderCommittimestamp${STAMP}tokent1`),
+    );
     expect(sent[0].method).toBe('POST');
     expect(sent[0].data).toEqual({ goods: [{ id: '1' }], note: 'x', token: 't1', timestamp: Number(STAMP) });
   });
@@ -143,17 +151,30 @@ describe('answers', () => {
     ['code 300', envelope(300, null, '库存不足'), '库存不足', 1500],
     ['another code', envelope(500, null, '服务繁忙'), '服务繁忙', 1800],
     ['no answer', { kind: 'no-answer', reason: 'timeout' } as HttpOutcome, '网络请求失败', 1500],
-    ['a body that is not JSON', { kind: 'answer', status: 502, body: '<html>Bad gateway</html>' } as HttpOutcome, '网络请求失败', 1500],
-    ['an envelope without a numeric code', { kind: 'answer', status: 200, body: { code: '200', result: 1 } } as HttpOutcome, '网络请求失败', 1500],
-  ])('reports %s with a toast that replaces the loading indicator', async (_name, outcome, title, duration) => {
-    answer = () => outcome;
-    const onSuccess = vi.fn();
-    const settled = await post('/a', {}, onSuccess);
-    expect(settled.ok).toBe(false);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(feedback.hideLoading).toHaveBeenCalled();
-    expect(feedback.showToast).toHaveBeenCalledWith({ title, icon: 'none', duration });
-  });
+    [
+      'a body that is not JSON',
+      { kind: 'answer', status: 502, body: '<html>Bad gateway</html>' } as HttpOutcome,
+      '网络请求失败',
+      1500,
+    ],
+    [
+      'an envelope without a numeric code',
+      { kind: 'answer', status: 200, body: { code: '200', result: 1 } } as HttpOutcome,
+      '网络请求失败',
+      1500,
+    ],
+  ])(
+    'reports %s with a toast that replaces the loading indicator',
+    async (_name, outcome, title, duration) => {
+      answer = () => outcome;
+      const onSuccess = vi.fn();
+      const settled = await post('/a', {}, onSuccess);
+      expect(settled.ok).toBe(false);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(feedback.hideLoading).toHaveBeenCalled();
+      expect(feedback.showToast).toHaveBeenCalledWith({ title, icon: 'none', duration });
+    },
+  );
 
   it('treats a transport that throws as no answer', async () => {
     answer = () => Promise.reject(new Error('socket hang up'));
@@ -199,7 +220,10 @@ describe('answers', () => {
 describe('upload', () => {
   function uploadSign(url: string): { sign: string | null; text: string } {
     const q = new URL(url).searchParams;
-    return { sign: q.get('sign'), text: `/fileuploadpath${q.get('path')}timestamp${q.get('timestamp')}token${q.get('token')}` };
+    return {
+      sign: q.get('sign'),
+      text: `/fileuploadpath${q.get('path')}timestamp${q.get('timestamp')}token${q.get('token')}`,
+    };
   }
 
   it.each([
@@ -232,7 +256,9 @@ describe('upload', () => {
 
 describe('sendRequest', () => {
   it('resolves with the envelope of a success', async () => {
-    await expect(sendRequest({ method: 'get', path: 'code/list', queryOpt: { codeId: '094' } })).resolves.toMatchObject({ code: 200 });
+    await expect(
+      sendRequest({ method: 'get', path: 'code/list', queryOpt: { codeId: '094' } }),
+    ).resolves.toMatchObject({ code: 200 });
     expect(sent[0].url).toBe('https://shop.test/api/code/list?codeId=094');
   });
 

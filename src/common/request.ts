@@ -2,9 +2,6 @@
 // the answer. Only a code-200 answer reaches the caller; every other outcome is reported here.
 // Each call also returns a promise that settles once the outcome was handled, so a screen can
 // reset a spinner or an in-flight flag after a failure; no business step may continue on it.
-import { hmac } from '@noble/hashes/hmac.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { settings } from '@/config/settings';
 import { hideLoading as hideIndicator, showModal, showToast } from '@/kit/feedback';
 import { request as send, uploadFile, type HttpOutcome } from '@/kit/http';
@@ -52,9 +49,32 @@ export function cleanParams<T extends Record<string, unknown>>(params: T): T {
   return params;
 }
 
+type Signer = (key: string, text: string) => string;
+let signer: Promise<Signer> | null = null;
+
+/**
+ * The digest code arrives with the first request that needs it, which keeps it out of what the
+ * phone loads before the first screen. A failed load is tried again by the next request.
+ */
+function loadSigner(): Promise<Signer> {
+  signer ??= Promise.all([
+    import('@noble/hashes/hmac.js'),
+    import('@noble/hashes/legacy.js'),
+    import('@noble/hashes/utils.js'),
+  ]).then(
+    ([{ hmac }, { md5 }, { bytesToHex, utf8ToBytes }]): Signer =>
+      (key, text) =>
+        bytesToHex(hmac(md5, utf8ToBytes(key), utf8ToBytes(text))).toUpperCase(),
+  );
+  signer.catch(() => {
+    signer = null;
+  });
+  return signer;
+}
+
 /** Upper-case hex HMAC-MD5 of the UTF-8 text. */
-export function signText(key: string, text: string): string {
-  return bytesToHex(hmac(md5, utf8ToBytes(key), utf8ToBytes(text))).toUpperCase();
+export async function signText(key: string, text: string): Promise<string> {
+  return (await loadSigner())(key, text);
 }
 
 /** The text form in which a value is both signed and sent. */
@@ -94,7 +114,9 @@ function storedText(key: string): string {
 }
 
 function query(pairs: Array<[string, unknown]>): string {
-  return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(plain(value))}`).join('&');
+  return pairs
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(plain(value))}`)
+    .join('&');
 }
 
 interface Prepared {
@@ -102,7 +124,11 @@ interface Prepared {
   body?: Record<string, unknown>;
 }
 
-function prepare(method: 'GET' | 'POST', path: string, params: Record<string, unknown>): Prepared {
+async function prepare(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, unknown>,
+): Promise<Prepared> {
   cleanParams(params);
   for (const key of SIGNING_MEMBERS) delete params[key];
   const token = storedText('token');
@@ -118,7 +144,10 @@ function prepare(method: 'GET' | 'POST', path: string, params: Record<string, un
   const timestamp = timestampNow();
   (params as Params).token = token;
   (params as Params).timestamp = timestamp;
-  const sign = signText(secret, method === 'GET' ? getSignText(path, params) : postSignText(path, timestamp, token));
+  const sign = await signText(
+    secret,
+    method === 'GET' ? getSignText(path, params) : postSignText(path, timestamp, token),
+  );
   // Signed over the raw values; encoded only on the way into the address.
   const login = query([
     ['token', token],
@@ -184,7 +213,11 @@ async function attempt(sendIt: () => Promise<HttpOutcome>): Promise<HttpOutcome>
  * Sorts an answer: the caller hears of a success only; everything else is reported here. An
  * upload knows no expired login: its every failure is a plain toast.
  */
-function settle<T>(outcome: HttpOutcome, onSuccess: SuccessCallback<T> | undefined, kind: 'request' | 'upload'): { ok: boolean; code?: number } {
+function settle<T>(
+  outcome: HttpOutcome,
+  onSuccess: SuccessCallback<T> | undefined,
+  kind: 'request' | 'upload',
+): { ok: boolean; code?: number } {
   const envelope = envelopeOf(outcome);
   if (!envelope) {
     reportFailure(NO_ANSWER_TEXT, 1500);
@@ -197,9 +230,14 @@ function settle<T>(outcome: HttpOutcome, onSuccess: SuccessCallback<T> | undefin
   return { ok: false, code: envelope.code };
 }
 
-async function exchange<T>(method: 'GET' | 'POST', path: string, params: Params | null | undefined, onSuccess?: SuccessCallback<T>): Settled {
-  const outcome = await attempt(() => {
-    const prepared = prepare(method, path, isRecord(params) ? params : {});
+async function exchange<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  params: Params | null | undefined,
+  onSuccess?: SuccessCallback<T>,
+): Settled {
+  const outcome = await attempt(async () => {
+    const prepared = await prepare(method, path, isRecord(params) ? params : {});
     return send({ url: prepared.url, method, data: prepared.body });
   });
   return settle(outcome, onSuccess, 'request');
@@ -208,22 +246,36 @@ async function exchange<T>(method: 'GET' | 'POST', path: string, params: Params 
 // ---- the client ---------------------------------------------------------------------------------
 
 /** Further arguments after onSuccess are accepted and ignored: failures are reported here. */
-export function get<T = any>(path: string, params: Params, onSuccess?: SuccessCallback<T>, ..._ignored: unknown[]): Settled {
+export function get<T = any>(
+  path: string,
+  params: Params,
+  onSuccess?: SuccessCallback<T>,
+  ..._ignored: unknown[]
+): Settled {
   return exchange('GET', path, params, onSuccess);
 }
 
-export function post<T = any>(path: string, params: Params, onSuccess?: SuccessCallback<T>, ..._ignored: unknown[]): Settled {
+export function post<T = any>(
+  path: string,
+  params: Params,
+  onSuccess?: SuccessCallback<T>,
+  ..._ignored: unknown[]
+): Settled {
   return exchange('POST', path, params, onSuccess);
 }
 
 /** Sends one picture to the image store; always signed, with an empty login when signed out. */
-export async function upload<T = string>(filePath: string, onSuccess?: SuccessCallback<T>, ..._ignored: unknown[]): Settled {
-  const outcome = await attempt(() => {
+export async function upload<T = string>(
+  filePath: string,
+  onSuccess?: SuccessCallback<T>,
+  ..._ignored: unknown[]
+): Settled {
+  const outcome = await attempt(async () => {
     const token = storedText('token');
     const stored = getStorageSync<unknown>('secret');
     const key = stored === null ? settings.uploadSignKey : stored === undefined ? '' : String(stored);
     const timestamp = timestampNow();
-    const sign = signText(key, uploadSignText(filePath, timestamp, token));
+    const sign = await signText(key, uploadSignText(filePath, timestamp, token));
     const address = query([
       ['token', token],
       ['timestamp', timestamp],

@@ -18,7 +18,9 @@ vi.mock('@/kit/feedback', () => ({
   showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
 }));
 vi.mock('@/kit/nav', () => ({ navigateTo: vi.fn() }));
-vi.mock('@/config/settings', () => ({ settings: { serverBaseUrl: `http://backend.test${API_PREFIX}`, uploadSignKey: '' } }));
+vi.mock('@/config/settings', () => ({
+  settings: { serverBaseUrl: `http://backend.test${API_PREFIX}`, uploadSignKey: '' },
+}));
 vi.mock('@/kit/http', () => ({
   request: async (req: HttpRequest): Promise<HttpOutcome> => {
     const res = await built.app.request(req.url, {
@@ -43,7 +45,10 @@ describe('signed requests reach the back end', () => {
     stored.set('token', session.token);
     stored.set('secret', session.secret);
     const onSuccess = vi.fn();
-    await expect(get('/code/list', { codeId: '094', note: ' a&b=c #1 中文 ' }, onSuccess)).resolves.toEqual({ ok: true, code: 200 });
+    await expect(get('/code/list', { codeId: '094', note: ' a&b=c #1 中文 ' }, onSuccess)).resolves.toEqual({
+      ok: true,
+      code: 200,
+    });
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 

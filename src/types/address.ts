@@ -32,7 +32,10 @@ export const ADDRESS_TAG_TEXT: Record<string, string> = { '001': '家', '002': '
 export type Salutation = '先生' | '女士' | '';
 
 /** Splits a stored consignee name into the typed name and its salutation. */
-export function splitConsigneeName(consigneeName: string | null | undefined): { name: string; salutation: Salutation } {
+export function splitConsigneeName(consigneeName: string | null | undefined): {
+  name: string;
+  salutation: Salutation;
+} {
   const full = consigneeName ?? '';
   for (const salutation of ['先生', '女士'] as const) {
     if (full.endsWith(salutation)) return { name: full.slice(0, -salutation.length), salutation };
@@ -55,7 +58,10 @@ export function firstLatestAddress<T extends Pick<UserAddress, 'isLatest'>>(list
 }
 
 /** The home tab takes the last address that is marked latest or default; none gives null. */
-export function homeAddress<T extends Pick<UserAddress, 'isLatest' | 'isDefault'>>(list: readonly T[]): T | null {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i].isLatest === true || list[i].isDefault === true) return list[i];
+export function homeAddress<T extends Pick<UserAddress, 'isLatest' | 'isDefault'>>(
+  list: readonly T[],
+): T | null {
+  for (let i = list.length - 1; i >= 0; i--)
+    if (list[i].isLatest === true || list[i].isDefault === true) return list[i];
   return null;
 }

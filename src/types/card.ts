@@ -10,7 +10,10 @@ export interface StoreValueCard {
 }
 
 /** The wallet's two lines; a user without a card sees placeholders. */
-export function storeValueCardTexts(card: StoreValueCard | null | undefined): { cardId: string; balance: string } {
+export function storeValueCardTexts(card: StoreValueCard | null | undefined): {
+  cardId: string;
+  balance: string;
+} {
   if (!card) return { cardId: '暂未绑定卡片', balance: '***' };
   return { cardId: card.cardId, balance: formatMoney(card.remainingQuota) };
 }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { timesFen, toFen } from '@/utils/money';
-import { claimText, couponBankNeedsKey, couponSavingFen, couponUse, type Coupon, type CouponLine } from './coupon';
+import {
+  claimText,
+  couponBankNeedsKey,
+  couponSavingFen,
+  couponUse,
+  type Coupon,
+  type CouponLine,
+} from './coupon';
 
 const copies = (n: number) => Array.from({ length: n }, (_, i) => ({ couponUserId: `cu${i}` }));
 const coupon = (change: Partial<Coupon>): Coupon => ({
@@ -47,7 +54,11 @@ describe('couponUse', () => {
       line(40, 1, { category: '101', goodsShopId: 'g1' }),
       line(25, 1, { category: '102', goodsShopId: 'g2' }),
     ];
-    const byCategory = coupon({ isAllGoodsIn: false, categoryIdList: [{ categoryId: '102' }], goodsIdList: [{ goodsId: 'g1' }] });
+    const byCategory = coupon({
+      isAllGoodsIn: false,
+      categoryIdList: [{ categoryId: '102' }],
+      goodsIdList: [{ goodsId: 'g1' }],
+    });
     expect(couponUse(byCategory, lines)).toMatchObject({ eligibleFen: 2500, isUsable: false });
     const byGoods = coupon({ isAllGoodsIn: false, categoryIdList: [], goodsIdList: [{ goodsId: 'g1' }] });
     expect(couponUse(byGoods, lines)).toMatchObject({ eligibleFen: 4000, isUsable: true });

@@ -72,10 +72,14 @@ export function eligibleLines<T extends CouponLine>(
   const categories = coupon.categoryIdList ?? [];
   if (categories.length > 0) {
     const ids = new Set(categories.map((c) => c.categoryId));
-    return lines.filter((line) => line.category !== null && line.category !== undefined && ids.has(line.category));
+    return lines.filter(
+      (line) => line.category !== null && line.category !== undefined && ids.has(line.category),
+    );
   }
   const goods = new Set((coupon.goodsIdList ?? []).map((g) => g.goodsId));
-  return lines.filter((line) => line.goodsShopId !== null && line.goodsShopId !== undefined && goods.has(line.goodsShopId));
+  return lines.filter(
+    (line) => line.goodsShopId !== null && line.goodsShopId !== undefined && goods.has(line.goodsShopId),
+  );
 }
 
 export interface CouponUse {
@@ -93,10 +97,17 @@ export interface CouponUse {
  * amount, so a stackable one then applies once per held copy.
  */
 export function couponUse(
-  coupon: Pick<Coupon, 'isAllGoodsIn' | 'categoryIdList' | 'goodsIdList' | 'couponCondition' | 'superimposed' | 'couponUserList'>,
+  coupon: Pick<
+    Coupon,
+    'isAllGoodsIn' | 'categoryIdList' | 'goodsIdList' | 'couponCondition' | 'superimposed' | 'couponUserList'
+  >,
   lines: readonly CouponLine[],
 ): CouponUse {
-  const eligibleFen = linesTotalFen(eligibleLines(coupon, lines), (l) => l.presentPrice, (l) => l.goodsCount);
+  const eligibleFen = linesTotalFen(
+    eligibleLines(coupon, lines),
+    (l) => l.presentPrice,
+    (l) => l.goodsCount,
+  );
   const conditionFen = toFen(coupon.couponCondition) ?? 0;
   const isUsable = eligibleFen > 0 && eligibleFen >= conditionFen;
   if (!isUsable) return { eligibleFen, isUsable, availableQuantity: 0 };

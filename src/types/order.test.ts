@@ -40,7 +40,13 @@ describe('state texts', () => {
 });
 
 describe('refund offer', () => {
-  const paid = { orderType: '002', orderState: '004', refundState: null, invoiceStatus: null, refundable: true };
+  const paid = {
+    orderType: '002',
+    orderState: '004',
+    refundState: null,
+    invoiceStatus: null,
+    refundable: true,
+  };
   it.each([
     [{}, true],
     [{ invoiceStatus: '004' }, true],
@@ -87,7 +93,10 @@ describe('totals', () => {
   });
 
   it('shows earned points only for an order that is not cancelled', () => {
-    const order: Pick<OrderBean, 'orderState' | 'orderGoodsBean'> = { orderState: '004', orderGoodsBean: lines };
+    const order: Pick<OrderBean, 'orderState' | 'orderGoodsBean'> = {
+      orderState: '004',
+      orderGoodsBean: lines,
+    };
     expect(pointsEarned(order)).toBe(6);
     expect(pointsEarned({ ...order, orderState: '005' })).toBeNull();
     expect(pointsEarned({ orderState: '004', orderGoodsBean: [{ ...line(1, 1), userPoint: 0 }] })).toBeNull();

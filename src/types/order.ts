@@ -132,7 +132,9 @@ const PAY_TYPE_TEXT: Record<string, string> = {
 };
 
 function lookup(table: Record<string, string>, code: unknown): string | undefined {
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined;
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code)
+    ? table[code]
+    : undefined;
 }
 
 /** An order's refund state as a text; an order that asked for no refund shows "无退款". */
@@ -185,7 +187,9 @@ export function orderQrText(orderId: string): string {
 }
 
 /** "尽快送达 (预计09:30)" for an as-soon-as-possible order; null when a slot was chosen. */
-export function asSoonAsPossibleText(delivery: Pick<OrderDeliveryBean, 'pickTime' | 'pickStartTime'>): string | null {
+export function asSoonAsPossibleText(
+  delivery: Pick<OrderDeliveryBean, 'pickTime' | 'pickStartTime'>,
+): string | null {
   const start = delivery.pickStartTime;
   if (start !== null && start !== undefined && start !== delivery.pickTime) return null;
   return `尽快送达 (预计${parseTime(delivery.pickTime, '{h}:{i}')})`;
@@ -193,17 +197,24 @@ export function asSoonAsPossibleText(delivery: Pick<OrderDeliveryBean, 'pickTime
 
 /** A bank voucher's label: "(招商)" without a type, "(抖音)" with one. */
 export function couponBankLabel(couponBank: Pick<CouponBank, 'type'>): string {
-  return couponBank.type === null || couponBank.type === undefined || couponBank.type === '' ? '(招商)' : '(抖音)';
+  return couponBank.type === null || couponBank.type === undefined || couponBank.type === ''
+    ? '(招商)'
+    : '(抖音)';
 }
 
 /** "重量不足已退差额￥1.20" for a line short in weight; "" when nothing was refunded. */
 export function reduceAmountNote(line: Pick<OrderGoodsBean, 'reduceAmount'>): string {
   const amount = line.reduceAmount;
-  return amount === null || amount === undefined || !Number(amount) ? '' : `重量不足已退差额￥${formatMoney(amount)}`;
+  return amount === null || amount === undefined || !Number(amount)
+    ? ''
+    : `重量不足已退差额￥${formatMoney(amount)}`;
 }
 
 /** A carrier-bag line: its goods is of the carrier-bag category. */
-export function isPackBagLine(line: Pick<OrderGoodsBean, 'goodsShop'>, packBagId: string = settings.packBagId): boolean {
+export function isPackBagLine(
+  line: Pick<OrderGoodsBean, 'goodsShop'>,
+  packBagId: string = settings.packBagId,
+): boolean {
   return line.goodsShop !== null && line.goodsShop !== undefined && line.goodsShop.category === packBagId;
 }
 
@@ -221,7 +232,11 @@ export function orderGoodsTotalFen(
   { includeBag = false, packBagId = settings.packBagId }: { includeBag?: boolean; packBagId?: string } = {},
 ): Fen {
   const counted = includeBag ? lines : lines.filter((line) => !isPackBagLine(line, packBagId));
-  return linesTotalFen(counted, (l) => l.goodsPrice, (l) => l.goodsCount);
+  return linesTotalFen(
+    counted,
+    (l) => l.goodsPrice,
+    (l) => l.goodsCount,
+  );
 }
 
 /** The packing fee in fen: the carrier-bag line's price × count. */
@@ -230,7 +245,11 @@ export function packingFeeFen(
   packBagId: string = settings.packBagId,
 ): Fen {
   const bags = lines.filter((line) => isPackBagLine(line, packBagId));
-  return linesTotalFen(bags, (l) => l.goodsPrice, (l) => l.goodsCount);
+  return linesTotalFen(
+    bags,
+    (l) => l.goodsPrice,
+    (l) => l.goodsCount,
+  );
 }
 
 /** Orvenda豆 the order earns; null when none are to be shown (cancelled, or nothing earned). */

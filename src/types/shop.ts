@@ -57,7 +57,9 @@ export interface ShopRangeEntry {
 }
 
 /** Province, city, area and street joined by "-", as the shop screen shows its address. */
-export function shopAddressText(shop: Pick<Shop, 'provinceName' | 'cityName' | 'areaName' | 'addressDetail'>): string {
+export function shopAddressText(
+  shop: Pick<Shop, 'provinceName' | 'cityName' | 'areaName' | 'addressDetail'>,
+): string {
   return [shop.provinceName, shop.cityName, shop.areaName, shop.addressDetail].map((p) => p ?? '').join('-');
 }
 

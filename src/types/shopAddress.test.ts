@@ -6,8 +6,22 @@ import { storeValueCardTexts } from './card';
 describe('shop range entries', () => {
   it('splits each key into its four parts and rounds the distance to one decimal', () => {
     expect(shopRangeEntries({ '210001&北门店&true&false': 1.25, '210002&南门店&false&true': 0.04 })).toEqual([
-      { shopId: '210001', shopName: '北门店', flagShip: 'true', selfExtraction: 'false', shopPosition: '1.3', isLasted: false },
-      { shopId: '210002', shopName: '南门店', flagShip: 'false', selfExtraction: 'true', shopPosition: '0.0', isLasted: false },
+      {
+        shopId: '210001',
+        shopName: '北门店',
+        flagShip: 'true',
+        selfExtraction: 'false',
+        shopPosition: '1.3',
+        isLasted: false,
+      },
+      {
+        shopId: '210002',
+        shopName: '南门店',
+        flagShip: 'false',
+        selfExtraction: 'true',
+        shopPosition: '0.0',
+        isLasted: false,
+      },
     ]);
   });
 
@@ -53,5 +67,8 @@ describe('addresses', () => {
 
 it('shows placeholders for a user without a card', () => {
   expect(storeValueCardTexts(null)).toEqual({ cardId: '暂未绑定卡片', balance: '***' });
-  expect(storeValueCardTexts({ id: 'b1', cardId: '6200001', remainingQuota: 88.5 })).toEqual({ cardId: '6200001', balance: '88.50' });
+  expect(storeValueCardTexts({ id: 'b1', cardId: '6200001', remainingQuota: 88.5 })).toEqual({
+    cardId: '6200001',
+    balance: '88.50',
+  });
 });

@@ -51,7 +51,13 @@ describe('sums and products stay exact', () => {
       { price: null, count: 2 },
       { price: 0.3, count: 1 },
     ];
-    expect(linesTotalFen(lines, (l) => l.price, (l) => l.count)).toBe(6000);
+    expect(
+      linesTotalFen(
+        lines,
+        (l) => l.price,
+        (l) => l.count,
+      ),
+    ).toBe(6000);
   });
 
   it('counts whole multiples in fen', () => {

@@ -72,7 +72,11 @@ export function timesFen(price: unknown, count: unknown): Fen | null {
 }
 
 /** Sum of price × count over lines, in fen; lines whose price is not a number are left out. */
-export function linesTotalFen<T>(lines: Iterable<T>, price: (line: T) => unknown, count: (line: T) => unknown): Fen {
+export function linesTotalFen<T>(
+  lines: Iterable<T>,
+  price: (line: T) => unknown,
+  count: (line: T) => unknown,
+): Fen {
   let total = 0;
   for (const line of lines) total += timesFen(price(line), count(line)) ?? 0;
   return total;
@@ -114,7 +118,8 @@ export function decimalText(value: number): string {
 
 /** A rate as a percentage with at most two decimals: 0.07 → "7%", 0.12345 → "12.35%". */
 export function percentText(rate: unknown): string {
-  const n = typeof rate === 'number' ? rate : typeof rate === 'string' && rate.trim() !== '' ? Number(rate) : NaN;
+  const n =
+    typeof rate === 'number' ? rate : typeof rate === 'string' && rate.trim() !== '' ? Number(rate) : NaN;
   if (!Number.isFinite(n)) return '--';
   return `${decimalText(roundHalfAway(Number((n * 100).toPrecision(12)), 2))}%`;
 }

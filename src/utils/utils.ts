@@ -3,7 +3,10 @@ import { hideLoading, showLoading } from '@/kit/feedback';
 import { getStorageSync } from '@/kit/storage';
 
 /** Index of the first element the predicate holds for, or -1. */
-export function findIndex<T>(list: readonly T[], predicate: (element: T, index: number, list: readonly T[]) => unknown): number {
+export function findIndex<T>(
+  list: readonly T[],
+  predicate: (element: T, index: number, list: readonly T[]) => unknown,
+): number {
   if (list.length === 0) return -1;
   if (typeof predicate !== 'function') throw new Error(`${String(predicate)} must be a function`);
   for (let i = 0; i < list.length; i++) if (predicate(list[i], i, list)) return i;

@@ -49,7 +49,9 @@ describe('entry screen', () => {
   it('opens the guide with its picture address encoded, once per start', async () => {
     dictionary.next = [guideMap('in=pages/center/couponCenter')];
     await guideFlag();
-    expect(nav.redirectTo).toHaveBeenCalledWith({ url: 'pages/index/guide?url=%2Fimg%2Fguide%2Fa%20b%26c.png' });
+    expect(nav.redirectTo).toHaveBeenCalledWith({
+      url: 'pages/index/guide?url=%2Fimg%2Fguide%2Fa%20b%26c.png',
+    });
     expect(getStorageSync('launchFlag')).toBe(true);
     expect(nav.switchTab).not.toHaveBeenCalled();
 

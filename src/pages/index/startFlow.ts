@@ -85,7 +85,10 @@ export function createGuide() {
     void getCodeDictionaryMap(GUIDE_DICTIONARY, (res) => {
       const link = parseKindLink(dictionaryMapOf(res.result)?.['002']);
       if (!link) return;
-      if (link.kind === 'out') getHost().openURL(link.address).catch(() => undefined);
+      if (link.kind === 'out')
+        getHost()
+          .openURL(link.address)
+          .catch(() => undefined);
       else navigateTo({ url: link.route }).catch(() => undefined);
     });
   }

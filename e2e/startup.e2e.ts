@@ -1,0 +1,94 @@
+// A cold start: the entry screen asks the code dictionary, the guide counts down and hands over to
+// the home tab; "跳过" goes at once; a dictionary that fails still ends on the home tab.
+import { afterEach, describe, expect, it } from 'vitest';
+import { startApp, type App } from './harness';
+
+const HOME = '#/pages/tabBar/index/index';
+const GUIDE = '#/pages/index/guide';
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+function hash(a: App): Promise<string> {
+  return a.page.evaluate(() => location.hash);
+}
+
+function waitForRoute(a: App, prefix: string, timeout = 10_000) {
+  return a.page.waitForFunction((p) => location.hash.startsWith(p), prefix, { timeout });
+}
+
+describe('start-up', () => {
+  it('goes from the entry screen through the guide countdown to the home tab', async () => {
+    app = await startApp();
+    await waitForRoute(app, GUIDE);
+    const guideShownAt = Date.now();
+    expect(await hash(app)).toBe(`${GUIDE}?url=${encodeURIComponent('/img/wxaapp/guide/guide-2024.png')}`);
+    expect((await app.storage()).launchFlag).toBe(true);
+    const picture = app.page.locator('.guide-picture');
+    expect(await picture.getAttribute('src')).toBe('/img/wxaapp/guide/guide-2024.png');
+    await app.page.waitForFunction(
+      () => (document.querySelector('.guide-picture') as HTMLImageElement | null)?.naturalWidth,
+    );
+
+    const skip = app.page.getByText('跳过');
+    const seen: string[] = [];
+    for (const text of ['3 跳过', '2 跳过', '1 跳过', '0 跳过']) {
+      await app.page.waitForFunction((t) => document.body.innerText.includes(t), text);
+      seen.push((await skip.innerText()).trim());
+    }
+    expect(seen).toEqual(['3 跳过', '2 跳过', '1 跳过', '0 跳过']);
+
+    await waitForRoute(app, HOME);
+    const elapsed = Date.now() - guideShownAt;
+    expect(elapsed).toBeGreaterThan(3500);
+    expect(elapsed).toBeLessThan(7000);
+    expect(app.apiCalls('/codeDictionary/getCodeDictionaryMap')[0]?.query).toMatchObject({ codeId: '003' });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('"跳过" opens the home tab at once and no later tick switches again', async () => {
+    app = await startApp();
+    await waitForRoute(app, GUIDE);
+    await app.page.waitForFunction(() => document.body.innerText.includes('2 跳过'));
+    const tappedAt = Date.now();
+    await app.page.getByText('跳过').tap();
+    await waitForRoute(app, HOME);
+    expect(Date.now() - tappedAt).toBeLessThan(1500);
+
+    // Where the countdown would have ended: still one home tab, nothing opened again.
+    await app.page.waitForTimeout(3500);
+    expect(await hash(app)).toBe(HOME);
+  });
+
+  it('a tap on the picture opens the linked screen; coming back goes to the home tab', async () => {
+    app = await startApp();
+    await waitForRoute(app, GUIDE);
+    await app.page.locator('.guide-picture').tap();
+    await waitForRoute(app, '#/pages/center/couponCenter');
+    expect((await app.storage()).backFlag).toBe(true);
+
+    await app.page.goBack();
+    await waitForRoute(app, HOME);
+    expect((await app.storage()).backFlag).toBe(false);
+  });
+
+  it.each([
+    ['gives no answer', 'abort'],
+    ['answers with an error code', 'error'],
+  ] as const)('reaches the home tab when the dictionary %s', async (_name, failure) => {
+    app = await startApp({ open: false });
+    await app.page.route('**/api/codeDictionary/**', (route) =>
+      failure === 'abort'
+        ? route.abort('connectionrefused')
+        : route.fulfill({ json: { code: 500, message: '字典服务暂不可用', result: null } }),
+    );
+    await app.open();
+    await waitForRoute(app, HOME);
+    expect((await app.storage()).launchFlag).toBeUndefined();
+    const toast = failure === 'abort' ? '网络请求失败' : '字典服务暂不可用';
+    await app.page.waitForFunction((t) => document.body.innerText.includes(t), toast);
+  });
+});
