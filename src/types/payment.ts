@@ -1,0 +1,45 @@
+// What the payment operations send and what the providers are handed back.
+
+/** The three values every app and H5 payment sends, taken from the pay info of the cashier or a top-up. */
+export interface ProviderPayInfo {
+  /** The amount to pay, a two-decimal text. */
+  total_fee: string | number;
+  /** The order or top-up id. */
+  out_trade_no: string;
+  /** A top-up sends none. */
+  shopId?: string;
+}
+
+/** A mini-program payment also names the payer at the messenger's payment service. */
+export interface MiniProgramPayInfo extends ProviderPayInfo {
+  /** From `weChatLogin`. */
+  openid: string;
+}
+
+/** The bank's H5 payment renames the amount and the order id and adds the paying user. */
+export interface BankPayInfo extends ProviderPayInfo {
+  userId?: string;
+  userName?: string;
+}
+
+/** Parameters of WeChat's payment request, handed on unchanged. */
+export interface WxPaymentRequest {
+  timeStamp: string;
+  nonceStr: string;
+  package: string;
+  signType: string;
+  paySign: string;
+  [key: string]: unknown;
+}
+
+/** The in-app WeChat Pay parameters, handed to the phone's provider as the server made them. */
+export type AppWxPayParams = Record<string, unknown>;
+
+/** An Alipay order: `orderString` goes to the phone's Alipay. */
+export interface AliPayOrder {
+  orderString: string;
+  [key: string]: unknown;
+}
+
+/** "success" once the order is paid; anything else means not yet. */
+export type PaidStateText = string;
