@@ -1,6 +1,8 @@
 import type { AreaModule } from '../types';
 import code from './code';
+import couponCenter from './couponCenter';
 import login from './login';
+import shoppingcart from './shoppingcart';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
-export const areas: AreaModule[] = [code, login];
+export const areas: AreaModule[] = [code, login, shoppingcart, couponCenter];

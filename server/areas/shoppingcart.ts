@@ -1,0 +1,272 @@
+// The server-side cart: one cart per signed-in user, lines per shop, kept in insertion order so that a
+// reload shows the lines as they were added. A guest has no cart of their own: reading one answers an
+// empty cart and writing one needs a login (150), which is how the app comes to offer the sign-in.
+import type { ShoppingCartLine } from '../../src/types/cart';
+import type { GoodsPlantFrom, GoodsShop } from '../../src/types/goods';
+import { allGoodsOf, effectivePrice, shopFixture, text } from '../catalog';
+import { fail, ok } from '../envelope';
+import { cartSeeds, type CartSeedLine } from '../fixtures/shoppingcart';
+import type { AreaModule, Envelope, HandlerContext } from '../types';
+
+const IDENTITY_FIELDS = ['goodsShopId', 'goodsPlantformId', 'pointStoreId', 'newerStoreId'] as const;
+type IdentityField = (typeof IDENTITY_FIELDS)[number];
+
+/** A line as the server keeps it: what the insert sent, with the goods looked up when answering. */
+export type StoredCartLine = Record<IdentityField, string | null> & {
+  shoppingCartId: string;
+  userId: string;
+  shopId: string;
+  goodsCount: number;
+  /** Null: the line takes the goods' current price. */
+  price: number | null;
+  point: number;
+  activityId: string | null;
+  activityType: string | null;
+  activityEndTime: number | null;
+  handleName: string | null;
+  createDate: string;
+};
+
+export interface CartState {
+  lines: StoredCartLine[];
+  nextId: number;
+}
+
+const FIRST_CART_ID = 610000000000000001n;
+const SEED_DATE = '2025-06-01T08:00:00.000Z';
+
+function newId(cart: CartState): string {
+  return String(FIRST_CART_ID + BigInt(cart.nextId++));
+}
+
+function numberOrNull(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+function wholeCount(value: unknown): number | null {
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 1 ? n : null;
+}
+
+function identityOf(params: Record<string, unknown>): { field: IdentityField; value: string } | null {
+  for (const field of IDENTITY_FIELDS) {
+    const value = text(params[field]);
+    if (value !== '') return { field, value };
+  }
+  return null;
+}
+
+/** The goods a line names in its shop; points-shop and newcomer lines name none of the shop's goods. */
+function goodsOf(
+  state: Record<string, any>,
+  line: Pick<StoredCartLine, 'shopId' | IdentityField>,
+): GoodsShop | undefined {
+  const goods = allGoodsOf(state, line.shopId);
+  if (line.goodsShopId) return goods.find((g) => g.goodsShopId === line.goodsShopId);
+  if (line.goodsPlantformId) return goods.find((g) => g.goodsPlantformId === line.goodsPlantformId);
+  return undefined;
+}
+
+function platformBean(goods: GoodsShop): GoodsPlantFrom {
+  return {
+    goodsPlantformId: goods.goodsPlantformId,
+    goodsId: goods.goodsId,
+    goodsName: goods.goodsName,
+    defaultPicture: goods.defaultPicture,
+    originalPrice: goods.originalPrice,
+    goodsSpec: goods.goodsSpec,
+    spikeActivity: goods.spikeActivityPlantFrom ?? goods.spikeActivity ?? null,
+  };
+}
+
+function answerLine(state: Record<string, any>, line: StoredCartLine): ShoppingCartLine {
+  const goods = goodsOf(state, line);
+  const delivery = line.activityType === '002' ? goods?.advanceSaleActivity?.deliveryTime : null;
+  return {
+    shoppingCartId: line.shoppingCartId,
+    goodsShopId: line.goodsShopId,
+    goodsPlantformId: line.goodsPlantformId,
+    pointStoreId: line.pointStoreId,
+    newerStoreId: line.newerStoreId,
+    goodsShopBean: goods ?? null,
+    goodsPlantFromBean: line.goodsPlantformId && goods ? platformBean(goods) : null,
+    pointStoreBean: line.pointStoreId ? { pointStoreId: line.pointStoreId } : null,
+    newerStoreBean: line.newerStoreId ? { newerStoreId: line.newerStoreId } : null,
+    // Lines are only ever made for shops that exist.
+    shop: shopFixture(state, line.shopId)!.shop,
+    goodsCount: line.goodsCount,
+    price: line.price ?? (goods ? effectivePrice(goods) : null),
+    point: line.point,
+    activityId: line.activityId,
+    activityType: line.activityType,
+    activityEndTime: line.activityEndTime,
+    activityDeliveryTime: numberOrNull(delivery),
+    inStock: goods ? goods.totalInventory > 0 : true,
+    handleName: line.handleName,
+  };
+}
+
+function emptyLine(cart: CartState, userId: string, shopId: string): StoredCartLine {
+  return {
+    shoppingCartId: newId(cart),
+    userId,
+    shopId,
+    goodsShopId: null,
+    goodsPlantformId: null,
+    pointStoreId: null,
+    newerStoreId: null,
+    goodsCount: 1,
+    price: null,
+    point: 0,
+    activityId: null,
+    activityType: null,
+    activityEndTime: null,
+    handleName: null,
+    createDate: SEED_DATE,
+  };
+}
+
+function seedLine(state: Record<string, any>, cart: CartState, seed: CartSeedLine): StoredCartLine {
+  const line = emptyLine(cart, seed.userId, seed.shopId);
+  line.goodsCount = seed.goodsCount;
+  line.handleName = seed.handleName ?? null;
+  if (seed.kind === 'pointStore') return { ...line, pointStoreId: seed.goodsName, point: 100 };
+  const goods = allGoodsOf(state, seed.shopId).find((g) => g.goodsName === seed.goodsName);
+  if (!goods) throw new Error(`cart seed names goods the shop does not sell: ${seed.goodsName}`);
+  if (seed.kind === 'goods')
+    return { ...line, goodsShopId: goods.goodsShopId, price: Number(goods.presentPrice) };
+  const sale = goods.spikeActivityPlantFrom;
+  if (!sale) throw new Error(`cart seed names a platform line without a platform sale: ${seed.goodsName}`);
+  return {
+    ...line,
+    goodsPlantformId: goods.goodsPlantformId,
+    price: Number(sale.activityPrice),
+    activityId: sale.spikeActivityId,
+    activityType: '001',
+    activityEndTime: numberOrNull(sale.endTime),
+  };
+}
+
+/** The carts of this server instance, seeded on first use (the goods catalogue is built by then). */
+export function cartState(state: Record<string, any>): CartState {
+  if (!state.shoppingcart) {
+    const cart: CartState = { lines: [], nextId: 0 };
+    cart.lines = cartSeeds.map((seed) => seedLine(state, cart, seed));
+    state.shoppingcart = cart;
+  }
+  return state.shoppingcart as CartState;
+}
+
+function userId(ctx: HandlerContext): string {
+  // Operations registered with auth run only with a session.
+  return ctx.session!.userId;
+}
+
+function ownLine(ctx: HandlerContext, shoppingCartId: unknown): StoredCartLine | undefined {
+  const id = text(shoppingCartId);
+  return cartState(ctx.state).lines.find((l) => l.shoppingCartId === id && l.userId === userId(ctx));
+}
+
+function removeLines(ctx: HandlerContext, drop: (line: StoredCartLine) => boolean): Envelope {
+  const cart = cartState(ctx.state);
+  const uid = userId(ctx);
+  cart.lines = cart.lines.filter((line) => line.userId !== uid || !drop(line));
+  return ok(null);
+}
+
+function shopCart(ctx: HandlerContext): Envelope {
+  if (!ctx.session) return ok([]);
+  const uid = ctx.session.userId;
+  const shopId = text(ctx.params.shopId);
+  const lines = cartState(ctx.state).lines.filter((l) => l.userId === uid && l.shopId === shopId);
+  return ok(lines.map((line) => answerLine(ctx.state, line)));
+}
+
+function insert(ctx: HandlerContext): Envelope {
+  const { params, state } = ctx;
+  const shopId = text(params.shopId);
+  if (!shopFixture(state, shopId)) return fail('门店不存在', 300);
+  const identity = identityOf(params);
+  const goodsCount = wholeCount(params.goodsCount);
+  if (!identity) return fail('商品不存在', 300);
+  if (goodsCount === null) return fail('商品数量不正确', 300);
+  const named = { shopId, goodsShopId: null, goodsPlantformId: null, pointStoreId: null, newerStoreId: null };
+  const key = { ...named, [identity.field]: identity.value };
+  const shopsGoods = identity.field === 'goodsShopId' || identity.field === 'goodsPlantformId';
+  if (shopsGoods && !goodsOf(state, key)) return fail('商品不存在', 300);
+
+  const cart = cartState(state);
+  const uid = userId(ctx);
+  const handleName = text(params.handleName) || null;
+  // Two quick adds may both insert: the second joins the line the first made.
+  const existing = cart.lines.find(
+    (l) => l.userId === uid && l.shopId === shopId && l[identity.field] === identity.value,
+  );
+  if (existing) {
+    existing.goodsCount += goodsCount;
+    if (handleName) existing.handleName = handleName;
+    return ok({ shoppingCartId: existing.shoppingCartId });
+  }
+  const line: StoredCartLine = {
+    ...emptyLine(cart, uid, shopId),
+    ...key,
+    goodsCount,
+    price: numberOrNull(params.price),
+    point: numberOrNull(params.point) ?? 0,
+    activityId: text(params.activityId) || null,
+    activityType: text(params.activityType) || null,
+    activityEndTime: numberOrNull(params.activityEndTime),
+    handleName,
+    createDate: text(params.createDate) || new Date().toISOString(),
+  };
+  cart.lines.push(line);
+  return ok({ shoppingCartId: line.shoppingCartId });
+}
+
+function update(ctx: HandlerContext): Envelope {
+  const line = ownLine(ctx, ctx.params.shoppingCartId);
+  if (!line) return fail('购物车中没有该商品', 300);
+  const goodsCount = wholeCount(ctx.params.goodsCount);
+  if (goodsCount === null) return fail('商品数量不正确', 300);
+  line.goodsCount = goodsCount;
+  const handleName = text(ctx.params.handleName);
+  if (handleName) line.handleName = handleName;
+  return ok(null);
+}
+
+function oneLine(ctx: HandlerContext): Envelope {
+  if (!ctx.session) return ok(null);
+  const line = ownLine(ctx, ctx.params.shoppingCartId);
+  return ok(line ? answerLine(ctx.state, line) : null);
+}
+
+const shoppingcart: AreaModule = (router) => {
+  router.get('/shoppingcart/searchShoppingCartByShopIdNew', shopCart);
+  router.get('/shoppingcart/searchShoppingCartByShopId', shopCart);
+  router.get('/shoppingcart/searchShoppingCartById', oneLine);
+  router.post('/shoppingcart/insert', insert, { auth: true });
+  router.post('/shoppingcart/update', update, { auth: true });
+  // Deleting a line that is already gone leaves the cart as the user wants it.
+  router.get(
+    '/shoppingcart/delete',
+    (ctx) => removeLines(ctx, (line) => line.shoppingCartId === text(ctx.params.shoppingCartId)),
+    { auth: true },
+  );
+  router.get(
+    '/shoppingcart/deleteByShopId',
+    (ctx) => removeLines(ctx, (line) => line.shopId === text(ctx.params.shopId)),
+    { auth: true },
+  );
+  router.post(
+    '/shoppingcart/deleteBatch',
+    (ctx) => {
+      const ids = Array.isArray(ctx.params.shoppingCartIds) ? ctx.params.shoppingCartIds.map(text) : [];
+      return removeLines(ctx, (line) => ids.includes(line.shoppingCartId));
+    },
+    { auth: true },
+  );
+};
+
+export default shoppingcart;
