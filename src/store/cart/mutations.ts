@@ -9,7 +9,7 @@ export interface CountChange {
   index: number;
   goodsCount: number;
   goodsShopId?: string | null;
-  /** Present when the update sent one: the line takes the option the server now holds. */
+  /** Present when the update sent a chosen option: the line takes the one the server now holds. */
   handleName?: string;
 }
 

@@ -157,17 +157,20 @@ describe('adding goods', () => {
     expect(store.state.order.list[0].goodsCount).toBe(2);
   });
 
-  it('writes the option the server was sent into the local line', async () => {
+  it.each([
+    { sent: '切块', kept: '切块' },
+    { sent: '', kept: '整只' },
+  ])('adding again with option "$sent" leaves the line with "$kept"', async ({ sent, kept }) => {
     const store = await loaded([serverLine('1', { handleName: '整只' })]);
-    const done = store.dispatch('PushGoods', goods({ handleName: '切块' }));
+    const done = store.dispatch('PushGoods', goods({ handleName: sent }));
     expect(api.updateShoppingCart.mock.calls[0][0]).toEqual({
       shoppingCartId: '1',
       goodsCount: 3,
-      handleName: '切块',
+      handleName: sent,
     });
     answer(api.updateShoppingCart, null);
     await done;
-    expect(store.state.order.list[0].handleName).toBe('切块');
+    expect(store.state.order.list[0].handleName).toBe(kept);
   });
 
   it('matches lines by the first identity present, an empty text counting as absent', async () => {

@@ -143,7 +143,8 @@ const order: Module<OrderState, RootState> = {
               index: i,
               goodsCount,
               goodsShopId: req.goodsShopId,
-              ...(typeof handleName === 'string' ? { handleName } : {}),
+              // An empty option means none was chosen this time; the line keeps the one it has.
+              ...(handleName ? { handleName } : {}),
             } satisfies CountChange,
           }),
         );
