@@ -3,6 +3,7 @@ import code from './code';
 import couponCenter from './couponCenter';
 import login from './login';
 import shoppingcart from './shoppingcart';
+import storefront from './storefront';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
-export const areas: AreaModule[] = [code, login, shoppingcart, couponCenter];
+export const areas: AreaModule[] = [code, login, shoppingcart, couponCenter, storefront];

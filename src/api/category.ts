@@ -1,6 +1,6 @@
 // The goods category tree (three levels).
 import { get } from '@/common/request';
-import type { Category } from '@/types/_pending';
+import type { Category } from '@/types/category';
 import type { Settled, SuccessCallback } from '@/types/api';
 import { given } from './params';
 

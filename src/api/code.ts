@@ -1,6 +1,6 @@
 // The server's code lists: business switches and texts by list number.
 import { get } from '@/common/request';
-import type { CodeEntry } from '@/types/_pending';
+import type { CodeEntry } from '@/types/code';
 import type { Settled, SuccessCallback } from '@/types/api';
 import { given } from './params';
 

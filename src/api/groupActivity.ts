@@ -1,6 +1,6 @@
 // Group buying.
 import { get, post } from '@/common/request';
-import type { CheckoutOrder } from '@/types/_pending';
+import type { CheckoutOrder } from '@/types/checkout';
 import type { Settled, SuccessCallback } from '@/types/api';
 import { given } from './params';
 

@@ -2,23 +2,6 @@
 // name; move a record to its owner's file (and widen it there) when that file arrives.
 import type { Shop } from './shop';
 
-/** Entry of a server code list or code dictionary list. */
-export interface CodeEntry {
-  codeValue: string;
-  decodeValue: string;
-}
-
-/** A goods category, three levels deep through `childList`. */
-export interface Category {
-  categoryId: string;
-  categoryName: string;
-  categoryPicUrl: string;
-  childList: Category[];
-}
-
-/** A checkout order as the cart check builds it and order confirmation completes it. */
-export type CheckoutOrder = Record<string, unknown>;
-
 export interface Estate {
   estateId: string;
   estateName: string;

@@ -1,0 +1,18 @@
+// Unread customer-service messages: every user starts with two waiting.
+import { text } from '../catalog';
+import { ok } from '../envelope';
+import type { AreaModule } from '../types';
+
+export const STARTING_UNREAD = 2;
+
+const kefu: AreaModule = (router, state) => {
+  const unread = new Map<string, number>();
+  state.kefu = unread;
+
+  router.get('/kefu/listLLen', (ctx) => {
+    const userId = text(ctx.params.userId);
+    return ok(userId === '' ? 0 : (unread.get(userId) ?? STARTING_UNREAD));
+  });
+};
+
+export default kefu;
