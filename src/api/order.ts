@@ -37,7 +37,11 @@ export function orderStoreValueCardCommit(
   return post('/order/orderStoreValueCardCommit', given({ param }), onSuccess);
 }
 
-export function orderGroupCommit(param: CheckoutOrder[], onSuccess?: SuccessCallback<unknown>): Settled {
+/** Nothing commits group orders this way; the argument goes under `param` whatever its form. */
+export function orderGroupCommit(
+  param: CheckoutOrder | CheckoutOrder[],
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
   return post('/order/orderGroupCommit', given({ param }), onSuccess);
 }
 
