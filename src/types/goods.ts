@@ -16,6 +16,9 @@ export interface GoodsSpec {
   specName: string;
 }
 
+/** Which detail screen a tapped goods opens: "5" pre-sale, "1" group, "0" other promotion, "2" flash sale, "4" plain. */
+export type DetailLinkFlag = '5' | '1' | '0' | '2' | '4';
+
 /** One processing option of a goods ("切块", "去皮"...). */
 export interface GoodsHandle {
   goodsPlantformHandleId: string;

@@ -1,0 +1,79 @@
+// The card against the real cart store, request client and a scripted wire: what happens while an add
+// is on the way, after it failed, and with no current shop.
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { answer, createFakeTransport, noAnswer, type FakeTransport } from '@/kit/fakes';
+import { resetTransport, setTransport, type HttpOutcome } from '@/kit/http';
+import { clearStorageSync } from '@/kit/storage';
+import { createAppStore } from '@/store';
+import Badge from './Badge.vue';
+import { CARD_VARIANTS } from './cardVariants';
+import { SHOP, VariantCard, goods } from './testing/cardFixtures';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/kit/feedback', async (real) => {
+  const kit = await real<typeof import('@/kit/feedback')>();
+  return { ...kit, showToast: (o: { title: string }) => (toasts.push(o.title), kit.showToast(o)) };
+});
+vi.mock('@/kit/nav', async (real) => ({
+  ...(await real<object>()),
+  getCurrentPages: () => [],
+  setTabBarBadge: () => undefined,
+  removeTabBarBadge: () => undefined,
+}));
+
+let wire: FakeTransport;
+let replies: ((outcome: HttpOutcome) => void)[];
+
+beforeEach(() => {
+  clearStorageSync();
+  toasts.length = 0;
+  replies = [];
+  wire = createFakeTransport().on('POST /shoppingcart/insert', () => new Promise<HttpOutcome>((resolve) => replies.push(resolve)));
+  setTransport(wire);
+});
+afterEach(() => resetTransport());
+
+function mountWithCart(withShop: boolean) {
+  const store = createAppStore();
+  if (withShop) store.commit('SET_SHOP', SHOP);
+  const Page = defineComponent(() => () => h('div', [h(VariantCard, { goods: goods(), variant: CARD_VARIANTS.recommendCardAdv }), h(Badge, { goodsShopId: 'G1' })]));
+  return mount(Page, { global: { plugins: [store] } });
+}
+
+const inserts = () => wire.calls('POST /shoppingcart/insert').length;
+
+describe('adding through the cart store', () => {
+  it('ignores taps while the add is on the way, takes them again after it failed, and counts the success', async () => {
+    const wrapper = mountWithCart(true);
+    const buy = wrapper.find('.buy');
+    await buy.trigger('click');
+    await flushPromises();
+    await buy.trigger('click');
+    await flushPromises();
+    expect(inserts()).toBe(1);
+
+    replies[0](noAnswer());
+    await flushPromises();
+    expect(toasts).toEqual(['网络请求失败']);
+    await buy.trigger('click');
+    await flushPromises();
+    expect(inserts()).toBe(2);
+
+    replies[1](answer({ code: 200, result: { shoppingCartId: 'C1' } }));
+    await flushPromises();
+    expect(toasts).toEqual(['网络请求失败', '添加成功']);
+    expect(wrapper.find('.badge').text()).toBe('1');
+  });
+
+  it('refuses an add while no shop is current', async () => {
+    const wrapper = mountWithCart(false);
+    await wrapper.find('.buy').trigger('click');
+    await flushPromises();
+    expect(toasts).toEqual(['当前定位不可用']);
+    expect(inserts()).toBe(0);
+    await wrapper.find('.buy').trigger('click');
+    expect(toasts).toEqual(['当前定位不可用', '当前定位不可用']);
+  });
+});
