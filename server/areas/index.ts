@@ -2,8 +2,18 @@ import type { AreaModule } from '../types';
 import code from './code';
 import couponCenter from './couponCenter';
 import login from './login';
+import mapService from './mapService';
 import shoppingcart from './shoppingcart';
 import storefront from './storefront';
+import userAddressHome from './userAddressHome';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
-export const areas: AreaModule[] = [code, login, shoppingcart, couponCenter, storefront];
+export const areas: AreaModule[] = [
+  code,
+  login,
+  shoppingcart,
+  couponCenter,
+  storefront,
+  mapService,
+  userAddressHome,
+];

@@ -28,7 +28,7 @@ export const settings = {
   /** The app's identifier in the kit's cloud, for the update checker. */
   updateAppId: text('VITE_UPDATE_APP_ID', 'orvenda'),
   /** Map web service (reverse geocoding, place suggestion): base address and key. */
-  mapBaseUrl: text('VITE_MAP_BASE_URL', `${origin}/map`).replace(/\/+$/, ''),
+  mapBaseUrl: text('VITE_MAP_BASE_URL', `${origin}/api/map`).replace(/\/+$/, ''),
   mapKey: text('VITE_MAP_KEY', ''),
   /** The city the shops serve, sent as the region of place suggestions. */
   mapRegion: text('VITE_MAP_REGION', '上海市'),
@@ -47,6 +47,8 @@ export const settings = {
   customerServiceChatUrl: text('VITE_CUSTOMER_SERVICE_CHAT_URL', `${origin}/chat/index.html`),
   /** The separate member service (feedback categories and submission). */
   memberServiceUrl: text('VITE_MEMBER_SERVICE_URL', `${origin}/member-service`).replace(/\/+$/, ''),
+  /** Host of the activity page's heading decorations ("/image/titleLeft.png"); the image store unless given. */
+  decorationPictureBaseUrl: text('VITE_DECORATION_PICTURE_BASE_URL', websiteUrl).replace(/\/+$/, ''),
   /** Program id named when a goods card is shared to a chat. */
   miniProgramId: text('VITE_MINI_PROGRAM_ID', 'gh_orvenda'),
 } as const;

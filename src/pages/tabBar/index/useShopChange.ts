@@ -1,0 +1,95 @@
+// What the home does when the current shop changes: it keeps the shop's phone number, refreshes the
+// cart counts at once, lets every shop-bound section drop what belonged to the old shop, and a moment
+// later has the sections load for the new one.
+import { onUnmounted, watch } from 'vue';
+import { useStore } from 'vuex';
+import { getShop } from '@/api/shop';
+import { setStorageSync } from '@/kit/storage';
+import { currentCartKey, hasCurrentShop, isShopCurrent, NO_SHOP, shopStamp } from '@/store/currentShop';
+import type { RootState } from '@/store/types';
+import type { CartItem } from '@/types/cart';
+import type { LocationState } from '@/types/location';
+import { createHookList } from './hookList';
+
+/** Ids the server uses for stand-in shops: a change to them reloads nothing. */
+const STAND_IN_SHOP_IDS = new Set(['1', '2']);
+/** The new shop's content loads after this pause. */
+export const SHOP_RELOAD_DELAY_MS = 500;
+
+/**
+ * A part of the home bound to the current shop. Answers a section asked for an earlier shop are its
+ * own to drop: stamp each request with `shopStamp(location)` and compare with `isShopCurrent`.
+ */
+export interface ShopSection {
+  /** At once on every change of the current shop, to a stand-in shop or to none included. */
+  onAnyChange?(shopId: string): void;
+  /** At once on a change to any shop but a stand-in one: empty what belonged to the old shop. */
+  onChange?(shopId: string): void;
+  /** A moment after such a change, when a shop is then current: load for it. */
+  onReload?(shopId: string): void;
+}
+
+export function useShopChange() {
+  const store = useStore<RootState>();
+  const location = store.getters.location as LocationState;
+  const anyChange = createHookList<[string]>('shop change');
+  const change = createHookList<[string]>('shop change');
+  const reload = createHookList<[string]>('shop reload');
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  function addShopSection(section: ShopSection): () => void {
+    const removers = [
+      section.onAnyChange && anyChange.add((id) => section.onAnyChange?.(id)),
+      section.onChange && change.add((id) => section.onChange?.(id)),
+      section.onReload && reload.add((id) => section.onReload?.(id)),
+    ];
+    return () => removers.forEach((remove) => remove?.());
+  }
+
+  /** "ShopPhone" follows the current shop; an answer for a shop that is no longer current is dropped. */
+  function storeShopPhone(): void {
+    if (location.nearByShopId === NO_SHOP) return;
+    const stamp = shopStamp(location);
+    void getShop(location.nearByShopId, (res) => {
+      if (!isShopCurrent(location, stamp) || !res.result) return;
+      setStorageSync('ShopPhone', res.result.shopTel ?? '');
+    });
+  }
+
+  function refreshCartCounts(): void {
+    if (!hasCurrentShop(location)) return;
+    void store
+      .dispatch('GetCarts', currentCartKey(location))
+      .then((lines: CartItem[]) => store.commit('updateBadge', lines));
+  }
+
+  function reloadLater(): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      // Nothing bound to a shop is asked for while there is none; the next shop brings its own reload.
+      if (hasCurrentShop(location)) reload.run(location.nearByShopId);
+    }, SHOP_RELOAD_DELAY_MS);
+    timers.add(timer);
+  }
+
+  function onShopChanged(shopId: string): void {
+    storeShopPhone();
+    anyChange.run(shopId);
+    if (STAND_IN_SHOP_IDS.has(shopId)) return;
+    change.run(shopId);
+    refreshCartCounts();
+    reloadLater();
+  }
+
+  /** The home may load while another screen already made a shop current: its content is loaded for it. */
+  function catchUpWithCurrentShop(): void {
+    if (location.nearByShopId !== NO_SHOP) onShopChanged(location.nearByShopId);
+  }
+
+  watch(() => location.nearByShopId, onShopChanged);
+  onUnmounted(() => timers.forEach(clearTimeout));
+
+  return { addShopSection, catchUpWithCurrentShop };
+}
+
+export type ShopChange = ReturnType<typeof useShopChange>;
