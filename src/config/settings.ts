@@ -47,6 +47,8 @@ export const settings = {
   customerServiceChatUrl: text('VITE_CUSTOMER_SERVICE_CHAT_URL', `${origin}/chat/index.html`),
   /** The separate member service (feedback categories and submission). */
   memberServiceUrl: text('VITE_MEMBER_SERVICE_URL', `${origin}/member-service`).replace(/\/+$/, ''),
+  /** Host of the activity page's heading decorations ("/image/titleLeft.png"); the image store unless given. */
+  decorationPictureBaseUrl: text('VITE_DECORATION_PICTURE_BASE_URL', websiteUrl).replace(/\/+$/, ''),
   /** Program id named when a goods card is shared to a chat. */
   miniProgramId: text('VITE_MINI_PROGRAM_ID', 'gh_orvenda'),
 } as const;

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiResponse, Settled } from '@/types/api';
+import { usePagedList } from './usePagedList';
+
+type Deliver = (res: ApiResponse<number[] | null>) => void;
+
+/** A server whose answers the test releases by hand, in any order. */
+function scriptedServer() {
+  const asked: { page: number; answer(rows: number[] | null, isEnd?: boolean): void; fail(): void }[] = [];
+  function fetch(page: number, deliver: Deliver): Settled {
+    return new Promise((settle) => {
+      asked.push({
+        page,
+        answer(rows, isEnd = false) {
+          deliver({ code: 200, result: rows, pager: { isEnd, recordSize: 0 } });
+          settle({ ok: true, code: 200 });
+        },
+        fail: () => settle({ ok: false, code: 500 }),
+      });
+    });
+  }
+  return { asked, fetch };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('usePagedList', () => {
+  it('appends pages in order and stops at the end', async () => {
+    const server = scriptedServer();
+    const paged = usePagedList<number>({ fetch: server.fetch });
+    paged.loadPage();
+    server.asked[0].answer([1, 2]);
+    await flush();
+    paged.loadMore();
+    server.asked[1].answer([3], true);
+    await flush();
+    expect(paged.list.value).toEqual([1, 2, 3]);
+    expect(server.asked.map((a) => a.page)).toEqual([1, 2]);
+    expect(paged.loadMore()).toBeNull();
+    expect(paged.pageIndex.value).toBe(3);
+  });
+
+  it('asks one page at a time and keeps the index after a failure', async () => {
+    const server = scriptedServer();
+    const paged = usePagedList<number>({ fetch: server.fetch });
+    paged.loadPage();
+    expect(paged.loadMore()).toBeNull();
+    expect(paged.loading.value).toBe(true);
+    server.asked[0].fail();
+    await flush();
+    expect(paged.loading.value).toBe(false);
+    paged.loadMore();
+    expect(server.asked.map((a) => a.page)).toEqual([1, 1]);
+  });
+
+  it('ends on an empty page even when the server says there is more', async () => {
+    const server = scriptedServer();
+    const paged = usePagedList<number>({ fetch: server.fetch });
+    paged.loadPage();
+    server.asked[0].answer(null, false);
+    await flush();
+    expect(paged.isEnd.value).toBe(true);
+    expect(paged.list.value).toEqual([]);
+  });
+
+  it('drops a page asked before the list was emptied, and lets the new page go at once', async () => {
+    const server = scriptedServer();
+    const pages: number[] = [];
+    const paged = usePagedList<number>({ fetch: server.fetch, onPage: (_rows, page) => pages.push(page) });
+    paged.loadPage();
+    paged.reset();
+    expect(paged.loadPage()).not.toBeNull();
+    server.asked[1].answer([10]);
+    server.asked[0].answer([99]);
+    await flush();
+    expect(paged.list.value).toEqual([10]);
+    expect(pages).toEqual([1]);
+    expect(paged.loading.value).toBe(false);
+  });
+
+  it('drops an answer whose stamp changed while it was on its way', async () => {
+    const server = scriptedServer();
+    let shop = 'a';
+    const paged = usePagedList<number>({ fetch: server.fetch, stamp: () => shop });
+    paged.loadPage();
+    shop = 'b';
+    server.asked[0].answer([1]);
+    await flush();
+    expect(paged.list.value).toEqual([]);
+    expect(paged.pageIndex.value).toBe(1);
+  });
+});
