@@ -97,10 +97,23 @@ export interface CartItem extends CartGoodsValues {
 }
 
 /**
+ * What a caller of a cart action may add to its request. The action's promise still resolves only on
+ * success; this hook tells the caller that the action is over in any way, so it can let go of an
+ * in-flight flag. It is never sent to the server.
+ */
+export interface CartActionHooks {
+  /**
+   * Runs once when the action ended: its request succeeded, failed at the server or got no answer,
+   * or the action refused (a limit, no current shop) or had nothing to send.
+   */
+  onSettled?: (() => void) | null;
+}
+
+/**
  * What a goods card, a detail screen or the cart tab hands to `PushGoods`; its `goodsCount` is raised
  * in place to `minNum` for a new line.
  */
-export interface CartAddRequest extends CartGoodsValues {
+export interface CartAddRequest extends CartGoodsValues, CartActionHooks {
   /** Member price as a two-decimal text, "NaN" when the goods has none; absent on flash-sale and detail requests. */
   recommendPrice?: Money;
 }

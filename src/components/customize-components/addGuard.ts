@@ -1,28 +1,38 @@
 // Keeps a card from sending a second add while its first is on the way. The cart store resolves an
-// add only on success and stays silent otherwise, so "on the way" also ends when the store's masked
-// indicator ("添加中...", "增加中...") has left the screen: the request has ended, or the store
-// refused before sending anything.
-import { slotState } from '@/kit/toastView';
-
-function requestStillShowing(): boolean {
-  return slotState()?.kind === 'loading';
-}
+// add only on success; the `onSettled` hook it takes with the request tells when the add is over in
+// any way (success, a refusal before sending, a server failure, no answer), and only then is the
+// card free again.
 
 export function createAddGuard() {
-  let pending: Promise<unknown> | null = null;
+  let inFlight = false;
 
   function busy(): boolean {
-    return pending !== null && requestStillShowing();
+    return inFlight;
   }
 
-  /** Runs the add unless one is on the way; the add's promise resolves only on success. */
-  function run<T>(add: () => Promise<T>): Promise<T> | null {
-    if (busy()) return null;
-    const current = add();
-    pending = current;
-    void current.then(() => {
-      if (pending === current) pending = null;
-    });
+  /**
+   * Runs the add unless one is on the way. `add` hands `onSettled` on with its cart request; the
+   * add's promise resolves only on success.
+   */
+  function run<T>(add: (onSettled: () => void) => Promise<T>): Promise<T> | null {
+    if (inFlight) return null;
+    // An add that takes no hook cannot say how it ended; holding taps on it could hold them for good.
+    const reportsItsEnd = add.length > 0;
+    inFlight = reportsItsEnd;
+    let open = true;
+    const onSettled = () => {
+      if (!open) return;
+      open = false;
+      inFlight = false;
+    };
+    let current: Promise<T>;
+    try {
+      current = add(onSettled);
+    } catch (error) {
+      onSettled();
+      throw error;
+    }
+    void current.then(onSettled, onSettled);
     return current;
   }
 

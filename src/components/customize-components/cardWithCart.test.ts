@@ -35,17 +35,22 @@ beforeEach(() => {
 });
 afterEach(() => resetTransport());
 
-function mountWithCart(withShop: boolean) {
+function mountWithCart(withShop: boolean, shown = goods()) {
   const store = createAppStore();
   if (withShop) store.commit('SET_SHOP', SHOP);
-  const Page = defineComponent(() => () => h('div', [h(VariantCard, { goods: goods(), variant: CARD_VARIANTS.recommendCardAdv }), h(Badge, { goodsShopId: 'G1' })]));
+  const Page = defineComponent(() => () => h('div', [h(VariantCard, { goods: shown, variant: CARD_VARIANTS.recommendCardAdv }), h(Badge, { goodsShopId: 'G1' })]));
   return mount(Page, { global: { plugins: [store] } });
 }
 
 const inserts = () => wire.calls('POST /shoppingcart/insert').length;
 
 describe('adding through the cart store', () => {
-  it('ignores taps while the add is on the way, takes them again after it failed, and counts the success', async () => {
+  // [case, the first add's outcome, its toast]
+  const failures: [string, HttpOutcome, string][] = [
+    ['no answer', noAnswer(), '网络请求失败'],
+    ['a server failure', answer({ code: 500, message: '库存同步失败' }), '库存同步失败'],
+  ];
+  it.each(failures)('ignores taps while the add is on the way, takes them again after %s, and counts the success', async (_case, outcome, toast) => {
     const wrapper = mountWithCart(true);
     const buy = wrapper.find('.buy');
     await buy.trigger('click');
@@ -54,17 +59,33 @@ describe('adding through the cart store', () => {
     await flushPromises();
     expect(inserts()).toBe(1);
 
-    replies[0](noAnswer());
+    replies[0](outcome);
     await flushPromises();
-    expect(toasts).toEqual(['网络请求失败']);
+    expect(toasts).toEqual([toast]);
     await buy.trigger('click');
     await flushPromises();
     expect(inserts()).toBe(2);
 
     replies[1](answer({ code: 200, result: { shoppingCartId: 'C1' } }));
     await flushPromises();
-    expect(toasts).toEqual(['网络请求失败', '添加成功']);
+    expect(toasts).toEqual([toast, '添加成功']);
     expect(wrapper.find('.badge').text()).toBe('1');
+  });
+
+  it('takes a tap again after the cart refused one over the limit without asking the server', async () => {
+    const wrapper = mountWithCart(true, goods({ maxNum: 1 }));
+    const buy = wrapper.find('.buy');
+    await buy.trigger('click');
+    await flushPromises();
+    replies[0](answer({ code: 200, result: { shoppingCartId: 'C1' } }));
+    await flushPromises();
+
+    await buy.trigger('click');
+    await flushPromises();
+    await buy.trigger('click');
+    await flushPromises();
+    expect(toasts).toEqual(['添加成功', '最多购买1件哦！', '最多购买1件哦！']);
+    expect(wire.requests.filter((r) => r.method === 'POST').length).toBe(1);
   });
 
   it('refuses an add while no shop is current', async () => {

@@ -75,7 +75,7 @@ export function useGoodsCard({ goods, variant, emit }: GoodsCardOptions) {
   }
 
   function push(req: CartAddRequest, done: () => void): void {
-    guard.run(() => store.dispatch('PushGoods', req))?.then(done);
+    guard.run((onSettled) => store.dispatch('PushGoods', Object.assign(req, { onSettled })))?.then(done);
   }
 
   /** Ordinary route: count and stock checks, the member check, then the add. */

@@ -357,6 +357,33 @@ describe('changing counts and lines', () => {
     else expect(kit.setTabBarBadge).toHaveBeenCalledWith({ index: 3, text: tab });
   });
 
+  // [action, request, the wrapper that sends it, or null when the action asks the server nothing]
+  const ends: [string, Record<string, unknown>, keyof typeof api | null][] = [
+    ['PushGoods', { ...goods(), maxNum: 20 }, 'updateShoppingCart'],
+    ['PushGoods', { ...goods(), maxNum: 2 }, null],
+    ['ReduceGoods', { goodsShopId: 'G1', goodsCount: 1 }, 'updateShoppingCart'],
+    ['UpdateGoods', { goodsShopId: 'G1', goodsCount: 7, maxNum: 20 }, 'updateShoppingCart'],
+    ['UpdateGoods', { goodsShopId: 'G1', goodsCount: 21, maxNum: 20 }, null],
+    ['RemoveGoods', { goodsShopId: 'G1' }, 'deleteShoppingCart'],
+    ['RemoveGoods', { goodsShopId: 'G9' }, null],
+  ];
+  it.each(ends)('%s %o tells its caller once that it is over, whatever the outcome', async (action, req, sender) => {
+    const store = await loaded([serverLine('1')]);
+    let endRequest!: () => void;
+    if (sender) api[sender].mockReturnValueOnce(new Promise((resolve) => (endRequest = () => resolve({ ok: false, code: 500 }))));
+    const onSettled = vi.fn();
+    const done = store.dispatch(action, { ...req, onSettled });
+    await Promise.resolve();
+    if (sender) {
+      expect(onSettled).not.toHaveBeenCalled();
+      endRequest();
+      await hasSettled(done);
+      expect(api[sender].mock.calls[0][0]).not.toHaveProperty('onSettled');
+    }
+    expect(onSettled).toHaveBeenCalledTimes(1);
+    expect(store.state.order.list[0].goodsCount).toBe(2);
+  });
+
   it('selects a whole shop but leaves its sold-out lines as they are', async () => {
     const other = { ...SHOP, shopId: 'S9' };
     const store = await loaded([

@@ -1,6 +1,7 @@
 // The local copy of the cart of the current shop: its lines, the per-goods count badge and the cart
 // tab's count. Every change of counts goes to the server first; the local lines change only on success.
-// A promise of an action that refuses or whose request fails stays pending, so the caller stops there.
+// A promise of an action that refuses or whose request fails stays pending, so the caller stops there;
+// a caller that must know when an action is over in any way passes `onSettled` with its request.
 import type { ActionContext, Module } from 'vuex';
 import {
   deleteShoppingCart,
@@ -10,8 +11,8 @@ import {
 } from '@/api/shoppingcart';
 import { hideLoading, showLoading, showToast } from '@/kit/feedback';
 import { getStorageSync } from '@/kit/storage';
-import type { ApiResponse } from '@/types/api';
-import type { CartAddRequest, CartItem, ShoppingCartLine } from '@/types/cart';
+import type { ApiResponse, Settled } from '@/types/api';
+import type { CartActionHooks, CartAddRequest, CartItem, ShoppingCartLine } from '@/types/cart';
 import type { User } from '@/types/user';
 import { hasCurrentShop, NO_SHOP } from '../currentShop';
 import { findLineByCartId, findLineIndex, type CartIdentity } from '../cart/identity';
@@ -20,7 +21,31 @@ import { orderMutations, type CountChange } from '../cart/mutations';
 import type { OrderState, RootState } from '../types';
 
 type Ctx = ActionContext<OrderState, RootState>;
-type CountRequest = CartIdentity & { goodsCount: number; maxNum?: number | null; handleName?: string | null };
+type CountRequest = CartIdentity &
+  CartActionHooks & { goodsCount: number; maxNum?: number | null; handleName?: string | null };
+type LineRequest = CartIdentity & CartActionHooks;
+type Done = () => void;
+
+/** The caller's `onSettled`, callable any number of times and run at most once. */
+function settledHook(req: CartActionHooks | null | undefined): Done {
+  const hook = req?.onSettled;
+  let pending = typeof hook === 'function';
+  return () => {
+    if (!pending) return;
+    pending = false;
+    try {
+      hook!();
+    } catch (error) {
+      // The caller's flag is its own business; the cart's outcome stays what it was.
+      console.error('cart: onSettled failed', error);
+    }
+  };
+}
+
+/** The client's promise settles once the request's outcome, success or not, has been handled. */
+function whenEnded(sent: Settled | void, done: Done): void {
+  void Promise.resolve(sent).then(done, done);
+}
 
 /** Stays pending: a refused or failed step ends the caller's flow. */
 const never = <T>() => new Promise<T>(() => undefined);
@@ -29,9 +54,10 @@ function hasMax(maxNum: number | null | undefined): maxNum is number {
   return maxNum !== undefined && maxNum !== null;
 }
 
-function refuseOverMax(maxNum: number): Promise<never> {
+function refuseOverMax(maxNum: number, done: Done): Promise<never> {
   hideLoading();
   showToast({ title: '最多购买' + maxNum + '件哦！', icon: 'none' });
+  done();
   return never();
 }
 
@@ -48,10 +74,11 @@ function sendCount(
   loadingText: string,
   params: { shoppingCartId: string; goodsCount: number; handleName?: string | null },
   change: (index: number) => { type: string; payload: unknown },
+  done: Done,
 ): Promise<CartItem[]> {
   return new Promise((resolve) => {
     showLoading({ title: loadingText, mask: true });
-    updateShoppingCart(params, () => {
+    const sent = updateShoppingCart(params, () => {
       hideLoading();
       const index = findLineByCartId(state.list, params.shoppingCartId);
       if (index >= 0) {
@@ -60,6 +87,7 @@ function sendCount(
       }
       resolve(state.list);
     });
+    whenEnded(sent, done);
   });
 }
 
@@ -123,15 +151,17 @@ const order: Module<OrderState, RootState> = {
 
     PushGoods(ctx, req: CartAddRequest): Promise<CartItem[]> {
       const { state, commit, rootState } = ctx;
+      const done = settledHook(req);
       if (!hasCurrentShop(rootState.location)) {
         showToast({ title: '当前定位不可用', icon: 'none' });
+        done();
         return never();
       }
       const index = findLineIndex(state.list, req);
       if (index >= 0) {
         const line = state.list[index];
         const goodsCount = line.goodsCount + req.goodsCount;
-        if (hasMax(req.maxNum) && goodsCount > req.maxNum) return refuseOverMax(req.maxNum);
+        if (hasMax(req.maxNum) && goodsCount > req.maxNum) return refuseOverMax(req.maxNum, done);
         const handleName = req.handleName;
         return sendCount(
           ctx,
@@ -147,10 +177,11 @@ const order: Module<OrderState, RootState> = {
               ...(handleName ? { handleName } : {}),
             } satisfies CountChange,
           }),
+          done,
         );
       }
 
-      if (hasMax(req.maxNum) && req.goodsCount > req.maxNum) return refuseOverMax(req.maxNum);
+      if (hasMax(req.maxNum) && req.goodsCount > req.maxNum) return refuseOverMax(req.maxNum, done);
       // The caller's request itself takes the raised count, as it was sent.
       if (req.minNum !== undefined && req.minNum !== null && req.goodsCount < req.minNum) {
         req.goodsCount = req.minNum;
@@ -159,51 +190,72 @@ const order: Module<OrderState, RootState> = {
       const stamp = rootState.location.shopGeneration;
       return new Promise((resolve) => {
         showLoading({ title: '添加中...', mask: true });
-        insertShoppingCart(line, (res: ApiResponse<{ shoppingCartId: string } | null>) => {
+        const sent = insertShoppingCart(line, (res: ApiResponse<{ shoppingCartId: string } | null>) => {
           line.shoppingCartId = String(res.result?.shoppingCartId ?? '');
           // Added to the server cart of the shop it was asked for; the local cart has moved on to another.
           if (rootState.location.shopGeneration === stamp) commit('ADD_ORDER', line);
           hideLoading();
           resolve(state.list);
         });
+        whenEnded(sent, done);
       });
     },
 
     ReduceGoods(ctx, req: CountRequest): Promise<CartItem[]> {
+      const done = settledHook(req);
       const index = findLineIndex(ctx.state.list, req);
       const line = ctx.state.list[index];
-      if (!line || line.goodsCount <= 1) return Promise.resolve(ctx.state.list);
+      if (!line || line.goodsCount <= 1) {
+        done();
+        return Promise.resolve(ctx.state.list);
+      }
       const params = { shoppingCartId: line.shoppingCartId, goodsCount: line.goodsCount - 1 };
-      return sendCount(ctx, '减少中...', params, (i) => ({ type: 'REDUCE_ORDER_COUNT', payload: i }));
+      return sendCount(ctx, '减少中...', params, (i) => ({ type: 'REDUCE_ORDER_COUNT', payload: i }), done);
     },
 
     UpdateGoods(ctx, req: CountRequest): Promise<CartItem[]> {
+      const done = settledHook(req);
       const index = findLineIndex(ctx.state.list, req);
       const line = ctx.state.list[index];
-      if (!line) return never();
+      if (!line) {
+        done();
+        return never();
+      }
       if (hasMax(req.maxNum) && req.goodsCount > req.maxNum) {
         showToast({ title: '最多购买' + req.maxNum + '件哦！', icon: 'none' });
+        done();
         return never();
       }
       const { goodsCount } = req;
       const params = { shoppingCartId: line.shoppingCartId, goodsCount };
-      return sendCount(ctx, '修改中...', params, (i) => ({
-        type: 'UPDATE_ORDER_COUNT',
-        payload: { index: i, goodsCount, goodsShopId: line.goodsShopId } satisfies CountChange,
-      }));
+      return sendCount(
+        ctx,
+        '修改中...',
+        params,
+        (i) => ({
+          type: 'UPDATE_ORDER_COUNT',
+          payload: { index: i, goodsCount, goodsShopId: line.goodsShopId } satisfies CountChange,
+        }),
+        done,
+      );
     },
 
-    RemoveGoods({ state, commit }, req: CartIdentity): Promise<CartItem[]> {
+    RemoveGoods({ state, commit }, req: LineRequest): Promise<CartItem[]> {
+      const done = settledHook(req);
       const line = state.list[findLineIndex(state.list, req)];
-      if (!line) return Promise.resolve(state.list);
+      if (!line) {
+        done();
+        return Promise.resolve(state.list);
+      }
       return new Promise((resolve) => {
         showLoading({ title: '删除中...', mask: true });
-        deleteShoppingCart(line.shoppingCartId, () => {
+        const sent = deleteShoppingCart(line.shoppingCartId, () => {
           hideLoading();
           showToast({ title: '删除成功！', icon: 'success' });
           commit('REMOVE_ORDER', req);
           resolve(state.list);
         });
+        whenEnded(sent, done);
       });
     },
 

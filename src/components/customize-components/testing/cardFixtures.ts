@@ -62,11 +62,24 @@ export function platformSale(over: Partial<SpikeActivity> = {}): SpikeActivity {
   };
 }
 
-/** A cart store whose PushGoods records its request and waits for the test to settle it. */
+/**
+ * A cart store whose PushGoods records its request (without the caller's hook) and waits for the test
+ * to settle it: `resolve` is a success, `fail` an add that ended without one.
+ */
 export function fakeCartStore(nearByShopId = 'S1') {
-  const pushes: { req: CartAddRequest; resolve: () => void }[] = [];
+  const pushes: { req: CartAddRequest; resolve: () => void; fail: () => void }[] = [];
   const PushGoods = vi.fn(
-    (_ctx: unknown, req: CartAddRequest) => new Promise<void>((resolve) => pushes.push({ req, resolve })),
+    (_ctx: unknown, { onSettled, ...req }: CartAddRequest) =>
+      new Promise<void>((resolve) =>
+        pushes.push({
+          req,
+          resolve: () => {
+            resolve();
+            onSettled?.();
+          },
+          fail: () => onSettled?.(),
+        }),
+      ),
   );
   const store = createStore({
     state: { order: { list: [], badge: {} as Record<string, number> }, location: { nearByShopId, nearByShopInfo: SHOP } },
