@@ -1,4 +1,5 @@
 // The synchronous changes of the cart: lines, count badge and the cart tab's count.
+import { toRaw } from 'vue';
 import type { MutationTree } from 'vuex';
 import type { CartItem } from '@/types/cart';
 import type { OrderState } from '../types';
@@ -27,16 +28,30 @@ function setLineFlag(
   if (line && field in line) line[field] = value;
 }
 
+/** A line joining the cart: raised to its least count, and counted when its goods has no entry yet. */
+function takeLine(line: CartItem, badge: Record<string, number>): void {
+  if (line.minNum !== undefined && line.minNum !== null && line.minNum >= line.goodsCount) {
+    line.goodsCount = line.minNum;
+  }
+  if (line.goodsShopId && !(line.goodsShopId in badge)) badge[line.goodsShopId] = line.goodsCount;
+}
+
 export const orderMutations: MutationTree<OrderState> = {
   ADD_ORDER(state, line: CartItem) {
     state.list.push(line);
-    if (line.minNum !== undefined && line.minNum !== null && line.minNum >= line.goodsCount) {
-      line.goodsCount = line.minNum;
-    }
-    if (line.goodsShopId && !(line.goodsShopId in state.badge)) {
-      state.badge[line.goodsShopId] = line.goodsCount;
-    }
+    takeLine(line, state.badge);
     if (isTabPageOnTop()) showCartCount(state.list.length);
+  },
+  /**
+   * A reload's lines in one change, ending as ADD_ORDER line by line would: the lines are taken in
+   * before the store watches them, and the screens redraw once instead of once per line.
+   */
+  LOAD_ORDER(state, lines: CartItem[]) {
+    const badge = { ...state.badge };
+    for (const line of lines) takeLine(line, badge);
+    state.list = lines;
+    state.badge = badge;
+    if (isTabPageOnTop()) showCartCount(lines.length);
   },
   UPDATE_ORDER_COUNT(state, change: CountChange) {
     const line = state.list[change.index];
@@ -68,7 +83,7 @@ export const orderMutations: MutationTree<OrderState> = {
   CLOSE_SELECTED: (state, index: number) => setLineFlag(state, index, 'selected', false),
   updateBadge(state, lines: readonly CartItem[]) {
     const badge: Record<string, number> = {};
-    for (const line of lines) if (line.goodsShopId) badge[line.goodsShopId] = line.goodsCount;
+    for (const line of toRaw(lines)) if (line.goodsShopId) badge[line.goodsShopId] = line.goodsCount;
     state.badge = badge;
   },
   GET_ORDER(state, list: CartItem[]) {

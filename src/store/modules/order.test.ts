@@ -228,6 +228,24 @@ describe('loading the cart', () => {
     expect(list.map((l) => l.selected)).toEqual([false, false, true, true]);
   });
 
+  it('adds badge entries only for goods without one, raises lines to their least count and counts the lines on the cart tab', async () => {
+    const store = await loaded([serverLine('1')]);
+    store.state.order.badge = { G1: 9, OLD: 1 };
+    kit.setTabBarBadge.mockClear();
+    const done = store.dispatch('GetCarts', 'S1&false');
+    answer(api.getShoppingCartNew, [
+      serverLine('1'),
+      serverLine('4', {
+        goodsCount: 1,
+        goodsShopBean: { goodsShopId: 'G4', minNum: 3 },
+      } as Partial<ShoppingCartLine>),
+    ]);
+    await done;
+    expect(store.state.order.list.map((l) => l.goodsCount)).toEqual([2, 3]);
+    expect(store.state.order.badge).toEqual({ G1: 9, OLD: 1, G4: 3 });
+    expect(kit.setTabBarBadge.mock.calls).toEqual([[{ index: 3, text: '2' }]]);
+  });
+
   it('builds goods and platform lines, leaves other lines out and shows a missing price as "NaN"', async () => {
     const store = await loaded([
       serverLine('1', { goodsCount: 1, price: null } as Partial<ShoppingCartLine>),
@@ -367,22 +385,28 @@ describe('changing counts and lines', () => {
     ['RemoveGoods', { goodsShopId: 'G1' }, 'deleteShoppingCart'],
     ['RemoveGoods', { goodsShopId: 'G9' }, null],
   ];
-  it.each(ends)('%s %o tells its caller once that it is over, whatever the outcome', async (action, req, sender) => {
-    const store = await loaded([serverLine('1')]);
-    let endRequest!: () => void;
-    if (sender) api[sender].mockReturnValueOnce(new Promise((resolve) => (endRequest = () => resolve({ ok: false, code: 500 }))));
-    const onSettled = vi.fn();
-    const done = store.dispatch(action, { ...req, onSettled });
-    await Promise.resolve();
-    if (sender) {
-      expect(onSettled).not.toHaveBeenCalled();
-      endRequest();
-      await hasSettled(done);
-      expect(api[sender].mock.calls[0][0]).not.toHaveProperty('onSettled');
-    }
-    expect(onSettled).toHaveBeenCalledTimes(1);
-    expect(store.state.order.list[0].goodsCount).toBe(2);
-  });
+  it.each(ends)(
+    '%s %o tells its caller once that it is over, whatever the outcome',
+    async (action, req, sender) => {
+      const store = await loaded([serverLine('1')]);
+      let endRequest!: () => void;
+      if (sender)
+        api[sender].mockReturnValueOnce(
+          new Promise((resolve) => (endRequest = () => resolve({ ok: false, code: 500 }))),
+        );
+      const onSettled = vi.fn();
+      const done = store.dispatch(action, { ...req, onSettled });
+      await Promise.resolve();
+      if (sender) {
+        expect(onSettled).not.toHaveBeenCalled();
+        endRequest();
+        await hasSettled(done);
+        expect(api[sender].mock.calls[0][0]).not.toHaveProperty('onSettled');
+      }
+      expect(onSettled).toHaveBeenCalledTimes(1);
+      expect(store.state.order.list[0].goodsCount).toBe(2);
+    },
+  );
 
   it('selects a whole shop but leaves its sold-out lines as they are', async () => {
     const other = { ...SHOP, shopId: 'S9' };

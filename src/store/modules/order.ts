@@ -2,6 +2,7 @@
 // tab's count. Every change of counts goes to the server first; the local lines change only on success.
 // A promise of an action that refuses or whose request fails stays pending, so the caller stops there;
 // a caller that must know when an action is over in any way passes `onSettled` with its request.
+import { toRaw } from 'vue';
 import type { ActionContext, Module } from 'vuex';
 import {
   deleteShoppingCart,
@@ -138,12 +139,14 @@ const order: Module<OrderState, RootState> = {
             commit('CLEAN_ORDER');
             return resolve(state.list);
           }
-          const before = new Map(state.list.map((l) => [l.shoppingCartId, l.selected]));
-          commit('GET_ORDER', []);
+          // Read through the raw list: wrapping 200 lines about to be dropped only makes garbage.
+          const before = new Map(toRaw(state.list).map((l) => [l.shoppingCartId, l.selected]));
+          const items: CartItem[] = [];
           for (const line of lines) {
             const item = lineFromServer(line, before);
-            if (item) commit('ADD_ORDER', item);
+            if (item) items.push(item);
           }
+          commit('LOAD_ORDER', items);
           resolve(state.list);
         });
       });
