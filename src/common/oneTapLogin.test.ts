@@ -18,6 +18,9 @@ function host(script: HostScript) {
   return fake;
 }
 
+const closes = (fake: ReturnType<typeof host>) =>
+  fake.calls.filter((c) => c.method === 'closeOneTapLogin').length;
+
 describe('startOneTapLogin', () => {
   beforeEach(() => {
     resetKitMock();
@@ -30,7 +33,7 @@ describe('startOneTapLogin', () => {
     expect(fake.calls.map((c) => c.method)).toEqual(['oneTapAvailable']);
   });
 
-  it('stores the number of the reply, not anything typed, and goes back two screens', async () => {
+  it('stores the number of the reply, not anything typed, closes the view and goes back two screens', async () => {
     const fake = host({
       ...agreed,
       callCloudFunction: {
@@ -45,32 +48,39 @@ describe('startOneTapLogin', () => {
     expect(getStorageSync('loginPhone')).toBe('13900000002');
     expect([getStorageSync('token'), getStorageSync('secret')]).toEqual(['t', 's']);
     expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 2 });
+    expect(closes(fake)).toBe(1);
   });
 
-  it('keeps only the user when the reply brings no credentials', async () => {
-    host({
+  it('keeps only the user and the view open when the reply brings no credentials', async () => {
+    const fake = host({
       ...agreed,
       callCloudFunction: { resolve: { code: 200, result: { user, security: null, phone: '1' } } },
     });
     expect(await startOneTapLogin()).toBe('no-credentials');
     expect(getStorageKeysSync()).toEqual(['user']);
     expect(kit.navigateBack).not.toHaveBeenCalled();
+    expect(closes(fake)).toBe(0);
   });
 
   it.each([
     ['a reply with code 500', { callCloudFunction: { resolve: { code: 500, result: null } } }],
     ['a failed call', { callCloudFunction: { reject: new Error('offline') } }],
     ['an unreadable reply', { callCloudFunction: { resolve: 'nonsense' } }],
-  ])('says "一键登录失败" after %s and stores nothing', async (_name, script) => {
-    host({ ...agreed, ...script });
+  ])('closes the view, says "一键登录失败" after %s and stores nothing', async (_name, script) => {
+    const fake = host({ ...agreed, ...script });
     expect(await startOneTapLogin()).toBe('failed');
+    expect(closes(fake)).toBe(1);
     expect(kit.showModal).toHaveBeenCalledWith({ content: '一键登录失败', showCancel: false });
     expect(getStorageKeysSync()).toEqual([]);
   });
 
-  it('leaves quietly when the user leaves the carrier view', async () => {
-    host({ oneTapAvailable: true, oneTapLogin: { reject: { errMsg: 'oneTapLogin:fail cancel' } } });
+  it('closes the view quietly when the user leaves it', async () => {
+    const fake = host({
+      oneTapAvailable: true,
+      oneTapLogin: { reject: { errMsg: 'oneTapLogin:fail cancel' } },
+    });
     expect(await startOneTapLogin()).toBe('left');
+    expect(closes(fake)).toBe(1);
     expect(kit.showModal).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 // The phone's one-tap login: the shell shows the carrier's own view; when the user agrees, a cloud
 // function turns the carrier's token into the signed-in user. A plain browser offers none of it.
+import { settings } from '@/config/settings';
 import { getHost, navigateBack, showModal } from '@/kit';
 import type { LoginResult } from '@/types/user';
 import appLogo from '@/static/app_logo.svg';
@@ -11,12 +12,10 @@ export interface OneTapAgreementUrls {
   serviceUrl: string;
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
-
-/** Settings of the build environment; the carrier's view shows the links even when they are empty. */
+/** The carrier's view shows the links even when the settings leave them empty. */
 export const oneTapAgreementUrls: OneTapAgreementUrls = {
-  privacyUrl: env.VITE_ONE_TAP_PRIVACY_URL ?? '',
-  serviceUrl: env.VITE_ONE_TAP_SERVICE_URL ?? '',
+  privacyUrl: settings.oneTapPrivacyUrl,
+  serviceUrl: settings.oneTapServiceUrl,
 };
 
 export type OneTapOutcome = 'unavailable' | 'left' | 'signed-in' | 'no-credentials' | 'failed';
@@ -55,6 +54,7 @@ function isReply(value: unknown): value is OneTapReply {
 }
 
 function failed(): OneTapOutcome {
+  getHost().closeOneTapLogin();
   void showModal({ content: '一键登录失败', showCancel: false });
   return 'failed';
 }
@@ -68,6 +68,7 @@ export async function startOneTapLogin(urls = oneTapAgreementUrls): Promise<OneT
     auth = await host.oneTapLogin(viewOptions(urls));
   } catch {
     // Provider failure or the user left (the "手机验证码登录" button too): the typed login stays.
+    host.closeOneTapLogin();
     return 'left';
   }
 
@@ -82,7 +83,9 @@ export async function startOneTapLogin(urls = oneTapAgreementUrls): Promise<OneT
   }
   if (!isReply(reply) || reply.code !== 200) return failed();
 
+  // Without credentials the user is kept but not signed in, and the view stays up.
   if (!saveLogin(reply.result, text(reply.result.phone))) return 'no-credentials';
+  host.closeOneTapLogin();
   await navigateBack({ delta: 2 });
   return 'signed-in';
 }

@@ -27,6 +27,9 @@ export const settings = {
   uploadSignKey: text('VITE_UPLOAD_SIGN_KEY', ''),
   /** The app's identifier in the kit's cloud, for the update checker. */
   updateAppId: text('VITE_UPDATE_APP_ID', 'orvenda'),
+  /** Web pages of the privacy policy and the service agreement linked from the one-tap login view. */
+  oneTapPrivacyUrl: text('VITE_ONE_TAP_PRIVACY_URL', ''),
+  oneTapServiceUrl: text('VITE_ONE_TAP_SERVICE_URL', ''),
   /** Map web service (reverse geocoding, place suggestion): base address and key. */
   mapBaseUrl: text('VITE_MAP_BASE_URL', `${origin}/api/map`).replace(/\/+$/, ''),
   mapKey: text('VITE_MAP_KEY', ''),

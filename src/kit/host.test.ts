@@ -17,6 +17,7 @@ describe('without a native shell', () => {
   it('offers no one-tap login, closes no splash screen, and is what getHost gives', () => {
     expect(browserHost.oneTapAvailable()).toBe(false);
     expect(() => browserHost.closeSplashscreen()).not.toThrow();
+    expect(() => browserHost.closeOneTapLogin()).not.toThrow();
     expect(getHost()).toBe(browserHost);
   });
 

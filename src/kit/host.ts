@@ -32,6 +32,8 @@ export interface HostBridge {
   /** Whether one-tap phone login can be offered at all. */
   oneTapAvailable(): boolean;
   oneTapLogin(options?: Record<string, unknown>): Promise<OneTapLoginResult>;
+  /** Closes the carrier's one-tap view, which stays up until the app asks. */
+  closeOneTapLogin(): void;
   /** WeChat login code */
   login(provider: 'weixin'): Promise<{ code: string }>;
   checkUpdate(appId: string): Promise<UpdateInfo>;
@@ -50,6 +52,8 @@ export const browserHost: HostBridge = {
   share: refuse('share'),
   oneTapAvailable: () => false,
   oneTapLogin: refuse('oneTapLogin'),
+  // A browser never shows the view, so there is nothing to close.
+  closeOneTapLogin: () => {},
   login: refuse('login'),
   checkUpdate: refuse('checkUpdate'),
   closeSplashscreen: () => {},

@@ -37,6 +37,11 @@ export function createFakeHost(script: HostScript = {}): FakeHost {
       return fake.script.oneTapAvailable ?? false;
     },
     oneTapLogin: answer('oneTapLogin'),
+    closeOneTapLogin() {
+      calls.push({ method: 'closeOneTapLogin', args: [] });
+      const a = fake.script.closeOneTapLogin;
+      if (typeof a === 'function') a();
+    },
     login: answer('login'),
     checkUpdate: answer('checkUpdate'),
     closeSplashscreen() {
