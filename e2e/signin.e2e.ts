@@ -26,6 +26,13 @@ async function confirmDialog(a: App, message: string): Promise<void> {
   await dialog.waitFor({ state: 'hidden' });
 }
 
+/** The app's own confirmation dialog (my-modal), as against the system one above. */
+async function confirmAppDialog(a: App, message: string): Promise<void> {
+  const dialog = a.page.locator('.my-modal').filter({ hasText: message });
+  await dialog.locator('.my-modal-confirm').click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
 async function toast(a: App, text: string): Promise<void> {
   await a.page.locator('.kit-toast-text', { hasText: text }).waitFor();
 }
@@ -196,7 +203,7 @@ describe('the profile', () => {
   it('logs out from the profile keeping only the number for the next login', async () => {
     const a = await start({ signIn: 'u1002', route: 'pages/authorize/personalInfo' });
     await screen(a, 'pages/authorize/personalInfo').locator('.logout-button').click();
-    await confirmDialog(a, '确认要退出登录吗？');
+    await confirmAppDialog(a, '确认要退出登录吗？');
     await expect.poll(() => a.storage()).toEqual({ loginPhone: '13800000002' });
   });
 });

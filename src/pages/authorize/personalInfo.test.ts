@@ -9,6 +9,7 @@ import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import { defaultAvatar, settings } from '@/config/settings';
 import { clearStorageSync, getStorageKeysSync, getStorageSync, setStorageSync } from '@/kit';
 import type { User } from '@/types/user';
+import MyModal from '@/components/customize-components/myModal.vue';
 import PersonalInfo from './personalInfo.vue';
 
 vi.mock('@/kit', async (real) => (await import('@/common/testing/kitMock')).kitMock(await real()));
@@ -38,6 +39,18 @@ async function open(server: Partial<User> = base) {
 
 function avatarSrc(wrapper: Awaited<ReturnType<typeof open>>['wrapper']): string | undefined {
   return wrapper.find('.avatar').attributes('src');
+}
+
+/** The app's confirmation dialog: its question, and a tap on one of its buttons. */
+async function answerConfirmation(
+  wrapper: Awaited<ReturnType<typeof open>>['wrapper'],
+  button: 'confirm' | 'cancel',
+) {
+  await flushPromises();
+  const question = wrapper.find('.my-modal-content').text();
+  await wrapper.find(`.my-modal-${button}`).trigger('click');
+  await flushPromises();
+  return question;
 }
 
 function choose(size: number) {
@@ -150,8 +163,8 @@ describe('personal information screen', () => {
     setStorageSync('token', 't');
     setStorageSync('cameraPermissionsTime', 0);
     await wrapper.find('.logout-button').trigger('click');
-    await flushPromises();
-    expect(kit.showModal).toHaveBeenCalledWith({ content: '确认要退出登录吗？' });
+    expect(await answerConfirmation(wrapper, 'confirm')).toBe('确认要退出登录吗？');
+    expect(kit.showModal).not.toHaveBeenCalled();
     expect(clearCart).toHaveBeenCalled();
     expect(getStorageKeysSync()).toEqual(['loginPhone']);
     expect(getStorageSync('loginPhone')).toBe('13800000001');
@@ -160,17 +173,17 @@ describe('personal information screen', () => {
 
   it('keeps everything when the log-out is not confirmed', async () => {
     const { wrapper } = await open();
-    kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true });
     await wrapper.find('.logout-button').trigger('click');
-    await flushPromises();
+    await answerConfirmation(wrapper, 'cancel');
     expect(getStorageSync('user')).toEqual(base);
     expect(kit.switchTab).not.toHaveBeenCalled();
+    expect(wrapper.findComponent(MyModal).props('value')).toBe(false);
   });
 
   it('points a removal request at customer service and sends nothing', async () => {
     const { wrapper } = await open();
     await wrapper.find('.removal-entry').trigger('click');
-    await flushPromises();
+    expect(await answerConfirmation(wrapper, 'confirm')).toBe('确认要注销么？');
     expect(kit.showModal).toHaveBeenLastCalledWith({
       title: '提示',
       content: `如需注销账号，请联系客服：${settings.customerServicePhone}`,
