@@ -36,15 +36,24 @@ describe('event bus', () => {
     expect(b).toHaveBeenCalledTimes(1);
   });
 
-  it('a listener that throws does not stop the others', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('broken');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('broken'))],
+  ])('a listener that %s does not stop the others and is reported', async (_how, broken) => {
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
     const after = vi.fn();
-    $on('ev', () => {
-      throw new Error('broken');
-    });
+    $on('ev', broken);
     $on('ev', after);
     expect(() => $emit('ev', 1)).not.toThrow();
     expect(after).toHaveBeenCalledWith(1);
+    // A rejection nobody caught would fail the run on its own; here it is reported instead.
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 
   it('a listener removed during an emit still gets that emit, not the next', () => {

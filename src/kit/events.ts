@@ -1,4 +1,5 @@
 // App-wide event bus.
+import { safeCall } from './router/entry';
 
 export type Listener = (...args: any[]) => void;
 
@@ -37,12 +38,6 @@ export function $emit(name: string, ...args: unknown[]): void {
   const remaining = list.filter((e) => !e.once);
   if (remaining.length) listeners.set(name, remaining);
   else listeners.delete(name);
-  for (const { fn } of list) {
-    try {
-      fn(...args);
-    } catch (e) {
-      // One screen's broken handler must not keep the event from the others.
-      console.error(`event "${name}": a listener failed`, e);
-    }
-  }
+  // One screen's broken handler, sync or async, must not keep the event from the others.
+  for (const { fn } of list) safeCall(fn, args, `event "${name}"`);
 }

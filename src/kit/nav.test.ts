@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import {
@@ -335,6 +335,37 @@ describe('talking between pages', () => {
     expect(routesOf()).toEqual(['index', 'setting']);
     expect(froms).toEqual(['navigateBack', 'backbutton']);
   });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('broken');
+      },
+    ],
+    ['rejects', async () => Promise.reject(new Error('broken'))],
+  ])(
+    'a page handler that %s is reported; the other handlers and the navigation go on',
+    async (_how, broken) => {
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await start(HOME);
+      setScreens({
+        [SETTING]: defineComponent({
+          setup() {
+            onShow(broken);
+            onShow(() => log.push('setting:show'));
+            return () => h('div');
+          },
+        }),
+      });
+      await navigateTo({ url: `/${SETTING}` });
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(routesOf()).toEqual(['index', 'setting']);
+      expect(log).toEqual(['index:hide', 'setting:show']);
+      expect(reported).toHaveBeenCalledTimes(1);
+      reported.mockRestore();
+    },
+  );
 
   it('components inside a page receive its query and its events', async () => {
     await start(HOME);

@@ -93,7 +93,10 @@ export function hasHooks(entry: PageEntry, name: PageHookName): boolean {
   return (entry.hooks.get(name)?.size ?? 0) > 0;
 }
 
-/** Calls every handler; one that throws is reported and does not stop the others or the navigation. */
+/**
+ * Calls every handler; one that throws, or whose promise rejects, is reported and does not stop the
+ * others or the navigation.
+ */
 export function fire(entry: PageEntry, name: PageHookName, ...args: unknown[]): unknown[] {
   const set = entry.hooks.get(name);
   if (!set) return [];
@@ -103,10 +106,18 @@ export function fire(entry: PageEntry, name: PageHookName, ...args: unknown[]): 
 }
 
 export function safeCall(fn: Hook, args: unknown[], what: string): unknown {
+  const report = (err: unknown) => console.error(`[kit] ${what} handler failed`, err);
   try {
-    return fn(...args);
+    const result = fn(...args);
+    // An async handler's failure is reported like a thrown one; nobody else holds its promise.
+    if (isThenable(result)) result.then(undefined, report);
+    return result;
   } catch (err) {
-    console.error(`[kit] ${what} handler failed`, err);
+    report(err);
     return undefined;
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
