@@ -58,11 +58,15 @@ async function sync(): Promise<void> {
       const desired = Math.max(0, stack.stackEntries().length - 1);
       if (desired < depth) await go(desired - depth);
       while (depth < desired) {
+        w.history.pushState({ kit: session, depth: depth + 1 }, '', addressAt(depth + 1));
         depth++;
-        w.history.pushState({ kit: session, depth }, '', addressAt(depth));
       }
       w.history.replaceState({ kit: session, depth }, '', addressAt(desired));
     } while (again);
+  } catch (error) {
+    // A browser may refuse history calls (WebKit past 100 in 30 s): the pages go on, only the address
+    // stops following until the next change.
+    console.warn('[kit] the browser address could not follow the page stack', error);
   } finally {
     running = false;
   }
