@@ -1,21 +1,20 @@
 // The kit's chrome as a plugin: base styles and, for the browser tests and the console, the navigation
-// calls under window.__orvendaKit (the same functions screens import).
+// calls under window.__orvendaKit: the same functions every screen imports, and nothing more.
 import type { App, Plugin } from 'vue';
 import './base.css';
 import * as nav from '../nav';
-import { shareAppMessage } from '../lifecycle';
 import PageHost from './PageHost.vue';
 
 export { PageHost };
 
 declare global {
   interface Window {
-    __orvendaKit?: typeof nav & { shareAppMessage: typeof shareAppMessage };
+    __orvendaKit?: typeof nav;
   }
 }
 
 export const kitChrome: Plugin = {
   install(_app: App) {
-    if (typeof window !== 'undefined') window.__orvendaKit = { ...nav, shareAppMessage };
+    if (typeof window !== 'undefined') window.__orvendaKit = { ...nav };
   },
 };
