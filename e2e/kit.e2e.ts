@@ -214,3 +214,82 @@ describe('the browser address', () => {
     expect(page.url()).toBe('about:blank');
   });
 });
+
+describe('feedback', () => {
+  /** What the shared toast place holds: its kind, whether it masks the screen, its text. */
+  const slot = (page: Page) =>
+    page.$$eval('.kit-toast-layer', (els) =>
+      els.map(
+        (e) =>
+          `${(e as HTMLElement).dataset.kind}${e.classList.contains('is-masked') ? ' (masked)' : ''}: ${e.textContent}`,
+      ),
+    );
+
+  it('the toast and the loading indicator share one place: each one shown takes the other away', async () => {
+    const page = await open('pages/authorize/pwdLogin');
+    const login = page.locator('.kit-page[data-route="pages/authorize/pwdLogin"]');
+    await login.locator('.phone-field input').fill('13800000001');
+    await login.locator('.password-field input').fill('wrong-password');
+    await login.locator('.agreement-tick').click();
+    // The sign-in answer is held back so that the loading indicator can be seen while it waits.
+    const held: Array<() => void> = [];
+    await page.route(
+      (url) => url.pathname.endsWith('/login/pwdLogin'),
+      async (route) => {
+        await new Promise<void>((resolve) => held.push(resolve));
+        await route.continue();
+      },
+    );
+    const answered = async () => {
+      await expect.poll(() => held.length).toBe(1);
+      held.shift()!();
+      await page.locator('.kit-toast-layer[data-kind="toast"]').waitFor();
+    };
+
+    await login.locator('.login-button').click();
+    await page.locator('.kit-toast-layer[data-kind="loading"]').waitFor();
+    expect(await slot(page)).toEqual(['loading (masked): 加载中...']);
+    await answered();
+    expect(await slot(page)).toEqual(['toast: 账号或密码错误']);
+
+    // Asked again while the failure's toast still shows: the loading indicator takes its place.
+    await login.locator('.login-button').click();
+    await page.locator('.kit-toast-layer[data-kind="loading"]').waitFor();
+    expect(await slot(page)).toEqual(['loading (masked): 加载中...']);
+    await answered();
+    expect(await slot(page)).toEqual(['toast: 账号或密码错误']);
+    await page.locator('.kit-toast-layer').waitFor({ state: 'detached' });
+  });
+});
+
+describe('storage', () => {
+  const raw = (page: Page, ...keys: string[]) =>
+    page.evaluate((names) => names.map((k) => localStorage.getItem(k)), keys);
+
+  it('gives back numbers and booleans as they were stored, and writes them back as JSON', async () => {
+    app = await startApp({ open: false, storage: { cameraPermissionsTime: 1, backFlag: true } });
+    const page = app.page;
+    await app.open();
+    // The guide reads the stored true and hands over at once, instead of counting down.
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/index/guide'));
+    const guideAt = Date.now();
+    await page.waitForFunction(() => location.hash === '#/pages/tabBar/index/index');
+    expect(Date.now() - guideAt).toBeLessThan(2500);
+    expect(await raw(page, 'backFlag', 'cameraPermissionsTime')).toEqual(['false', '1']);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('takes a value it cannot read for an absent one, without an error on the screen', async () => {
+    app = await startApp({ open: false });
+    await app.context.addInitScript(() => {
+      localStorage.setItem('cameraPermissionsTime', '{1');
+      localStorage.setItem('backFlag', 'tru');
+    });
+    const page = app.page;
+    await app.open();
+    // An unreadable "backFlag" is no flag: the guide counts down as on a first start.
+    await page.waitForFunction(() => document.body.innerText.includes('3 跳过'));
+    expect(await raw(page, 'cameraPermissionsTime')).toEqual(['0']);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
