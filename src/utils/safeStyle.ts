@@ -50,16 +50,22 @@ function isSafeValue(value: string): boolean {
   return !/[a-z]+:(?!\/\/)/i.test(value.replace(/url\s*\([^()]*\)/gi, ''));
 }
 
-/** The allowed declarations of a style text, as "property: value;" joined by spaces; "" for none. */
-export function safeStyle(text: unknown): string {
-  if (typeof text !== 'string') return '';
-  const kept: string[] = [];
+/** The declarations of a style text as [property (lower case), value] pairs; none for a non-text. */
+export function styleDeclarations(text: unknown): Array<[string, string]> {
+  if (typeof text !== 'string') return [];
+  const out: Array<[string, string]> = [];
   for (const declaration of text.split(';')) {
     const colon = declaration.indexOf(':');
     if (colon < 0) continue;
-    const property = declaration.slice(0, colon).trim().toLowerCase();
-    const value = declaration.slice(colon + 1).trim();
-    if (ALLOWED_PROPERTIES.has(property) && isSafeValue(value)) kept.push(`${property}: ${value};`);
+    out.push([declaration.slice(0, colon).trim().toLowerCase(), declaration.slice(colon + 1).trim()]);
   }
-  return kept.join(' ');
+  return out;
+}
+
+/** The allowed declarations of a style text, as "property: value;" joined by spaces; "" for none. */
+export function safeStyle(text: unknown): string {
+  return styleDeclarations(text)
+    .filter(([property, value]) => ALLOWED_PROPERTIES.has(property) && isSafeValue(value))
+    .map(([property, value]) => `${property}: ${value};`)
+    .join(' ');
 }
