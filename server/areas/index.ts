@@ -1,6 +1,7 @@
 import type { AreaModule } from '../types';
 import code from './code';
 import couponCenter from './couponCenter';
+import linkLogin from './linkLogin';
 import login from './login';
 import mapService from './mapService';
 import shoppingcart from './shoppingcart';
@@ -11,6 +12,7 @@ import userAddressHome from './userAddressHome';
 export const areas: AreaModule[] = [
   code,
   login,
+  linkLogin,
   shoppingcart,
   couponCenter,
   storefront,

@@ -1,0 +1,16 @@
+// The top categories the home offers as a grid of shortcuts into the category tab.
+import { ref } from 'vue';
+import { newSearchCategoryAndParentCategory } from '@/api/category';
+import type { Category } from '@/types/category';
+
+export function useHomeCategories() {
+  const categoryList = ref<Category[]>([]);
+
+  function loadCategories(): void {
+    void newSearchCategoryAndParentCategory((res) => {
+      categoryList.value = Array.isArray(res.result) ? res.result : [];
+    });
+  }
+
+  return { categoryList, loadCategories };
+}
