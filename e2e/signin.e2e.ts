@@ -96,10 +96,48 @@ describe('signing in', () => {
     await settings.getByText('个人资料').click();
     const profile = screen(a, 'pages/authorize/personalInfo');
     await profile.waitFor();
-    const me = a.apiCalls('/user/selectUser')[0];
+    const me = await a.waitForApi('/user/selectUser');
     expect(me?.query).toMatchObject({ token: stored.token, sign: expect.stringMatching(/^[0-9A-F]{32}$/) });
     expect((await answerOf(a, '/user/selectUser')).code).toBe(200);
     await expect.poll(() => profile.locator('.phone-entry').textContent()).toContain('138****0001');
+  });
+
+  it('signs in by the one-tap login of a shell that offers it, closing the carrier view', async () => {
+    const a = await start({ open: false });
+    // The shell of this phone: the carrier verified 13800000003, and the cloud function is the back end's.
+    await a.page.addInitScript((apiUrl: string) => {
+      const w = window as unknown as Record<string, unknown> & { oneTapClosed: number };
+      w.oneTapClosed = 0;
+      w.OrvendaHost = {
+        oneTapAvailable: () => true,
+        oneTapLogin: async () => ({ access_token: 'carrier:13800000003', openid: 'oid-3' }),
+        callCloudFunction: async (name: string, data: unknown) =>
+          (
+            await fetch(`${apiUrl}/cloud/${name}`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(data),
+            })
+          ).json(),
+        closeOneTapLogin: () => {
+          w.oneTapClosed += 1;
+        },
+      };
+    }, a.apiUrl);
+    await a.open('pages/center/setting');
+    const settings = screen(a, 'pages/center/setting');
+    await settings.getByText('个人资料').click();
+    await confirmDialog(a, '是否立刻登录？');
+
+    await expect.poll(async () => (await a.storage()).loginPhone).toBe('13800000003');
+    await screen(a, 'pages/authorize/phoneConfirm').waitFor({ state: 'detached' });
+    await settings.waitFor();
+    expect((await a.storage()).token).toMatch(/\S/);
+    expect(await a.page.evaluate(() => (window as unknown as { oneTapClosed: number }).oneTapClosed)).toBe(1);
+    expect(a.apiCalls('/cloud/getPhoneFunction')[0].body).toEqual({
+      access_token: 'carrier:13800000003',
+      openid: 'oid-3',
+    });
   });
 
   it('signs in by password, sending only its digest', async () => {

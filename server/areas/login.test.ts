@@ -92,6 +92,22 @@ describe('login area', () => {
     expect(answer.code).toBe(code);
   });
 
+  it.each([
+    ['the carrier token of a known number', 'carrier:13800000002', 'oid', 200, 'u1002'],
+    ['the carrier token of a new number', 'carrier:13900000008', 'oid', 200, undefined],
+    ['a token naming no number', 'carrier:1380000', 'oid', 500, undefined],
+    ['no open id', 'carrier:13800000002', '', 500, undefined],
+  ])('one-tap cloud function with %s answers %i', async (_name, access_token, openid, code, userId) => {
+    const built = server();
+    const reply = await call(built, 'POST', '/cloud/getPhoneFunction', { access_token, openid });
+    expect(reply.code).toBe(code);
+    if (code !== 200) return;
+    expect(reply.result.phone).toBe(access_token.slice('carrier:'.length));
+    if (userId) expect(reply.result.user.userId).toBe(userId);
+    const me = await call(built, 'GET', '/user/selectUser', {}, reply.result.security);
+    expect(me.result.userName).toBe(reply.result.phone);
+  });
+
   it('keeps profile edits of the signed-in user only', async () => {
     const built = server();
     const login = await smsLogin(built);

@@ -1,5 +1,6 @@
-// Sign-in and the user's own record: SMS codes, password and SMS logins, the profile, the password
-// change and share codes. Each login issues a fresh session through createSession.
+// Sign-in and the user's own record: SMS codes, password and SMS logins, the one-tap login's cloud
+// function, the profile, the password change and share codes. Each login issues a fresh session
+// through createSession.
 import { fail, ok } from '../envelope';
 import { articles } from '../fixtures/articles';
 import { FIXTURE_SMS_CODE, makeUser, users as fixtureUsers, type FixtureUser } from '../fixtures/users';
@@ -25,6 +26,12 @@ export interface LoginState {
 
 const PHONE = /^\d{11}$/;
 const DIGEST = /^[0-9a-f]{32}$/;
+
+/**
+ * A test shell plays the carrier: the one-tap token it hands over names the number it verified, as
+ * this prefix followed by the 11 digits.
+ */
+export const CARRIER_TOKEN_PREFIX = 'carrier:';
 
 export function loginState(state: Record<string, any>): LoginState {
   return state.login as LoginState;
@@ -105,6 +112,17 @@ const login: AreaModule = (router, state) => {
       return fail('账号或密码错误', 300);
     }
     return loginAnswer(core, user);
+  });
+
+  // Stands in for the cloud function a shell calls after the carrier's view: the verified number
+  // signs in (or registers), and the reply names it.
+  router.post('/cloud/getPhoneFunction', ({ params }) => {
+    const token = text(params.access_token);
+    const phone = token.startsWith(CARRIER_TOKEN_PREFIX) ? token.slice(CARRIER_TOKEN_PREFIX.length) : '';
+    if (!PHONE.test(phone) || text(params.openid) === '') return fail('一键登录失败', 500);
+    const user = own.users.find((u) => u.userName === phone) ?? register(own, phone);
+    const { result } = loginAnswer(core, user);
+    return ok({ ...(result as object), phone });
   });
 
   router.get('/user/selectUser', (ctx) => ok(publicUser(sessionUser(ctx))), { auth: true });
