@@ -3,6 +3,7 @@
 // kit owns (page frames, their scroll containers, the address, the tab bar), whatever each screen draws.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { PAGES } from '../src/config/pages';
 import { startApp, type App } from './harness';
 
 let app: App | undefined;
@@ -129,6 +130,27 @@ describe('the page stack', () => {
       handedBack: ['chosen'],
       heard: [{ orderIds: ['o1', 'o2'], invoiceAmount: 30 }],
     });
+  });
+
+  it('every route of the page table opens: its screen, or the plain page that names it', async () => {
+    app = await startApp({ open: false });
+    // Unanswered requests keep each screen where it opened, so that none moves on by itself.
+    await app.page.route(
+      (url) => url.pathname.startsWith('/api/'),
+      () => {},
+    );
+    const page = app.page;
+    await app.open('pages/center/setting');
+    await page.waitForFunction(() => !!window.__orvendaKit && document.querySelector('.kit-page'));
+    const missed: string[] = [];
+    for (const { path: route, isTabBar } of PAGES) {
+      const refused = await go(page, isTabBar ? 'switchTab' : 'navigateTo', { url: `/${route}` });
+      const top = (await stack(page)).at(-1);
+      const shown = await frames(page);
+      if (refused || top !== route || !shown.includes(route)) missed.push(route);
+      if (!isTabBar) await go(page, 'navigateBack', {});
+    }
+    expect(missed).toEqual([]);
   });
 
   it('30 opens and backs in a row, by call and by the browser button, leave no page behind', async () => {
