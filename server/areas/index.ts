@@ -1,4 +1,5 @@
 import type { AreaModule } from '../types';
+import cartCheck from './cartCheck';
 import code from './code';
 import couponCenter from './couponCenter';
 import linkLogin from './linkLogin';
@@ -18,4 +19,5 @@ export const areas: AreaModule[] = [
   storefront,
   mapService,
   userAddressHome,
+  cartCheck,
 ];
