@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h, nextTick } from 'vue';
 import { createStore } from 'vuex';
 import { globalSettings } from '@/config/settings';
@@ -12,6 +12,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_o: { url: string }) =>
 vi.mock('@/kit/nav', async (real) => ({ ...(await real<object>()), navigateTo: nav.navigateTo }));
 
 beforeEach(() => nav.navigateTo.mockClear());
+afterEach(() => vi.useRealTimers());
 
 describe('Badge', () => {
   function badgeStore(badge: Record<string, number>) {
@@ -101,6 +102,30 @@ describe('my-modal', () => {
       await wrapper.find('.van-overlay').trigger('click');
       expect(wrapper.emitted('input')).toEqual(maskCloseAble ? [[false]] : undefined);
     }
+  });
+
+  it("takes its layer, size and lift from its props, and the kit's layer when given none", async () => {
+    const box = async (props: Record<string, unknown>) => {
+      const wrapper = mount(myModal, { props: { value: true, ...props } });
+      await nextTick();
+      return (wrapper.find('.my-modal').element as HTMLElement).style;
+    };
+    const given = await box({ zIndex: '20000', width: 600, borderRadius: 16, negativeTop: 150 });
+    expect([given.zIndex, given.width, given.borderRadius, given.marginTop]).toEqual(['20000', '80vw', '2.1333vw', '-20vw']);
+    expect(Number((await box({})).zIndex)).toBeGreaterThan(0);
+  });
+
+  it('lets go of a busy confirm 300 ms after a cancel', async () => {
+    vi.useFakeTimers();
+    const wrapper = mount(myModal, { props: { value: true, asyncClose: true, showCancelButton: true } });
+    await wrapper.find('.my-modal-confirm').trigger('click');
+    await wrapper.find('.my-modal-cancel').trigger('click');
+    vi.advanceTimersByTime(299);
+    await nextTick();
+    expect(wrapper.find('.my-modal-loading').exists()).toBe(true);
+    vi.advanceTimersByTime(1);
+    await nextTick();
+    expect(wrapper.find('.my-modal-loading').exists()).toBe(false);
   });
 
   it('lets a colour in the style record win over the colour prop', () => {
