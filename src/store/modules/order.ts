@@ -44,7 +44,7 @@ function settledHook(req: CartActionHooks | null | undefined): Done {
 }
 
 /** The client's promise settles once the request's outcome, success or not, has been handled. */
-function whenEnded(sent: Settled | void, done: Done): void {
+function whenEnded(sent: Settled, done: Done): void {
   void Promise.resolve(sent).then(done, done);
 }
 
