@@ -25,7 +25,8 @@ const nav = vi.hoisted(() => ({
   removeTabBarBadge: vi.fn(),
 }));
 
-vi.mock('@/kit/lifecycle', () => ({
+vi.mock('@/kit/lifecycle', async (real) => ({
+  ...(await real<object>()),
   onLoad: (fn: Fn) => page.load.push(fn),
   onShow: (fn: Fn) => page.show.push(fn),
   onPullDownRefresh: (fn: Fn) => page.pull.push(fn),
