@@ -11,14 +11,12 @@ export function createAddGuard() {
   }
 
   /**
-   * Runs the add unless one is on the way. `add` hands `onSettled` on with its cart request; the
-   * add's promise resolves only on success.
+   * Runs the add unless one is on the way. `add` must hand `onSettled` on with its cart request: the
+   * add's promise resolves only on success, so without the hook a failed add would hold the card.
    */
   function run<T>(add: (onSettled: () => void) => Promise<T>): Promise<T> | null {
     if (inFlight) return null;
-    // An add that takes no hook cannot say how it ended; holding taps on it could hold them for good.
-    const reportsItsEnd = add.length > 0;
-    inFlight = reportsItsEnd;
+    inFlight = true;
     let open = true;
     const onSettled = () => {
       if (!open) return;
