@@ -7,7 +7,8 @@ describe('the page table', () => {
   it('names 120 distinct routes, the entry page first', () => {
     expect(new Set(PAGES.map((p) => p.path)).size).toBe(120);
     expect(PAGES[0].path).toBe(ENTRY_PAGE);
-    expect(PAGES.every((p) => /^pages(A)?\/[\w/]+$/.test(p.path))).toBe(true);
+    // The screen of a route is found by its file name, which starts in lower case (screens.ts).
+    expect(PAGES.filter((p) => !/^pagesA?\/(\w+\/)+[a-z]\w*$/.test(p.path))).toEqual([]);
   });
 
   it('the tab bar and the tab pages agree, and the back key leaves the app exactly on them and the entry', () => {
