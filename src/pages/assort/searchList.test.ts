@@ -1,0 +1,158 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type PropType } from 'vue';
+import { fire, resetKitMock } from '@/common/testing/kitMock';
+import { entryOf, firePage, goodsListServer, listKit, listPageStore, resetListPageKit } from '@/common/testing/listPages';
+import { goods } from '@/components/customize-components/testing/cardFixtures';
+import type { GoodsSearchItem } from '@/types/goods';
+import SearchList from './searchList.vue';
+
+const server = vi.hoisted(() => ({ list: null as ReturnType<typeof goodsListServer> | null }));
+const indicator = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/kit/feedback', async (real) => ({ ...(await real<object>()), ...indicator }));
+vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).listPageKit(await real()));
+vi.mock('@/api/goods', () => ({
+  searchGoodsAndCountBySeckillGoodsName: (...args: Parameters<ReturnType<typeof goodsListServer>['operation']>) =>
+    server.list!.operation(...args),
+}));
+
+/** The cards as their goods ids, in list order. */
+const Cards = defineComponent({
+  props: { list: { type: Array as PropType<GoodsSearchItem[]>, required: true } },
+  setup: (props) => () => h('div', { class: 'cards' }, props.list.map((e) => h('i', e.goodsShopList[0].goodsShopId))),
+});
+
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => entryOf(goods({ goodsShopId: `G${from + i}`, presentPrice: 2 })));
+
+async function openPage(query: Record<string, string>, shopId = 'S1') {
+  server.list = goodsListServer();
+  const cart = listPageStore(shopId);
+  const wrapper = mount(SearchList, {
+    global: { plugins: [cart.store], stubs: { waterfallGoods: Cards, popMember: true } },
+    attachTo: document.body,
+  });
+  await fire('load', query);
+  await flushPromises();
+  return { wrapper, cart, asked: server.list.asked };
+}
+
+const HOT = { resultflag: '草莓', categoryId: '', type: 'ONE', enterance: 'hot' };
+const shown = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => w.findAll('.cards i').map((i) => i.text());
+const hasEnd = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => w.text().includes('我是有底线的');
+
+beforeEach(() => {
+  resetKitMock();
+  resetListPageKit();
+  indicator.showLoading.mockClear();
+  indicator.hideLoading.mockClear();
+  document.body.innerHTML = '';
+});
+
+describe('search results: what is asked', () => {
+  it.each([
+    ['the promotion link', { onlinePromotionId: 'op1', type: 'ONE', enterance: 'hot' }, { onlinePromotionId: 'op1', type: 'ONE' }, ['goodsName', 'categoryId']],
+    ['a coupon for all goods', { resultflag: '', categoryId: '', type: 'ONE', enterance: 'hot' }, { goodsName: '', categoryId: '', type: 'ONE' }, ['onlinePromotionId']],
+    ['the hot search', HOT, { goodsName: '草莓', categoryId: '', type: 'ONE', sort: '1', page: 1, shopId: 'S1', selfExtraction: 'false' }, ['onlinePromotionId', 'enterance']],
+  ])('from %s', async (_from, query, sent, absent) => {
+    const { asked } = await openPage(query);
+    expect(asked).toHaveLength(1);
+    expect(asked[0].params).toMatchObject(sent);
+    for (const key of absent) expect(asked[0].params[key]).toBeUndefined();
+  });
+
+  it('waits for a shop before asking, then asks under the masked indicator', async () => {
+    const { asked, cart } = await openPage(HOT, 'notExist');
+    expect(asked).toHaveLength(0);
+    cart.setShop('S2');
+    await flushPromises();
+    expect(asked[0].params.shopId).toBe('S2');
+    expect(indicator.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true });
+    asked[0].fail();
+    await flushPromises();
+    expect(indicator.hideLoading).toHaveBeenCalled();
+  });
+});
+
+describe('search results: sorts', () => {
+  it('alternates "价格" between 4 and 5, and a tap elsewhere makes the next "价格" 4 again', async () => {
+    const { wrapper, asked } = await openPage(HOT);
+    asked[0].answer(rows(1, 2));
+    const tab = (name: string) => wrapper.find(`[data-sort="${name}"]`);
+    await tab('price').trigger('click');
+    await tab('price').trigger('click');
+    await wrapper.find('.cards').trigger('click');
+    await tab('price').trigger('click');
+    await tab('price').trigger('click');
+    await wrapper.find('.search-list').trigger('click');
+    await tab('price').trigger('click');
+    await tab('sales').trigger('click');
+    await tab('sales').trigger('click');
+    // "价格" after the outside tap yields the code in force: the list stays as it is.
+    expect(asked.map((a) => a.params.sort)).toEqual(['1', '4', '5', '4', '5', '4', '2']);
+    expect(asked.every((a) => a.params.page === 1)).toBe(true);
+    expect(listKit.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 });
+    expect(wrapper.find('[data-sort="sales"]').classes()).toContain('is-marked');
+  });
+});
+
+describe('search results: paging', () => {
+  it('pages at the bottom one page at a time, ends on isEnd, and a new sort starts again from page 1', async () => {
+    const { wrapper, asked } = await openPage(HOT);
+    asked[0].answer(rows(1, 2));
+    await flushPromises();
+    firePage('reachBottom');
+    firePage('reachBottom');
+    expect(asked.map((a) => a.params.page)).toEqual([1, 2]);
+    asked[1].answer(rows(3, 2), true);
+    await flushPromises();
+    expect(shown(wrapper)).toEqual(['G1', 'G2', 'G3', 'G4']);
+    expect(hasEnd(wrapper)).toBe(true);
+    firePage('reachBottom');
+    expect(asked).toHaveLength(2);
+
+    await wrapper.find('[data-sort="reviews"]').trigger('click');
+    expect(hasEnd(wrapper)).toBe(false);
+    expect(shown(wrapper)).toEqual([]);
+    asked[2].answer(rows(9, 1), true);
+    await flushPromises();
+    expect(shown(wrapper)).toEqual(['G9']);
+    expect(hasEnd(wrapper)).toBe(true);
+  });
+
+  it('shows the no-goods picture and no end marker for an empty first page', async () => {
+    const { wrapper, asked } = await openPage(HOT);
+    asked[0].answer([], true);
+    await flushPromises();
+    expect(wrapper.find('.search-list__empty').exists()).toBe(true);
+    expect(hasEnd(wrapper)).toBe(false);
+  });
+
+  it('refreshes to page 1 only, reloading the cart, and ends the pull-down on the answer or a failure', async () => {
+    const { wrapper, asked, cart } = await openPage(HOT);
+    asked[0].answer(rows(1, 2));
+    await flushPromises();
+    firePage('reachBottom');
+    firePage('pullDownRefresh');
+    expect(cart.GetCarts).toHaveBeenCalledWith(expect.anything(), 'S1&false');
+    // The page-2 answer arriving after the refresh belongs to the old list.
+    asked[1].answer(rows(3, 2));
+    asked[2].answer(rows(5, 1));
+    await flushPromises();
+    expect(shown(wrapper)).toEqual(['G5']);
+    expect(listKit.stopPullDownRefresh).toHaveBeenCalledTimes(1);
+
+    firePage('pullDownRefresh');
+    asked[3].fail();
+    await flushPromises();
+    expect(listKit.stopPullDownRefresh).toHaveBeenCalledTimes(2);
+    expect(shown(wrapper)).toEqual([]);
+  });
+
+  it('formats the prices of each page for the cards', async () => {
+    const { asked } = await openPage(HOT);
+    const entry = rows(1, 1);
+    asked[0].answer(entry);
+    expect(entry[0].goodsShopList[0].presentPrice).toBe('2.00');
+  });
+});
