@@ -29,6 +29,8 @@ export function useGoodsCardHost() {
 
   /** "加入购物车": the asking card checks and adds; its `closeSpikePopShow` closes the popup. */
   function cartConfirm(): void {
+    // A tap that lands while the popup is already closing after an add must not add again.
+    if (!popCartShow.value) return;
     asking?.childConfirm(choice.number.value, choice.handleName.value);
   }
 
