@@ -77,9 +77,21 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
+// Icons the screens show at button size read better drawn than as a labelled tile.
+const DRAWN_ICONS: Record<string, string> = {
+  buy_icon:
+    '<circle cx="50" cy="50" r="48" fill="#1aad5b"/>' +
+    '<path d="M24 30h8l7 30h28l6-22H36" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>' +
+    '<circle cx="42" cy="72" r="5" fill="#fff"/><circle cx="64" cy="72" r="5" fill="#fff"/>',
+};
+
 /** A flat tile whose colour is fixed by the path, labelled with the file's name. */
 export function placeholderSvg(relPath: string, resize: ResizeRequest = {}): string {
   const { width, height } = placeholderSize(resize);
+  const icon = DRAWN_ICONS[path.posix.basename(relPath).replace(/\.[^.]*$/, '')];
+  if (icon) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100">${icon}</svg>`;
+  }
   const digest = createHash('md5').update(relPath).digest();
   const hue = digest.readUInt16BE(0) % 360;
   const name =
