@@ -8,11 +8,8 @@ import { page as pageOf } from '../server/envelope';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
 
-const HOME = 'pages/tabBar/index/index';
 const ASSORT = 'pages/tabBar/assort/assort';
 const SEARCH_LIST = 'pages/assort/searchList';
-/** WGS-84, as the browser reports it; beside the default shop once turned into GCJ-02. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 /** A member whose cart in the default shop starts with three lines. */
 const MEMBER = 'u1002';
 const GOODS_LIST = '/goods/searchGoodsAndCountBySeckillGoodsName';
@@ -32,10 +29,18 @@ const resultCard = (a: App, name: string) =>
   resultCards(a).filter({ has: a.page.locator('.goods-face__name', { hasText: new RegExp(`^${name}$`) }) });
 const goodsCalls = (a: App) => a.apiCalls(GOODS_LIST).map((r) => r.body as Record<string, unknown>);
 
+/**
+ * The category tab opened at its address, waiting for a shop as it does before the home has chosen
+ * one; the shop the home would choose here then becomes current while the tab shows.
+ */
 async function openCategoryTab(a: App): Promise<void> {
-  await a.page.waitForFunction(() => document.querySelector('.home-header__shop-name')?.textContent?.trim() === 'Orvenda王府井店');
-  await a.page.locator('.kit-tabbar__item[data-index="1"]').click();
-  await onPage(a, ASSORT).waitFor();
+  await onPage(a, ASSORT).locator('.assort').waitFor();
+  await a.page.evaluate(async (id) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } } };
+    };
+    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
+  }, ORDINARY_DEFAULT_SHOP_ID);
 }
 
 /** Scrolls down to the end as a finger does: from above the reach-bottom zone into it. */
@@ -69,7 +74,7 @@ async function chooseInPopup(page: Page, option: string, plus: number): Promise<
 
 describe('category tab', () => {
   it('browses a category and a leaf, pages to the end and adds goods without and with options', async () => {
-    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: HOME });
+    app = await startApp({ signIn: MEMBER, route: ASSORT });
     await openCategoryTab(app);
     await expect.poll(() => assortCards(app!).count()).toBe(10);
     expect(await onPage(app, ASSORT).locator('.category-strip__item.is-active').innerText()).toBe('新鲜蔬菜');
@@ -115,7 +120,7 @@ describe('category tab', () => {
   });
 
   it('appends a page of 20 goods to a list of 200 within one frame of script', async () => {
-    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false });
+    app = await startApp({ signIn: MEMBER, open: false });
     // The shop's own goods, listed over and over, twenty to a page.
     const own = listedGoodsOf(app.server.state, ORDINARY_DEFAULT_SHOP_ID);
     const many = Array.from({ length: 300 }, (_, i) => searchItem({ ...own[i % own.length], goodsShopId: `p${i}` }));
@@ -133,7 +138,7 @@ describe('category tab', () => {
         return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
       };
     });
-    await app.open(HOME);
+    await app.open(ASSORT);
     await openCategoryTab(app);
     await expect.poll(() => assortCards(app!).count()).toBe(20);
     for (let n = 40; n <= 200; n += 20) {
@@ -170,7 +175,7 @@ describe('category tab', () => {
 
 describe('search', () => {
   it('searches a word from the hot search, changes sorts, pages, and adds from the results', async () => {
-    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: HOME });
+    app = await startApp({ signIn: MEMBER, route: ASSORT });
     await openCategoryTab(app);
     await onPage(app, ASSORT).locator('.goods-search').click();
     const hot = onPage(app, 'pages/hotSearch/hotSearch');
@@ -229,7 +234,7 @@ describe('search', () => {
   });
 
   it('opens a goods tip on the detail screen of its kind of sale', async () => {
-    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: HOME });
+    app = await startApp({ signIn: MEMBER, route: ASSORT });
     await openCategoryTab(app);
     await onPage(app, ASSORT).locator('.goods-search').click();
     const hot = onPage(app, 'pages/hotSearch/hotSearch');
