@@ -65,6 +65,8 @@ export function useAssortGoods(shop: ReturnType<typeof useCurrentShop>) {
 
   /** The goods column reached its end: the next page, one at a time, none after the last. */
   function lower(): void {
+    // Before a shop and a category there is no list to go on with.
+    if (!shop.hasShop.value || categoryId.value === '') return;
     settle(goods.loadMore());
   }
 
