@@ -1,28 +1,59 @@
 // Where each route's screen comes from: its file under src/pages or src/pagesA, loaded lazily so that
-// every screen is its own chunk. A route without a file has no loader and opens the plain page.
+// every screen is its own chunk. A route without a file opens the plain page.
 // Screen files are named like their routes, in lower camel case; a component kept in a route's folder
 // (PascalCase, as components are) is no screen, and listing it would only grow the entry.
+// The entry lists only the screens a cold start can show (the tabs and the home's own pages); every
+// other list is a group fetched with the first screen opened from it, because each listed screen
+// costs the entry its preload list.
 import type { Component } from 'vue';
 
-type Loader = () => Promise<{ default: Component }>;
+type ScreenModule = { default?: Component };
+type Loader = () => Promise<ScreenModule>;
+export type ScreenFiles = Record<string, () => Promise<unknown>>;
 
-const files = import.meta.glob<{ default: Component }>([
-  '../../pages/*/[a-z]*.vue',
-  '../../pages/tabBar/*/[a-z]*.vue',
-  '../../pagesA/*/[a-z]*.vue',
-]);
+const hot: ScreenFiles = import.meta.glob(['../../pages/tabBar/*/[a-z]*.vue', '../../pages/index/[a-z]*.vue']);
+
+const groups: Record<string, () => Promise<{ default: ScreenFiles }>> = {
+  pages: () => import('./screenGroups/pages'),
+  pagesA: () => import('./screenGroups/pagesA'),
+};
 
 function routeOfFile(file: string): string {
   return file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '');
 }
 
-let loaders = new Map<string, Loader>(Object.entries(files).map(([file, load]) => [routeOfFile(file), load]));
+function byRoute(files: ScreenFiles): Map<string, Loader> {
+  return new Map(Object.entries(files).map(([file, load]) => [routeOfFile(file), load as Loader]));
+}
+
+let hotLoaders = byRoute(hot);
+const groupLoaders = new Map<string, Promise<Map<string, Loader>>>();
+let grouped = true;
+
+function groupOf(top: string): Promise<Map<string, Loader>> {
+  let g = groupLoaders.get(top);
+  if (!g) {
+    g = groups[top]().then((m) => byRoute(m.default));
+    // A failed fetch (offline) must not stick: the next open tries again.
+    g.catch(() => groupLoaders.delete(top));
+    groupLoaders.set(top, g);
+  }
+  return g;
+}
 
 export function screenLoader(route: string): Loader | undefined {
-  return loaders.get(route);
+  const load = hotLoaders.get(route);
+  if (load || !grouped) return load;
+  const top = route.split('/')[0];
+  if (!groups[top]) return undefined;
+  return async () => {
+    const screen = (await groupOf(top)).get(route);
+    return screen ? screen() : { default: undefined };
+  };
 }
 
 /** Replaces the screens, for tests that bring their own. */
 export function setScreens(screens: Record<string, Component>): void {
-  loaders = new Map(Object.entries(screens).map(([route, c]) => [route, async () => ({ default: c })]));
+  hotLoaders = new Map(Object.entries(screens).map(([route, c]) => [route, async () => ({ default: c })]));
+  grouped = false;
 }
