@@ -165,7 +165,7 @@ describe('recommendation titles', () => {
     ).toBeNull();
   });
 
-  it('gives the advertisement page seven goods and the activity page two pages of sections', async () => {
+  it('gives the advertisement page seven goods and the activity page three pages of sections', async () => {
     expect((await goodsPage('r0133', 1)).result.length).toBe(7);
     const { answer } = storefrontServer();
     const sections = (pageIndex: string) =>
@@ -174,8 +174,13 @@ describe('recommendation titles', () => {
         pageIndex,
         advertisementParam: 'act1',
       });
-    const [first, second] = [await sections('1'), await sections('2')];
-    expect([first.result.length, second.result.length, second.pager!.isEnd]).toEqual([10, 2, true]);
+    const [first, second, third] = [await sections('1'), await sections('2'), await sections('3')];
+    expect([first.result.length, second.pager!.isEnd, third.result.length, third.pager!.isEnd]).toEqual([
+      10,
+      false,
+      4,
+      true,
+    ]);
     expect(first.result[1].title).toBeNull();
     expect(first.result[0].goodsShopRecTitleBeanList[0].titleGoodsBeanList[0].goodsShopBean.shopId).toBe(
       shopId,

@@ -63,7 +63,8 @@ function shopActivities(goods: GoodsShop, withGroup: boolean) {
   return list.filter((a): a is { activityInventory: number } => a !== null && a !== undefined);
 }
 
-export type SoldOutRule = 'activityStock' | 'exactZero' | 'totalStock' | 'totalOrPlatformFlashSale';
+/** `none`: the buy icon never refuses for stock (the ranked card); the add's own stock check still runs. */
+export type SoldOutRule = 'activityStock' | 'exactZero' | 'totalStock' | 'totalOrPlatformFlashSale' | 'none';
 
 const soldOutRules: Record<SoldOutRule, (goods: GoodsShop) => boolean> = {
   activityStock(goods) {
@@ -82,6 +83,7 @@ const soldOutRules: Record<SoldOutRule, (goods: GoodsShop) => boolean> = {
     const platform = goods.spikeActivityPlantFrom;
     return Boolean(platform) && atOrBelowZero(platform?.activityInventory);
   },
+  none: () => false,
 };
 
 export function isSoldOut(goods: GoodsShop, rule: SoldOutRule): boolean {

@@ -70,4 +70,19 @@ describe('ranked goods card', () => {
     await flushPromises();
     expect(flash.wrapper.emitted('getLen')).toBeUndefined();
   });
+
+  it('opens a popup with a close icon and a count field of any length for a goods with options', async () => {
+    const handles = [
+      { goodsPlantformHandleId: 'h1', handleName: '切片' },
+      { goodsPlantformHandleId: 'h2', handleName: '切块' },
+    ];
+    const { wrapper, cart } = mountCard(goods({ handleNamesList: handles }));
+    await wrapper.find('.rank-card__buy').trigger('click');
+    expect(cart.pushes).toHaveLength(0);
+    const popup = wrapper.findComponent({ name: 'van-popup' });
+    expect(popup.props('show')).toBe(true);
+    expect(wrapper.find('.choose-number').attributes('maxlength')).toBeUndefined();
+    await wrapper.find('.van-popup__close-icon').trigger('click');
+    expect(popup.props('show')).toBe(false);
+  });
 });
