@@ -10,9 +10,11 @@ import { startApp, type App } from './harness';
 
 const ASSORT = 'pages/tabBar/assort/assort';
 const SEARCH_LIST = 'pages/assort/searchList';
+const COUPON_GOODS = 'pages/assort/couponGoodsList';
 /** A member whose cart in the default shop starts with three lines. */
 const MEMBER = 'u1002';
 const GOODS_LIST = '/goods/searchGoodsAndCountBySeckillGoodsName';
+const COUPON_LIST = '/goods/searchGoodsByCouponId';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -24,23 +26,25 @@ const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="
 const tabBadge = (a: App) => a.page.locator('.kit-tabbar__item[data-index="3"] .kit-tabbar__badge');
 const assortCards = (a: App) => onPage(a, ASSORT).locator('.assort-card');
 const assortCard = (a: App, name: string) => assortCards(a).filter({ has: a.page.getByText(name, { exact: true }) });
-const resultCards = (a: App) => onPage(a, SEARCH_LIST).locator('.search-goods');
-const resultCard = (a: App, name: string) =>
-  resultCards(a).filter({ has: a.page.locator('.goods-face__name', { hasText: new RegExp(`^${name}$`) }) });
+const resultCards = (a: App, route = SEARCH_LIST) => onPage(a, route).locator('.search-goods');
+const resultCard = (a: App, name: string, route = SEARCH_LIST) =>
+  resultCards(a, route).filter({ has: a.page.locator('.goods-face__name', { hasText: new RegExp(`^${name}$`) }) });
 const goodsCalls = (a: App) => a.apiCalls(GOODS_LIST).map((r) => r.body as Record<string, unknown>);
 
-/**
- * The category tab opened at its address, waiting for a shop as it does before the home has chosen
- * one; the shop the home would choose here then becomes current while the tab shows.
- */
-async function openCategoryTab(a: App): Promise<void> {
-  await onPage(a, ASSORT).locator('.assort').waitFor();
+/** The shop the home would choose here becomes current, as it does after a screen opened waiting for one. */
+async function makeShopCurrent(a: App): Promise<void> {
   await a.page.evaluate(async (id) => {
     const host = document.querySelector('#app') as unknown as {
       __vue_app__: { config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } } };
     };
     await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
   }, ORDINARY_DEFAULT_SHOP_ID);
+}
+
+/** The category tab opened at its address, waiting for a shop as it does before the home has chosen one. */
+async function openCategoryTab(a: App): Promise<void> {
+  await onPage(a, ASSORT).locator('.assort').waitFor();
+  await makeShopCurrent(a);
 }
 
 /** Scrolls down to the end as a finger does: from above the reach-bottom zone into it. */
@@ -246,6 +250,57 @@ describe('search', () => {
     await expect.poll(() => decodeURIComponent(new URL(app!.page.url()).hash)).toBe(
       `#/pages/goods/goodsDetail?id=${lookup.query.goodsShopId}&f=2&s=false`,
     );
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('goods of a coupon', () => {
+  it('lists the goods the coupon applies to, pages to the end, narrows by a word and adds from the list', async () => {
+    app = await startApp({ signIn: MEMBER, route: `${COUPON_GOODS}?couponId=coupon-fresh` });
+    const page = onPage(app, COUPON_GOODS);
+    await page.locator('.coupon-goods').waitFor();
+    await makeShopCurrent(app);
+    const couponCalls = () => app!.apiCalls(COUPON_LIST).map((r) => r.body as Record<string, unknown>);
+    await expect.poll(() => resultCards(app!, COUPON_GOODS).count()).toBe(10);
+    expect(couponCalls()[0]).toMatchObject({
+      couponId: 'coupon-fresh',
+      shopId: ORDINARY_DEFAULT_SHOP_ID,
+      goodsName: '',
+      sort: '1',
+      pageIndex: 1,
+    });
+
+    // The coupon's vegetables, meat and eggs: four pages, then the end marker.
+    for (const n of [20, 30, 36]) {
+      await scrollToEnd(app, COUPON_GOODS);
+      await expect.poll(() => resultCards(app!, COUPON_GOODS).count()).toBe(n);
+    }
+    await page.getByText('我是有底线的').waitFor();
+    expect(couponCalls().map((b) => b.pageIndex)).toEqual([1, 2, 3, 4]);
+
+    // A word that finds nothing: the no-goods picture, and the box is emptied for the next search.
+    const box = page.locator('input');
+    await box.fill('恐龙蛋');
+    await box.press('Enter');
+    await page.locator('.coupon-goods__empty').waitFor();
+    expect(await resultCards(app, COUPON_GOODS).count()).toBe(0);
+    expect(await page.getByText('我是有底线的').count()).toBe(0);
+    await expect.poll(() => box.inputValue()).toBe('');
+    await page.locator('.goods-search__button').click();
+    await expect.poll(() => resultCards(app!, COUPON_GOODS).count()).toBe(10);
+    expect(couponCalls().at(-1)).toMatchObject({ goodsName: '', pageIndex: 1 });
+    expect(await page.locator('.coupon-goods__empty').count()).toBe(0);
+
+    // Narrowed to one word, goods are added at once or through the card's popup; the badges follow.
+    await box.fill('瓜');
+    await box.press('Enter');
+    await expect.poll(() => resultCards(app!, COUPON_GOODS).count()).toBe(5);
+    await added(app, () => resultCard(app!, '冬瓜', COUPON_GOODS).locator('.goods-face__buy').click());
+    await expect.poll(() => resultCard(app!, '冬瓜', COUPON_GOODS).locator('.goods-face__buy').innerText()).toBe('1');
+    await resultCard(app, '南瓜', COUPON_GOODS).locator('.goods-face__buy').click();
+    await added(app, () => chooseInPopup(app!.page, '去皮', 1));
+    expect(app.apiCalls('/shoppingcart/insert').at(-1)!.body).toMatchObject({ goodsCount: 2, handleName: '去皮' });
+    await expect.poll(() => resultCard(app!, '南瓜', COUPON_GOODS).locator('.goods-face__buy').innerText()).toBe('2');
     expect(app.pageErrors).toEqual([]);
   });
 });
