@@ -8,6 +8,7 @@ import mapService from './mapService';
 import shoppingcart from './shoppingcart';
 import storefront from './storefront';
 import userAddressHome from './userAddressHome';
+import goodsShops from './goodsShops';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
 export const areas: AreaModule[] = [
@@ -20,4 +21,5 @@ export const areas: AreaModule[] = [
   mapService,
   userAddressHome,
   cartCheck,
+  goodsShops,
 ];
