@@ -5,6 +5,8 @@ import couponCenter from './couponCenter';
 import linkLogin from './linkLogin';
 import login from './login';
 import mapService from './mapService';
+import orderCommit from './orderCommit';
+import payment from './payment';
 import shoppingcart from './shoppingcart';
 import storefront from './storefront';
 import userAddressHome from './userAddressHome';
@@ -21,5 +23,7 @@ export const areas: AreaModule[] = [
   mapService,
   userAddressHome,
   cartCheck,
+  orderCommit,
+  payment,
   goodsShops,
 ];

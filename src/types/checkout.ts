@@ -123,3 +123,24 @@ export interface CashierDeskPayInfo {
   userId?: string;
   userName?: string;
 }
+
+/** One payment channel the cashier offers. */
+export interface PaymentChannel {
+  /** "weChatPay", "aliPay", "CMBPay" or "storedValueCardPay". */
+  value: string;
+  payName: string;
+  payImgUrl: string;
+  /** The order's `payType` when paid this way. */
+  payType: string;
+  orderSource: string;
+  show: boolean;
+}
+
+/** Storage "h5PayParam": what the H5 payment result screen waits for. */
+export interface H5PayParam {
+  orderId: string;
+  /** "001" WeChat Pay, "002" Alipay. */
+  payType: string;
+  /** The provider's H5 payment parameters as the server gave them. */
+  payParam: unknown;
+}
