@@ -81,10 +81,13 @@ export interface CartItem extends CartGoodsValues {
   ssuId?: string;
   /** Working fields of the cart tab's promotion pricing: unit price before and after the promotion. */
   goodsPrice?: string;
-  dicountPrice?: string;
+  /** A number while a promotion acts on the line, else the list price as a two-decimal text. */
+  dicountPrice?: string | number;
   /** Line amount after the promotion. */
   fixedAmount?: number;
   activityDeliveryTime?: number | null;
+  /** The pre-sale delivery date as "{y}.{m}.{d}", written when the cart prices its lines. */
+  ParseActivityDeliveryTime?: string | null;
   storeWay?: string;
   inStock?: boolean;
   selected: boolean;
