@@ -1,5 +1,6 @@
 import type { AreaModule } from '../types';
 import cartCheck from './cartCheck';
+import checkout from './checkout';
 import code from './code';
 import couponCenter from './couponCenter';
 import linkLogin from './linkLogin';
@@ -7,8 +8,11 @@ import login from './login';
 import mapService from './mapService';
 import orderCommit from './orderCommit';
 import payment from './payment';
+import mapSuggestion from './mapSuggestion';
+import shopDistance from './shopDistance';
 import shoppingcart from './shoppingcart';
 import storefront from './storefront';
+import userAddressBook from './userAddressBook';
 import userAddressHome from './userAddressHome';
 import goodsShops from './goodsShops';
 
@@ -22,7 +26,11 @@ export const areas: AreaModule[] = [
   storefront,
   mapService,
   userAddressHome,
+  userAddressBook,
+  shopDistance,
+  mapSuggestion,
   cartCheck,
+  checkout,
   orderCommit,
   payment,
   goodsShops,

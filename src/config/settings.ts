@@ -37,6 +37,8 @@ export const settings = {
   mapRegion: text('VITE_MAP_REGION', '上海市'),
   /** Tile address of the map view, with {z}, {x} and {y}. */
   mapTileUrl: text('VITE_MAP_TILE_URL', `${origin}/tiles/{z}/{x}/{y}.png`),
+  /** Where the map point picker opens when it knows no better point: "longitude,latitude" (GCJ-02). */
+  mapCentre: text('VITE_MAP_CENTRE', '116.4,39.9'),
   /** Shops made current when none was found after loading: ordinary and store-shop mode. */
   defaultShopId: text('VITE_DEFAULT_SHOP_ID', '210000000000000001'),
   defaultStoreShopId: text('VITE_DEFAULT_STORE_SHOP_ID', '210000000000000002'),
