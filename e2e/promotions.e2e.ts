@@ -105,7 +105,13 @@ describe('event venue', () => {
 
     const tops = await sectionTops(a);
     expect(await currentTab(a)).toBe(0);
+    // the bar is clear and untitled over the header, white and titled once the venue has scrolled
+    const bar = venue.locator('.promo-bar');
+    const barLook = () =>
+      bar.evaluate((el) => [el.querySelector('.promo-bar__title')!.textContent, getComputedStyle(el).backgroundColor]);
+    expect(await barLook()).toEqual(['', 'rgba(255, 255, 255, 0)']);
     await scrollVenue(a, tops[1] - 92);
+    expect(await barLook()).toEqual(['春日鲜享会场', 'rgb(255, 255, 255)']);
     expect(await currentTab(a)).toBe(1);
     expect(await venue.locator('.venue-tabs.is-sticky').count()).toBe(1);
     await expect.poll(() => venue.locator('.venue-back-top').isVisible()).toBe(true);
