@@ -12,7 +12,11 @@ describe('the time tree', () => {
     const tree = buildTree([
       { deliveryTime: '2026/12/26', isNextDay: false, timeList: points },
       { deliveryTime: '2026/12/27', isNextDay: false, timeList: points },
-      { deliveryTime: '2026/12/28', isNextDay: true, timeList: [{ timeStr: '08:00', endTimeStr: '12:00', selectFlag: true }] },
+      {
+        deliveryTime: '2026/12/28',
+        isNextDay: true,
+        timeList: [{ timeStr: '08:00', endTimeStr: '12:00', selectFlag: true }],
+      },
       { deliveryTime: '2026/12/29', isNextDay: true, timeList: [] },
     ]);
     expect(tree.map((d) => d.children.map((s) => [s.label, s.value, s.selectFlag]))).toEqual([
@@ -58,7 +62,10 @@ describe('a chosen time', () => {
     });
   });
 
-  it.each(['', '2026/02/30 09:00', 'tomorrow 09:00 ~ 10:00', '2026/12/26 9點'])('names no time: %j', (text) => {
-    expect(slotDates(text)).toBeNull();
-  });
+  it.each(['', '2026/02/30 09:00', 'tomorrow 09:00 ~ 10:00', '2026/12/26 9點'])(
+    'names no time: %j',
+    (text) => {
+      expect(slotDates(text)).toBeNull();
+    },
+  );
 });

@@ -80,7 +80,8 @@ export function localInstant(day: string, time: string): Date | null {
   if (!d || !t) return null;
   const [year, month, date] = [Number(d[1]), Number(d[2]), Number(d[3])];
   const [hours, minutes, seconds] = [Number(t[1]), Number(t[2]), Number(t[3] ?? 0)];
-  if (month < 1 || month > 12 || date < 1 || date > 31 || hours > 24 || minutes > 59 || seconds > 59) return null;
+  if (month < 1 || month > 12 || date < 1 || date > 31 || hours > 24 || minutes > 59 || seconds > 59)
+    return null;
   const instant = new Date(year, month - 1, date, hours, minutes, seconds);
   // 2026/02/30 would roll over into March: not a day the server offered.
   return instant.getDate() === date || hours === 24 ? instant : null;

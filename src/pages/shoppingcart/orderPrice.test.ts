@@ -14,7 +14,15 @@ import {
 } from './orderPrice';
 
 function line(fields: Partial<CheckoutOrderGoods>): CheckoutOrderGoods {
-  return { targetGoodsId: 'g1', goodsName: 'x', defaultPicture: null, goodsCount: 1, presentPrice: 0, point: 0, ...fields };
+  return {
+    targetGoodsId: 'g1',
+    goodsName: 'x',
+    defaultPicture: null,
+    goodsCount: 1,
+    presentPrice: 0,
+    point: 0,
+    ...fields,
+  };
 }
 
 function coupon(fields: Partial<Coupon> & Pick<Coupon, 'couponId'>, copies = 1): Coupon {
@@ -70,7 +78,11 @@ describe('the amount to pay before freight', () => {
     ['points covering the amount', { pointMoneyFen: 10000 }, 1],
     ['points switched on with nothing deductible', { pointMoneyFen: 0 }, 10000],
     ['a voucher whose threshold is met', { voucher: { withAmountFen: 10000, usedAmountFen: 2000 } }, 8000],
-    ['a voucher whose threshold is missed', { voucher: { withAmountFen: 10001, usedAmountFen: 2000 } }, 10000],
+    [
+      'a voucher whose threshold is missed',
+      { voucher: { withAmountFen: 10001, usedAmountFen: 2000 } },
+      10000,
+    ],
     ['a voucher worth more than the amount', { voucher: { withAmountFen: 0, usedAmountFen: 20000 } }, 1],
     ['an order of nothing', { totalFen: 0 }, 1],
     ['an order of nothing with points', { totalFen: 0, pointMoneyFen: 0 }, 1],
@@ -102,7 +114,9 @@ describe('freight', () => {
 
   it('charges nothing without rules or below every start', () => {
     expect(freightFor(null, 5000, 9000)).toEqual({ freightFen: 0, weightFreightFen: 0 });
-    expect(freightFor({ freightRules: [{ startMoney: 10, freight: 5 }], weightFreightRules: [] }, 999, 0)).toEqual({
+    expect(
+      freightFor({ freightRules: [{ startMoney: 10, freight: 5 }], weightFreightRules: [] }, 999, 0),
+    ).toEqual({
       freightFen: 0,
       weightFreightFen: 0,
     });
@@ -133,18 +147,36 @@ describe('coupon preselection', () => {
         coupon({ couponId: 'second5' }),
         coupon({ couponId: 'ten', couponValue: 10, couponCondition: 90 }),
         coupon({ couponId: 'no-goods', isAllGoodsIn: false, goodsIdList: [{ goodsId: 'other' }] }),
-        coupon({ couponId: 'category', isAllGoodsIn: false, categoryIdList: [{ categoryId: 'fruit' }], couponValue: 7 }),
+        coupon({
+          couponId: 'category',
+          isAllGoodsIn: false,
+          categoryIdList: [{ categoryId: 'fruit' }],
+          couponValue: 7,
+        }),
       ],
       order,
     );
-    expect(ranked.map((c) => c.couponId)).toEqual(['ten', 'category', 'first5', 'second5', 'unusable', 'no-goods']);
+    expect(ranked.map((c) => c.couponId)).toEqual([
+      'ten',
+      'category',
+      'first5',
+      'second5',
+      'unusable',
+      'no-goods',
+    ]);
     expect(ranked.map((c) => c.isUsable)).toEqual([true, true, true, true, false, false]);
   });
 
   it('a condition of 0 gives one use per copy held, and an eligible amount of 0 none', () => {
-    const free = rankCoupons([coupon({ couponId: 'z', couponCondition: 0, superimposed: true }, 4)], order)[0];
+    const free = rankCoupons(
+      [coupon({ couponId: 'z', couponCondition: 0, superimposed: true }, 4)],
+      order,
+    )[0];
     expect(free.availableQuantity).toBe(4);
-    const empty = rankCoupons([coupon({ couponId: 'z', couponCondition: 0 })], { goodsList: [], takeEffectOnlinePromotion: null })[0];
+    const empty = rankCoupons([coupon({ couponId: 'z', couponCondition: 0 })], {
+      goodsList: [],
+      takeEffectOnlinePromotion: null,
+    })[0];
     expect(empty.isUsable).toBe(false);
   });
 

@@ -38,8 +38,11 @@ export function hasGroups(order: Pick<CheckoutOrder, 'takeEffectOnlinePromotion'
 }
 
 /** The lines that are counted, priced and listed: those of the promotion groups, else the goods list. */
-export function orderLines(order: Pick<CheckoutOrder, 'takeEffectOnlinePromotion' | 'goodsList'>): CheckoutOrderGoods[] {
-  if (hasGroups(order)) return uniqueLines(order.takeEffectOnlinePromotion!.flatMap((g) => g?.takeEffectGoods ?? []));
+export function orderLines(
+  order: Pick<CheckoutOrder, 'takeEffectOnlinePromotion' | 'goodsList'>,
+): CheckoutOrderGoods[] {
+  if (hasGroups(order))
+    return uniqueLines(order.takeEffectOnlinePromotion!.flatMap((g) => g?.takeEffectGoods ?? []));
   return uniqueLines(order.goodsList);
 }
 

@@ -1,0 +1,206 @@
+// Order confirmation: a checked cart order opens with its best coupon, a time is chosen, another
+// coupon changes the amount, delivery and pickup switch, and "去支付" hands the order to the cashier.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { CheckoutOrder, CheckoutOrderGoods } from '../src/types/checkout';
+import type { Coupon } from '../src/types/coupon';
+import { allGoodsOf, listedGoodsOf } from '../server/catalog';
+import { shopCoupons } from '../server/fixtures/couponCenter';
+import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
+import { startApp, type App } from './harness';
+
+const MEMBER = 'u1002';
+const ORDER = 'pages/shoppingcart/orderlist';
+const CASHIER = 'pages/cashierDesk/cashierDesk';
+const PHONE = { latitude: 39.9, longitude: 116.4 };
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
+const screen = (a: App) => onPage(a, ORDER);
+const amount = (a: App) => screen(a).locator('.pay-amount').innerText();
+
+/** Two fruit lines (four of each) and a carrier bag, as the cart check answers a cart order. */
+function checkedOrder(a: App): CheckoutOrder {
+  const goods = listedGoodsOf(a.server.state, ORDINARY_DEFAULT_SHOP_ID);
+  const fruit = goods.filter((g) => g.category.startsWith('102')).slice(0, 2);
+  const bag = allGoodsOf(a.server.state, ORDINARY_DEFAULT_SHOP_ID).find((g) => g.category === '330')!;
+  const line = (g: (typeof goods)[number], count: number, i: number): CheckoutOrderGoods => ({
+    shoppingCartId: `c${i}`,
+    targetGoodsId: g.goodsShopId,
+    goodsShopId: g.goodsShopId,
+    goodsName: g.goodsName,
+    defaultPicture: g.defaultPicture,
+    goodsCount: count,
+    presentPrice: Number(g.presentPrice),
+    fixedAmount: Math.round(Number(g.presentPrice) * 100 * count) / 100,
+    point: 0,
+    category: g.category,
+    goodsPoint: 0,
+    goodsWeight: 500,
+    integralRation: 0,
+  });
+  const lines = [line(fruit[0], 4, 1), line(fruit[1], 4, 2), line(bag, 1, 3)];
+  const copies = (id: string): Coupon['couponUserList'] => [{ couponUserId: `${id}-copy` }];
+  const couponList = shopCoupons[ORDINARY_DEFAULT_SHOP_ID].map((c) => ({
+    ...structuredClone(c),
+    couponUserList: copies(c.couponId),
+  })) as Coupon[];
+  return {
+    shopId: ORDINARY_DEFAULT_SHOP_ID,
+    goodsList: lines,
+    takeEffectOnlinePromotion: [{ onlinePromotionId: '000000000000000000', takeEffectGoods: lines }],
+    couponList,
+    allAdvanceGoods: false,
+    allSpikeGoods: false,
+  };
+}
+
+function fen(order: CheckoutOrder): number {
+  return order.goodsList.reduce((sum, l) => sum + Math.round(Number(l.presentPrice) * 100) * l.goodsCount, 0);
+}
+
+const yuan = (f: number) => (f / 100).toFixed(2);
+
+/** The shop the home would choose is made current, then order confirmation opens over a page. */
+async function openOrder(a: App, order: CheckoutOrder): Promise<void> {
+  await onPage(a, 'pages/center/setting').waitFor();
+  await a.page.evaluate(
+    async ({ id, url }) => {
+      const host = document.querySelector('#app') as unknown as {
+        __vue_app__: {
+          config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
+        };
+      };
+      await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
+      await (
+        window as unknown as { __orvendaKit: { navigateTo(o: { url: string }): Promise<unknown> } }
+      ).__orvendaKit.navigateTo({ url });
+    },
+    {
+      id: ORDINARY_DEFAULT_SHOP_ID,
+      url: `${ORDER}?activityflag=0&&orderInfo=${encodeURIComponent(JSON.stringify(order))}`,
+    },
+  );
+  await screen(a).locator('.order-confirm').waitFor();
+}
+
+async function start(withAddress: boolean): Promise<App> {
+  const a = await startApp({ signIn: MEMBER, geolocation: PHONE, route: 'pages/center/setting' });
+  if (withAddress) {
+    a.server.state.userAddresses.push({
+      userAddressId: 'a3101',
+      userId: MEMBER,
+      addressCity: '110100',
+      addressName: '东华门街道',
+      addressDetail: '5号院2单元',
+      consigneeName: '阿禾先生',
+      consigneeTel: '13800000002',
+      isDefault: false,
+      isLatest: true,
+      lng: 116.401,
+      lat: 39.901,
+    });
+  }
+  return a;
+}
+
+describe('order confirmation', () => {
+  it('prices a cart order, changes coupon, time and way, and hands it to the cashier', async () => {
+    app = await start(true);
+    const order = checkedOrder(app);
+    const total = fen(order);
+    await openOrder(app, order);
+    const s = screen(app);
+
+    // The bag counts among the pieces but is not pictured.
+    await expect.poll(() => s.locator('.goods-count').innerText()).toBe('共 9 件');
+    expect(await s.locator('.goods-strip__pic').count()).toBe(2);
+    expect(await s.locator('.total-price').innerText()).toBe(`￥${yuan(total)}`);
+    // The largest saving is chosen at once; above 49 yuan delivery is free.
+    await expect.poll(() => s.locator('.coupon-text').innerText()).toContain('省10元');
+    await expect.poll(() => amount(app!)).toBe(yuan(total - 1000));
+    expect(await s.locator('.freight-value').innerText()).toBe('减免');
+    await expect.poll(() => s.locator('.address-text').innerText()).toBe('东华门街道5号院2单元');
+    await expect.poll(() => s.locator('.pay-bar__tip').innerText()).not.toBe('');
+
+    // The fruit coupon instead of the one for all goods.
+    await s.locator('.coupon-entry').click();
+    const sheet = app.page.locator('.coupon-sheet');
+    await sheet.locator('[data-coupon="coupon-fruit"]').click();
+    await expect.poll(() => amount(app!)).toBe(yuan(total - 500));
+    expect(await s.locator('.coupon-text').innerText()).toContain('省5元');
+
+    // A time slot on the second day.
+    await expect.poll(() => app!.apiCalls('/deliveryTime/checkDeliveryTimeList').length).toBeGreaterThan(0);
+    await s.locator('.time-entry').click();
+    const picker = app.page.locator('.tree-select__panel');
+    await picker.locator('.tree-select__day').nth(1).click();
+    await expect.poll(() => picker.locator('.tree-select__slot').count()).toBe(4);
+    await picker.locator('.tree-select__slot', { hasText: '10:00 ~ 11:00' }).click();
+    await expect(
+      picker.locator('.tree-select__slot.is-full', { hasText: '已约满' }).isVisible(),
+    ).resolves.toBe(true);
+    await picker.locator('.tree-select__slot', { hasText: '09:00 ~ 10:00' }).click();
+    await expect.poll(() => picker.count()).toBe(0);
+    const day = (await s.locator('.time-value').innerText()).split(' ')[0];
+    expect(await s.locator('.time-value').innerText()).toContain('09:00 ~ 10:00');
+
+    // Pickup shows the shop and asks for pickup times; back to delivery shows the address again.
+    await s.locator('.way-pickup').click();
+    await expect.poll(() => s.locator('.address-text').innerText()).toBe('Orvenda王府井店');
+    await expect
+      .poll(() => app!.apiCalls('/deliveryTime/checkDeliveryTimeList').at(-1)?.query.deliveryType)
+      .toBe('001');
+    expect(await s.locator('.time-entry').innerText()).toContain('取货时间');
+    await s.locator('.way-delivery').click();
+    await expect.poll(() => s.locator('.address-text').innerText()).toBe('东华门街道5号院2单元');
+    await expect
+      .poll(() => app!.apiCalls('/deliveryTime/checkDeliveryTimeList').at(-1)?.query.deliveryType)
+      .toBe('002');
+
+    // The switch cleared the time: without one the order stops at its toast.
+    await s.locator('.pay-button').click();
+    await app.page.getByText('请选择配送时间！').waitFor();
+    await s.locator('.time-entry').click();
+    await picker.locator('.tree-select__day').nth(1).click();
+    await picker.locator('.tree-select__slot', { hasText: '09:00 ~ 10:00' }).click();
+
+    await s.locator('.pay-button').click();
+    await onPage(app, CASHIER).waitFor();
+    const stored = await app.storage();
+    expect(stored.cashierDeskPayInfo).toEqual({ activityflag: '0', total_fee: yuan(total - 500) });
+    const handed = stored.cashierDeskorderInfo as CheckoutOrder;
+    const [y, m, d] = day.split('/').map(Number);
+    expect(handed).toMatchObject({
+      dispatchWay: '002',
+      userAddressId: 'a3101',
+      payMoney: yuan(total - 500),
+      payCoupon: 'coupon-fruit',
+      couponUserId: 'coupon-fruit-copy',
+      userPoint: false,
+      couponBankUserFlag: false,
+      couponBankId: null,
+      distributeDate: new Date(y, m - 1, d, 9, 0).toISOString(),
+      dispatchDate: new Date(y, m - 1, d, 10, 0).toISOString(),
+    });
+    expect(handed).not.toHaveProperty('entranceFlag');
+    expect(handed).not.toHaveProperty('telNum');
+    // Each tap checked the range before the time.
+    expect(app.apiCalls('/shop/getDistance')).toHaveLength(2);
+  });
+
+  it('stops a delivery without an address before any range check', async () => {
+    app = await start(false);
+    await openOrder(app, checkedOrder(app));
+    const s = screen(app);
+    await expect.poll(() => s.locator('.address-empty').innerText()).toBe('请选择收货地址');
+    await s.locator('.pay-button').click();
+    await app.page.getByText('请选择收货地址！').waitFor();
+    expect(app.apiCalls('/shop/getDistance')).toHaveLength(0);
+    expect((await app.storage()).cashierDeskPayInfo).toBeUndefined();
+  });
+});

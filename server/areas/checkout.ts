@@ -1,0 +1,57 @@
+// Order confirmation's helpers: the open delivery times, the freight rules, bank vouchers, the
+// worth of one Orvenda豆 and the full-gift coupon check.
+import type { DeliveryTimeListDay } from '../../src/types/delivery';
+import { text } from '../catalog';
+import { ok } from '../envelope';
+import { BOOKED_POINT, POINT_VALUE, freightRules, timePoints, vouchers } from '../fixtures/checkout';
+import type { AreaModule } from '../types';
+
+const DAY_MS = 86_400_000;
+
+function dayText(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
+}
+
+/** Today and tomorrow as time points, the day after as whole slots; pickup offers the same. */
+export function deliveryDays(now: number): DeliveryTimeListDay[] {
+  const points = timePoints.map((timeStr) => ({ timeStr, selectFlag: timeStr !== BOOKED_POINT }));
+  return [
+    { deliveryTime: dayText(now), isNextDay: false, timeList: points },
+    { deliveryTime: dayText(now + DAY_MS), isNextDay: false, timeList: points },
+    {
+      deliveryTime: dayText(now + 2 * DAY_MS),
+      isNextDay: true,
+      timeList: [
+        { timeStr: '09:00', endTimeStr: '12:00', selectFlag: true },
+        { timeStr: '14:00', endTimeStr: '18:00', selectFlag: true },
+      ],
+    },
+  ];
+}
+
+function voucher(code: unknown) {
+  const found = vouchers.find((v) => v.couponCode === text(code));
+  if (!found) return null;
+  const { couponKey: _key, ...shown } = found;
+  return shown;
+}
+
+const checkout: AreaModule = (router) => {
+  router.get('/deliveryTime/checkDeliveryTimeList', () => ok(deliveryDays(Date.now())), { auth: true });
+  router.get('/freightRule/list', () => ok(structuredClone(freightRules)));
+  router.get('/code/codeValue', () => ok({ codeValue: 'point', decodeValue: POINT_VALUE }));
+  router.get('/coupon/selectFullGiftCoupon', () => ok(null), { auth: true });
+  router.post('/couponBank/selectCouponBank', (ctx) => ok(voucher(ctx.params.couponCode)), { auth: true });
+  router.get(
+    '/couponBank/checkCouponBankKey',
+    (ctx) => {
+      const found = vouchers.find((v) => v.couponCode === text(ctx.params.couponCode));
+      return ok(found && found.couponKey === text(ctx.params.couponKey) ? voucher(found.couponCode) : null);
+    },
+    { auth: true },
+  );
+};
+
+export default checkout;
