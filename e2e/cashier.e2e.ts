@@ -141,7 +141,11 @@ describe('cashier', () => {
     const first = await a.waitForApi('/cmbH5Pay/cmbPayOrderQuery', 12_000);
     expect(((await (await first.request.response())!.json()) as { result: string }).result).toBe('wait');
     expect(await bank.isVisible()).toBe(true);
-    markOrderPaid(a.server.state, orderId);
+    // The customer pays on the bank's own page; the next poll hears of it.
+    const bankPage = bank.frameLocator('iframe');
+    expect(await bankPage.locator('.amount').textContent()).toBe('¥7.00');
+    await bankPage.locator('.bank-confirm').click();
+    await bankPage.getByText('支付成功').waitFor();
     await onPage(a, ME).waitFor({ timeout: 12_000 });
     expect(a.apiCalls('/cmbH5Pay/cmbPayOrderQuery').length).toBeGreaterThanOrEqual(2);
     // The bank's road keeps the hand-over until the next checkout writes it again.

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { areas } from './areas';
+import { BANK_PAY_PREFIX, answerBankPayPage } from './bankPayPage';
 import fileupload from './areas/fileupload';
 import { fail } from './envelope';
 import { serveImage } from './images';
@@ -178,6 +179,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     );
     return c.body(answer.body as any, answer.status as 200, answer.headers);
   });
+
+  built.app.all(`${BANK_PAY_PREFIX}/*`, (c) => answerBankPayPage(c, state));
 
   built.app.get('*', (c) => (distDir ? serveStatic(c, distDir) : c.text('not found', 404)));
   return built;

@@ -1,0 +1,45 @@
+// The bank's H5 payment page as the test back end plays it, under the app's bank payment base
+// (`<origin>/bankpay`): it shows the order's amount, and its button takes the money, after which the
+// app's state query answers "success".
+import type { Context } from 'hono';
+import { findCommittedOrder } from './areas/orderCommit';
+import { markOrderPaid } from './areas/payment';
+
+export const BANK_PAY_PREFIX = '/bankpay';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+function page(body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>一网通支付</title>
+<style>body{font-family:sans-serif;margin:0;padding:32px 20px;text-align:center;color:#333}
+.amount{font-size:32px;font-weight:bold;margin:16px 0 32px}
+button{width:100%;height:44px;border:0;border-radius:6px;background:#c8102e;color:#fff;font-size:16px}</style>
+</head><body>${body}</body></html>`;
+}
+
+export async function answerBankPayPage(c: Context, state: Record<string, any>): Promise<Response> {
+  const url = new URL(c.req.url);
+  const action = url.pathname.slice(BANK_PAY_PREFIX.length);
+  if (action === '/pay' && c.req.method === 'GET') {
+    const orderId = url.searchParams.get('orderId') ?? '';
+    const order = findCommittedOrder(state, orderId);
+    if (!order) return c.html(page('<p class="state">订单不存在</p>'), 404);
+    if (order.paid) return c.html(page('<p class="state">订单已支付</p>'));
+    return c.html(
+      page(`<p>招商银行一网通支付</p><div class="amount">¥${order.orderAmount.toFixed(2)}</div>
+<form method="post" action="${BANK_PAY_PREFIX}/confirm"><input type="hidden" name="orderId" value="${escapeHtml(orderId)}">
+<button type="submit" class="bank-confirm">确认付款</button></form>`),
+    );
+  }
+  if (action === '/confirm' && c.req.method === 'POST') {
+    const form = await c.req.parseBody();
+    const orderId = typeof form.orderId === 'string' ? form.orderId : '';
+    if (!markOrderPaid(state, orderId)) return c.html(page('<p class="state">订单不存在</p>'), 404);
+    return c.html(page('<p class="state">支付成功</p>'));
+  }
+  return c.text('not found', 404);
+}
