@@ -219,7 +219,7 @@ describe('shop rankings', () => {
 });
 
 describe('activity and invitation pages', () => {
-  it('shows each section with its heading where it has a title, its subtitle and its activity cards', async () => {
+  it('shows each section with its heading where it has a title, its subtitle and its activity cards, page by page', async () => {
     const a = await startInShop();
     await push(a, 'pages/index/indexActivity?advertisementParam=act1');
     const page = screen(a, 'pages/index/indexActivity');
@@ -235,6 +235,18 @@ describe('activity and invitation pages', () => {
       pageIndex: '1',
       advertisementParam: 'act1',
     });
+
+    // three pages of sections, then the end marker and no further request
+    expect(await page.getByText('我是有底线的').count()).toBe(0);
+    await toBottom(page);
+    await expect.poll(() => sections.count()).toBe(20);
+    await toBottom(page);
+    await expect.poll(() => sections.count()).toBe(24);
+    await page.getByText('我是有底线的').waitFor();
+    await toBottom(page);
+    await a.page.waitForTimeout(300);
+    const pages = a.apiCalls('/shopRecTitle/getRecommendGoodsActivityList').map((r) => r.query.pageIndex);
+    expect(pages).toEqual(['1', '2', '3']);
   });
 
   it('says the invitation is not open yet', async () => {
