@@ -322,6 +322,21 @@ describe('loading the cart', () => {
     expect(await hasSettled(done)).toBe(false);
     expect(store.state.order.list.map((l) => l.shoppingCartId)).toEqual(['1']);
   });
+
+  it("tells a caller's onSettled when a reload ends without an answer, and when there is no shop", async () => {
+    const store = storeWithShop();
+    let fail: (v: { ok: boolean }) => void = () => undefined;
+    api.getShoppingCartNew.mockReturnValueOnce(new Promise((r) => (fail = r)));
+    const onSettled = vi.fn();
+    const done = store.dispatch('GetCarts', { key: 'S1&false', onSettled });
+    expect(onSettled).not.toHaveBeenCalled();
+    fail({ ok: false });
+    await Promise.resolve();
+    expect(onSettled).toHaveBeenCalledTimes(1);
+    expect(await hasSettled(done)).toBe(false);
+    await store.dispatch('GetCarts', { key: 'notExist&false', onSettled });
+    expect(onSettled).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('changing counts and lines', () => {

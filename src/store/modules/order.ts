@@ -122,16 +122,20 @@ const order: Module<OrderState, RootState> = {
   state: (): OrderState => ({ list: [], badge: {}, orderList: [] }),
   mutations: orderMutations,
   actions: {
-    GetCarts({ state, commit, rootState }, key: string): Promise<CartItem[]> {
+    /** The key alone, or with `onSettled` for a caller that must end a spinner however the reload ends. */
+    GetCarts({ state, commit, rootState }, request: string | ({ key: string } & CartActionHooks)): Promise<CartItem[]> {
+      const key = typeof request === 'string' ? request : request.key;
+      const done = settledHook(typeof request === 'string' ? null : request);
       const [shopId = '', selfExtraction = ''] = key.split('&');
       // No shop, no cart: the same outcome as an empty answer, without asking for a shop that does not exist.
       if (shopId === NO_SHOP || shopId === '') {
         commit('CLEAN_ORDER');
+        done();
         return Promise.resolve(state.list);
       }
       const stamp = rootState.location.shopGeneration;
       return new Promise((resolve) => {
-        getShoppingCartNew(shopId, selfExtraction, (res: ApiResponse<ShoppingCartLine[] | null>) => {
+        const settled = getShoppingCartNew(shopId, selfExtraction, (res: ApiResponse<ShoppingCartLine[] | null>) => {
           // An answer for a shop that is no longer current would put another shop's lines in this cart.
           if (rootState.location.shopGeneration !== stamp) return;
           const lines = Array.isArray(res.result) ? res.result : [];
@@ -149,6 +153,7 @@ const order: Module<OrderState, RootState> = {
           commit('LOAD_ORDER', items);
           resolve(state.list);
         });
+        if (typeof request !== 'string') void settled.then(done);
       });
     },
 
