@@ -248,6 +248,16 @@ describe('cashier', () => {
     expect(kit.switchTab).toHaveBeenCalledTimes(1);
   });
 
+  it('commits nothing once the time is up', async () => {
+    const wrapper = await commitMode();
+    await vi.advanceTimersByTimeAsync(300_000);
+    await pay(wrapper);
+    expect(orderCommit).not.toHaveBeenCalled();
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '支付超时，请返回重试', icon: 'none', duration: 1500 });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
   it('stops counting once closed', async () => {
     await repayMode();
     await fire('unload');
