@@ -34,10 +34,10 @@ vi.mock('./sharePoster', async (real) => ({
   clearPoster: () => undefined,
 }));
 
-function open(shareShow = true) {
+function open(shareShow = true, presentPrice: number | string | null = 12.5) {
   return mount(ShareComponents, {
     props: {
-      goods: { defaultPicture: 'goods/1.png', goodsName: '菠菜', presentPrice: 12.5 },
+      goods: { defaultPicture: 'goods/1.png', goodsName: '菠菜', presentPrice },
       path: '/pages/goods/goodsDetail?id=1&s=1&c=null',
       shareShow,
     },
@@ -78,6 +78,12 @@ describe('share poster panel', () => {
     expect(t.codeAsked).toHaveLength(1);
     expect(t.drawn).toHaveLength(1);
     expect(wrapper.find('.share-panel__picture').attributes('src')).toBe('blob:poster-1');
+  });
+
+  it('writes a price that is no number as "--"', async () => {
+    await makePoster(open(true, null));
+    await makePoster(open(true, 'NaN'));
+    expect(t.drawn.map((d) => d.price)).toEqual(['--', '--']);
   });
 
   it('draws a poster without a picture that never came, and draws it again next time', async () => {
