@@ -15,6 +15,7 @@ import storefront from './storefront';
 import userAddressBook from './userAddressBook';
 import userAddressHome from './userAddressHome';
 import goodsShops from './goodsShops';
+import guessYouLike from './guessYouLike';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
 export const areas: AreaModule[] = [
@@ -34,4 +35,5 @@ export const areas: AreaModule[] = [
   orderCommit,
   payment,
   goodsShops,
+  guessYouLike,
 ];

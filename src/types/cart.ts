@@ -1,5 +1,6 @@
 // The cart as the server keeps it, as the store keeps it, and what a goods screen asks to add.
 import type { GoodsPlantFrom, GoodsShop, Money } from './goods';
+import type { TitleGoods } from './recommend';
 import type { Shop } from './shop';
 
 /** "000" none, "001" flash sale, "002" pre-sale. */
@@ -123,6 +124,6 @@ export interface CartAddRequest extends CartGoodsValues, CartActionHooks {
 
 /** One entry of the guess-you-like list: its first recommendation title feeds one card. */
 export interface GuessYouLikeEntry {
-  goodsShopRecTitleBeanList: Array<{ titleGoodsBeanList: GoodsShop[]; [key: string]: unknown }>;
+  goodsShopRecTitleBeanList: Array<{ titleGoodsBeanList: TitleGoods[]; [key: string]: unknown }>;
   [key: string]: unknown;
 }

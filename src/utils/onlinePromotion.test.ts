@@ -60,7 +60,8 @@ function price(lines: CartItem[], promotions: OnlinePromotion[]) {
 }
 
 /** Sum of the selected lines' amounts, as the cart total adds them, in fen. */
-const selectedTotal = (lines: CartItem[]) => sumFen(lines.filter((l) => l.selected).map((l) => l.fixedAmount));
+const selectedTotal = (lines: CartItem[]) =>
+  sumFen(lines.filter((l) => l.selected).map((l) => l.fixedAmount));
 const view = (l: CartItem) => [l.price, l.fixedAmount];
 
 describe('online promotion pricing', () => {
@@ -191,11 +192,23 @@ describe('online promotion pricing', () => {
   });
 
   it('prices every line at its list price with no stored list, an empty one or one that cannot be read', () => {
-    for (const stored of [undefined, [], 'garbage', [{ promotionType: '001', conditions: 'x', discount: 1 }]]) {
+    for (const stored of [
+      undefined,
+      [],
+      'garbage',
+      [{ promotionType: '001', conditions: 'x', discount: 1 }],
+    ]) {
       const lines = [line('A', '19.90', 3), line('B', 'NaN', 1)];
-      const [group] = getOnlinePromotion([{ goodsList: lines, takeEffectOnlinePromotion: [] }], SHOP, () => stored);
+      const [group] = getOnlinePromotion(
+        [{ goodsList: lines, takeEffectOnlinePromotion: [] }],
+        SHOP,
+        () => stored,
+      );
       expect(group.takeEffectOnlinePromotion).toHaveLength(1);
-      expect(group.takeEffectOnlinePromotion[0]).toMatchObject({ showTitleFlag: false, onlinePromotionId: PLAIN_BLOCK_ID });
+      expect(group.takeEffectOnlinePromotion[0]).toMatchObject({
+        showTitleFlag: false,
+        onlinePromotionId: PLAIN_BLOCK_ID,
+      });
       expect(lines.map(view)).toEqual([
         ['19.90', 59.7],
         // No price: never NaN, and out of the total.
@@ -207,7 +220,10 @@ describe('online promotion pricing', () => {
   it('passes over a promotion of another shop and keeps flash-sale and pre-sale lines in the plain block', () => {
     const other = promotion('001', 1, 1, ['pA'], { onlinePromotionShops: ['S2'] });
     const mine = promotion('003', 1, 0.5, ['pA', 'pF']);
-    const lines = [line('A', '10.00', 1), line('F', '3.00', 1, { activityId: 'spike1', activityType: '001' })];
+    const lines = [
+      line('A', '10.00', 1),
+      line('F', '3.00', 1, { activityId: 'spike1', activityType: '001' }),
+    ];
     const blocks = price(lines, [other, mine]);
     expect(blocks.map((b) => [b.onlinePromotionId, b.takeEffectGoods.map((l) => l.shoppingCartId)])).toEqual([
       ['op003', ['A']],
@@ -261,17 +277,25 @@ describe('online promotion pricing', () => {
     const stored = [promotion('003', 1, 0.5, ['pA'])];
     const groups = [
       { goodsList: [line('A', '10.00', 1)], takeEffectOnlinePromotion: [] as PromotionBlock[] },
-      { goodsList: [line('A', '10.00', 1, { selected: false })], takeEffectOnlinePromotion: [] as PromotionBlock[] },
+      {
+        goodsList: [line('A', '10.00', 1, { selected: false })],
+        takeEffectOnlinePromotion: [] as PromotionBlock[],
+      },
     ];
     getOnlinePromotion(groups, SHOP, () => JSON.parse(JSON.stringify(stored)));
     expect(groups.map((g) => g.takeEffectOnlinePromotion[0].takeEffect)).toEqual([true, false]);
 
-    const presale = line('P', '5.00', 1, { activityId: 'a1', activityDeliveryTime: new Date(2026, 0, 5).getTime() });
+    const presale = line('P', '5.00', 1, {
+      activityId: 'a1',
+      activityDeliveryTime: new Date(2026, 0, 5).getTime(),
+    });
     price([presale], []);
     expect(presale.ParseActivityDeliveryTime).toBe('2026.01.05');
   });
 
   it('reads only records with a numeric condition and discount', () => {
-    expect(readPromotions([promotion('001', 1, 1, []), null, { conditions: 'x', discount: 1 }, 7])).toHaveLength(1);
+    expect(
+      readPromotions([promotion('001', 1, 1, []), null, { conditions: 'x', discount: 1 }, 7]),
+    ).toHaveLength(1);
   });
 });

@@ -127,7 +127,11 @@ function evaluate(
     case '005': {
       const bundles = conditions > 0 ? Math.floor(units / conditions) : 0;
       if (bundles <= 0) {
-        return { takeEffect: false, total: amount, strTips: ',还差' + decimalText(conditions - units) + '件' };
+        return {
+          takeEffect: false,
+          total: amount,
+          strTips: ',还差' + decimalText(conditions - units) + '件',
+        };
       }
       const total = bundles * discountFen + unitsBeyond(selected, bundles * conditions);
       const again = conditions - (units % conditions);

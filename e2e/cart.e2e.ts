@@ -1,0 +1,194 @@
+// The cart tab: a member's seeded cart with its totals, counts changed and lines deleted with the tab
+// badge following, a promotion's discount in the total as lines are ticked, and the checkout into
+// order confirmation with the checked order in its address.
+import { afterEach, describe, expect, it } from 'vitest';
+import { allGoodsOf } from '../server/catalog';
+import { cartState, type StoredCartLine } from '../server/areas/shoppingcart';
+import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
+import { parseQuery } from '../src/kit/router/url';
+import { startApp, type App } from './harness';
+
+const CART = 'pages/tabBar/shoppingcart/shoppingcart';
+const ORDER_LIST = 'pages/shoppingcart/orderlist';
+/** A member whose cart in the default shop holds 五花肉 × 2, 榴莲 (sold out), 黄瓜 (flash sale) and a points line. */
+const MEMBER = 'u1002';
+const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const cartPage = (a: App) => a.page.locator(`.kit-page[data-route="${CART}"]`);
+const lineOf = (a: App, name: string) => cartPage(a).locator('.cart-line', { hasText: name });
+const total = (a: App) => cartPage(a).locator('.cart-group__total em').innerText();
+const checkout = (a: App) => cartPage(a).locator('.cart-group__checkout');
+const units = (a: App) => cartPage(a).locator('.cart__units').innerText();
+const tabBadge = (a: App) => a.page.locator('.kit-tabbar__item[data-index="3"] .kit-tabbar__badge');
+
+/** Puts goods of the default shop into the member's server cart, as if added on another phone. */
+function addToServerCart(a: App, names: string[]): void {
+  const cart = cartState(a.server.state);
+  const goods = allGoodsOf(a.server.state, ORDINARY_DEFAULT_SHOP_ID);
+  for (const name of names) {
+    const found = goods.find((g) => g.goodsName === name)!;
+    const line: StoredCartLine = {
+      shoppingCartId: String(690000000000000000n + BigInt(cart.lines.length)),
+      userId: MEMBER,
+      shopId: ORDINARY_DEFAULT_SHOP_ID,
+      goodsShopId: found.goodsShopId,
+      goodsPlantformId: null,
+      pointStoreId: null,
+      newerStoreId: null,
+      goodsCount: 1,
+      price: Number(found.presentPrice),
+      point: 0,
+      activityId: null,
+      activityType: null,
+      activityEndTime: null,
+      handleName: null,
+      createDate: '2025-06-01T08:00:00.000Z',
+    };
+    cart.lines.push(line);
+  }
+}
+
+/** The cart tab opened at its address; the default shop then becomes current, as the home would make it. */
+async function openCart(a: App): Promise<void> {
+  await a.open(CART);
+  await cartPage(a).locator('.cart').waitFor();
+  await a.page.evaluate(async (id) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: {
+        config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
+      };
+    };
+    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
+  }, ORDINARY_DEFAULT_SHOP_ID);
+  await cartPage(a).locator('.cart-line').first().waitFor();
+}
+
+async function startMember(seed: (a: App) => void = () => undefined): Promise<App> {
+  const a = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false });
+  seed(a);
+  await openCart(a);
+  return a;
+}
+
+describe('cart tab', () => {
+  it('shows the seeded lines with their totals, and counts, deletes and the badge follow every change', async () => {
+    app = await startMember();
+    const a = app;
+    const names = await cartPage(a).locator('.cart-line__name').allInnerTexts();
+    expect(names.map((n) => n.replace(/\s+/g, ''))).toEqual([
+      expect.stringContaining('五花肉'),
+      expect.stringContaining('榴莲'),
+      expect.stringMatching(/^秒杀黄瓜/),
+    ]);
+    await expect(lineOf(a, '榴莲').locator('.cart-line__sold-out').innerText()).resolves.toBe('抢光啦');
+    await expect(lineOf(a, '五花肉').innerText()).resolves.toContain('切片');
+    // 18.90 × 2 + 0.99; the sold-out line starts unticked.
+    await expect.poll(() => total(a)).toBe('￥38.79');
+    await expect(checkout(a).innerText()).resolves.toBe('去结算(3)');
+    await expect(units(a)).resolves.toBe('(4)');
+    await expect.poll(() => tabBadge(a).innerText()).toBe('3');
+    await expect(lineOf(a, '五花肉').locator('.cart-line__number').isDisabled()).resolves.toBe(true);
+
+    await lineOf(a, '五花肉').locator('.cart-line__plus').click();
+    await expect.poll(() => a.apiCalls('/shoppingcart/update').length).toBe(1);
+    expect(a.apiCalls('/shoppingcart/update')[0].body).toMatchObject({ goodsCount: 3, handleName: '切片' });
+    await expect.poll(() => total(a)).toBe('￥57.69');
+    await expect(units(a)).resolves.toBe('(5)');
+
+    await lineOf(a, '五花肉').locator('.cart-line__minus').click();
+    await expect.poll(() => total(a)).toBe('￥38.79');
+    expect(a.apiCalls('/shoppingcart/update')[1].body).toMatchObject({ goodsCount: 2 });
+
+    // "-" on a single unit asks first; cancelling keeps the line.
+    await lineOf(a, '黄瓜').locator('.cart-line__minus').click();
+    const ask = a.page.locator('.van-dialog').filter({ hasText: '确定删除该商品吗？' });
+    await ask.locator('.van-dialog__cancel').click();
+    await a.page.waitForTimeout(300);
+    expect(a.apiCalls('/shoppingcart/delete')).toHaveLength(0);
+    await lineOf(a, '黄瓜').locator('.cart-line__minus').click();
+    await ask.locator('.van-dialog__confirm').click();
+    await expect.poll(() => a.apiCalls('/shoppingcart/delete').length).toBe(1);
+    await expect.poll(() => cartPage(a).locator('.cart-line').count()).toBe(2);
+    await expect.poll(() => tabBadge(a).innerText()).toBe('2');
+    await expect.poll(() => total(a)).toBe('￥37.80');
+
+    // The header's delete takes the ticked lines without asking.
+    await cartPage(a).locator('.cart__delete').click();
+    await expect.poll(() => a.apiCalls('/shoppingcart/deleteBatch').length).toBe(1);
+    const [deleted] = a.apiCalls('/shoppingcart/deleteBatch');
+    expect((deleted.body as { shoppingCartIds: string[] }).shoppingCartIds).toHaveLength(1);
+    await expect.poll(() => cartPage(a).locator('.cart-line').count()).toBe(1);
+    await expect.poll(() => tabBadge(a).innerText()).toBe('1');
+    expect(a.pageErrors).toEqual([]);
+  });
+
+  it("takes a promotion's discount into the total and gives it up when the condition is no longer met", async () => {
+    app = await startMember((a) => addToServerCart(a, ['奶酪', '吐司']));
+    const a = app;
+    const head = cartPage(a).locator('.cart-block__head');
+    await expect.poll(() => head.innerText()).toContain('乳品任选2件减5元,已减5元');
+    await expect(head.innerText()).resolves.toContain('查看活动');
+    // 37.80 + 0.99 + (26.50 + 12.50 − 5).
+    await expect.poll(() => total(a)).toBe('￥72.79');
+    await expect(lineOf(a, '奶酪').locator('.cart-line__reduced').innerText()).resolves.toBe(
+      '预估到手价￥23.10',
+    );
+    await expect(lineOf(a, '吐司').locator('.cart-line__reduced').innerText()).resolves.toBe(
+      '预估到手价￥10.90',
+    );
+
+    await lineOf(a, '吐司').locator('.cart-line__tick').click();
+    await expect.poll(() => head.innerText()).toContain('乳品任选2件减5元,还差1件');
+    await expect(head.innerText()).resolves.toContain('去凑单');
+    await expect.poll(() => total(a)).toBe('￥65.29');
+    await expect(lineOf(a, '奶酪').locator('.cart-line__reduced').count()).resolves.toBe(0);
+
+    await head.locator('.cart-block__link').click();
+    await a.page.locator(`[data-route="pages/assort/searchList"]`).waitFor();
+    expect(a.page.url()).toContain('onlinePromotionId=op4');
+    expect(a.pageErrors).toEqual([]);
+  });
+
+  it('checks the ticked lines and opens order confirmation with the checked order', async () => {
+    app = await startMember((a) => addToServerCart(a, ['奶酪', '吐司']));
+    const a = app;
+    await expect.poll(() => total(a)).toBe('￥72.79');
+    const answer = a.page.waitForResponse((r) => r.url().includes('/shoppingcart/checkShoppingCart'));
+    // A burst of taps makes one checkout.
+    await checkout(a).click();
+    await checkout(a).click();
+    const checked = (await (await answer).json()) as { result: unknown[] };
+    await a.page.waitForFunction((route) => location.hash.startsWith('#/' + route), ORDER_LIST);
+    expect(a.apiCalls('/shoppingcart/checkShoppingCart')).toHaveLength(1);
+
+    const [sent] = a.apiCalls('/shoppingcart/checkShoppingCart');
+    const proposal = (sent.body as { param: Array<Record<string, any>> }).param[0];
+    expect(proposal.shopId).toBe(ORDINARY_DEFAULT_SHOP_ID);
+    expect(proposal.goodsList.map((l: Record<string, unknown>) => [l.goodsName, l.presentPrice])).toEqual([
+      ['五花肉', '18.90'],
+      ['黄瓜', '0.99'],
+      ['奶酪', '23.10'],
+      ['吐司', '10.90'],
+    ]);
+    const blocks = proposal.takeEffectOnlinePromotion.map((b: Record<string, any>) => [
+      b.onlinePromotionId,
+      b.takeEffectGoods.map((l: Record<string, unknown>) => l.fixedAmount),
+    ]);
+    expect(blocks).toEqual([
+      ['op4', [23.1, 10.9]],
+      ['000000000000000000', [37.8, 0.99]],
+    ]);
+
+    const hash = new URL(a.page.url()).hash;
+    const query = parseQuery(hash.slice(hash.indexOf('?') + 1));
+    expect(query.activityflag).toBe('0');
+    expect(JSON.parse(query.orderInfo)).toEqual(checked.result[0]);
+    expect(a.pageErrors).toEqual([]);
+  });
+});

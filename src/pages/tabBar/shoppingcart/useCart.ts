@@ -1,0 +1,204 @@
+// The cart tab's lines: loading them for the current shop, grouping and pricing them, and every change
+// the customer makes (ticks, counts, deletes). The lines live in the store; the screen shows priced
+// copies and asks the store for every change, then prices the store's lines again.
+import { onBeforeUnmount, ref, shallowRef } from 'vue';
+import { useStore } from 'vuex';
+import { deleteBatch } from '@/api/shoppingcart';
+import { getOnlinePromotionList } from '@/api/onlinePromotion';
+import { globalSettings } from '@/config/settings';
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback';
+import { stopPullDownRefresh } from '@/kit/nav';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage';
+import { showCartCount } from '@/store/cart/tabBadge';
+import { currentCartKey, currentShop } from '@/store/currentShop';
+import type { RootState } from '@/store/types';
+import type { CartItem } from '@/types/cart';
+import type { Shop } from '@/types/shop';
+import { getOnlinePromotion, type CartShopGroup } from '@/utils/onlinePromotion';
+import { allSelected, classify, getTotalPrice, unitCount } from './cartGroups';
+
+/** Lines are grouped and priced this long after they arrive. */
+const INIT_DELAY_MS = 100;
+/** A shop-wide tick blocks the next one this long, then reprices. */
+const SHOP_SELECT_MS = 200;
+
+/** What a count or delete action needs to name the store's line. */
+function identity(line: CartItem): CartItem {
+  return { ...line };
+}
+
+export function useCart() {
+  const store = useStore<RootState>();
+  const carts = shallowRef<CartShopGroup[]>([]);
+  const listLength = ref(0);
+  const noShopingCart = ref(false);
+  const shopOnline = shallowRef<Partial<Shop>>({});
+  const websiteUrl = ref('');
+  const selectButtonEnable = ref(true);
+  /** A count change or delete is on its way; further taps wait for it. */
+  let writing = false;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+
+  const location = () => store.state.location;
+  const cartKey = () => currentCartKey(location());
+  const lines = () => store.state.order.list;
+
+  function later(fn: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      fn();
+    }, ms);
+    timers.add(timer);
+  }
+  onBeforeUnmount(() => timers.forEach(clearTimeout));
+
+  function showAgainMessage(): void {
+    const message = getStorageSync<unknown>('againMsg');
+    if (typeof message === 'string' && message !== '') {
+      showToast({ title: message, icon: 'none', duration: 1500 });
+    }
+    removeStorageSync('againMsg');
+  }
+
+  /** Groups and prices the store's lines as they are now, and shows the result. */
+  function pricingRun(): void {
+    const groups = classify(lines());
+    getOnlinePromotion(groups, location().nearByShopId, () => getStorageSync('onlinePromotionList'));
+    groups.forEach(getTotalPrice);
+    listLength.value = unitCount(lines());
+    carts.value = groups;
+    noShopingCart.value = groups.length === 0;
+    hideLoading();
+    showAgainMessage();
+  }
+
+  function init(): void {
+    noShopingCart.value = false;
+    later(pricingRun, INIT_DELAY_MS);
+  }
+
+  function rememberPromotions(): void {
+    getOnlinePromotionList((res) => {
+      if (res.result !== null && res.result !== undefined) setStorageSync('onlinePromotionList', res.result);
+    });
+  }
+
+  /** Every show: the current shop's lines, the badge, a fresh promotion list, then pricing. */
+  function load(): void {
+    showLoading({ title: '加载中...', mask: true });
+    shopOnline.value = currentShop(location()) ?? {};
+    void store.dispatch('GetCarts', cartKey()).then((loaded: CartItem[]) => {
+      websiteUrl.value = globalSettings.websiteUrl;
+      showCartCount(loaded.length);
+      rememberPromotions();
+      init();
+    });
+  }
+
+  /** Reloads the lines; `onSettled` hears of the end however the load went. */
+  function reload(onSettled?: () => void): void {
+    void store.dispatch('GetCarts', { key: cartKey(), onSettled }).then(() => init());
+  }
+
+  function selectList(line: CartItem): void {
+    void store.dispatch(line.selected ? 'closeSelected' : 'openSelected', identity(line)).then(pricingRun);
+  }
+
+  function selectShopAll(group: CartShopGroup): void {
+    if (!selectButtonEnable.value) return;
+    selectButtonEnable.value = false;
+    const next = !(group.shop?.selected ?? allSelected(group.goodsList));
+    if (group.shop) group.shop.selected = next;
+    carts.value = [...carts.value];
+    void store.dispatch(next ? 'openShopAllSelected' : 'closeShopAllSelected', group.shopId);
+    later(() => {
+      selectButtonEnable.value = true;
+      pricingRun();
+    }, SHOP_SELECT_MS);
+  }
+
+  /** Runs one writing action at a time; `send` gets the hook that ends the wait. */
+  function write(send: (onSettled: () => void) => Promise<unknown>): void {
+    if (writing) return;
+    writing = true;
+    void send(() => {
+      writing = false;
+    }).then(init);
+  }
+
+  function addCount(line: CartItem): void {
+    write((onSettled) => {
+      showLoading({ title: '加载中...', mask: true });
+      return store.dispatch('PushGoods', { ...identity(line), goodsCount: 1, onSettled });
+    });
+  }
+
+  function remove(line: CartItem): void {
+    write((onSettled) => {
+      showLoading({ title: '加载中...', mask: true });
+      return store.dispatch('RemoveGoods', { ...identity(line), onSettled });
+    });
+  }
+
+  function minusCount(line: CartItem): void {
+    if (line.goodsCount <= 1) {
+      void showModal({ title: '提示', content: '确定删除该商品吗？' }).then(
+        (res) => res.confirm && remove(line),
+        () => undefined,
+      );
+      return;
+    }
+    if (line.minNum !== undefined && line.minNum !== null && line.goodsCount <= line.minNum) {
+      showToast({ title: '商品不能再少了哟', icon: 'none', duration: 1500 });
+      return;
+    }
+    write((onSettled) => {
+      showLoading({ title: '加载中...', mask: true });
+      return store.dispatch('ReduceGoods', { ...identity(line), goodsCount: 1, onSettled }).then(hideLoading);
+    });
+  }
+
+  /** Deletes the selected lines of group `g`, without asking. */
+  function delShopGoods(g: number): void {
+    const group = carts.value[g];
+    if (!group || writing) return;
+    const ids = group.goodsList.filter((l) => l.selected).map((l) => l.shoppingCartId);
+    if (ids.length === 0) {
+      void showModal({ title: '请选择需要删除的商品', showCancel: false }).catch(() => undefined);
+      return;
+    }
+    writing = true;
+    showLoading({ title: '删除中...', mask: true });
+    const sent = deleteBatch(ids, () => {
+      hideLoading();
+      showToast({ title: '删除成功！', icon: 'success' });
+      showLoading({ title: '加载中...', mask: true });
+      reload(() => {
+        writing = false;
+        store.commit('updateBadge', lines());
+        stopPullDownRefresh();
+      });
+    });
+    void sent.then(({ ok }) => {
+      if (!ok) writing = false;
+    });
+  }
+
+  return {
+    carts,
+    listLength,
+    noShopingCart,
+    shopOnline,
+    websiteUrl,
+    selectButtonEnable,
+    load,
+    reload,
+    init,
+    selectList,
+    selectShopAll,
+    addCount,
+    minusCount,
+    remove,
+    delShopGoods,
+  };
+}
