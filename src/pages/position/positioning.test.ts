@@ -27,7 +27,7 @@ async function open(query: Record<string, string>) {
     location.nearByShopId = id;
     location.nearByShopInfo = { shopId: id, selfExtraction: id === 's2' };
   });
-  const getCarts = vi.fn(async () => [{}, {}]);
+  const getCarts = vi.fn(async (_ctx: unknown, _key: string) => [{}, {}]);
   const store = createStore({
     getters: { location: () => location },
     actions: { setShop, GetCarts: getCarts },
