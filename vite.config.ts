@@ -15,6 +15,26 @@ function kitControlResolver(name: string) {
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver(), kitControlResolver], dts: false })],
+  // Every component is written with setup; dropping the options API and devtools hooks keeps the
+  // entry that a cold start must load smaller.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 400, manifest: true },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 400,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // The control kit's own helpers (DOM, touch, z-index, scopes) and the style hooks of its
+            // controls come in one file: split by control they are a dozen files of a few hundred
+            // bytes, each a round trip and a set of headers on a phone's network.
+            { name: 'vant-base', test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|[a-z-]+[\\/]style)|@vant[\\/]use)[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
 });
