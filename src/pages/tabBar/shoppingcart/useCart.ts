@@ -6,9 +6,16 @@ import { useStore } from 'vuex';
 import { deleteBatch } from '@/api/shoppingcart';
 import { getOnlinePromotionList } from '@/api/onlinePromotion';
 import { globalSettings } from '@/config/settings';
-import { hideLoading, showLoading, showModal, showToast } from '@/kit/feedback';
-import { stopPullDownRefresh } from '@/kit/nav';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage';
+import {
+  getStorageSync,
+  hideLoading,
+  removeStorageSync,
+  setStorageSync,
+  showLoading,
+  showModal,
+  showToast,
+  stopPullDownRefresh,
+} from '@/kit';
 import { showCartCount } from '@/store/cart/tabBadge';
 import { currentCartKey, currentShop } from '@/store/currentShop';
 import type { RootState } from '@/store/types';

@@ -3,8 +3,7 @@
 import { onBeforeUnmount } from 'vue';
 import { useStore } from 'vuex';
 import { checkShoppingCart, searchShoppingCartById } from '@/api/shoppingcart';
-import { hideLoading, showLoading, showToast } from '@/kit/feedback';
-import { buildUrl, navigateTo } from '@/kit/nav';
+import { buildUrl, hideLoading, navigateTo, showLoading, showToast } from '@/kit';
 import { currentShopSelfExtraction } from '@/store/currentShop';
 import type { RootState } from '@/store/types';
 import type { CartItem, ShoppingCartLine } from '@/types/cart';
