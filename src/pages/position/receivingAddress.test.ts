@@ -114,6 +114,17 @@ describe('receiving address screen', () => {
     expect(w.findAll('.suggestion .place-entry__title').map((t) => t.text())).toEqual(['东单公园', '东单']);
     expect(w.findAll('.suggestion .place-entry__distance').map((t) => t.text())).toEqual(['1.50公里', '']);
     expect(vi.mocked(mapApi.placeSuggestion).mock.calls.map((c) => c[0])).toEqual(['东', '东单']);
+
+    // Deleting the keyword shows the lists of the empty box, and still asks once more.
+    vi.mocked(mapApi.placeSuggestion).mockResolvedValue(null);
+    await input.setValue('');
+    await flushPromises();
+    expect(vi.mocked(mapApi.placeSuggestion).mock.calls.at(-1)?.[0]).toBe('');
+    expect(w.find('.receiving__nearby').exists()).toBe(true);
+
+    // A choice empties the box without another request.
+    await w.find('.receiving__nearby .place-entry').trigger('click');
+    expect(mapApi.placeSuggestion).toHaveBeenCalledTimes(3);
   });
 
   it('without a position shows the failure text and the location dialog', async () => {
