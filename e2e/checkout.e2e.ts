@@ -5,7 +5,7 @@ import type { CheckoutOrder, CheckoutOrderGoods } from '../src/types/checkout';
 import type { Coupon } from '../src/types/coupon';
 import { allGoodsOf, listedGoodsOf } from '../server/catalog';
 import { shopCoupons } from '../server/fixtures/couponCenter';
-import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
+import { ORDINARY_DEFAULT_SHOP_ID, PICKUP_POINT_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
 
 const MEMBER = 'u1002';
@@ -66,7 +66,7 @@ function fen(order: CheckoutOrder): number {
 const yuan = (f: number) => (f / 100).toFixed(2);
 
 /** The shop the home would choose is made current, then order confirmation opens over a page. */
-async function openOrder(a: App, order: CheckoutOrder): Promise<void> {
+async function openOrder(a: App, order: CheckoutOrder, shopId = ORDINARY_DEFAULT_SHOP_ID): Promise<void> {
   await onPage(a, 'pages/center/setting').waitFor();
   await a.page.evaluate(
     async ({ id, url }) => {
@@ -81,7 +81,7 @@ async function openOrder(a: App, order: CheckoutOrder): Promise<void> {
       ).__orvendaKit.navigateTo({ url });
     },
     {
-      id: ORDINARY_DEFAULT_SHOP_ID,
+      id: shopId,
       url: `${ORDER}?activityflag=0&&orderInfo=${encodeURIComponent(JSON.stringify(order))}`,
     },
   );
@@ -202,5 +202,53 @@ describe('order confirmation', () => {
     await app.page.getByText('请选择收货地址！').waitFor();
     expect(app.apiCalls('/shop/getDistance')).toHaveLength(0);
     expect((await app.storage()).cashierDeskPayInfo).toBeUndefined();
+  });
+
+  it('at a pickup point takes a bank voucher and the earliest time, and hands over the pickup contact', async () => {
+    app = await start(true);
+    const order = checkedOrder(app);
+    const total = fen(order);
+    await openOrder(app, order, PICKUP_POINT_ID);
+    const s = screen(app);
+    await expect.poll(() => s.locator('.address-text').innerText()).toBe('王府井自提点');
+    expect(await s.locator('.way-pickup').getAttribute('class')).toContain('is-active');
+
+    // A voucher is one deduction: the coupon goes first.
+    await s.locator('.voucher-code').fill('CMB10');
+    await s.locator('.voucher-look').click();
+    await s.locator('.voucher-found').waitFor();
+    await s.locator('.voucher-found').click();
+    await app.page.getByText('抵扣方式只能选择一种！').waitFor();
+    await s.locator('.coupon-entry').click();
+    await app.page.locator('.coupon-sheet .coupon-none').click();
+    await expect.poll(() => amount(app!)).toBe(yuan(total));
+    await s.locator('.voucher-found').click();
+    await expect.poll(() => amount(app!)).toBe(yuan(total - 1000));
+
+    await s.locator('.time-entry').click();
+    await app.page.locator('.tree-select__slot', { hasText: '尽快送达' }).click();
+    const text = await s.locator('.time-value').innerText();
+    expect(text).toMatch(/^\d{4}\/\d{2}\/\d{2} 09:00/);
+
+    await s.locator('.pay-button').click();
+    await onPage(app, CASHIER).waitFor();
+    const stored = await app.storage();
+    const handed = stored.cashierDeskorderInfo as CheckoutOrder;
+    const [y, m, d] = text.split(' ')[0].split('/').map(Number);
+    const at = new Date(y, m - 1, d, 9, 0).toISOString();
+    expect(handed).toMatchObject({
+      dispatchWay: '001',
+      distributeway: '门店自提',
+      telNum: '13800000002',
+      onlineShopId: PICKUP_POINT_ID,
+      couponBankUserFlag: true,
+      couponBankId: 'CMB10',
+      payCoupon: '',
+      payMoney: yuan(total - 1000),
+      dispatchDate: at,
+      distributeDate: at,
+    });
+    expect(stored.cashierDeskPayInfo).toEqual({ activityflag: '0', total_fee: yuan(total - 1000) });
+    expect(app.apiCalls('/shop/getDistance')).toHaveLength(0);
   });
 });
