@@ -128,6 +128,35 @@ describe('cart tab', () => {
     expect(a.pageErrors).toEqual([]);
   });
 
+  it('opens a line by a swipe to the left and deletes it at once, closes it by a swipe to the right', async () => {
+    app = await startMember();
+    const a = app;
+    const line = lineOf(a, '榴莲');
+    const box = (await line.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const touch = await a.context.newCDPSession(a.page);
+    const swipe = async (from: number, to: number) => {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+      for (const x of [from + (to - from) / 2, to]) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 5 }] });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(300, 200);
+    await expect.poll(() => line.getAttribute('class')).toContain('is-open');
+    await swipe(200, 300);
+    await expect.poll(() => line.getAttribute('class')).not.toContain('is-open');
+    await swipe(300, 200);
+    await expect.poll(() => line.getAttribute('class')).toContain('is-open');
+
+    await line.locator('.cart-line__delete').click();
+    await expect.poll(() => a.apiCalls('/shoppingcart/delete').length).toBe(1);
+    await expect.poll(() => cartPage(a).locator('.cart-line').count()).toBe(2);
+    await expect.poll(() => tabBadge(a).innerText()).toBe('2');
+    await expect(units(a)).resolves.toBe('(3)');
+    expect(a.pageErrors).toEqual([]);
+  });
+
   it("takes a promotion's discount into the total and gives it up when the condition is no longer met", async () => {
     app = await startMember((a) => addToServerCart(a, ['奶酪', '吐司']));
     const a = app;
