@@ -55,7 +55,7 @@ function addToServerCart(a: App, names: string[]): void {
 }
 
 /** The cart tab opened at its address; the default shop then becomes current, as the home would make it. */
-async function openCart(a: App): Promise<void> {
+async function openCartTab(a: App): Promise<void> {
   await a.open(CART);
   await cartPage(a).locator('.cart').waitFor();
   await a.page.evaluate(async (id) => {
@@ -66,6 +66,10 @@ async function openCart(a: App): Promise<void> {
     };
     await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
   }, ORDINARY_DEFAULT_SHOP_ID);
+}
+
+async function openCart(a: App): Promise<void> {
+  await openCartTab(a);
   await cartPage(a).locator('.cart-line').first().waitFor();
 }
 
@@ -154,6 +158,31 @@ describe('cart tab', () => {
     await expect.poll(() => cartPage(a).locator('.cart-line').count()).toBe(2);
     await expect.poll(() => tabBadge(a).innerText()).toBe('2');
     await expect(units(a)).resolves.toBe('(3)');
+    expect(a.pageErrors).toEqual([]);
+  });
+
+  it('adds goods from guess-you-like, and the cart follows', async () => {
+    app = await startMember();
+    const a = app;
+    const asked = await a.waitForApi('/browseRecord/guessYouLike');
+    expect(asked.query).toMatchObject({ shopId: ORDINARY_DEFAULT_SHOP_ID, pageIndex: '1' });
+    const card = cartPage(a).locator('.cart-like .goods-face', { hasText: '菠菜' });
+    await card.locator('.goods-face__buy').click();
+    await a.page.getByText('添加成功').waitFor();
+    await expect.poll(() => lineOf(a, '菠菜').count()).toBe(1);
+    await expect.poll(() => tabBadge(a).innerText()).toBe('4');
+    // 37.80 + 0.99 + 3.50
+    await expect.poll(() => total(a)).toBe('￥42.29');
+    expect(a.pageErrors).toEqual([]);
+  });
+
+  it('shows a guest the empty cart and guess-you-like', async () => {
+    app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, open: false });
+    const a = app;
+    await openCartTab(a);
+    await cartPage(a).getByText('购物车空空如也').waitFor();
+    await expect.poll(() => cartPage(a).locator('.cart-like .goods-face').count()).toBeGreaterThan(0);
+    await expect(units(a)).resolves.toBe('(0)');
     expect(a.pageErrors).toEqual([]);
   });
 
