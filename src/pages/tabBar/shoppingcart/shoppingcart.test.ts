@@ -87,6 +87,7 @@ beforeEach(() => {
   server.calls = {};
   removeStorageSync('againMsg');
   removeStorageSync('onlinePromotionList');
+  removeStorageSync('NEARBYSHOPID');
   document.body.innerHTML = '';
 });
 afterEach(() => vi.useRealTimers());
@@ -178,5 +179,17 @@ describe('cart tab', () => {
     expect(empty.text()).toContain('购物车空空如也');
     await empty.find('.cart__delete').trigger('click');
     expect(kit.showModal).not.toHaveBeenCalled();
+  });
+
+  it('fills guess-you-like once a shop becomes current, even for the shop it was last loaded for', async () => {
+    setStorageSync('NEARBYSHOPID', 'S1');
+    const store = createAppStore();
+    mount(ShoppingCart, { global: { plugins: [store] }, attachTo: document.body });
+    await fire('load');
+    await fire('show');
+    expect(calls('guess')).toHaveLength(0);
+    store.commit('SET_SHOP', SHOP);
+    await flushPromises();
+    expect(calls('guess').map((c) => c.args[0])).toEqual([{ shopId: 'S1', pageIndex: 1 }]);
   });
 });
