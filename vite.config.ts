@@ -19,22 +19,5 @@ export default defineConfig({
   // entry that a cold start must load smaller.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: {
-    target: 'es2020',
-    sourcemap: false,
-    chunkSizeWarningLimit: 400,
-    manifest: true,
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [
-            // The control kit's own helpers (DOM, touch, z-index, scopes) and the style hooks of its
-            // controls come in one file: split by control they are a dozen files of a few hundred
-            // bytes, each a round trip and a set of headers on a phone's network.
-            { name: 'vant-base', test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|[a-z-]+[\\/]style)|@vant[\\/]use)[\\/]/ },
-          ],
-        },
-      },
-    },
-  },
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 400, manifest: true },
 });

@@ -21,7 +21,7 @@ import {
 import { findUser, publicUser } from '../server/areas/login';
 import { createSession } from '../server/sessions';
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
+import { closeHomePopups } from './homePopups';
 
 const HOME = 'pages/tabBar/index/index';
 /** WGS-84, as the browser reports it; beside the default shop once turned into GCJ-02. */
@@ -25,6 +26,7 @@ async function openHome(a: App): Promise<void> {
   // Without a position the home asks for the location service; the default shop stays.
   const dialog = a.page.getByText('取消', { exact: true });
   await dialog.click({ timeout: 5000 }).catch(() => undefined);
+  await closeHomePopups(a);
   await expect.poll(() => cardsOfTab(a, 0).count()).toBeGreaterThan(0);
 }
 

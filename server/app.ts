@@ -4,6 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { areas } from './areas';
@@ -125,6 +126,8 @@ const STATIC_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
+
 /** The built app. Hashed assets never change under their name; everything else is revalidated. */
 async function serveStatic(c: Context, distDir: string): Promise<Response> {
   let rel: string;
@@ -145,10 +148,19 @@ async function serveStatic(c: Context, distDir: string): Promise<Response> {
     return c.text('not found', 404);
   }
   const hashed = segments[0] === 'assets';
-  return c.body(await readFile(file), 200, {
-    'Content-Type': STATIC_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+  const type = STATIC_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string> = {
+    'Content-Type': type,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
+  };
+  const body = await readFile(file);
+  // Text travels gzipped, as a production server sends it, so a phone's download is measured truly.
+  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+    headers['Content-Encoding'] = 'gzip';
+    headers.Vary = 'Accept-Encoding';
+    return c.body(gzipSync(body), 200, headers);
+  }
+  return c.body(body, 200, headers);
 }
 
 /** The whole back end as a Hono app over a fresh state, without listening anywhere. */

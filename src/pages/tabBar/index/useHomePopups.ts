@@ -21,13 +21,21 @@ export function useHomePopups(userId: Ref<string>) {
   /** 1 once the coupon pop-up was closed: no more coupon checks for the life of the screen. */
   const coupon = ref(0);
 
-  /** The coupon pop-up waits until every shop pop-up is closed. */
-  const couponPopupShown = computed(() => isOneShow.value && popupManagementList.value.length === 0);
+  /** The shop's pop-ups were asked for and the asking is over. */
+  const popupsSettled = ref(false);
+
+  /**
+   * The coupon pop-up waits until every shop pop-up is closed; before the shop's pop-ups have come
+   * it is not known whether any are left, so it waits for them too rather than flash up and go.
+   */
+  const couponPopupShown = computed(
+    () => isOneShow.value && popupsSettled.value && popupManagementList.value.length === 0,
+  );
 
   function initPopupManagementList(): void {
     void getShopPopupList({ shopId: location.nearByShopId }, (res) => {
       popupManagementList.value = Array.isArray(res.result) ? res.result : [];
-    });
+    }).finally(() => (popupsSettled.value = true));
   }
 
   function cleanPopupManagement(id: string): void {
