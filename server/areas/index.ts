@@ -15,6 +15,7 @@ import storefront from './storefront';
 import userAddressBook from './userAddressBook';
 import userAddressHome from './userAddressHome';
 import goodsShops from './goodsShops';
+import goodsDetail from './goodsDetail';
 import guessYouLike from './guessYouLike';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
@@ -36,4 +37,5 @@ export const areas: AreaModule[] = [
   payment,
   goodsShops,
   guessYouLike,
+  goodsDetail,
 ];

@@ -1,0 +1,145 @@
+// The goods detail: opened from the category tab and by its route, with its price, pictures and a
+// detail whose script never runs; adds through the quantity popup with a count and an option while
+// the cart badge follows; a shared card of another shop's goods moves the app to that shop; a goods
+// that is gone leaves for the home tab.
+import { afterEach, describe, expect, it } from 'vitest';
+import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
+import { FAR_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
+import { startApp, type App } from './harness';
+
+const ASSORT = 'pages/tabBar/assort/assort';
+const DETAIL = 'pages/goods/goodsDetail';
+const HOME = 'pages/tabBar/index/index';
+const MEMBER = 'u1002';
+const CENTRE_WGS84 = { latitude: 39.9, longitude: 116.4 };
+const idOf = (name: string, shopId = ORDINARY_DEFAULT_SHOP_ID) => goodsShopIdOf(shopId, catalogueNo(name));
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
+const detail = (a: App) => onPage(a, DETAIL).last();
+const badge = (a: App) => detail(a).locator('.detail-bar__badge');
+const popup = (a: App) => a.page.locator('.choose-popup:visible');
+
+async function makeShopCurrent(a: App, shopId = ORDINARY_DEFAULT_SHOP_ID): Promise<void> {
+  await a.page.evaluate(async (id) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } } };
+    };
+    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
+  }, shopId);
+}
+
+async function confirmDialog(a: App, text: string): Promise<void> {
+  await a.page.locator('.van-dialog').filter({ hasText: text }).locator('.van-dialog__confirm').click();
+}
+
+describe('goods detail', () => {
+  it('opens from the category tab with price, pictures and a clean detail, and adds a count', async () => {
+    app = await startApp({ signIn: MEMBER, route: ASSORT });
+    await onPage(app, ASSORT).locator('.assort').waitFor();
+    await makeShopCurrent(app);
+    await onPage(app, ASSORT).locator('.assort-card', { hasText: '菠菜' }).first().click();
+
+    const screen = detail(app);
+    await screen.locator('.detail-card').waitFor();
+    expect(await screen.locator('.detail-card__price').innerText()).toBe('￥3.50/500g');
+    expect(await screen.locator('.detail-card__stock').innerText()).toBe('库存:101');
+    expect(await screen.locator('.van-swipe-item img').count()).toBeGreaterThanOrEqual(3);
+    expect(await screen.locator('.swiper-dot__round').innerText()).toBe('1/3');
+    await expect.poll(() => screen.locator('.swiper-dot__round').innerText(), { timeout: 5000 }).toBe('2/3');
+
+    // The detail keeps its text and picture; script, handlers, script links and frames are gone.
+    const html = screen.locator('.goods-detail__html');
+    expect(await html.locator('.detail-lead').innerText()).toBe('菠菜产地直采，冷链配送。');
+    expect(await html.locator('script, iframe').count()).toBe(0);
+    const picture = html.locator('img');
+    expect(await picture.getAttribute('src')).toBe('/img/goods/spinach-info.png?x-oss-process=image/resize,w_500');
+    expect(await picture.getAttribute('onerror')).toBeNull();
+    expect(await picture.getAttribute('style')).toBe('max-width:100% !important;height:auto');
+    expect(await html.locator('a').getAttribute('href')).toBeNull();
+    await app.page.waitForTimeout(300);
+    expect(await app.page.evaluate(() => (window as unknown as { __detailScript?: string }).__detailScript)).toBeUndefined();
+
+    // Recipes with more to see and the latest of the comments.
+    expect(await screen.locator('.detail-recipes__item').count()).toBe(2);
+    expect(await screen.locator('.detail-recipes__more').innerText()).toBe('更多');
+    expect(await screen.locator('.detail-comment__title').innerText()).toBe('商品评价（30）');
+    await expect.poll(() => app!.apiCalls('/browseRecord/insertHistory').map((r) => r.query.goodsShopId)).toEqual([idOf('菠菜')]);
+
+    // Three in the popup, one add, one more cart line.
+    await expect.poll(() => badge(app!).innerText()).toBe('3');
+    await screen.locator('.detail-bar__add').click();
+    await popup(app).locator('.choose-plus').click();
+    await popup(app).locator('.choose-plus').click();
+    expect(await popup(app).locator('.choose-number').inputValue()).toBe('3');
+    await popup(app).locator('.choose-add').click();
+    await app.page.getByText('添加成功').waitFor();
+    expect(app.apiCalls('/shoppingcart/insert').at(-1)!.body).toMatchObject({
+      goodsShopId: idOf('菠菜'),
+      goodsCount: 3,
+      handleName: '',
+      price: '3.50',
+    });
+    await expect.poll(() => badge(app!).innerText()).toBe('4');
+    await expect.poll(() => popup(app!).count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('opened by its route, takes the first of two options unless another is chosen', async () => {
+    app = await startApp({ signIn: MEMBER, route: `${DETAIL}?id=${idOf('排骨')}&s=false` });
+    await detail(app).locator('.detail-card').waitFor();
+    await makeShopCurrent(app);
+    await expect.poll(() => badge(app!).innerText()).toBe('3');
+    await detail(app).locator('.detail-bar__add').click();
+    expect(await popup(app).locator('.choose-tag.is-chosen').innerText()).toBe('剁小块');
+    expect(await popup(app).locator('.choose-comment').innerText()).toBe('(默认不处理)');
+    // "-" never goes below 1 on this screen.
+    await popup(app).locator('.choose-minus').click();
+    await app.page.getByText('商品数量不能为0').waitFor();
+    expect(await popup(app).locator('.choose-number').inputValue()).toBe('1');
+    await popup(app).locator('.choose-tag', { hasText: '剁大块' }).click();
+    await popup(app).locator('.choose-plus').click();
+    await popup(app).locator('.choose-add').click();
+    await app.page.getByText('添加成功').waitFor();
+    expect(app.apiCalls('/shoppingcart/insert').at(-1)!.body).toMatchObject({ goodsCount: 2, handleName: '剁大块' });
+    await expect.poll(() => badge(app!).innerText()).toBe('4');
+  });
+
+  it("a shared card of another shop's goods binds the sharer and moves the app to that shop", async () => {
+    const sharer = '13900000009';
+    app = await startApp({
+      signIn: 'u1001',
+      geolocation: CENTRE_WGS84,
+      route: `${DETAIL}?id=${idOf('菠菜', FAR_SHOP_ID)}&s=1&c=${sharer}`,
+    });
+    await detail(app).locator('.detail-card').waitFor();
+    await confirmDialog(app, '系统自动给您定位到该商品所在地点');
+    await expect.poll(() => app!.apiCalls('/shop/getShop').map((r) => r.query.shopId)).toContain(FAR_SHOP_ID);
+    const location = await app.page.evaluate(() => {
+      const host = document.querySelector('#app') as unknown as {
+        __vue_app__: { config: { globalProperties: { $store: { getters: { location: { nearByShopId: string } } } } } };
+      };
+      return host.__vue_app__.config.globalProperties.$store.getters.location.nearByShopId;
+    });
+    expect(location).toBe(FAR_SHOP_ID);
+    expect(app.apiCalls('/inviteSystem/shareInvitees').map((r) => r.body)).toEqual([
+      expect.objectContaining({ invite: sharer, invitees: '13800000001' }),
+    ]);
+    expect(app.apiCalls('/user/changeShareUserApp').map((r) => r.query.code)).toEqual([sharer]);
+    // The screen stays as loaded, and the dialog came once.
+    expect(await detail(app).locator('.detail-card__name').innerText()).toBe('菠菜');
+    await expect.poll(() => app!.page.locator('.van-dialog:visible').count()).toBe(0);
+  });
+
+  it('a goods that is gone says so and, as the only screen, leads to the home tab', async () => {
+    app = await startApp({ route: `${DETAIL}?id=499999999&s=1` });
+    await confirmDialog(app, '该商品已失效');
+    await onPage(app, HOME).waitFor();
+    expect(await detail(app).count()).toBe(0);
+  });
+});

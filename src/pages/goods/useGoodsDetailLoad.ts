@@ -1,0 +1,89 @@
+// The goods detail's loads: the phone's position for the far-shop check, the follow and star state,
+// then the goods with its recipes, its latest comment and its rich detail.
+import { ref, shallowRef, type Ref } from 'vue';
+import { useStore } from 'vuex';
+import { CookBookByPlantFormId } from '@/api/cookBook';
+import { searchOrdinaryGoodsNew } from '@/api/goods';
+import { searchGoodsCommentByGoodsId } from '@/api/goodsComment';
+import { searchUserFollowGoods } from '@/api/userFollowGoods';
+import { searchByGoodsIdAndUserId } from '@/api/userStarGoods';
+import { leaveGoneGoods, offerShopSwitch } from '@/components/goods-detail/detailOpening';
+import type { UserLocation } from '@/components/goods-detail/useDetailCart';
+import { hideLoading } from '@/kit/feedback';
+import { getLocation } from '@/kit/system';
+import type { RootState } from '@/store';
+import type { CookBook, GoodsComment } from '@/types/_pending';
+import type { GoodsShop } from '@/types/goods';
+import { goodsInfoHtml } from '@/utils/goodsInfoHtml';
+import { formatMoney } from '@/utils/money';
+import { loading } from '@/utils/utils';
+
+export interface DetailLoadOptions {
+  goodsShopId: Ref<string>;
+  /** Where the loaded goods goes; the popup works on the same record. */
+  goods: Ref<GoodsShop | null>;
+  share: Ref<string>;
+  /** A goods arrived: the popup starts over with it. */
+  onGoods: (goods: GoodsShop) => void;
+}
+
+export function useGoodsDetailLoad(o: DetailLoadOptions) {
+  const store = useStore<RootState>();
+  const goods = o.goods;
+  const userLocation = ref<UserLocation>({ longitude: '', latitude: '' });
+  const cookBookList = shallowRef<CookBook[]>([]);
+  const isEnd = ref(false);
+  const comments = shallowRef<GoodsComment[]>([]);
+  const commentCount = ref(0);
+  const detailHtml = ref('');
+
+  function loadRecipes(plantformId: string): void {
+    void CookBookByPlantFormId({ plantformId, pageIndex: 1 }, (res) => {
+      cookBookList.value = Array.isArray(res.result) ? res.result : [];
+      isEnd.value = !res.pager?.isEnd;
+    });
+  }
+
+  function loadLatestComment(goodsShopId: string): void {
+    void searchGoodsCommentByGoodsId({ goodsShopId, pageSize: 1, pageIndex: 1 }, (res) => {
+      comments.value = Array.isArray(res.result) ? res.result.slice(0, 1) : [];
+      commentCount.value = Number(res.pager?.recordSize ?? 0) || 0;
+      hideLoading();
+    });
+  }
+
+  function searchByActivity(): void {
+    const id = o.goodsShopId.value;
+    loading();
+    void searchOrdinaryGoodsNew(id, 'false', (res) => {
+      const found = res.result;
+      if (!found) {
+        hideLoading();
+        return leaveGoneGoods();
+      }
+      offerShopSwitch(store, found, o.share.value);
+      found.presentPrice = formatMoney(found.presentPrice);
+      found.originalPrice = formatMoney(found.originalPrice);
+      o.onGoods(found);
+      goods.value = found;
+      loadRecipes(found.goodsPlantformId);
+      detailHtml.value = goodsInfoHtml(found.goodsInfo?.goodsInfo);
+      loadLatestComment(id);
+    });
+  }
+
+  function init(): void {
+    const id = o.goodsShopId.value;
+    getLocation().then(
+      ({ longitude, latitude }) => {
+        userLocation.value = { longitude, latitude };
+      },
+      () => undefined,
+    );
+    void searchUserFollowGoods({ goodsShopId: id });
+    void searchByGoodsIdAndUserId({ goodsShopId: id });
+    searchByActivity();
+  }
+
+  return { userLocation, cookBookList, isEnd, comments, commentCount, detailHtml, init };
+}
