@@ -186,6 +186,19 @@ describe('cart tab', () => {
     expect(a.pageErrors).toEqual([]);
   });
 
+  it('offers membership to a customer without one who adds members-only goods from guess-you-like', async () => {
+    app = await startApp({ signIn: 'u1001', geolocation: BY_THE_DEFAULT_SHOP, open: false });
+    const a = app;
+    await openCartTab(a);
+    const card = cartPage(a).locator('.cart-like .goods-face', { hasText: '大闸蟹' });
+    await card.locator('.goods-face__buy').click();
+    await expect.poll(() => cartPage(a).locator('.pop-member-card').isVisible()).toBe(true);
+    expect(a.apiCalls('/shoppingcart/insert')).toHaveLength(0);
+    await cartPage(a).locator('.pop-member-open').click();
+    await a.page.locator('.kit-page[data-route="pages/center/memberPay"]').waitFor();
+    expect(a.pageErrors).toEqual([]);
+  });
+
   it("takes a promotion's discount into the total and gives it up when the condition is no longer met", async () => {
     app = await startMember((a) => addToServerCart(a, ['奶酪', '吐司']));
     const a = app;

@@ -1,5 +1,5 @@
-// Guess-you-like under the cart: the shop's listed goods, those of online promotions first, one goods
-// per recommendation entry, ten entries a page. Guests get the list too.
+// Guess-you-like under the cart: the shop's listed goods, members-only goods first, then those of
+// online promotions, one goods per recommendation entry, ten entries a page. Guests get the list too.
 import type { GuessYouLikeEntry } from '../../src/types/cart';
 import { listedGoodsOf, promotionGoodsIds, text } from '../catalog';
 import { page } from '../envelope';
@@ -10,10 +10,9 @@ const guessYouLike: AreaModule = (router) => {
   router.get('/browseRecord/guessYouLike', (ctx) => {
     const promoted = new Set(onlinePromotions.flatMap((p) => promotionGoodsIds(p.goods)));
     const goods = listedGoodsOf(ctx.state, text(ctx.params.shopId));
-    const ordered = [
-      ...goods.filter((g) => promoted.has(g.goodsPlantformId)),
-      ...goods.filter((g) => !promoted.has(g.goodsPlantformId)),
-    ];
+    const rank = (g: (typeof goods)[number]) =>
+      g.ssuType === '5' ? 0 : promoted.has(g.goodsPlantformId) ? 1 : 2;
+    const ordered = [0, 1, 2].flatMap((r) => goods.filter((g) => rank(g) === r));
     const entries: GuessYouLikeEntry[] = ordered.map((goodsShopBean) => ({
       goodsShopRecTitleBeanList: [{ titleGoodsBeanList: [{ goodsShopBean }] }],
     }));
