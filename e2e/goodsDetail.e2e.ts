@@ -87,6 +87,13 @@ describe('goods detail', () => {
     });
     await expect.poll(() => badge(app!).innerText()).toBe('4');
     await expect.poll(() => popup(app!).count()).toBe(0);
+
+    // The recent buyers slide over the pictures, one every five seconds.
+    const entry = screen.locator('.purchase-banner__entry').first();
+    await entry.waitFor({ timeout: 8000 });
+    expect(await entry.innerText()).toBe('青菜刚刚购买了此商品');
+    expect(await entry.locator('img').getAttribute('src')).toBe('/img/avatar/buyer-1.png?x-oss-process=image/resize,p_50');
+    expect(app.apiCalls('/goods/searchLatestOrdersInfo')[0].query.goodsShopId).toBe(idOf('菠菜'));
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -134,6 +141,17 @@ describe('goods detail', () => {
     // The screen stays as loaded, and the dialog came once.
     expect(await detail(app).locator('.detail-card__name').innerText()).toBe('菠菜');
     await expect.poll(() => app!.page.locator('.van-dialog:visible').count()).toBe(0);
+
+    // The phone is in Beijing, the shop in Shanghai: the add asks first, with the position in GCJ-02.
+    await detail(app).locator('.detail-bar__add').click();
+    await popup(app).locator('.choose-add').click();
+    await confirmDialog(app, '当前店铺距您较远，确定要将继续吗');
+    const asked = app.apiCalls('/shop/getDistance')[0].body as Record<string, number>;
+    expect(asked.shopLongitude).toBe(121.5);
+    expect(asked.longitude).not.toBe(CENTRE_WGS84.longitude);
+    expect(Math.abs(asked.longitude - CENTRE_WGS84.longitude)).toBeLessThan(0.01);
+    await app.page.getByText('添加成功').waitFor();
+    expect(app.apiCalls('/shoppingcart/insert').at(-1)!.body).toMatchObject({ shopId: FAR_SHOP_ID, goodsCount: 1 });
   });
 
   it('a goods that is gone says so and, as the only screen, leads to the home tab', async () => {
