@@ -94,6 +94,17 @@ describe('goods detail', () => {
     expect(await entry.innerText()).toBe('青菜刚刚购买了此商品');
     expect(await entry.locator('img').getAttribute('src')).toBe('/img/avatar/buyer-1.png?x-oss-process=image/resize,p_50');
     expect(app.apiCalls('/goods/searchLatestOrdersInfo')[0].query.goodsShopId).toBe(idOf('菠菜'));
+
+    // The share menu; the phone's back closes it first and keeps the screen, a second back leaves.
+    await screen.locator('.goods-detail__share').click();
+    const menu = app.page.locator('.detail-share-menu');
+    await menu.getByText('分享好友').waitFor();
+    expect(await menu.getByText('取消分享').count()).toBe(1);
+    await app.page.goBack();
+    await expect.poll(() => menu.isVisible()).toBe(false);
+    expect(await screen.isVisible()).toBe(true);
+    await app.page.goBack();
+    await expect.poll(() => onPage(app!, DETAIL).count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 
