@@ -2,7 +2,7 @@
 // handlers for launch, show and hide. The app shell calls installApp before it mounts.
 import { defineAsyncComponent, type App } from 'vue';
 import { appGlobals, setSystemBars } from '@/common/appGlobals';
-import { CurdData } from '@/common/CurdData';
+import { LazyCurdData } from '@/common/lazyCurdData';
 import * as api from '@/common/request';
 import { settings } from '@/config/settings';
 import { getHost } from '@/kit/host';
@@ -18,7 +18,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $showLoading: () => void;
     $hideLoading: () => void;
-    $CurdData: typeof CurdData;
+    $CurdData: typeof LazyCurdData;
     readonly $api: typeof api;
     readonly StatusBar: number;
     readonly CustomBar: number;
@@ -74,7 +74,7 @@ export function installApp(app: App): void {
   // 5. The loading helpers and the record updater.
   app.config.globalProperties.$showLoading = api.showLoading;
   app.config.globalProperties.$hideLoading = api.hideLoading;
-  app.config.globalProperties.$CurdData = CurdData;
+  app.config.globalProperties.$CurdData = LazyCurdData;
   // 6. The request client, read-only.
   readOnly(app, '$api', () => api);
   // 7. The placeholder component.
