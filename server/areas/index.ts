@@ -17,6 +17,7 @@ import userAddressHome from './userAddressHome';
 import goodsShops from './goodsShops';
 import goodsDetail from './goodsDetail';
 import guessYouLike from './guessYouLike';
+import orderDetail from './orderDetail';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
 export const areas: AreaModule[] = [
@@ -38,4 +39,5 @@ export const areas: AreaModule[] = [
   goodsShops,
   guessYouLike,
   goodsDetail,
+  orderDetail,
 ];

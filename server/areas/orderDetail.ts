@@ -1,0 +1,92 @@
+// The order detail's reads and its cancel: one order of the signed-in customer, its state history, and
+// cancelling it while unpaid. Fixture orders are also handed to the committed orders, so the cashier
+// can pay the unpaid one again; a committed order's paid mark moves its detail on to picking.
+import { fail, ok } from '../envelope';
+import { detailOrders } from '../fixtures/orderDetail';
+import type { AreaModule, HandlerContext } from '../types';
+import { findCommittedOrder, orderCommitState } from './orderCommit';
+
+interface DetailState {
+  orders: Map<string, Record<string, any>>;
+}
+
+function detailState(state: Record<string, any>): DetailState {
+  if (!state.orderDetail) {
+    const orders = new Map<string, Record<string, any>>();
+    for (const order of detailOrders) orders.set(order.orderId, structuredClone(order));
+    state.orderDetail = { orders } satisfies DetailState;
+  }
+  return state.orderDetail as DetailState;
+}
+
+/** A fixture order of the detail, with the cashier's paid mark applied. */
+export function findDetailOrder(state: Record<string, any>, orderId: string): Record<string, any> | undefined {
+  const order = detailState(state).orders.get(orderId);
+  if (!order) return undefined;
+  const committed = findCommittedOrder(state, orderId);
+  if (committed?.paid && order.orderState === '001') {
+    order.orderState = '008';
+    order.payType = committed.payType;
+    order.steps.unshift({ orderState: '008', typeName: '已支付，等待拣货', actionDate: Date.now() });
+  }
+  return order;
+}
+
+function ownOrder(ctx: HandlerContext): Record<string, any> | undefined {
+  const order = findDetailOrder(ctx.state, String(ctx.params.orderId ?? ''));
+  return order && order.userId === ctx.session?.userId ? order : undefined;
+}
+
+function seedCommitted(state: Record<string, any>): void {
+  const committed = orderCommitState(state).orders;
+  for (const order of detailOrders) {
+    if (order.orderState !== '001' || committed.has(order.orderId)) continue;
+    committed.set(order.orderId, {
+      orderId: order.orderId,
+      userId: order.userId,
+      shopId: order.shopId,
+      orderAmount: order.orderAmount,
+      payType: '',
+      orderType: order.orderType,
+      paid: false,
+      record: {},
+    });
+  }
+}
+
+const orderDetail: AreaModule = (router, state) => {
+  seedCommitted(state);
+  router.get(
+    '/order/searchOrderDetail',
+    (ctx) => {
+      const order = ownOrder(ctx);
+      if (!order) return ok(null);
+      const { steps: _steps, userId: _userId, ...bean } = order;
+      return ok(bean);
+    },
+    { auth: true },
+  );
+  router.get(
+    '/order/orderStateList',
+    (ctx) => {
+      const order = ownOrder(ctx);
+      return ok((order?.steps ?? []).map((step: Record<string, any>) => ({ orderId: order!.orderId, ...step })));
+    },
+    { auth: true },
+  );
+  router.get(
+    '/order/cancelOrder',
+    (ctx) => {
+      const order = ownOrder(ctx);
+      if (!order) return fail('订单不存在', 300);
+      if (order.orderState !== '001') return fail('订单不可取消', 300);
+      order.orderState = '005';
+      order.steps.unshift({ orderState: '005', typeName: '订单已取消', actionDate: Date.now() });
+      orderCommitState(ctx.state).orders.delete(order.orderId);
+      return ok(null);
+    },
+    { auth: true },
+  );
+};
+
+export default orderDetail;

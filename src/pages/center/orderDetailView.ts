@@ -1,0 +1,138 @@
+// What the order detail shows for one order: its head and state texts, the money lines, the delivery
+// window and which entries it offers. Kept apart from the screen so the rules read in one place.
+import {
+  asSoonAsPossibleText,
+  isPackBagLine,
+  orderGoodsTotalFen,
+  orderItemCount,
+  type OrderBean,
+  type OrderDeliveryBean,
+  type OrderGoodsBean,
+  type OrderStateStep,
+} from '@/types/order';
+import { parseTime } from '@/utils/filters';
+import { formatFen, formatMoney, toFen } from '@/utils/money';
+
+/** States whose order staff may still write off by scanning its code. */
+const WRITE_OFF_STATES = new Set(['008', '002', '003', '007']);
+
+function stateLabel(order: Pick<OrderBean, 'orderState' | 'orderDeliveryBean'>, completed: string): string {
+  const delivery = order.orderDeliveryBean?.deliveryType;
+  switch (order.orderState) {
+    case '001':
+      return '待付款';
+    case '008':
+      return '待拣货';
+    case '002':
+      return delivery === '001' || delivery === '002' ? '待配送' : '';
+    case '003':
+      return delivery === '001' || delivery === '002' ? '配送中' : '';
+    case '007':
+      return delivery === '001' ? '待取货' : '';
+    case '004':
+      return completed;
+    case '005':
+      return '已取消';
+    default:
+      return '';
+  }
+}
+
+/** The state at the head of the screen. */
+export function detailHeadText(order: Pick<OrderBean, 'orderState' | 'orderDeliveryBean'>): string {
+  return stateLabel(order, '订单已完成');
+}
+
+/** The "订单状态" entry of the order information. */
+export function detailStateEntryText(order: Pick<OrderBean, 'orderState' | 'orderDeliveryBean'>): string {
+  return stateLabel(order, '已完成');
+}
+
+/** The time of a state step, as the head and the steps show it. */
+export function stepTimeText(step: Pick<OrderStateStep, 'actionDate'>): string {
+  return parseTime(step.actionDate, '{y}.{m}.{d} {h}:{i}') ?? '';
+}
+
+/** "01.05 09:30 ~ 10:30" for a chosen slot, "尽快送达 (预计10:30)" for as soon as possible. */
+export function deliveryWindowText(delivery: Pick<OrderDeliveryBean, 'pickTime' | 'pickStartTime'>): string {
+  const soon = asSoonAsPossibleText(delivery);
+  if (soon !== null) return soon;
+  return `${parseTime(delivery.pickStartTime, '{m}.{d} {h}:{i}')} ~ ${parseTime(delivery.pickTime, '{h}:{i}')}`;
+}
+
+export interface MoneyLine {
+  label: string;
+  value: string;
+}
+
+function above0(value: unknown): boolean {
+  const fen = toFen(value);
+  return fen !== null && fen > 0;
+}
+
+function present(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/** Orvenda豆 the purchase earns, as the whole number shown. */
+export function userPointsOf(lines: readonly Pick<OrderGoodsBean, 'userPoint'>[]): number {
+  const sum = lines.reduce((total, line) => total + (Number(line.userPoint) || 0), 0);
+  return Math.round(sum);
+}
+
+/**
+ * The money lines from the goods total down to what was paid. The carrier bag is counted inside
+ * "商品总价" here, and its count inside the closing line's number of items.
+ */
+export function moneyLines(order: OrderBean): MoneyLine[] {
+  const pay = order.orderPayment ?? { orderId: order.orderId };
+  const lines: MoneyLine[] = [
+    { label: '商品总价', value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}` },
+  ];
+  if (present(order.amount) && Number(order.amount) !== 0) lines.push({ label: '退差金额', value: `￥-${order.amount}` });
+  if (above0(pay.pointMoney)) lines.push({ label: 'Orvenda豆抵扣金额', value: `￥-${formatMoney(pay.pointMoney)}` });
+  if (Number(pay.payPoint) > 0) lines.push({ label: '使用Orvenda豆', value: `-${pay.payPoint}` });
+  const points = userPointsOf(order.orderGoodsBean);
+  if (order.orderState !== '005' && points > 0) lines.push({ label: '购买可得Orvenda豆', value: String(points) });
+  if (above0(pay.discountMoney)) lines.push({ label: '优惠券', value: `￥-${formatMoney(pay.discountMoney)}` });
+  lines.push({
+    label: '跑腿费',
+    value: above0(pay.distributionMoney) ? `￥${pay.distributionMoney}` : '减免',
+  });
+  if (order.couponBank) lines.push({ label: '抵扣券', value: `-￥${formatMoney(order.couponBank.usedAmount)}` });
+  if (order.refundState === '003') lines.push({ label: '退款金额', value: `￥${formatMoney(pay.refundMoney)}` });
+  return lines;
+}
+
+/** "共3件，实付￥12.30" */
+export function closingLine(order: OrderBean): string {
+  return `共${orderItemCount(order.orderGoodsBean)}件，实付￥${formatMoney(order.orderAmount)}`;
+}
+
+/** The goods listed: every line but the carrier bag. */
+export function shownGoods(order: OrderBean): OrderGoodsBean[] {
+  return order.orderGoodsBean.filter((line) => !isPackBagLine(line));
+}
+
+/** An unpaid order offers cancel and pay; every other order offers buying again. */
+export function isUnpaid(order: Pick<OrderBean, 'orderState'>): boolean {
+  return order.orderState === '001';
+}
+
+export function offersWriteOff(order: Pick<OrderBean, 'orderState'>): boolean {
+  return WRITE_OFF_STATES.has(order.orderState);
+}
+
+/** A completed order that never asked for an invoice. */
+export function offersInvoice(order: Pick<OrderBean, 'orderState' | 'invoiceStatus'>): boolean {
+  return order.orderState === '004' && !present(order.invoiceStatus);
+}
+
+export function showsRefundNotice(order: Pick<OrderBean, 'orderState' | 'refundState'>): boolean {
+  return order.orderState === '006' && order.refundState === '004';
+}
+
+/** The side of the order code: a third of the window width. */
+export function qrSide(windowWidth: number): number {
+  return Math.floor(windowWidth / 3);
+}
