@@ -18,6 +18,8 @@ import goodsShops from './goodsShops';
 import goodsDetail from './goodsDetail';
 import guessYouLike from './guessYouLike';
 import orderDetail from './orderDetail';
+import orderList from './orderList';
+import activityDetail from './activityDetail';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
 export const areas: AreaModule[] = [
@@ -40,4 +42,6 @@ export const areas: AreaModule[] = [
   guessYouLike,
   goodsDetail,
   orderDetail,
+  orderList,
+  activityDetail,
 ];

@@ -85,5 +85,6 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
     searchByActivity();
   }
 
-  return { userLocation, cookBookList, isEnd, comments, commentCount, detailHtml, init };
+  // The flash-sale and pre-sale details load their goods their own way and share the rest.
+  return { userLocation, cookBookList, isEnd, comments, commentCount, detailHtml, init, loadRecipes, loadLatestComment };
 }
