@@ -49,7 +49,10 @@ describe('order detail', () => {
           const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
           let dark = 0;
           let light = 0;
-          for (let i = 0; i < data.length; i += 4) (data[i] < 60 ? dark++ : data[i] > 200 ? light++ : 0);
+          for (let i = 0; i < data.length; i += 4) {
+            if (data[i] < 60) dark++;
+            else if (data[i] > 200) light++;
+          }
           return dark > 500 && light > 500 && c.width === Math.floor(375 / 3);
         }),
       )
