@@ -5,6 +5,7 @@ import code from './code';
 import couponCenter from './couponCenter';
 import linkLogin from './linkLogin';
 import login from './login';
+import meTab from './meTab';
 import mapService from './mapService';
 import orderCommit from './orderCommit';
 import payment from './payment';
@@ -44,4 +45,5 @@ export const areas: AreaModule[] = [
   orderDetail,
   orderList,
   activityDetail,
+  meTab,
 ];
