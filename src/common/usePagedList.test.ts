@@ -89,4 +89,28 @@ describe('usePagedList', () => {
     expect(paged.list.value).toEqual([]);
     expect(paged.pageIndex.value).toBe(1);
   });
+
+  it('refreshes from page 1: the answer replaces the list, a failure keeps it, an older page is dropped', async () => {
+    const server = scriptedServer();
+    const paged = usePagedList<number>({ fetch: server.fetch });
+    paged.loadPage();
+    server.asked[0].answer([1, 2]);
+    await flush();
+    paged.loadMore();
+    paged.refresh();
+    server.asked[1].answer([3]);
+    await flush();
+    expect(paged.list.value).toEqual([1, 2]);
+    server.asked[2].fail();
+    await flush();
+    expect(paged.list.value).toEqual([1, 2]);
+    expect(paged.pageIndex.value).toBe(2);
+    paged.refresh();
+    server.asked[3].answer([7, 8]);
+    await flush();
+    expect(server.asked.map((a) => a.page)).toEqual([1, 2, 1, 1]);
+    expect(paged.list.value).toEqual([7, 8]);
+    expect(paged.pageIndex.value).toBe(2);
+    expect(paged.loading.value).toBe(false);
+  });
 });

@@ -27,15 +27,19 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   /** Asks for the next page; null when a page of this list is already on its way. */
   function loadPage(): Settled | null {
     if (inFlight === generation) return null;
+    return request(pageIndex.value, false);
+  }
+
+  function request(page: number, replace: boolean): Settled {
     const asked = generation;
     const stamp = options.stamp?.();
-    const page = pageIndex.value;
     inFlight = asked;
     loading.value = true;
     const settled = options.fetch(page, (res) => {
       if (asked !== generation || (options.stamp && options.stamp() !== stamp)) return;
       const rows = Array.isArray(res.result) ? res.result : [];
-      if (rows.length > 0) list.value = [...list.value, ...rows];
+      if (replace) list.value = rows;
+      else if (rows.length > 0) list.value = [...list.value, ...rows];
       isEnd.value = rows.length === 0 || res.pager?.isEnd === true;
       options.onPage?.(rows, page, res);
       pageIndex.value = page + 1;
@@ -63,7 +67,16 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     loading.value = false;
   }
 
-  return { list, pageIndex, isEnd, loading, loadPage, loadMore, reset };
+  /**
+   * Asks for page 1 again, its answer replacing the list; until it arrives the list keeps what it
+   * shows, so a failed refresh leaves it as it was. A page still on its way is dropped on arrival.
+   */
+  function refresh(): Settled {
+    generation += 1;
+    return request(1, true);
+  }
+
+  return { list, pageIndex, isEnd, loading, loadPage, loadMore, reset, refresh };
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>;
