@@ -218,6 +218,18 @@ describe('me tab', () => {
     expect(getStorageSync('selfExtractionShop')).toEqual({ shopId: '101' });
   });
 
+  it('decides afresh on the next show: a customer signed in after an owner sees no shop tools, and counts the answer leaves out stay', async () => {
+    vi.mocked(orderCountByOrderState).mockImplementation(answer([{ orderType: '002', count: 12 }]));
+    const { wrapper } = await open({ user: owner });
+    setStorageSync('user', customer);
+    vi.mocked(orderCountByOrderState).mockImplementation(answer([{ orderType: '001', count: 1 }]));
+    await fire('show');
+    await flushPromises();
+    expect(entryKeys(wrapper).filter((k) => ROLE_ENTRIES.includes(k!))).toEqual(['password']);
+    const badges = wrapper.findAll('[data-order-type] .me-badge').map((b) => b.text());
+    expect(badges).toEqual(['1', '12']);
+  });
+
   it('shows "(会员)" without the VIP mark or expiry to a member who has no paid membership', async () => {
     const { wrapper } = await open({ user: { ...customer, isMember: '2', memberUser: null } });
     expect(wrapper.find('.me-member').exists()).toBe(true);
