@@ -198,11 +198,12 @@ export const ORDER_SHORTCUTS: ReadonlyArray<{
   field: OrderCountField;
   text: string;
   type: number;
+  icon: string;
 }> = [
-  { orderType: '001', field: 'forThePayment', text: '待付款', type: 1 },
-  { orderType: '002', field: 'forTheGoods', text: '待收货', type: 2 },
-  { orderType: '003', field: 'toEvaluate', text: '待评价', type: 3 },
-  { orderType: '004', field: 'refundOf', text: '售后/退款', type: 4 },
+  { orderType: '001', field: 'forThePayment', text: '待付款', type: 1, icon: 'pay' },
+  { orderType: '002', field: 'forTheGoods', text: '待收货', type: 2, icon: 'goods' },
+  { orderType: '003', field: 'toEvaluate', text: '待评价', type: 3, icon: 'evaluate' },
+  { orderType: '004', field: 'refundOf', text: '售后/退款', type: 4, icon: 'refund' },
 ];
 
 /** The order list at one of its tabs (0 is all orders). */
