@@ -175,15 +175,18 @@ describe('me tab', () => {
     expect(wrapper.find('.me-badge').exists()).toBe(false);
   });
 
-  it('asks a guest to sign in before "领券中心", and opens the privacy article without asking', async () => {
-    kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true });
-    const { wrapper } = await open();
-    await tapEntry(wrapper, 'couponCenter');
-    expect(kit.showModal).toHaveBeenCalledWith({ title: '提示', content: '是否立刻登录？' });
-    expect(kit.navigateTo).not.toHaveBeenCalled();
-    await tapEntry(wrapper, 'privacy');
-    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/authorize/sysArticle?target=006&type=002' });
-  });
+  it.each(['couponCenter', 'customerService'])(
+    'asks a guest to sign in before %s, and opens the privacy article without asking',
+    async (key) => {
+      kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true });
+      const { wrapper } = await open();
+      await tapEntry(wrapper, key);
+      expect(kit.showModal).toHaveBeenCalledWith({ title: '提示', content: '是否立刻登录？' });
+      expect(kit.navigateTo).not.toHaveBeenCalled();
+      await tapEntry(wrapper, 'privacy');
+      expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/authorize/sysArticle?target=006&type=002' });
+    },
+  );
 
   it('shows a member, their counters and order counts, and keeps their pickup point', async () => {
     vi.mocked(selectMyCoupon).mockImplementation(
