@@ -1,20 +1,24 @@
 // The order detail's reads and its cancel: one order of the signed-in customer, its state history, and
-// cancelling it while unpaid. Fixture orders are also handed to the committed orders, so the cashier
-// can pay the unpaid one again; a committed order's paid mark moves its detail on to picking.
+// cancelling it while unpaid. The detail's own fixture orders are also handed to the committed orders,
+// so the cashier can pay the unpaid one again; a committed order's paid mark moves its detail on to
+// picking. Every other order of the lists opens too, with a history of the one step it is at.
 import { fail, ok } from '../envelope';
 import { detailOrders } from '../fixtures/orderDetail';
 import type { AreaModule, HandlerContext } from '../types';
 import { findCommittedOrder, orderCommitState } from './orderCommit';
+import { findListedOrder } from './orderList';
 
 interface DetailState {
   orders: Map<string, Record<string, any>>;
+  /** The histories of the lists' orders, kept here so their records stay as the lists send them. */
+  listedSteps: Map<string, Record<string, any>[]>;
 }
 
 function detailState(state: Record<string, any>): DetailState {
   if (!state.orderDetail) {
     const orders = new Map<string, Record<string, any>>();
     for (const order of detailOrders) orders.set(order.orderId, structuredClone(order));
-    state.orderDetail = { orders } satisfies DetailState;
+    state.orderDetail = { orders, listedSteps: new Map() } satisfies DetailState;
   }
   return state.orderDetail as DetailState;
 }
@@ -32,9 +36,33 @@ export function findDetailOrder(state: Record<string, any>, orderId: string): Re
   return order;
 }
 
+const LISTED_STEP: Record<string, string> = {
+  '001': '订单已提交',
+  '008': '已支付，等待拣货',
+  '002': '等待配送',
+  '003': '配送中',
+  '007': '等待取货',
+  '004': '订单已完成',
+  '005': '订单已取消',
+  '006': '售后处理中',
+};
+
+/** The customer's own order with its history: a detail fixture, else an order of the lists. */
 function ownOrder(ctx: HandlerContext): Record<string, any> | undefined {
-  const order = findDetailOrder(ctx.state, String(ctx.params.orderId ?? ''));
-  return order && order.userId === ctx.session?.userId ? order : undefined;
+  const orderId = String(ctx.params.orderId ?? '');
+  const userId = ctx.session?.userId;
+  const order = findDetailOrder(ctx.state, orderId);
+  if (order) return order.userId === userId ? order : undefined;
+  const listed = findListedOrder(ctx.state, orderId);
+  if (!listed || listed.userId !== userId) return undefined;
+  const histories = detailState(ctx.state).listedSteps;
+  const steps = histories.get(orderId) ?? [];
+  histories.set(orderId, steps);
+  const { orderState, orderDate } = listed.order;
+  const typeName = LISTED_STEP[orderState];
+  if (typeName && steps[0]?.orderState !== orderState)
+    steps.unshift({ orderState, typeName, actionDate: steps.length ? Date.now() : orderDate });
+  return { ...listed.order, userId: listed.userId, steps };
 }
 
 function seedCommitted(state: Record<string, any>): void {
@@ -81,6 +109,8 @@ const orderDetail: AreaModule = (router, state) => {
       if (!order) return fail('订单不存在', 300);
       if (order.orderState !== '001') return fail('订单不可取消', 300);
       order.orderState = '005';
+      const listed = findListedOrder(ctx.state, order.orderId);
+      if (listed) listed.order.orderState = '005';
       order.steps.unshift({ orderState: '005', typeName: '订单已取消', actionDate: Date.now() });
       orderCommitState(ctx.state).orders.delete(order.orderId);
       return ok(null);

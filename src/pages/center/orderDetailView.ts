@@ -11,41 +11,20 @@ import {
   type OrderStateStep,
 } from '@/types/order';
 import { parseTime } from '@/utils/filters';
+import { orderStateLabel } from '@/utils/orderCodes';
 import { formatFen, formatMoney, toFen } from '@/utils/money';
 
 /** States whose order staff may still write off by scanning its code. */
 const WRITE_OFF_STATES = new Set(['008', '002', '003', '007']);
 
-function stateLabel(order: Pick<OrderBean, 'orderState' | 'orderDeliveryBean'>, completed: string): string {
-  const delivery = order.orderDeliveryBean?.deliveryType;
-  switch (order.orderState) {
-    case '001':
-      return '待付款';
-    case '008':
-      return '待拣货';
-    case '002':
-      return delivery === '001' || delivery === '002' ? '待配送' : '';
-    case '003':
-      return delivery === '001' || delivery === '002' ? '配送中' : '';
-    case '007':
-      return delivery === '001' ? '待取货' : '';
-    case '004':
-      return completed;
-    case '005':
-      return '已取消';
-    default:
-      return '';
-  }
-}
-
 /** The state at the head of the screen. */
 export function detailHeadText(order: Pick<OrderBean, 'orderState' | 'orderDeliveryBean'>): string {
-  return stateLabel(order, '订单已完成');
+  return orderStateLabel(order.orderState, order.orderDeliveryBean?.deliveryType, 'detailHead');
 }
 
 /** The "订单状态" entry of the order information. */
 export function detailStateEntryText(order: Pick<OrderBean, 'orderState' | 'orderDeliveryBean'>): string {
-  return stateLabel(order, '已完成');
+  return orderStateLabel(order.orderState, order.orderDeliveryBean?.deliveryType, 'detailEntry');
 }
 
 /** The time of a state step, as the head and the steps show it. */
@@ -112,11 +91,6 @@ export function closingLine(order: OrderBean): string {
 /** The goods listed: every line but the carrier bag. */
 export function shownGoods(order: OrderBean): OrderGoodsBean[] {
   return order.orderGoodsBean.filter((line) => !isPackBagLine(line));
-}
-
-/** An unpaid order offers cancel and pay; every other order offers buying again. */
-export function isUnpaid(order: Pick<OrderBean, 'orderState'>): boolean {
-  return order.orderState === '001';
 }
 
 export function offersWriteOff(order: Pick<OrderBean, 'orderState'>): boolean {
