@@ -31,18 +31,30 @@ const routeNow = (a: App) => a.page.evaluate(() => location.hash.slice(2).split(
 describe('activity goods details', () => {
   it('locates the phone, counts down a running flash sale and adds it at the flash price', async () => {
     const cucumbers = platformIdOf(catalogueNo('黄瓜'));
-    app = await startApp({ signIn: MEMBER, geolocation: AT_SHOP_WGS84, route: `${SPIKE}?id=${cucumbers}&f=2` });
+    app = await startApp({
+      signIn: MEMBER,
+      geolocation: AT_SHOP_WGS84,
+      route: `${SPIKE}?id=${cucumbers}&f=2`,
+    });
     const screen = onPage(app, SPIKE);
     await screen.locator('.spike-detail__price').waitFor();
 
     const [lookup] = app.apiCalls('/goods/searchSpikeGoodsInfoNew');
-    expect(lookup.query).toMatchObject({ goodsShopId: cucumbers, shopId: ORDINARY_DEFAULT_SHOP_ID, selfExtraction: 'false' });
+    expect(lookup.query).toMatchObject({
+      goodsShopId: cucumbers,
+      shopId: ORDINARY_DEFAULT_SHOP_ID,
+      selfExtraction: 'false',
+    });
     expect(await screen.locator('.spike-detail__price').innerText()).toBe('秒杀价：￥0.99/500g');
     expect(await screen.locator('.spike-detail__phase').innerText()).toBe('距活动结束');
     const first = await screen.locator('.spike-detail__clock').innerText();
     expect(first).toMatch(/^4[78]时\d\d分\d\d秒$/);
-    await expect.poll(() => screen.locator('.spike-detail__clock').innerText(), { timeout: 3000 }).not.toBe(first);
-    expect(await screen.locator('.spike-detail__start').innerText()).toMatch(/^开始时间：\d{4}\.\d\d\.\d\d \d\d:\d\d$/);
+    await expect
+      .poll(() => screen.locator('.spike-detail__clock').innerText(), { timeout: 3000 })
+      .not.toBe(first);
+    expect(await screen.locator('.spike-detail__start').innerText()).toMatch(
+      /^开始时间：\d{4}\.\d\d\.\d\d \d\d:\d\d$/,
+    );
 
     await screen.locator('.detail-bar__add').click();
     expect(await popup(app).locator('.detail-quantity__price').innerText()).toBe('￥0.99');
@@ -60,7 +72,11 @@ describe('activity goods details', () => {
 
   it('opens the ordinary detail in its place for goods the shop sells without a flash sale', async () => {
     const spinach = catalogueNo('菠菜');
-    app = await startApp({ signIn: MEMBER, geolocation: AT_SHOP_WGS84, route: `${SPIKE}?id=${platformIdOf(spinach)}&f=2` });
+    app = await startApp({
+      signIn: MEMBER,
+      geolocation: AT_SHOP_WGS84,
+      route: `${SPIKE}?id=${platformIdOf(spinach)}&f=2`,
+    });
     await onPage(app, ORDINARY).locator('.detail-card').waitFor();
     expect(app.apiCalls('/goods/searchGoodShop')[0].query.goodsShopId).toBe(platformIdOf(spinach));
     expect(app.apiCalls('/goods/searchOrdinaryGoodsNew').at(-1)!.query.goodsShopId).toBe(
@@ -71,7 +87,11 @@ describe('activity goods details', () => {
 
   it('buys a pre-sale goods at once into order confirmation with the checked order', async () => {
     const peaches = goodsShopIdOf(ORDINARY_DEFAULT_SHOP_ID, catalogueNo(PEACHES));
-    app = await startApp({ signIn: MEMBER, geolocation: AT_SHOP_WGS84, route: `${ADVANCE}?id=${peaches}&f=5&s=false` });
+    app = await startApp({
+      signIn: MEMBER,
+      geolocation: AT_SHOP_WGS84,
+      route: `${ADVANCE}?id=${peaches}&f=5&s=false`,
+    });
     const screen = onPage(app, ADVANCE);
     await screen.locator('.advance-detail__price').waitFor();
     expect(await screen.locator('.advance-detail__clock').innerText()).toMatch(/^[12]天\d\d时\d\d分\d\d秒$/);
@@ -81,9 +101,13 @@ describe('activity goods details', () => {
     const records = screen.locator('.advance-detail__record');
     await expect.poll(() => records.count()).toBe(2);
     // A buyer without a picture shows the default avatar.
-    expect(await records.nth(1).locator('img').getAttribute('src')).toBe(app.imageUrl + '/wxaapp/default_avatar.png');
+    expect(await records.nth(1).locator('img').getAttribute('src')).toBe(
+      app.imageUrl + '/wxaapp/default_avatar.png',
+    );
     expect(await records.nth(0).innerText()).toContain('2份');
-    expect(app.apiCalls('/goods/searchBuyDetail')[0].query.goodsShopId).toBe(platformIdOf(catalogueNo(PEACHES)));
+    expect(app.apiCalls('/goods/searchBuyDetail')[0].query.goodsShopId).toBe(
+      platformIdOf(catalogueNo(PEACHES)),
+    );
     await screen.locator('.advance-detail__tab', { hasText: '基本信息' }).click();
 
     await screen.locator('.advance-detail__buy').click();
@@ -94,7 +118,9 @@ describe('activity goods details', () => {
     const checked = (await (await answer).json()) as { result: unknown[] };
     await app.page.waitForFunction((route) => location.hash.startsWith('#/' + route), ORDER);
 
-    const proposal = (app.apiCalls('/shoppingcart/checkShoppingCart')[0].body as { param: Record<string, any>[] }).param;
+    const proposal = (
+      app.apiCalls('/shoppingcart/checkShoppingCart')[0].body as { param: Record<string, any>[] }
+    ).param;
     expect(proposal).toHaveLength(1);
     expect(proposal[0].shopId).toBe(ORDINARY_DEFAULT_SHOP_ID);
     expect(proposal[0].goodsList[0]).toMatchObject({
@@ -116,7 +142,11 @@ describe('activity goods details', () => {
 
   it('leads home from a pre-sale that has not begun', async () => {
     const cherries = goodsShopIdOf(ORDINARY_DEFAULT_SHOP_ID, catalogueNo('烟台大樱桃礼盒 10斤装'));
-    app = await startApp({ signIn: MEMBER, geolocation: AT_SHOP_WGS84, route: `${ADVANCE}?id=${cherries}&f=5&s=false` });
+    app = await startApp({
+      signIn: MEMBER,
+      geolocation: AT_SHOP_WGS84,
+      route: `${ADVANCE}?id=${cherries}&f=5&s=false`,
+    });
     const dialog = app.page.locator('.van-dialog').filter({ hasText: '活动未开始' });
     await dialog.locator('.van-dialog__confirm').click();
     await expect.poll(() => routeNow(app!)).toBe(HOME);

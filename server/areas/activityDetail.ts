@@ -22,8 +22,16 @@ export function spikeGoodsOf(goods: GoodsShop | undefined): GoodsShop | null {
 function buyDetailsOf(goods: GoodsShop | undefined, now: number): BuyDetail[] {
   if (!goods?.goodsShopExtend?.sellCount) return [];
   return [
-    { user: { nickName: '青菜', realAvatar: '/img/avatar/buyer-1.png' }, orderDate: '2026-06-01 09:30', goodsCount: 2 },
-    { user: { nickName: '阿禾', realAvatar: null }, orderDate: new Date(now).toISOString().slice(0, 10), goodsCount: 1 },
+    {
+      user: { nickName: '青菜', realAvatar: '/img/avatar/buyer-1.png' },
+      orderDate: '2026-06-01 09:30',
+      goodsCount: 2,
+    },
+    {
+      user: { nickName: '阿禾', realAvatar: null },
+      orderDate: new Date(now).toISOString().slice(0, 10),
+      goodsCount: 1,
+    },
   ];
 }
 

@@ -30,18 +30,29 @@ const answer = (path: string, params: unknown, result: unknown, cb?: (res: { res
 vi.mock('@/api/goods', () => ({
   searchSpikeGoodsByGoodsId: (params: unknown, self: unknown, cb: never) =>
     answer('spike', { ...(params as object), selfExtraction: self }, calls.spikeGoods, cb),
-  searchGoodShop: (id: string, shopId: string, cb: never) => answer('goodShop', { id, shopId }, calls.ordinaryId, cb),
-  searchAdvanceGoodsInfoActivity: (params: unknown, cb: never) => answer('advance', params, calls.advanceGoods, cb),
+  searchGoodShop: (id: string, shopId: string, cb: never) =>
+    answer('goodShop', { id, shopId }, calls.ordinaryId, cb),
+  searchAdvanceGoodsInfoActivity: (params: unknown, cb: never) =>
+    answer('advance', params, calls.advanceGoods, cb),
   searchBuyDetail: (id: string, cb?: never) => answer('buyDetail', id, [], cb),
   searchLatestOrdersInfo: (id: string, cb?: never) => answer('latest', id, [], cb),
   searchOrdinaryGoodsNew: () => Promise.resolve({ ok: true }),
 }));
 vi.mock('@/api/shoppingcart', () => ({
   checkShoppingCart: (param: CheckoutOrder[], cb: never) =>
-    answer('check', param, param.map((p) => ({ ...p, allAdvanceGoods: true })), cb),
+    answer(
+      'check',
+      param,
+      param.map((p) => ({ ...p, allAdvanceGoods: true })),
+      cb,
+    ),
 }));
-vi.mock('@/api/cookBook', () => ({ CookBookByPlantFormId: (p: unknown, cb: never) => answer('recipes', p, [], cb) }));
-vi.mock('@/api/goodsComment', () => ({ searchGoodsCommentByGoodsId: (p: unknown, cb: never) => answer('comments', p, [], cb) }));
+vi.mock('@/api/cookBook', () => ({
+  CookBookByPlantFormId: (p: unknown, cb: never) => answer('recipes', p, [], cb),
+}));
+vi.mock('@/api/goodsComment', () => ({
+  searchGoodsCommentByGoodsId: (p: unknown, cb: never) => answer('comments', p, [], cb),
+}));
 vi.mock('@/api/userFollowGoods', () => ({ searchUserFollowGoods: () => Promise.resolve({ ok: true }) }));
 vi.mock('@/api/userStarGoods', () => ({ searchByGoodsIdAndUserId: () => Promise.resolve({ ok: true }) }));
 vi.mock('@/components/goods-detail/detailShare', async (real) => ({
@@ -86,7 +97,13 @@ vi.mock('@/kit/lifecycle', () => {
 });
 vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: () => undefined }));
 
-const SHOP = { shopId: 'S1', shopName: '王府井店', shopLogo: 'logo.png', shopDesc: '新鲜', selfExtraction: false };
+const SHOP = {
+  shopId: 'S1',
+  shopName: '王府井店',
+  shopLogo: 'logo.png',
+  shopDesc: '新鲜',
+  selfExtraction: false,
+};
 const store = reactive({
   state: { location: { nearByShopId: 'S1', nearByShopInfo: SHOP }, order: { list: [] } },
   getters: { location: { nearByShopId: 'S1', nearByShopInfo: SHOP } },
@@ -138,7 +155,16 @@ async function open(screen: Component, query: Record<string, string> = { id: 'P1
 let wrapper: ReturnType<typeof mount> | undefined;
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 5, 1, 10, 0, 0, 300) });
-  Object.assign(calls, { spikeGoods: null, ordinaryId: null, advanceGoods: null, asked: [], toasts: [], modals: [], navigated: [], hooks: {} });
+  Object.assign(calls, {
+    spikeGoods: null,
+    ordinaryId: null,
+    advanceGoods: null,
+    asked: [],
+    toasts: [],
+    modals: [],
+    navigated: [],
+    hooks: {},
+  });
 });
 afterEach(() => {
   wrapper?.unmount();
@@ -149,14 +175,26 @@ afterEach(() => {
 const now = () => Date.now();
 const spike = (startTime: number, endTime: number) =>
   goodsWith({
-    spikeActivity: { spikeActivityId: 'K1', activityPrice: 0.99, orignPrice: 2.6, startTime, endTime, activityInventory: 30, lockInventory: 20, maxNum: 2 },
+    spikeActivity: {
+      spikeActivityId: 'K1',
+      activityPrice: 0.99,
+      orignPrice: 2.6,
+      startTime,
+      endTime,
+      activityInventory: 30,
+      lockInventory: 20,
+      maxNum: 2,
+    },
   });
 
 describe('flash-sale detail', () => {
   it('asks the current shop for the flash sale and shows price, start, stock and limit', async () => {
     calls.spikeGoods = spike(now() - HOUR, now() + HOUR);
     wrapper = await open(SpikeDetail);
-    expect(calls.asked[0]).toEqual({ path: 'spike', params: { goodsShopId: 'P1', shopId: 'S1', selfExtraction: 'false' } });
+    expect(calls.asked[0]).toEqual({
+      path: 'spike',
+      params: { goodsShopId: 'P1', shopId: 'S1', selfExtraction: 'false' },
+    });
     expect(wrapper.find('.spike-detail__price').text()).toBe('秒杀价：￥0.99/500g');
     expect(wrapper.find('.spike-detail__stock').text()).toBe('剩余20份，每人限购2份');
   });
@@ -220,7 +258,10 @@ describe('pre-sale detail', () => {
   it('counts the days apart and shows the pre-sale and pickup dates', async () => {
     calls.advanceGoods = advance(3 * DAY + 4 * HOUR, new Date(2026, 5, 8).getTime());
     wrapper = await open(AdvanceSaleDetail, { id: 'G1' });
-    expect(calls.asked.find((a) => a.path === 'advance')?.params).toEqual({ goodsShopId: 'G1', nearByShopId: 'S1' });
+    expect(calls.asked.find((a) => a.path === 'advance')?.params).toEqual({
+      goodsShopId: 'G1',
+      nearByShopId: 'S1',
+    });
     expect(wrapper.find('.advance-detail__clock').text()).toBe('3天04时00分00秒');
     expect(wrapper.find('.advance-detail__start').text()).toBe('预售时间：2026.05.31');
     expect(wrapper.find('.advance-detail__delivery').text()).toBe('提货时间：2026.06.08');

@@ -57,12 +57,24 @@ describe('pre-sale buy-now', () => {
   });
 
   it('hands order confirmation the first checked order, which survives the address intact', () => {
-    const first = { shopId: 'S1', goodsList: [{ goodsName: '礼盒 & 果篮 #1 50%+' }], allAdvanceGoods: true } as unknown as CheckoutOrder;
-    const url = advanceOrderUrl([first, { shopId: 'S2', goodsList: [] } as unknown as CheckoutOrder], 1780000000000);
+    const first = {
+      shopId: 'S1',
+      goodsList: [{ goodsName: '礼盒 & 果篮 #1 50%+' }],
+      allAdvanceGoods: true,
+    } as unknown as CheckoutOrder;
+    const url = advanceOrderUrl(
+      [first, { shopId: 'S2', goodsList: [] } as unknown as CheckoutOrder],
+      1780000000000,
+    );
     const [route, search] = url.split('?');
     expect(route).toBe('/pages/shoppingcart/orderlist');
     const query = parseQuery(search);
-    expect(query).toMatchObject({ activityflag: '1', entranceFlag: '1', advanceFlag: '1', advanceDelivery: '1780000000000' });
+    expect(query).toMatchObject({
+      activityflag: '1',
+      entranceFlag: '1',
+      advanceFlag: '1',
+      advanceDelivery: '1780000000000',
+    });
     expect(JSON.parse(query.orderInfo)).toEqual(first);
   });
 });

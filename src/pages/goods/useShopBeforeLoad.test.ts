@@ -24,9 +24,14 @@ const store = reactive({
 });
 vi.mock('vuex', () => ({ useStore: () => store }));
 vi.mock('@/kit/system', () => ({
-  getLocation: () => (calls.position ? Promise.resolve({ longitude: 116.4, latitude: 39.9 }) : Promise.reject(new Error('denied'))),
+  getLocation: () =>
+    calls.position
+      ? Promise.resolve({ longitude: 116.4, latitude: 39.9 })
+      : Promise.reject(new Error('denied')),
 }));
-vi.mock('@/kit/feedback', () => ({ showToast: (o: { title: string; duration?: number }) => calls.toasts.push(o) }));
+vi.mock('@/kit/feedback', () => ({
+  showToast: (o: { title: string; duration?: number }) => calls.toasts.push(o),
+}));
 vi.mock('@/kit/nav', () => ({
   navigateTo: (o: { url: string }) => {
     calls.opened.push(o.url);
