@@ -20,7 +20,6 @@ import goodsDetail from './goodsDetail';
 import guessYouLike from './guessYouLike';
 import orderDetail from './orderDetail';
 import orderList from './orderList';
-import orderList from './orderList';
 import activityDetail from './activityDetail';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
@@ -44,7 +43,6 @@ export const areas: AreaModule[] = [
   guessYouLike,
   goodsDetail,
   orderDetail,
-  orderList,
   orderList,
   activityDetail,
   meTab,
