@@ -31,6 +31,12 @@ function operation(op: string) {
     );
 }
 vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).listPageKit(await real()));
+const indicator = vi.hoisted(() => ({ shown: 0, hidden: 0 }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<Record<string, unknown>>()),
+  loading: () => void indicator.shown++,
+  hideLoadingIndicator: () => void indicator.hidden++,
+}));
 vi.mock('@/api/order', () => ({
   selectOrders: operation('selectOrders'),
   selectOrdersEvaluate: operation('selectOrdersEvaluate'),
@@ -61,6 +67,8 @@ beforeEach(() => {
   resetKitMock();
   resetListPageKit();
   server.asked.length = 0;
+  indicator.shown = 0;
+  indicator.hidden = 0;
 });
 afterEach(() => vi.useRealTimers());
 
@@ -155,5 +163,18 @@ describe('my orders', () => {
       ['selectOrders', '000', 1],
       ['selectOrders', '000', 2],
     ]);
+  });
+
+  it('a tab change shows the loading indicator and hides it 200 ms after the load ended, also after a failure', async () => {
+    vi.useFakeTimers();
+    const w = await open();
+    await tab(w, 2).trigger('click');
+    expect(indicator).toEqual({ shown: 1, hidden: 0 });
+    last().fail();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(indicator.hidden).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(indicator.hidden).toBe(1);
+    expect(w.findAll('.order-card')).toHaveLength(0);
   });
 });
