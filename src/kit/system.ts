@@ -62,6 +62,9 @@ function locationFailure(e: GeolocationPositionError): KitError {
 /** Browser position converted from WGS-84 to GCJ-02; rejects with a KitError when refused or unavailable. */
 export async function getLocation(): Promise<Position> {
   if (!navigator.geolocation) throw kitError('getLocation', 'not supported');
+  // The converter's code comes while the phone looks for its position, not after.
+  const converter = import('gcoord');
+  converter.catch(() => undefined);
   const pos = await new Promise<GeolocationPosition>((resolve, reject) =>
     navigator.geolocation.getCurrentPosition(resolve, (e) => reject(locationFailure(e)), {
       enableHighAccuracy: true,
@@ -69,7 +72,7 @@ export async function getLocation(): Promise<Position> {
       maximumAge: 30000,
     }),
   );
-  const { default: gcoord } = await import('gcoord');
+  const { default: gcoord } = await converter;
   const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02);
   return { longitude, latitude, accuracy: pos.coords.accuracy };
 }

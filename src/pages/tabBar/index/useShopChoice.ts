@@ -110,17 +110,21 @@ export function useShopChoice() {
     });
   }
 
-  /** Names the point for the place line, then looks its shop up whether or not a name came back. */
+  /**
+   * Names the point for the place line and looks its shop up. The lookup does not wait for the name:
+   * it runs whether or not a name comes back, so both go out at once.
+   */
   async function getLocal(): Promise<void> {
     const point = { ...templocation.value };
     storeTemplocation();
-    const title = await reverseGeocode(point);
+    const naming = reverseGeocode(point);
+    getPositionShop();
+    const title = await naming;
     if (title) defaultAddress.value.addressName = title;
     else {
       defaultAddress.value.addressName = '';
       positionText.value = LOCATING_FAILED_TEXT;
     }
-    getPositionShop();
   }
 
   function cancelAddress(): void {
