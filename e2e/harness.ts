@@ -198,7 +198,18 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     server,
     requests,
     pageErrors,
-    open: (route = '') => page.goto(route ? `${server.url}/#/${route.replace(/^\//, '')}` : `${server.url}/`),
+    open: async (route = '') => {
+      const address = route ? `${server.url}/#/${route.replace(/^\//, '')}` : `${server.url}/`;
+      try {
+        return await page.goto(address);
+      } catch (e) {
+        // The app writes the address of the page it opened as it starts; Chromium may count that
+        // as a second navigation to the same address and abandon the first wait.
+        if (!String(e).includes('is interrupted by another navigation')) throw e;
+        await page.waitForLoadState('load');
+        return null;
+      }
+    },
     async seedStorage(values) {
       const arg = {
         values: Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),

@@ -168,9 +168,10 @@ describe('the page stack', () => {
 });
 
 describe('tabs', () => {
+  // Index 2 is a tab whose screen keeps no badge of its own (the cart tab manages index 3 itself).
   it('switching tabs closes every page that is not a tab; visited tabs stay alive; badges stay per index', async () => {
     const page = await open('pages/tabBar/assort/assort');
-    await page.evaluate(() => window.__orvendaKit!.setTabBarBadge({ index: 3, text: '7' }));
+    await page.evaluate(() => window.__orvendaKit!.setTabBarBadge({ index: 2, text: '7' }));
     await go(page, 'navigateTo', { url: '/pages/center/setting' });
     await hashIs(page, '#/pages/center/setting');
     expect(await page.$('.kit-tabbar')).toBeNull();
@@ -180,7 +181,7 @@ describe('tabs', () => {
     await hashIs(page, '#/pages/tabBar/center/center');
     expect(await stack(page)).toEqual(['pages/tabBar/center/center']);
     expect(await frames(page)).toEqual(['pages/tabBar/assort/assort (hidden)', 'pages/tabBar/center/center']);
-    expect(await page.textContent('.kit-tabbar__item[data-index="3"] .kit-tabbar__badge')).toBe('7');
+    expect(await page.textContent('.kit-tabbar__item[data-index="2"] .kit-tabbar__badge')).toBe('7');
 
     await page.tap('.kit-tabbar__item[data-index="1"]');
     await hashIs(page, '#/pages/tabBar/assort/assort');
@@ -188,7 +189,7 @@ describe('tabs', () => {
     expect(await page.getAttribute('.kit-tabbar__item[data-index="1"]', 'class')).toContain(
       'kit-tabbar__item--active',
     );
-    await page.evaluate(() => window.__orvendaKit!.removeTabBarBadge({ index: 3 }));
+    await page.evaluate(() => window.__orvendaKit!.removeTabBarBadge({ index: 2 }));
     expect(await page.$('.kit-tabbar__badge')).toBeNull();
   });
 });
