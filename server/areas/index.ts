@@ -21,6 +21,7 @@ import guessYouLike from './guessYouLike';
 import orderDetail from './orderDetail';
 import orderList from './orderList';
 import activityDetail from './activityDetail';
+import myCoupons from './myCoupons';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
 export const areas: AreaModule[] = [
@@ -46,4 +47,5 @@ export const areas: AreaModule[] = [
   orderList,
   activityDetail,
   meTab,
+  myCoupons,
 ];
