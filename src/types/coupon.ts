@@ -57,9 +57,14 @@ export function allReceiveCount(coupon: Pick<Coupon, 'couponUserList'>): number 
   return coupon.couponUserList?.length ?? 0;
 }
 
-/** The coupon centre's button: claimable while fewer copies are held than one user may claim. */
-export function claimText(coupon: Pick<Coupon, 'couponUserList' | 'limitCount'>): '立即领取' | '已领完' {
-  const held = allReceiveCount(coupon);
+/**
+ * The coupon centre's button: claimable while fewer copies are held than one user may claim. `held`
+ * is given where copies claimed on the screen are counted before the list is asked again.
+ */
+export function claimText(
+  coupon: Pick<Coupon, 'couponUserList' | 'limitCount'>,
+  held = allReceiveCount(coupon),
+): '立即领取' | '已领完' {
   return held === 0 || held < Number(coupon.limitCount) ? '立即领取' : '已领完';
 }
 
