@@ -21,6 +21,7 @@ import guessYouLike from './guessYouLike';
 import orderDetail from './orderDetail';
 import orderList from './orderList';
 import activityDetail from './activityDetail';
+import recipes from './recipes';
 import myCoupons from './myCoupons';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
@@ -47,5 +48,6 @@ export const areas: AreaModule[] = [
   orderList,
   activityDetail,
   meTab,
+  recipes,
   myCoupons,
 ];

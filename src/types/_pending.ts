@@ -1,6 +1,7 @@
 // Records whose owners have not defined them yet. Each holds only the fields the server operations
 // name; move a record to its owner's file (and widen it there) when that file arrives.
 import type { Shop } from './shop';
+import type { GoodsShop } from './goods';
 
 export interface Estate {
   estateId: string;
@@ -126,9 +127,15 @@ export interface CookBookStep {
   content: string;
 }
 
+export interface CookBookGoods {
+  goodId: string;
+  goodsPlantformId: string;
+  goodsShopBean: GoodsShop;
+}
+
 export interface CookBookGoodsGroup {
   title: string;
-  cookBookGoodsDetailList: Record<string, unknown>[];
+  cookBookGoodsDetailList: CookBookGoods[];
 }
 
 export interface CookBookDetail extends CookBook {

@@ -134,6 +134,8 @@ export interface GoodsShop {
   groupActivity?: GroupActivity | null;
   otherActivity?: OtherActivity | null;
   spikeActivityPlantFrom?: SpikeActivity | null;
+  /** In recipe answers: open the goods as a platform flash-sale goods. */
+  orNotSpikeActivity?: boolean;
   /** Detail link flag added by a tapped card: "5" pre-sale, "1" group, "0" other, "2" flash sale, "4" plain. */
   flag?: string;
   /** Added by the activity card: the goods is put into the cart rather than bought at once. */

@@ -64,7 +64,13 @@ function shopActivities(goods: GoodsShop, withGroup: boolean) {
 }
 
 /** `none`: the buy icon never refuses for stock (the ranked card); the add's own stock check still runs. */
-export type SoldOutRule = 'activityStock' | 'exactZero' | 'totalStock' | 'totalOrPlatformFlashSale' | 'none';
+export type SoldOutRule =
+  | 'activityStock'
+  | 'exactZero'
+  | 'exactZeroOrTotalStock'
+  | 'totalStock'
+  | 'totalOrPlatformFlashSale'
+  | 'none';
 
 const soldOutRules: Record<SoldOutRule, (goods: GoodsShop) => boolean> = {
   activityStock(goods) {
@@ -76,6 +82,11 @@ const soldOutRules: Record<SoldOutRule, (goods: GoodsShop) => boolean> = {
     if (shopActivities(goods, true).some((a) => exactlyZero(a.activityInventory))) return true;
     // A group activity alone does not stand in for the goods' own stock here.
     return shopActivities(goods, false).length === 0 && exactlyZero(goods.totalInventory);
+  },
+  /** As `exactZero`, but a goods without its own activities is sold out at any stock of 0 or less. */
+  exactZeroOrTotalStock(goods) {
+    if (shopActivities(goods, true).some((a) => exactlyZero(a.activityInventory))) return true;
+    return shopActivities(goods, false).length === 0 && atOrBelowZero(goods.totalInventory);
   },
   totalStock: (goods) => atOrBelowZero(goods.totalInventory),
   totalOrPlatformFlashSale(goods) {

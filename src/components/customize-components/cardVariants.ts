@@ -20,6 +20,8 @@ export interface CardVariant {
   stockRefusal: Refusal;
   /** Emitted after a successful ordinary add, in this order. */
   afterOrdinaryAdd: Extract<CardEvent, 'reload' | 'closeSpikePopShow' | 'getLen' | 'checkGoodsCartBadge'>[];
+  /** After a platform flash-sale add the card also tells its page to recount the cart. */
+  flashSaleAddBadge?: boolean;
   /** The card rewrites its goods' prices as texts; cards whose hosts format the list leave it. */
   formatPrices: boolean;
 }
@@ -61,6 +63,16 @@ export const CARD_VARIANTS = {
     zeroRefusal: picture,
     stockRefusal: picture,
     afterOrdinaryAdd: ['closeSpikePopShow'],
+    formatPrices: false,
+  },
+  footList: {
+    soldOut: 'exactZeroOrTotalStock',
+    options: 'host',
+    detailLink: 'byActivity',
+    zeroRefusal: picture,
+    stockRefusal: { mark: 'icon' },
+    afterOrdinaryAdd: ['checkGoodsCartBadge', 'closeSpikePopShow'],
+    flashSaleAddBadge: true,
     formatPrices: false,
   },
 } as const satisfies Record<string, CardVariant>;

@@ -121,6 +121,7 @@ export function useGoodsCard({ goods, variant, emit }: GoodsCardOptions) {
     const nearByShopId = store.getters.location?.nearByShopId ?? '';
     push(platformFlashSaleRequest(shown, count, handleName.value, nearByShopId), () => {
       showToast({ title: '添加成功', icon: 'success' });
+      if (variant.flashSaleAddBadge) emit('checkGoodsCartBadge');
       emit('closeSpikePopShow');
       popShow.value = false;
     });
