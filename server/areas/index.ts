@@ -21,6 +21,7 @@ import guessYouLike from './guessYouLike';
 import orderDetail from './orderDetail';
 import orderList from './orderList';
 import activityDetail from './activityDetail';
+import staffScan from './staffScan';
 import recipes from './recipes';
 import myCoupons from './myCoupons';
 
@@ -50,4 +51,5 @@ export const areas: AreaModule[] = [
   meTab,
   recipes,
   myCoupons,
+  staffScan,
 ];

@@ -7,6 +7,7 @@ import { detailOrders } from '../fixtures/orderDetail';
 import type { AreaModule, HandlerContext } from '../types';
 import { findCommittedOrder, orderCommitState } from './orderCommit';
 import { findListedOrder } from './orderList';
+import { staffOrder } from './staffScan';
 
 interface DetailState {
   orders: Map<string, Record<string, any>>;
@@ -87,6 +88,9 @@ const orderDetail: AreaModule = (router, state) => {
   router.get(
     '/order/searchOrderDetail',
     (ctx) => {
+      // Staff at the counter open the orders of their shop too, with the customer's record.
+      const scanned = staffOrder(ctx);
+      if (scanned) return ok(scanned);
       const order = ownOrder(ctx);
       if (!order) return ok(null);
       const { steps: _steps, userId: _userId, ...bean } = order;
