@@ -6,6 +6,7 @@ import couponCenter from './couponCenter';
 import linkLogin from './linkLogin';
 import login from './login';
 import meTab from './meTab';
+import membership from './membership';
 import mapService from './mapService';
 import orderCommit from './orderCommit';
 import payment from './payment';
@@ -52,4 +53,5 @@ export const areas: AreaModule[] = [
   recipes,
   myCoupons,
   staffScan,
+  membership,
 ];
