@@ -6,6 +6,7 @@ import { ok, page } from '../envelope';
 import { recentOrders } from '../fixtures/goods';
 import { HOSTILE_DETAIL_GOODS_ID, hostileDetail, RECIPE_PAGE_SIZE, recipesByGoods } from '../fixtures/goodsDetail';
 import type { AreaModule } from '../types';
+import { searchRecipes } from './recipeLists';
 
 interface DetailState {
   browsed: string[];
@@ -24,8 +25,11 @@ const goodsDetail: AreaModule = (router, state) => {
     return ok({ ...goods, goodsInfo: { goodsInfo: hostileDetail } });
   });
 
+  // The same operation searches recipes by name when no goods is named.
   router.post('/cookBook/CookBookByPlantFormId', (ctx) =>
-    page(own(recipesByGoods, text(ctx.params.plantformId)) ?? [], ctx.params.pageIndex, RECIPE_PAGE_SIZE),
+    ctx.params.plantformId === undefined && ctx.params.cookBookName !== undefined
+      ? searchRecipes(ctx)
+      : page(own(recipesByGoods, text(ctx.params.plantformId)) ?? [], ctx.params.pageIndex, RECIPE_PAGE_SIZE),
   );
 
   router.get('/userFollowGoods/searchUserFollowGoods', () => ok(false));

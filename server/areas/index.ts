@@ -22,6 +22,7 @@ import guessYouLike from './guessYouLike';
 import orderDetail from './orderDetail';
 import orderList from './orderList';
 import activityDetail from './activityDetail';
+import recipeLists from './recipeLists';
 import staffScan from './staffScan';
 import recipes from './recipes';
 import myCoupons from './myCoupons';
@@ -49,6 +50,7 @@ export const areas: AreaModule[] = [
   orderDetail,
   orderList,
   activityDetail,
+  recipeLists,
   meTab,
   recipes,
   myCoupons,

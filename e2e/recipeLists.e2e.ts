@@ -1,0 +1,97 @@
+// Recipe lists and the member code: an author's page with its title and count, a recipe search paged
+// to its end and remembered in the history, the history deleted, and a member's code drawn.
+import { afterEach, describe, expect, it } from 'vitest';
+import { startApp, type App } from './harness';
+
+const AUTHOR = 'pages/menu/menuUserDetail';
+const ENTRY = 'pages/hotSearch/menuHotSearch';
+const RESULTS = 'pages/hotSearch/menuSearchList';
+const MEMBER_CODE = 'pages/center/zxing';
+const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
+
+async function scrollToEnd(a: App, route: string): Promise<void> {
+  await onPage(a, route)
+    .locator('.kit-page__body')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+}
+
+describe('recipe lists', () => {
+  it("shows an author with the author's recipes under the author's name", async () => {
+    const a = (app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    await a.open(`${AUTHOR}?sysUserId=chef-1`);
+    const page = onPage(a, AUTHOR);
+    await expect.poll(() => page.locator('.author-page__name').innerText()).toBe('林小厨');
+    await expect.poll(() => a.page.locator('.kit-bar__title').last().innerText()).toBe('林小厨的菜谱');
+    const shown = await page.locator('.recipe-line').count();
+    expect(shown).toBeGreaterThan(0);
+    expect(await page.locator('.author-page__count').innerText()).toMatch(/^\d+道菜谱$/);
+    expect(a.apiCalls('/cookBook/CookBookList')[0]?.body).toMatchObject({ pageIndex: 1, sysUserId: 'chef-1' });
+    await page.locator('.recipe-line').first().click();
+    await onPage(a, 'pages/menu/menuDetail').waitFor({ state: 'attached' });
+    expect(a.page.url()).toContain('cookBookId=');
+  });
+
+  it('searches a word, pages the results to their end and finds the word in the history', async () => {
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    await a.open(ENTRY);
+    const entry = onPage(a, ENTRY);
+    await expect.poll(() => entry.locator('.menu-hot-search__chip').allInnerTexts()).toEqual(['红烧肉', '糖醋排骨']);
+    await entry.locator('input').fill('番茄');
+    await entry.locator('.goods-search__button').click();
+    const results = onPage(a, RESULTS);
+    await expect.poll(() => results.locator('.recipe-line').count()).toBe(5);
+    expect(await results.locator('.recipe-line__tags').first().innerText()).toBe('快手菜、酸甜');
+    expect(a.apiCalls('/cookBook/CookBookByPlantFormId')[0]?.body).toMatchObject({
+      cookBookName: '番茄',
+      pageIndex: 1,
+      sysUserId: 'u1002',
+    });
+    await scrollToEnd(a, RESULTS);
+    await expect.poll(() => results.locator('.recipe-line').count()).toBe(7);
+    await expect.poll(() => results.locator('.list-end').count()).toBe(1);
+
+    await a.page.goBack();
+    await expect
+      .poll(() => entry.locator('.menu-hot-search__chip').allInnerTexts())
+      .toEqual(['番茄', '红烧肉', '糖醋排骨']);
+    await entry.locator('.menu-hot-search__delete').click();
+    await expect.poll(() => entry.locator('.menu-hot-search__history').count()).toBe(0);
+  });
+
+  it('shows the no-results picture for a word without recipes', async () => {
+    const a = (app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    await a.open(`${RESULTS}?resultflag=${encodeURIComponent('没有这道菜')}`);
+    await onPage(a, RESULTS).locator('.menu-search-list__none').waitFor();
+    expect(a.apiCalls('/cookBook/CookBookByPlantFormId')[0]?.body).not.toHaveProperty('sysUserId');
+  });
+});
+
+describe('member code', () => {
+  it("draws the signed-in member's code", async () => {
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    await a.open(`${MEMBER_CODE}?userId=u1002`);
+    const canvas = onPage(a, MEMBER_CODE).locator('canvas');
+    await canvas.waitFor();
+    await expect
+      .poll(() =>
+        canvas.evaluate((el: HTMLCanvasElement) => {
+          const pixels = el.getContext('2d')?.getImageData(0, 0, el.width, el.height).data ?? [];
+          let dark = 0;
+          for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 128) dark += 1;
+          return dark;
+        }),
+      )
+      .toBeGreaterThan(100);
+  });
+});
