@@ -6,6 +6,7 @@ import couponCenter from './couponCenter';
 import linkLogin from './linkLogin';
 import login from './login';
 import meTab from './meTab';
+import memberCentre from './memberCentre';
 import membership from './membership';
 import mapService from './mapService';
 import orderCommit from './orderCommit';
@@ -52,6 +53,7 @@ export const areas: AreaModule[] = [
   activityDetail,
   recipeLists,
   meTab,
+  memberCentre,
   recipes,
   myCoupons,
   staffScan,

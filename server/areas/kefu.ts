@@ -13,6 +13,12 @@ const kefu: AreaModule = (router, state) => {
     const userId = text(ctx.params.userId);
     return ok(userId === '' ? 0 : (unread.get(userId) ?? STARTING_UNREAD));
   });
+
+  router.get('/kefu/listDel', (ctx) => {
+    const userId = text(ctx.params.userId);
+    if (userId !== '') unread.set(userId, 0);
+    return ok(null);
+  });
 };
 
 export default kefu;

@@ -51,7 +51,7 @@ export const settings = {
   /** Customer-service chat page; "?mobile=..." is appended to it. */
   customerServiceChatUrl: text('VITE_CUSTOMER_SERVICE_CHAT_URL', `${origin}/chat/index.html`),
   /** The separate member service (feedback categories and submission). */
-  memberServiceUrl: text('VITE_MEMBER_SERVICE_URL', `${origin}/member-service`).replace(/\/+$/, ''),
+  memberServiceUrl: text('VITE_MEMBER_SERVICE_URL', `${origin}/api`).replace(/\/+$/, ''),
   /** Host of the activity page's heading decorations ("/image/titleLeft.png"); the image store unless given. */
   decorationPictureBaseUrl: text('VITE_DECORATION_PICTURE_BASE_URL', websiteUrl).replace(/\/+$/, ''),
   /** Program id named when a goods card is shared to a chat. */
