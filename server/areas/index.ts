@@ -23,6 +23,7 @@ import guessYouLike from './guessYouLike';
 import orderDetail from './orderDetail';
 import orderList from './orderList';
 import activityDetail from './activityDetail';
+import afterSales from './afterSales';
 import recipeLists from './recipeLists';
 import staffScan from './staffScan';
 import recipes from './recipes';
@@ -51,6 +52,7 @@ export const areas: AreaModule[] = [
   orderDetail,
   orderList,
   activityDetail,
+  afterSales,
   recipeLists,
   meTab,
   memberCentre,
