@@ -1,0 +1,50 @@
+// Coupons: a signed-in user claims a coupon in the coupon centre (a double tap claims once), finds it
+// under "未使用" in my coupons, and a tap on it opens the goods it can be spent on.
+import { afterEach, describe, expect, it } from 'vitest';
+import { startApp, type App } from './harness';
+
+const CENTRE = 'pages/center/couponCenter';
+const MINE = 'pages/center/myCoupon';
+const COUPON_GOODS = 'pages/assort/couponGoodsList';
+/** The phone's own reading at the default shop, which is the one with coupons. */
+const AT_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
+const centreCard = (a: App, couponId: string) => onPage(a, CENTRE).locator(`.coupon-card[data-coupon="${couponId}"]`);
+
+describe('coupons', () => {
+  it('claims a coupon once for a double tap, holds it under 未使用 and opens its goods', async () => {
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_DEFAULT_SHOP, open: false }));
+    await a.open(CENTRE);
+    const card = centreCard(a, 'coupon-none');
+    await card.waitFor();
+    expect(await card.locator('.coupon-card__claim').innerText()).toBe('立即领取');
+
+    // Two taps straight after each other, the second before the first claim has been answered.
+    await card.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect.poll(() => card.locator('.coupon-card__held').count()).toBe(1);
+    expect(await card.locator('.coupon-card__held').innerText()).toBe('已领1张');
+    expect(await card.locator('.coupon-card__claim').innerText()).toBe('已领完');
+    expect(a.apiCalls('/couponUser/receiveCoupon').map((c) => c.body)).toEqual([
+      expect.objectContaining({ couponId: 'coupon-none' }),
+    ]);
+
+    await a.open(MINE);
+    const mine = onPage(a, MINE).locator('.my-coupon[data-coupon="coupon-none"]');
+    await mine.waitFor();
+    expect(await onPage(a, MINE).locator('.van-tab--active').innerText()).toContain('未使用');
+    expect(await mine.locator('.my-coupon__held').innerText()).toBe('1张');
+    await mine.click();
+    await onPage(a, COUPON_GOODS).waitFor();
+    expect(a.page.url()).toContain(`${COUPON_GOODS}?couponId=coupon-none`);
+  });
+});
