@@ -86,4 +86,12 @@ describe('paid membership', () => {
     expect(a.apiCalls('/wxPay/memberPayment')).toHaveLength(1);
     expect(membershipState(a.server.state).freeCards).toContain('88880001');
   });
+
+  it('the older address shows the same plans', async () => {
+    const a = await start();
+    await a.open('pagesA/storeCard/cardsSelect');
+    const tiles = onPage(a, 'pagesA/storeCard/cardsSelect').locator('.plan-month');
+    await tiles.first().waitFor();
+    expect(await tiles.allTextContents()).toEqual(['年卡', '季卡', '6 个月']);
+  });
 });

@@ -119,5 +119,6 @@ describe('member information form', () => {
     expect(sent('memberPayment')[0]).not.toHaveProperty('smsFlag');
     expect(kit.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '支付已取消' }));
     expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+    expect(kit.hideLoading).toHaveBeenCalled();
   });
 });
