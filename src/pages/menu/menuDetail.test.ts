@@ -1,0 +1,125 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from 'vuex';
+import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
+import { goods } from '@/components/customize-components/testing/cardFixtures';
+import type { Settled } from '@/types/api';
+import MenuDetail from './menuDetail.vue';
+
+const server = vi.hoisted(() => ({
+  details: [] as { params: Record<string, unknown>; answer(result: unknown): void }[],
+  located: { ok: true },
+  setTabBarBadge: vi.fn(),
+}));
+vi.mock('@/kit', async (real) => ({
+  ...(await import('@/common/testing/kitMock')).kitMock(await real()),
+  getLocation: () => (server.located.ok ? Promise.resolve({ longitude: 116.4, latitude: 39.9 }) : Promise.reject(new Error('denied'))),
+  setTabBarBadge: server.setTabBarBadge,
+}));
+vi.mock('@/api/cookBook', () => ({
+  searchCookBookDetailNewByHandleName: (params: Record<string, unknown>, deliver: (res: unknown) => void): Settled =>
+    new Promise((settle) =>
+      server.details.push({
+        params,
+        answer(result) {
+          deliver({ code: 200, result });
+          settle({ ok: true, code: 200 });
+        },
+      }),
+    ),
+}));
+
+const SHOP = { shopId: 'S9', selfExtraction: 'true' };
+
+function open(nearByShopId: string, lines = 2, nearShop: 'found' | 'placeholder' = 'found') {
+  const state = {
+    location: { nearByShopId, nearByShopInfo: nearByShopId === 'notExist' ? null : SHOP },
+    order: { list: Array.from({ length: lines }, (_, i) => ({ goodsShopId: `L${i}` })), badge: {} },
+  };
+  const actions = {
+    setLocation: vi.fn(() => Promise.resolve()),
+    setNearShop: vi.fn(() => {
+      if (nearShop === 'found') Object.assign(state.location, { nearByShopId: 'S9', nearByShopInfo: SHOP });
+      return Promise.resolve();
+    }),
+    GetCarts: vi.fn(() => Promise.resolve(state.order.list)),
+    PushGoods: vi.fn(() => {
+      state.order.list.push({ goodsShopId: 'new' });
+      return Promise.resolve(state.order.list);
+    }),
+  };
+  const store = createStore({ state, getters: { location: (s) => s.location }, actions, mutations: { updateBadge: () => undefined } });
+  const wrapper = mount(MenuDetail, {
+    global: { plugins: [store], stubs: { HostChoosePopup: true, 'pop-member': true } },
+  });
+  return { wrapper, actions };
+}
+
+const recipe = {
+  id: 'cb1',
+  title: '炒菜',
+  mediaUrl: '',
+  cookBookStepList: [1, 2, 3].map((n) => ({ mediaUrl: '', content: `第${n}步` })),
+  cookBookGoodsListBeans: [
+    { title: '主料', cookBookGoodsDetailList: [{ goodId: 'g1', goodsPlantformId: 'P1', goodsShopBean: goods() }] },
+    { title: '辅料', cookBookGoodsDetailList: [] },
+  ],
+};
+
+beforeEach(() => {
+  resetKitMock();
+  server.details.length = 0;
+  server.located.ok = true;
+  server.setTabBarBadge.mockClear();
+});
+
+describe('the recipe detail', () => {
+  it.each([
+    ['a current shop', 'S9', true, 'S9', 'true', 0],
+    ['no shop, the phone located', 'notExist', true, 'S9', 'true', 1],
+    ['no shop, the position refused', 'notExist', false, 'notExist', 'false', 0],
+  ])('with %s asks for the ingredients of shop %s', async (_case, shopId, located, sentShop, selfExtraction, lookups) => {
+    server.located.ok = located;
+    const { actions } = open(shopId);
+    await fire('load', { cookBookId: 'cb1' });
+    await flushPromises();
+    expect(server.details[0].params).toEqual({ cookBookId: 'cb1', shopId: sentShop, selfExtraction });
+    expect(actions.setNearShop).toHaveBeenCalledTimes(lookups);
+  });
+
+  it('loads nothing when no shop is near: the lookup reported it and never settles', async () => {
+    const { actions } = open('notExist');
+    actions.setNearShop.mockImplementation(() => new Promise(() => {}));
+    await fire('load', { cookBookId: 'cb1' });
+    await flushPromises();
+    expect(server.details).toHaveLength(0);
+  });
+
+  it('shows numbered steps and non-empty groups, and the badges follow an add', async () => {
+    const { wrapper } = open('S9', 2);
+    await fire('load', { cookBookId: 'cb1' });
+    server.details[0].answer(recipe);
+    await flushPromises();
+    expect(wrapper.findAll('.menu-detail__step-heading').map((h) => h.text())).toEqual(['步骤1/3', '步骤2/3', '步骤3/3']);
+    expect(wrapper.findAll('[data-test="ingredient-group"]')).toHaveLength(1);
+    expect(wrapper.find('.menu-detail__media').exists()).toBe(false);
+    expect(wrapper.find('[data-test="floating-badge"]').text()).toBe('2');
+    expect(kit.hideLoading).toHaveBeenCalled();
+
+    await wrapper.find('.foot-card__buy').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-test="floating-badge"]').text()).toBe('3');
+    expect(server.setTabBarBadge).toHaveBeenCalledWith({ index: 3, text: '3' });
+  });
+
+  it('goes back after the dialog when the recipe has no detail', async () => {
+    open('S9');
+    await fire('load', { cookBookId: 'cb1' });
+    server.details[0].answer(null);
+    await flushPromises();
+    expect(kit.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: '该菜谱暂时没有详情，请等待博主上传', showCancel: false }),
+    );
+    expect(kit.navigateBack).toHaveBeenCalled();
+  });
+});
