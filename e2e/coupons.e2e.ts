@@ -24,22 +24,22 @@ describe('coupons', () => {
     await a.open(CENTRE);
     const card = centreCard(a, 'coupon-none');
     await card.waitFor();
-    expect(await card.locator('.coupon-card__claim').innerText()).toBe('立即领取');
+    expect(await card.locator('.coupon-centre__claim').innerText()).toBe('立即领取');
 
     // Two taps straight after each other, the second before the first claim has been answered.
     await card.evaluate((el: HTMLElement) => {
       el.click();
       el.click();
     });
-    await expect.poll(() => card.locator('.coupon-card__held').count()).toBe(1);
-    expect(await card.locator('.coupon-card__held').innerText()).toBe('已领1张');
-    expect(await card.locator('.coupon-card__claim').innerText()).toBe('已领完');
+    await expect.poll(() => card.locator('.coupon-centre__held').count()).toBe(1);
+    expect(await card.locator('.coupon-centre__held').innerText()).toBe('已领1张');
+    expect(await card.locator('.coupon-centre__claim').innerText()).toBe('已领完');
     expect(a.apiCalls('/couponUser/receiveCoupon').map((c) => c.body)).toEqual([
       expect.objectContaining({ couponId: 'coupon-none' }),
     ]);
 
     await a.open(MINE);
-    const mine = onPage(a, MINE).locator('.my-coupon[data-coupon="coupon-none"]');
+    const mine = onPage(a, MINE).locator('.coupon-card[data-coupon="coupon-none"]');
     await mine.waitFor();
     expect(await onPage(a, MINE).locator('.van-tab--active').innerText()).toContain('未使用');
     expect(await mine.locator('.my-coupon__held').innerText()).toBe('1张');

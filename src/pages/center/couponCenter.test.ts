@@ -77,7 +77,7 @@ describe('coupon centre', () => {
     await flushPromises();
     expect(kit.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true });
     expect(card(wrapper).find('.coupon-card__dates').text()).toBe('有效期：2025-01-01  至 2030-12-31');
-    expect(card(wrapper).find('.coupon-card__held').text()).toBe('已领1张');
+    expect(card(wrapper).find('.coupon-centre__held').text()).toBe('已领1张');
   });
 
   it.each([
@@ -90,8 +90,8 @@ describe('coupon centre', () => {
     server.lists[0].answer([coupon(limit, held)]);
     await flushPromises();
     const shown = () => {
-      const label = card(wrapper).find('.coupon-card__held');
-      return [label.exists() ? label.text() : null, card(wrapper).find('.coupon-card__claim').text()];
+      const label = card(wrapper).find('.coupon-centre__held');
+      return [label.exists() ? label.text() : null, card(wrapper).find('.coupon-centre__claim').text()];
     };
     expect(shown()).toEqual(before);
     await card(wrapper).trigger('click');
@@ -113,7 +113,7 @@ describe('coupon centre', () => {
     server.claims[0].fail();
     await flushPromises();
     expect(kit.hideLoading).toHaveBeenCalled();
-    expect(card(wrapper).find('.coupon-card__held').text()).toBe('已领1张');
+    expect(card(wrapper).find('.coupon-centre__held').text()).toBe('已领1张');
     await card(wrapper).trigger('click');
     expect(server.claims).toHaveLength(2);
   });

@@ -100,7 +100,7 @@ describe('my coupons', () => {
     await flushPromises();
     expect(server.calls).toHaveLength(3);
     const used = wrapper.find('[data-coupon="u"]');
-    expect(used.classes()).toContain('my-coupon--spent');
+    expect(used.classes()).toContain('coupon-card--spent');
     expect(used.find('.my-coupon__stamp').attributes('src')).toBe(couponUsed);
     expect(used.find('.my-coupon__use').exists()).toBe(false);
     await used.trigger('click');
