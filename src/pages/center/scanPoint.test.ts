@@ -1,0 +1,133 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
+import type { Settled } from '@/types/api';
+import ScanPoint from './scanPoint.vue';
+
+interface Asked {
+  path: string;
+  params: unknown;
+  answer(result?: unknown): void;
+  fail(): void;
+}
+const server = vi.hoisted(() => ({ asked: [] as Asked[] }));
+
+function ask(path: string, params: unknown, deliver?: (res: unknown) => void): Settled {
+  return new Promise((settle) =>
+    server.asked.push({
+      path,
+      params,
+      answer(result = null) {
+        deliver?.({ code: 200, message: '', result });
+        settle({ ok: true, code: 200 });
+      },
+      fail: () => settle({ ok: false, code: 500 }),
+    }),
+  );
+}
+vi.mock('@/kit', async (real) => ({
+  ...(await import('@/common/testing/kitMock')).kitMock(await real()),
+  getStorageSync: () => ({ userId: 'staff-1' }),
+}));
+vi.mock('@/api/user', () => ({
+  selectUserByUserId: (userId: string, cb: (r: unknown) => void) => ask('user', { userId }, cb),
+  pointVerificate: (deduction: unknown, cb: (r: unknown) => void) => ask('deduct', deduction, cb),
+}));
+vi.mock('@/common/request', () => ({
+  upload: (path: string, cb: (r: unknown) => void) => ask('upload', { path }, cb),
+}));
+
+const last = (path: string) => [...server.asked].reverse().find((a) => a.path === path)!;
+const sent = (path: string) => server.asked.filter((a) => a.path === path);
+const toastTitles = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title);
+
+async function open(userId = 'c-1') {
+  const wrapper = mount(ScanPoint, { global: { stubs: { 'van-icon': true } } });
+  await fire('load', { userId });
+  return wrapper;
+}
+
+async function ready() {
+  const w = await open();
+  last('user').answer({ userId: 'c-1', nickName: '阿禾', userName: '138', userPoint: 10, avatar: '', realAvatar: null });
+  await flushPromises();
+  return w;
+}
+
+beforeEach(() => {
+  resetKitMock();
+  server.asked.length = 0;
+});
+
+describe('points deduction', () => {
+  it.each([
+    ['staff-1', '店员不可核销本人积分!'],
+    ['a b', '该用户不存在!'],
+  ])('leaves without asking the server for %j, back after 1500 ms', async (userId, message) => {
+    vi.useFakeTimers();
+    try {
+      await open(userId);
+      expect(server.asked).toHaveLength(0);
+      expect(toastTitles()).toEqual([message]);
+      vi.advanceTimersByTime(1499);
+      expect(kit.navigateBack).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves an unknown user', async () => {
+    await open();
+    last('user').answer(null);
+    await flushPromises();
+    expect(toastTitles()).toEqual(['该用户不存在!']);
+  });
+
+  it.each([
+    ['0', '请输入核销数量'],
+    ['11', 'Orvenda豆余额不足'],
+  ])('refuses %j without asking', async (typed, message) => {
+    const w = await ready();
+    await w.find('.scan-point__amount input').setValue(typed);
+    await w.find('.scan-point__submit').trigger('click');
+    await flushPromises();
+    expect(toastTitles()).toEqual([message]);
+    expect(kit.showModal).not.toHaveBeenCalled();
+  });
+
+  it('sends one deduction of the whole balance without a picture while it is in flight', async () => {
+    const w = await ready();
+    await w.find('.scan-point__amount input').setValue('1x0');
+    expect((w.find('.scan-point__amount input').element as HTMLInputElement).value).toBe('10');
+    await w.find('.scan-point__submit').trigger('click');
+    await flushPromises();
+    await w.find('.scan-point__submit').trigger('click');
+    await flushPromises();
+    expect(sent('deduct').map((a) => a.params)).toEqual([{ userId: 'c-1', deductiblePoint: '10' }]);
+    last('deduct').fail();
+    await flushPromises();
+    await w.find('.scan-point__submit').trigger('click');
+    await flushPromises();
+    expect(sent('deduct')).toHaveLength(2);
+  });
+
+  it('sends the uploaded picture, and offers the add tile again once it is deleted', async () => {
+    kit.chooseImage.mockResolvedValue({ tempFilePaths: ['blob:one'], tempFiles: [] });
+    const w = await ready();
+    await w.find('.pictures__add').trigger('click');
+    await flushPromises();
+    last('upload').answer('up/one.png');
+    await flushPromises();
+    expect(w.find('.pictures__add').exists()).toBe(false);
+    await w.find('.scan-point__amount input').setValue('3');
+    await w.find('.scan-point__submit').trigger('click');
+    await flushPromises();
+    expect(last('deduct').params).toEqual({ userId: 'c-1', deductiblePoint: '3', picUrl: 'up/one.png' });
+
+    await w.find('.pictures__close').trigger('click');
+    await flushPromises();
+    expect(w.find('.pictures__add').exists()).toBe(true);
+  });
+});
