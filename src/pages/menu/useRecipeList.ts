@@ -44,7 +44,7 @@ export function useRecipeList(options: PagedListOptions<CookBook>, beforeRefresh
   }
 
   function openRecipe(recipe: CookBook): void {
-    navigateTo({ url: buildUrl('pages/menu/menuDetail', { cookBookId: recipe.id }) }).catch(() => undefined);
+    navigateTo({ url: buildUrl('/pages/menu/menuDetail', { cookBookId: recipe.id }) }).catch(() => undefined);
   }
 
   return { ...paged, toTopFlag, restart, toTop, openRecipe };
