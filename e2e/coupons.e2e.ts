@@ -16,7 +16,8 @@ afterEach(async () => {
 });
 
 const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
-const centreCard = (a: App, couponId: string) => onPage(a, CENTRE).locator(`.coupon-card[data-coupon="${couponId}"]`);
+const centreCard = (a: App, couponId: string) =>
+  onPage(a, CENTRE).locator(`.coupon-card[data-coupon="${couponId}"]`);
 
 describe('coupons', () => {
   it('claims a coupon once for a double tap, holds it under 未使用 and opens its goods', async () => {
@@ -46,5 +47,16 @@ describe('coupons', () => {
     await mine.click();
     await onPage(a, COUPON_GOODS).waitFor();
     expect(a.page.url()).toContain(`${COUPON_GOODS}?couponId=coupon-none`);
+  });
+
+  it('lists the same coupons under the scanned-link route, titled 扫码领券', async () => {
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_DEFAULT_SHOP, open: false }));
+    await a.open('pages/center/scanCoupon');
+    const page = onPage(a, 'pages/center/scanCoupon');
+    await page.locator('.coupon-card[data-coupon="coupon-fruit"]').waitFor();
+    expect(await page.locator('.kit-bar__title').innerText()).toBe('扫码领券');
+    expect(
+      await page.locator('.coupon-card[data-coupon="coupon-fruit"] .coupon-centre__held').innerText(),
+    ).toBe('已领1张');
   });
 });

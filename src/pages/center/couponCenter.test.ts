@@ -52,7 +52,9 @@ function open(nearByShopId = 'S1') {
     state: {
       location: {
         nearByShopId,
-        nearByShopInfo: (nearByShopId === 'notExist' ? null : { shopId: nearByShopId }) as { shopId: string } | null,
+        nearByShopInfo: (nearByShopId === 'notExist' ? null : { shopId: nearByShopId }) as {
+          shopId: string;
+        } | null,
       },
     },
     actions: { setLocation, setNearShop },
@@ -84,23 +86,26 @@ describe('coupon centre', () => {
     { limit: 2, held: 1, before: ['已领1张', '立即领取'], after: ['已领2张', '已领完'] },
     { limit: 0, held: 0, before: [null, '立即领取'], after: ['已领1张', '已领完'] },
     { limit: 3, held: 0, before: [null, '立即领取'], after: ['已领1张', '立即领取'] },
-  ])('limit $limit with $held held: a claim raises the count in place', async ({ limit, held, before, after }) => {
-    const { wrapper } = open();
-    await fire('show');
-    server.lists[0].answer([coupon(limit, held)]);
-    await flushPromises();
-    const shown = () => {
-      const label = card(wrapper).find('.coupon-centre__held');
-      return [label.exists() ? label.text() : null, card(wrapper).find('.coupon-centre__claim').text()];
-    };
-    expect(shown()).toEqual(before);
-    await card(wrapper).trigger('click');
-    server.claims[0].answer();
-    await flushPromises();
-    expect(shown()).toEqual(after);
-    expect(kit.showToast).toHaveBeenCalledWith({ title: '领取成功', icon: 'success', duration: 1000 });
-    expect(server.lists).toHaveLength(1);
-  });
+  ])(
+    'limit $limit with $held held: a claim raises the count in place',
+    async ({ limit, held, before, after }) => {
+      const { wrapper } = open();
+      await fire('show');
+      server.lists[0].answer([coupon(limit, held)]);
+      await flushPromises();
+      const shown = () => {
+        const label = card(wrapper).find('.coupon-centre__held');
+        return [label.exists() ? label.text() : null, card(wrapper).find('.coupon-centre__claim').text()];
+      };
+      expect(shown()).toEqual(before);
+      await card(wrapper).trigger('click');
+      server.claims[0].answer();
+      await flushPromises();
+      expect(shown()).toEqual(after);
+      expect(kit.showToast).toHaveBeenCalledWith({ title: '领取成功', icon: 'success', duration: 1000 });
+      expect(server.lists).toHaveLength(1);
+    },
+  );
 
   it('sends one claim for taps while it is on its way, and claims again after a refusal', async () => {
     const { wrapper } = open();

@@ -45,7 +45,9 @@ const coupon = (couponId: string, held: number, isAllGoodsIn = false) => ({
 
 function open(nearByShopId = 'S1') {
   const store = createStore({
-    state: { location: { nearByShopId, nearByShopInfo: { shopId: nearByShopId } as { shopId: string } | null } },
+    state: {
+      location: { nearByShopId, nearByShopInfo: { shopId: nearByShopId } as { shopId: string } | null },
+    },
   });
   const wrapper = mount(MyCoupon, { global: { plugins: [store] } });
   return { wrapper, store };
@@ -86,12 +88,15 @@ describe('my coupons', () => {
   it.each([
     { isAllGoodsIn: true, url: '/pages/assort/searchList?resultflag=&&categoryId=&&type=ONE&&enterance=hot' },
     { isAllGoodsIn: false, url: '/pages/assort/couponGoodsList?couponId=c%261' },
-  ])('a tap on a coupon not yet used (all goods: $isAllGoodsIn) opens $url', async ({ isAllGoodsIn, url }) => {
-    const { wrapper } = open();
-    await show([coupon('c&1', 1, isAllGoodsIn)]);
-    await wrapper.find('.my-coupon').trigger('click');
-    expect(kit.navigateTo).toHaveBeenCalledWith({ url });
-  });
+  ])(
+    'a tap on a coupon not yet used (all goods: $isAllGoodsIn) opens $url',
+    async ({ isAllGoodsIn, url }) => {
+      const { wrapper } = open();
+      await show([coupon('c&1', 1, isAllGoodsIn)]);
+      await wrapper.find('.my-coupon').trigger('click');
+      expect(kit.navigateTo).toHaveBeenCalledWith({ url });
+    },
+  );
 
   it('shows used coupons greyed with their stamp, and a tap on one opens nothing', async () => {
     const { wrapper } = open();
