@@ -67,6 +67,18 @@ describe('picture uploads', () => {
     expect(kit.chooseImage.mock.calls[0][0].count).toBe(room);
   });
 
+  it.each([
+    [4, 2],
+    [0, 3],
+  ])('with a choice of at most 3 of 6 and %i shown the chooser allows %i', async (shown, room) => {
+    serverFailing();
+    const u = usePictureUploads({ max: 6, perChoice: 3, loadingTitle: '' });
+    u.pictures.value = Array.from({ length: shown }, (_, i) => ({ local: `l${i}`, stored: `s${i}` }));
+    choose('x');
+    await u.add();
+    expect(kit.chooseImage.mock.calls[0][0].count).toBe(room);
+  });
+
   it('when full says so and opens no chooser; a cancelled chooser changes nothing', async () => {
     const u = usePictureUploads({ max: 1, loadingTitle: '', fullText: '最多添加1张图片' });
     kit.chooseImage.mockRejectedValueOnce(new Error('cancel'));

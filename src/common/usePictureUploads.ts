@@ -16,6 +16,8 @@ export interface PictureUploadOptions {
   sizeType?: Array<'original' | 'compressed'>;
   /** Shown when the add tile is used with every place taken. */
   fullText?: string;
+  /** At most this many pictures from one choice. */
+  perChoice?: number;
 }
 
 export interface PictureUploads {
@@ -25,6 +27,8 @@ export interface PictureUploads {
   preview(index: number): void;
   /** Asks first; removes the pair on "确定". */
   remove(index: number): Promise<void>;
+  /** Removes the pair at once. */
+  drop(index: number): void;
   storedPaths(): string[];
 }
 
@@ -34,11 +38,12 @@ export function usePictureUploads(o: PictureUploadOptions): PictureUploads {
 
   async function add(): Promise<void> {
     if (uploading.value) return;
-    const room = o.max - pictures.value.length;
-    if (room <= 0) {
+    const left = o.max - pictures.value.length;
+    if (left <= 0) {
       if (o.fullText) void showModal({ content: o.fullText, showCancel: false });
       return;
     }
+    const room = Math.min(left, o.perChoice ?? left);
     let chosen: string[];
     try {
       const res = await chooseImage({ count: room, sizeType: o.sizeType, sourceType: ['camera', 'album'] });
@@ -71,9 +76,12 @@ export function usePictureUploads(o: PictureUploadOptions): PictureUploads {
 
   async function remove(index: number): Promise<void> {
     const answer = await showModal({ title: '提示', content: '确定要删除这张凭证吗？' });
-    if (!answer.confirm) return;
+    if (answer.confirm) drop(index);
+  }
+
+  function drop(index: number): void {
     pictures.value = pictures.value.filter((_, i) => i !== index);
   }
 
-  return { pictures, uploading, add, preview, remove, storedPaths: () => pictures.value.map((p) => p.stored) };
+  return { pictures, uploading, add, preview, remove, drop, storedPaths: () => pictures.value.map((p) => p.stored) };
 }
