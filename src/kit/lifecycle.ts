@@ -2,7 +2,7 @@
 // being set up; a component inside a page receives its page's events too, and stops receiving them
 // when it is unmounted.
 import { getCurrentInstance, onUnmounted } from 'vue';
-import type { EventChannel, Query } from './nav';
+import { getCurrentPages, navigateBack, type EventChannel, type Query } from './nav';
 import { PageEventChannel } from './router/channel';
 import { injectPage } from './router/context';
 import { addHook, removeHook, safeCall, type PageEntry, type PageHookName } from './router/entry';
@@ -85,6 +85,18 @@ export function useOpenerEventChannel(): EventChannel {
   return currentPage()?.channel ?? new PageEventChannel();
 }
 /** The page record of the page this component belongs to. */
+/**
+ * A back step for timers of this page: it acts only while the page is still on top, so a delayed
+ * "back" of a page the user has already left never closes the page that replaced it.
+ */
+export function useOwnBack(): (delta?: number) => void {
+  const { id } = usePage();
+  return (delta = 1) => {
+    if (getCurrentPages().at(-1)?.id !== id) return;
+    void navigateBack({ delta }).catch(() => undefined);
+  };
+}
+
 export function usePage(): { route: string; id: number } {
   const page = currentPage();
   return page ? { route: page.route, id: page.id } : { route: '', id: 0 };

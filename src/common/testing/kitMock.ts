@@ -47,5 +47,7 @@ export function kitMock(real: Record<string, unknown>): Record<string, unknown> 
     onShow: capture('show'),
     onUnload: capture('unload'),
     onNavigationBarButtonTap: capture('navigationBarButtonTap'),
+    // The screen under test is always the top page, so its own back always acts.
+    useOwnBack: () => (delta = 1) => void (delta === 1 ? kit.navigateBack() : kit.navigateBack({ delta })),
   };
 }
