@@ -166,6 +166,10 @@ describe('my orders', () => {
   });
 
   it('a tab change shows the loading indicator and hides it 200 ms after the load ended, also after a failure', async () => {
+    // Earlier tests leave real 200 ms hide timers behind; let them fire before the count starts.
+    await new Promise((done) => setTimeout(done, 250));
+    indicator.shown = 0;
+    indicator.hidden = 0;
     vi.useFakeTimers();
     const w = await open();
     await tab(w, 2).trigger('click');
