@@ -12,42 +12,6 @@ function kitControlResolver(name: string) {
   return { from: `@/components/${kebab}/${kebab}.vue` };
 }
 
-type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
-
-const HOME_SCREEN = fileURLToPath(new URL('./src/pages/tabBar/index/index.vue', import.meta.url));
-const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
-
-/** The modules `start` imports statically, deeply, without going into `stop`. */
-function staticClosure(start: string, info: ModuleInfoOf, stop: Set<string> = new Set()): Set<string> {
-  const seen = new Set<string>();
-  const todo = [start];
-  while (todo.length) {
-    const id = todo.pop()!;
-    if (seen.has(id) || stop.has(id)) continue;
-    seen.add(id);
-    todo.push(...(info(id)?.importedIds ?? []));
-  }
-  return seen;
-}
-
-/**
- * The home tab is the screen of every cold start. Its code and the shared pieces it pulls in beyond
- * the entry come as one file: split the usual way they are some fifty small files, and a phone on a
- * mobile network pays a round trip and a set of headers for each before the first goods card shows.
- * Modules of the entry stay in the entry; another screen that shares a piece loads this file, which
- * a cold start has already brought.
- */
-function homeChunk() {
-  let home: Set<string> | null = null;
-  return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
-    if (!home) {
-      const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m);
-      home = staticClosure(HOME_SCREEN, info, staticClosure(ENTRY, info));
-    }
-    return home.has(id) ? 'home' : null;
-  };
-}
-
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver(), kitControlResolver], dts: false })],
@@ -60,8 +24,5 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 400,
     manifest: true,
-    rolldownOptions: {
-      output: { codeSplitting: { groups: [{ name: homeChunk(), includeDependenciesRecursively: false }] } },
-    },
   },
 });
