@@ -147,7 +147,8 @@ function seedOnce({ values, mark }: { values: Record<string, string>; mark: stri
 }
 
 export async function startApp(options: StartOptions = {}): Promise<App> {
-  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  // ORVENDA_DIST lets several builds of the app be tested side by side without sharing one folder.
+  const distDir = options.distDir ?? process.env.ORVENDA_DIST ?? DEFAULT_DIST_DIR;
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`No built app in ${distDir}: run \`npm run build\` before the browser tests.`);
   }
