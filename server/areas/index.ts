@@ -28,6 +28,8 @@ import recipeLists from './recipeLists';
 import staffScan from './staffScan';
 import recipes from './recipes';
 import myCoupons from './myCoupons';
+import selfExtraction from './selfExtraction';
+import storeCard from './storeCard';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
 export const areas: AreaModule[] = [
@@ -60,4 +62,5 @@ export const areas: AreaModule[] = [
   myCoupons,
   staffScan,
   membership,
+  storeCard,
 ];

@@ -1,0 +1,314 @@
+// The stored-value card: the signed-in user's bound card, binding and unbinding by the printed
+// number, the renewal of the wallet's pay code, the card's balance changes, the orders paid with
+// it, the top-up plans of a shop and the top-up order with its provider parameters. The card
+// goods detail's own operations (the goods by id, likes and follows) answer here too.
+// A bound card's balance is its user's `remainingQuota`, which the cashier's card payment spends.
+import { findGoods, own, text } from '../catalog';
+import { fail, ok, page } from '../envelope';
+import {
+  CARD_ORDER_PAGE_SIZE,
+  RECORD_PAGE_SIZE,
+  cardOrders,
+  cardRecords,
+  printedCards,
+  topUpPlans,
+  type CardOrderSeed,
+  type CardRecordSeed,
+  type PrintedCard,
+  type TopUpPlan,
+} from '../fixtures/storeCards';
+import { seed } from '../state';
+import type { AreaModule, HandlerContext } from '../types';
+import { findUser } from './login';
+import { listedOrders } from './orderList';
+
+export interface RechargeOrderRecord {
+  rechargeOrderId: string;
+  userId: string;
+  shopId: string;
+  storeCardId: string | null;
+  /** Fen. */
+  payFen: number;
+  rechargeFen: number;
+  payType: string;
+  paid: boolean;
+}
+
+export interface StoreCardState {
+  cards: PrintedCard[];
+  records: CardRecordSeed[];
+  orders: CardOrderSeed[];
+  plans: Record<string, TopUpPlan[]>;
+  recharges: RechargeOrderRecord[];
+  /** Every pay-code renewal as it came: the code shown until then. */
+  codeRenewals: { userId: string; code: string }[];
+  likes: Set<string>;
+  follows: Set<string>;
+  nextId: number;
+}
+
+export function storeCardState(state: Record<string, any>): StoreCardState {
+  return state.storeCard as StoreCardState;
+}
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+const MAX_TOP_UP_FEN = 999_999;
+
+/** Yuan written with at most two decimals, in fen; anything else is no amount. */
+function fenOf(value: unknown): number | null {
+  const written = typeof value === 'number' ? String(value) : text(value).trim();
+  if (!AMOUNT.test(written)) return null;
+  const [whole, fraction = ''] = written.split('.');
+  return Number(whole) * 100 + Number((fraction + '00').slice(0, 2));
+}
+
+function boundCard(s: StoreCardState, userId: string | undefined): PrintedCard | undefined {
+  return s.cards.find((c) => c.userId === userId && c.bindingId !== null);
+}
+
+function userOf(ctx: HandlerContext) {
+  return findUser(ctx.state, ctx.session!.userId);
+}
+
+/** The order record the card-paid list shows. */
+function orderBean(o: CardOrderSeed) {
+  return {
+    orderId: o.orderId,
+    orderDate: o.orderDate,
+    orderAmount: o.orderAmount,
+    orderState: o.orderState,
+    evaluateState: o.evaluateState,
+    refundState: o.refundState,
+    linkShopName: o.linkShopName,
+    shop: { shopName: o.shopName },
+    orderDeliveryBean: { deliveryType: o.deliveryType },
+    payType: '005',
+    orderGoodsBean: o.lines.map((l) => ({
+      goodsName: l.goodsName,
+      goodsPicture: l.goodsPicture,
+      goodsShop: { category: l.category },
+    })),
+  };
+}
+
+/** A top-up the customer may pay: a plan of that shop as listed, or a free amount within the bounds. */
+function acceptedTopUp(s: StoreCardState, params: Record<string, any>): { pay: number; credit: number } | string {
+  const pay = fenOf(params.saleMoney);
+  const credit = fenOf(params.rechargeMoney);
+  if (pay === null || credit === null || pay <= 0) return '请选择充值金额';
+  const planId = text(params.storeCardId);
+  if (planId) {
+    const plan = (own(s.plans, text(params.shopId)) ?? []).find((p) => p.storeCardId === planId);
+    if (!plan || fenOf(plan.saleMoney) !== pay || fenOf(plan.rechargeMoney) !== credit) return '充值方案不存在';
+    return { pay, credit };
+  }
+  if (pay !== credit || pay > MAX_TOP_UP_FEN) return '充值金额有误';
+  return { pay, credit };
+}
+
+/** The customer's own unpaid top-up of exactly that amount, or the refusal. */
+function payableRecharge(ctx: HandlerContext): RechargeOrderRecord | string {
+  const order = storeCardState(ctx.state).recharges.find((r) => r.rechargeOrderId === text(ctx.params.out_trade_no));
+  if (!order || order.userId !== ctx.session?.userId) return '订单不存在';
+  if (order.paid) return '订单已支付';
+  if (fenOf(ctx.params.total_fee) !== order.payFen) return '支付金额有误';
+  return order;
+}
+
+/** The test-only switch: the provider took the money, so the card is credited. */
+export function markRechargePaid(state: Record<string, any>, rechargeOrderId: string): boolean {
+  const s = storeCardState(state);
+  const order = s.recharges.find((r) => r.rechargeOrderId === rechargeOrderId);
+  const user = order ? findUser(state, order.userId) : undefined;
+  if (!order || order.paid || !user) return false;
+  order.paid = true;
+  const before = Math.round(Number(user.remainingQuota) * 100);
+  user.remainingQuota = (before + order.rechargeFen) / 100;
+  const card = boundCard(s, user.userId);
+  if (card) {
+    s.records.unshift({
+      id: `r-${s.nextId++}`,
+      cardId: card.cardId,
+      useShopName: 'Orvenda线上充值',
+      orderId: order.rechargeOrderId,
+      beforeAmount: before / 100,
+      changeAmount: order.rechargeFen / 100,
+      afterAmount: user.remainingQuota,
+      remarks: '充值',
+      createDate: Date.now(),
+    });
+  }
+  return true;
+}
+
+function providerPay(params: (order: RechargeOrderRecord) => unknown) {
+  return (ctx: HandlerContext) => {
+    const order = payableRecharge(ctx);
+    return typeof order === 'string' ? fail(order, 300) : ok(params(order));
+  };
+}
+
+const storeCard: AreaModule = (router, state) => {
+  const s: StoreCardState = {
+    cards: seed(printedCards),
+    records: seed(cardRecords),
+    orders: seed(cardOrders),
+    plans: seed(topUpPlans),
+    recharges: [],
+    codeRenewals: [],
+    likes: new Set(),
+    follows: new Set(),
+    nextId: 1,
+  };
+  state.storeCard = s;
+
+  // Whatever `userId` says, the card is the signed-in user's.
+  router.post(
+    '/storeValueCard/getStoreValueCard',
+    (ctx) => {
+      const card = boundCard(s, ctx.session!.userId);
+      const user = userOf(ctx);
+      if (!card || !user) return ok(null);
+      return ok({ id: card.bindingId, cardId: card.cardId, remainingQuota: user.remainingQuota });
+    },
+    { auth: true },
+  );
+
+  router.get(
+    '/user/freshQRCode',
+    (ctx) => {
+      s.codeRenewals.push({ userId: ctx.session!.userId, code: text(ctx.params.code) });
+      return ok(null);
+    },
+    { auth: true },
+  );
+
+  router.post(
+    '/storeValueCard/bindStoreValueCard',
+    (ctx) => {
+      const user = userOf(ctx);
+      const card = s.cards.find((c) => c.cardId === text(ctx.params.cardId).trim());
+      if (!user) return fail('用户不存在', 300);
+      if (boundCard(s, user.userId)) return fail('您已绑定储值卡', 300);
+      if (!card || card.retired) return fail('储值卡不存在', 300);
+      if (card.bindingId !== null) return fail('该储值卡已被绑定', 300);
+      card.bindingId = `b-${s.nextId++}`;
+      card.userId = user.userId;
+      user.remainingQuota = card.balance;
+      card.balance = 0;
+      return ok(null);
+    },
+    { auth: true },
+  );
+
+  // Only the signed-in user's own binding comes off; the money stays with the retired card.
+  router.post(
+    '/storeValueCard/removeBindingCard',
+    (ctx) => {
+      const user = userOf(ctx);
+      const card = boundCard(s, user?.userId);
+      if (!user || !card || card.bindingId !== text(ctx.params.id) || card.cardId !== text(ctx.params.cardId)) {
+        return fail('未找到绑定的储值卡', 300);
+      }
+      card.balance = user.remainingQuota;
+      card.bindingId = null;
+      card.userId = null;
+      card.retired = true;
+      user.remainingQuota = 0;
+      return ok('解绑成功');
+    },
+    { auth: true },
+  );
+
+  // Only a card bound to the signed-in user shows its changes.
+  router.post(
+    '/storeValueCard/selectStoredValueRecordList',
+    (ctx) => {
+      const cardId = text(ctx.params.param?.cardId);
+      const card = boundCard(s, ctx.session!.userId);
+      const rows = card && card.cardId === cardId ? s.records.filter((r) => r.cardId === cardId) : [];
+      return page(rows, ctx.params.pageIndex, RECORD_PAGE_SIZE);
+    },
+    { auth: true },
+  );
+
+  // The signed-in user's orders, whatever `userName` was sent; online ones include those paid at the cashier.
+  router.get(
+    '/order/selectOrdersPayByCard',
+    (ctx) => {
+      const userId = ctx.session!.userId;
+      const type = text(ctx.params.offlineType) === '002' ? '002' : '001';
+      const fixed = s.orders.filter((o) => o.userId === userId && o.offlineType === type).map(orderBean);
+      const paidAtCashier =
+        type === '001'
+          ? listedOrders(ctx.state)
+              .filter((r) => r.userId === userId && r.order.payType === '005')
+              .map((r) => r.order)
+          : [];
+      const rows = [...paidAtCashier, ...fixed].sort((a, b) => Number(b.orderDate) - Number(a.orderDate));
+      return page(rows, ctx.params.pageIndex, CARD_ORDER_PAGE_SIZE);
+    },
+    { auth: true },
+  );
+
+  router.get('/storeValueCard/getStoreCardsListNew', (ctx) => ok(seed(own(s.plans, text(ctx.params.shopId)) ?? [])));
+
+  router.post(
+    '/storeValueCard/createRechargeOrder',
+    (ctx) => {
+      const payType = text(ctx.params.payType);
+      if (payType !== '001' && payType !== '002') return fail('支付方式有误', 300);
+      const accepted = acceptedTopUp(s, ctx.params);
+      if (typeof accepted === 'string') return fail(accepted, 300);
+      const order: RechargeOrderRecord = {
+        rechargeOrderId: `RC${String(s.nextId++).padStart(8, '0')}`,
+        userId: ctx.session!.userId,
+        shopId: text(ctx.params.shopId),
+        storeCardId: text(ctx.params.storeCardId) || null,
+        payFen: accepted.pay,
+        rechargeFen: accepted.credit,
+        payType,
+        paid: false,
+      };
+      s.recharges.push(order);
+      return ok({ rechargeOrderId: order.rechargeOrderId, paymoney: accepted.pay / 100 });
+    },
+    { auth: true },
+  );
+
+  router.post(
+    '/wxAppPay/appWxRechargeCardPay',
+    providerPay((order) => ({
+      appid: 'wx-test-app',
+      partnerid: 'test-merchant',
+      prepayid: `wx-prepay-${order.rechargeOrderId}`,
+      package: 'Sign=WXPay',
+      noncestr: `n${order.rechargeOrderId.slice(-6)}`,
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      sign: 'TESTSIGN',
+    })),
+    { auth: true },
+  );
+  router.post(
+    '/aliAppPay/newAliOrderPayment',
+    providerPay((order) => ({
+      orderString: `app_id=test&out_trade_no=${order.rechargeOrderId}&total_amount=${(order.payFen / 100).toFixed(2)}`,
+    })),
+    { auth: true },
+  );
+
+  router.get('/goods/searchOrdinaryGoods', (ctx) => ok(findGoods(ctx.state, text(ctx.params.goodsShopId)) ?? null));
+
+  const mark = (set: Set<string>, on: boolean) => (ctx: HandlerContext) => {
+    const key = `${ctx.session!.userId}:${text(ctx.params.goodsId)}`;
+    if (on) set.add(key);
+    else set.delete(key);
+    return ok(null);
+  };
+  router.post('/userStarGoods/addUserStarGoods', mark(s.likes, true), { auth: true });
+  router.get('/userStarGoods/deleteUserStarGoods', mark(s.likes, false), { auth: true });
+  router.post('/userFollowGoods/addUserFollowGoods', mark(s.follows, true), { auth: true });
+  router.get('/userFollowGoods/removeUserFollowGoods', mark(s.follows, false), { auth: true });
+};
+
+export default storeCard;
