@@ -28,8 +28,11 @@ import recipeLists from './recipeLists';
 import staffScan from './staffScan';
 import recipes from './recipes';
 import myCoupons from './myCoupons';
+import estate from './estate';
+import orderHandle from './orderHandle';
 import selfExtraction from './selfExtraction';
 import storeCard from './storeCard';
+import bossQuery from './bossQuery';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
 export const areas: AreaModule[] = [
@@ -62,5 +65,9 @@ export const areas: AreaModule[] = [
   myCoupons,
   staffScan,
   membership,
+  estate,
+  orderHandle,
+  selfExtraction,
   storeCard,
+  bossQuery,
 ];
