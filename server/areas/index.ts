@@ -28,6 +28,7 @@ import recipeLists from './recipeLists';
 import staffScan from './staffScan';
 import recipes from './recipes';
 import myCoupons from './myCoupons';
+import invoice from './invoice';
 import estate from './estate';
 import orderHandle from './orderHandle';
 import selfExtraction from './selfExtraction';
@@ -70,4 +71,5 @@ export const areas: AreaModule[] = [
   selfExtraction,
   storeCard,
   bossQuery,
+  invoice,
 ];
