@@ -1,0 +1,108 @@
+// Paying a top-up: the amount check, the user check on the server, the top-up order, then the
+// chosen provider with the parameters the server makes for that order. A success returns to the
+// wallet (or one page when the top-up was opened elsewhere); a failure or cancel goes back one page.
+// Taps while a payment is under way are ignored.
+import { newAliOrderPayment } from '@/api/aliAppPay';
+import { createRechargeOrder } from '@/api/storeValueCard';
+import { queryUserInfo } from '@/api/user';
+import { appWxRechargePayment } from '@/api/wxAppPay';
+import { getHost } from '@/kit/host';
+import { getStorageSync, removeStorageSync } from '@/kit/storage';
+import { hideLoading, showToast } from '@/kit/feedback';
+import { getCurrentPages } from '@/kit/nav';
+import { useOwnBack } from '@/kit/lifecycle';
+import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from '@/pages/cashierDesk/payChannels';
+import type { Settled } from '@/types/api';
+import type { ProviderPayInfo } from '@/types/payment';
+import type { RechargeRequest, StoreCard } from '@/types/storeCard';
+import type { User } from '@/types/user';
+import { loading } from '@/utils/utils';
+import { backToWalletDelta, lacksAmount } from './topUp';
+
+export type TopUpChannel = 'weChatPay' | 'aliPay';
+const PAY_TYPE: Record<TopUpChannel, string> = { weChatPay: '001', aliPay: '002' };
+const ALIPAY_BACK_MS = 1500;
+
+export function useTopUpPayment(o: { shopId: () => string }) {
+  const ownBack = useOwnBack();
+  let busy = false;
+
+  /** Ends the busy mark when a request of the chain fails; the client has said why. */
+  function unlessOk(settled: Settled): void {
+    void settled.then((end) => {
+      if (!end.ok) {
+        busy = false;
+        hideLoading();
+      }
+    });
+  }
+
+  function paid(): void {
+    removeStorageSync(CASHIER_PAY_INFO_KEY);
+    removeStorageSync(CASHIER_ORDER_KEY);
+    showToast({ title: '支付成功!', icon: 'none' });
+  }
+
+  function backToWallet(): void {
+    ownBack(backToWalletDelta(getCurrentPages().map((p) => p.route)));
+  }
+
+  function provider(kind: 'wxpay' | 'alipay', orderInfo: unknown, onPaid: () => void): void {
+    getHost()
+      .requestPayment({ provider: kind, orderInfo })
+      .then(
+        () => {
+          paid();
+          onPaid();
+        },
+        () => ownBack(1),
+      )
+      .finally(() => {
+        busy = false;
+      });
+  }
+
+  function payOrder(channel: TopUpChannel, record: ProviderPayInfo): void {
+    loading();
+    if (channel === 'weChatPay') {
+      unlessOk(
+        appWxRechargePayment(record, (res) => {
+          hideLoading();
+          provider('wxpay', res.result, backToWallet);
+        }),
+      );
+    } else {
+      unlessOk(
+        newAliOrderPayment(record, (res) => {
+          hideLoading();
+          provider('alipay', res.result?.orderString, () => setTimeout(backToWallet, ALIPAY_BACK_MS));
+        }),
+      );
+    }
+  }
+
+  function pay(plan: StoreCard | null, channel: TopUpChannel): void {
+    if (busy) return;
+    const request = plan as (StoreCard & Partial<RechargeRequest>) | null;
+    if (request) request.user = getStorageSync<User | null>('user') ?? null;
+    if (!request || lacksAmount(request.saleMoney)) {
+      showToast({ title: '请选择充值金额！', icon: 'none', duration: 2000 });
+      return;
+    }
+    busy = true;
+    request.shopId = o.shopId();
+    unlessOk(
+      queryUserInfo(() => {
+        request.payType = PAY_TYPE[channel];
+        unlessOk(
+          createRechargeOrder(request as RechargeRequest, (res) => {
+            const order = res.result;
+            payOrder(channel, { out_trade_no: order.rechargeOrderId, total_fee: order.paymoney });
+          }),
+        );
+      }),
+    );
+  }
+
+  return { pay };
+}
