@@ -12,6 +12,45 @@ function kitControlResolver(name: string) {
   return { from: `@/components/${kebab}/${kebab}.vue` };
 }
 
+type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
+
+const HOME_SCREEN = fileURLToPath(new URL('./src/pages/tabBar/index/index.vue', import.meta.url));
+const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+
+/** The modules `start` imports statically, deeply, without going into `stop`. */
+function staticClosure(start: string, info: ModuleInfoOf, stop: Set<string> = new Set()): Set<string> {
+  const seen = new Set<string>();
+  const todo = [start];
+  while (todo.length) {
+    const id = todo.pop()!;
+    if (seen.has(id) || stop.has(id)) continue;
+    seen.add(id);
+    todo.push(...(info(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * A cold start loads the entry and then the home tab, and a phone on a mobile network pays a round
+ * trip and a set of headers for every file. Split the usual way, the home and the shared pieces it
+ * pulls in are some fifty small files; so the home's code beyond the entry comes as one file. The
+ * entry's own modules are named as one file too: without that, a named home file makes the bundler
+ * cut every module the two share out of the entry into a file of its own.
+ */
+function startChunks() {
+  let boot: Set<string> | null = null;
+  let home: Set<string> | null = null;
+  return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
+    if (!boot || !home) {
+      const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m);
+      boot = staticClosure(ENTRY, info);
+      home = staticClosure(HOME_SCREEN, info, boot);
+    }
+    if (boot.has(id)) return 'boot';
+    return home.has(id) ? 'home' : null;
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver(), kitControlResolver], dts: false })],
@@ -24,5 +63,12 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 400,
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: startChunks(), debugName: 'start', includeDependenciesRecursively: false }],
+        },
+      },
+    },
   },
 });
