@@ -2,6 +2,7 @@
 import { createHmac } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { inflateSync } from 'node:zlib';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp, createServer, type AppOptions } from './app';
@@ -218,10 +219,12 @@ describe('image store', () => {
   ])('draws a placeholder sized by %s', async (resize, width, height) => {
     const { app } = setup();
     const res = await app.request(`/img//wxaapp/default_pic.png${resize ? `?x-oss-process=${resize}` : ''}`);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    const svg = await res.text();
-    expect(svg).toContain(`width="${width}" height="${height}"`);
-    expect(svg).toContain('>default_pic<');
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    // The header chunk's width and height, and a picture an image library can read back.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+    expect(inflateSync(png.subarray(59, 59 + png.readUInt32BE(51))).length).toBe((width + 1) * height);
   });
 
   it('serves a fixture picture before a placeholder, and colours placeholders by path', async () => {
@@ -232,7 +235,11 @@ describe('image store', () => {
     const fixture = await app.request('/img/goods/apple.jpg?x-oss-process=image/resize,p_60');
     expect(fixture.headers.get('content-type')).toBe('image/jpeg');
     expect(await fixture.text()).toBe('JPEG');
-    const fill = async (p: string) => /fill="(hsl[^"]+)"/.exec(await (await app.request(p)).text())?.[1];
+    // The palette chunk follows the 13-byte header chunk.
+    const fill = async (p: string) =>
+      Buffer.from(await (await app.request(p)).arrayBuffer())
+        .subarray(41, 47)
+        .toString('hex');
     expect(await fill('/img/goods/a.png')).toBe(await fill('/img/goods/a.png'));
     expect(await fill('/img/goods/a.png')).not.toBe(await fill('/img/goods/b.png'));
   });

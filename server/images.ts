@@ -1,8 +1,12 @@
 // The image store: every relative picture path the server hands out resolves to something, so
 // screens can be looked at without a library of real photographs. An uploaded picture wins, then
 // a file under fixtures/images, and anything else gets a drawn placeholder of the asked size.
+// Placeholders are raster tiles, as the real store's photographs are: a browser draws each SVG
+// picture as a small document of its own on the page's main thread, which a list of goods pays for
+// on a slow phone and real photographs never cost.
 import { createHash, randomBytes } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
+import { crc32, deflateSync } from 'node:zlib';
 import path from 'node:path';
 import type { CoreState } from './state';
 
@@ -73,11 +77,7 @@ export function placeholderSize(resize: ResizeRequest): { width: number; height:
   return { width: clampSide(width), height: clampSide(height) };
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-// Icons the screens show at button size read better drawn than as a labelled tile.
+// Icons the screens show at button size read better drawn than as a plain tile.
 const DRAWN_ICONS: Record<string, string> = {
   buy_icon:
     '<circle cx="50" cy="50" r="48" fill="#1aad5b"/>' +
@@ -85,27 +85,54 @@ const DRAWN_ICONS: Record<string, string> = {
     '<circle cx="42" cy="72" r="5" fill="#fff"/><circle cx="64" cy="72" r="5" fill="#fff"/>',
 };
 
-/** A flat tile whose colour is fixed by the path, labelled with the file's name. */
-export function placeholderSvg(relPath: string, resize: ResizeRequest = {}): string {
-  const { width, height } = placeholderSize(resize);
+/** The drawn icon for a path, or null when the path gets a tile. */
+export function drawnIconSvg(relPath: string, resize: ResizeRequest = {}): string | null {
   const icon = DRAWN_ICONS[path.posix.basename(relPath).replace(/\.[^.]*$/, '')];
-  if (icon) {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100">${icon}</svg>`;
-  }
-  const digest = createHash('md5').update(relPath).digest();
-  const hue = digest.readUInt16BE(0) % 360;
-  const name =
-    path.posix
-      .basename(relPath)
-      .replace(/\.[^.]*$/, '')
-      .slice(0, 24) || relPath;
-  const fontSize = Math.max(8, Math.round(Math.min(width, height) / 8));
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="hsl(${hue},45%,78%)"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" ` +
-    `font-size="${fontSize}" fill="hsl(${hue},40%,28%)">${escapeXml(name)}</text></svg>`
-  );
+  if (!icon) return null;
+  const { width, height } = placeholderSize(resize);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100">${icon}</svg>`;
+}
+
+function hslToRgb(hue: number, saturation: number, lightness: number): number[] {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+function pngChunk(type: string, data: Uint8Array): Buffer {
+  const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const out = Buffer.alloc(typed.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  typed.copy(out, 4);
+  out.writeUInt32BE(crc32(typed) >>> 0, typed.length + 4);
+  return out;
+}
+
+/** A tile of the asked size whose colour is fixed by the path, with a darker square in its middle. */
+export function placeholderPng(relPath: string, resize: ResizeRequest = {}): Buffer {
+  const { width, height } = placeholderSize(resize);
+  const hue = createHash('md5').update(relPath).digest().readUInt16BE(0) % 360;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per palette index
+  header[9] = 3; // palette colours
+  const palette = Buffer.from([...hslToRgb(hue, 0.45, 0.78), ...hslToRgb(hue, 0.4, 0.62)]);
+  // Each row: filter byte 0, then one palette index per pixel.
+  const rows = Buffer.alloc((width + 1) * height);
+  const [x0, x1] = [Math.floor(width * 0.35), Math.ceil(width * 0.65)];
+  const [y0, y1] = [Math.floor(height * 0.35), Math.ceil(height * 0.65)];
+  for (let y = y0; y < y1; y++) rows.fill(1, y * (width + 1) + 1 + x0, y * (width + 1) + 1 + x1);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', palette),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', new Uint8Array(0)),
+  ]);
 }
 
 /** The stored extension of a picture upload, or null for anything that is not a raster picture. */
@@ -161,9 +188,8 @@ export async function serveImage(
   if (uploaded) return { status: 200, headers: pictureHeaders(uploaded.type), body: uploaded.bytes };
   const file = await fixtureFile(fixturesDir, relPath);
   if (file) return file;
-  return {
-    status: 200,
-    headers: pictureHeaders('image/svg+xml'),
-    body: placeholderSvg(relPath, parseResize(resizeQuery)),
-  };
+  const resize = parseResize(resizeQuery);
+  const icon = drawnIconSvg(relPath, resize);
+  if (icon) return { status: 200, headers: pictureHeaders('image/svg+xml'), body: icon };
+  return { status: 200, headers: pictureHeaders('image/png'), body: placeholderPng(relPath, resize) };
 }
