@@ -1,0 +1,156 @@
+// The card goods detail's purchase popup: option chips, the count (down to 0), and "确定", which for
+// a goods opened from a share first asks whether a far shop is meant, then checks count, stock and
+// membership, has the server check the one-line order and opens the top-up. A confirmation on its
+// way ignores further taps.
+import { ref, type Ref } from 'vue';
+import { getDistance } from '@/api/shop';
+import { checkShoppingCart } from '@/api/shoppingcart';
+import { confirmOutcome } from '@/components/goods-detail/detailChecks';
+import { showModal, showToast } from '@/kit/feedback';
+import { buildUrl, navigateTo } from '@/kit/nav';
+import { getStorageSync } from '@/kit/storage';
+import errorPicture from '@/static/image/error.svg';
+import type { CheckoutOrder } from '@/types/checkout';
+import type { GoodsHandle, GoodsShop } from '@/types/goods';
+import type { Settled } from '@/types/api';
+import type { User } from '@/types/user';
+import { hasMemberPrice, preselectedHandle, wholeCount } from '@/utils/goods';
+import { checkMemberGoods } from '@/utils/utils';
+
+export const TOP_UP = '/pagesA/storeCard/buyCards';
+
+export interface PhonePlace {
+  longitude: number;
+  latitude: number;
+}
+
+/** The one-line order the cart check gets; a member pays the member price where there is one. */
+export function cardBuyOrder(goods: GoodsShop, count: number, handleName: string, user: User | null | undefined): CheckoutOrder {
+  const member = !!user?.memberUser;
+  return {
+    shopId: goods.shop?.shopId ?? goods.shopId,
+    entranceFlag: 1,
+    goodsList: [
+      {
+        defaultPicture: goods.defaultPicture,
+        targetGoodsId: goods.goodsShopId,
+        goodsName: goods.goodsName,
+        goodsCount: count,
+        originalPrice: goods.originalPrice,
+        presentPrice: member && hasMemberPrice(goods) ? goods.recommendPrice : goods.presentPrice,
+        goodsShopId: goods.goodsShopId,
+        point: 0,
+        handleName,
+      },
+    ],
+  } as CheckoutOrder;
+}
+
+export function useCardGoodsBuy(o: {
+  goods: Ref<GoodsShop | null>;
+  share: Ref<string>;
+  place: Ref<PhonePlace | null>;
+  openMember: () => void;
+}) {
+  const popShow = ref(false);
+  const tagList = ref<GoodsHandle[]>([]);
+  const goodsPlantformHandleId = ref('');
+  const handleName = ref('');
+  let busy = false;
+
+  function startWith(goods: GoodsShop): void {
+    goods.number = 1;
+    tagList.value = goods.handleNamesList ?? [];
+    const first = preselectedHandle(tagList.value);
+    goodsPlantformHandleId.value = first?.goodsPlantformHandleId ?? '';
+    handleName.value = first?.handleName ?? '';
+  }
+
+  const count = () => Number(o.goods.value?.number ?? 0);
+  function setCount(n: number): void {
+    if (o.goods.value) o.goods.value.number = n;
+  }
+
+  function tagChoose(tag: GoodsHandle): void {
+    goodsPlantformHandleId.value = tag.goodsPlantformHandleId;
+    handleName.value = tag.handleName;
+  }
+
+  /** Ends the busy mark when the request fails; the client has reported why. */
+  function freeOnFailure(settled: Settled): void {
+    void settled.then((end) => {
+      if (!end.ok) busy = false;
+    });
+  }
+
+  function buy(): void {
+    const goods = o.goods.value;
+    if (!goods) return;
+    const outcome = confirmOutcome('ordinary', {
+      goods,
+      count: count(),
+      // Buying at once: the cart's limit does not apply.
+      buyFlag: true,
+      goodsCartValue: 0,
+      now: Date.now(),
+      memberOk: checkMemberGoods(goods.ssuType),
+    });
+    if (outcome.step === 'toast') return showToast({ title: outcome.title, image: errorPicture });
+    if (outcome.step === 'member') {
+      popShow.value = false;
+      return o.openMember();
+    }
+    busy = true;
+    const order = cardBuyOrder(goods, count(), handleName.value, getStorageSync<User | null>('user'));
+    freeOnFailure(
+      checkShoppingCart([order], (res) => {
+        busy = false;
+        const first = Array.isArray(res.result) ? res.result[0] : undefined;
+        void navigateTo({
+          url: buildUrl(TOP_UP, { activityflag: '0', orderInfo: JSON.stringify(first ?? null), entranceFlag: '1' }),
+        });
+      }),
+    );
+  }
+
+  function confirm(): void {
+    const goods = o.goods.value;
+    const place = o.place.value;
+    if (!goods || busy) return;
+    if (o.share.value !== '1' || !place || !goods.shop) return buy();
+    busy = true;
+    const shop = goods.shop;
+    freeOnFailure(
+      getDistance(
+        {
+          longitude: place.longitude,
+          latitude: place.latitude,
+          shopLongitude: Number(shop.longitude),
+          shopLatitude: Number(shop.latitude),
+          cityCode: shop.addressCity ?? '',
+          flagShip: shop.flagShip ?? '',
+        },
+        (res) => {
+          busy = false;
+          if (res.result === 'true') return buy();
+          void showModal({ title: '提示', content: '当前店铺距您较远，确定要将继续吗' }).then((answer) => {
+            if (answer.confirm) buy();
+          });
+        },
+      ),
+    );
+  }
+
+  return {
+    popShow,
+    tagList,
+    goodsPlantformHandleId,
+    handleName,
+    startWith,
+    tagChoose,
+    minusCount: () => setCount(Math.max(0, count() - 1)),
+    addCount: () => setCount(count() + 1),
+    updateCart: (text: unknown) => setCount(wholeCount(text)),
+    confirm,
+  };
+}
