@@ -11,6 +11,7 @@ import membership from './membership';
 import mapService from './mapService';
 import orderCommit from './orderCommit';
 import payment from './payment';
+import pointShop from './pointShop';
 import mapSuggestion from './mapSuggestion';
 import shopDistance from './shopDistance';
 import shoppingcart from './shoppingcart';
@@ -34,6 +35,8 @@ import orderHandle from './orderHandle';
 import selfExtraction from './selfExtraction';
 import storeCard from './storeCard';
 import bossQuery from './bossQuery';
+import orderTracking from './orderTracking';
+import inviteOrders from './inviteOrders';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
 export const areas: AreaModule[] = [
@@ -52,6 +55,7 @@ export const areas: AreaModule[] = [
   checkout,
   orderCommit,
   payment,
+  pointShop,
   goodsShops,
   guessYouLike,
   goodsDetail,
@@ -72,4 +76,6 @@ export const areas: AreaModule[] = [
   storeCard,
   bossQuery,
   invoice,
+  orderTracking,
+  inviteOrders,
 ];
