@@ -1,20 +1,21 @@
-// The card goods detail's purchase popup: option chips, the count (down to 0), and "确定", which for
+// The card goods detail's purchase: the detail popup's options and count (down to 0), and "确定", which for
 // a goods opened from a share first asks whether a far shop is meant, then checks count, stock and
 // membership, has the server check the one-line order and opens the top-up. A confirmation on its
 // way ignores further taps.
-import { ref, type Ref } from 'vue';
+import type { Ref } from 'vue';
 import { getDistance } from '@/api/shop';
 import { checkShoppingCart } from '@/api/shoppingcart';
 import { confirmOutcome } from '@/components/goods-detail/detailChecks';
+import { useDetailCart } from '@/components/goods-detail/useDetailCart';
 import { showModal, showToast } from '@/kit/feedback';
 import { buildUrl, navigateTo } from '@/kit/nav';
 import { getStorageSync } from '@/kit/storage';
 import errorPicture from '@/static/image/error.svg';
 import type { CheckoutOrder } from '@/types/checkout';
-import type { GoodsHandle, GoodsShop } from '@/types/goods';
+import type { GoodsShop } from '@/types/goods';
 import type { Settled } from '@/types/api';
 import type { User } from '@/types/user';
-import { hasMemberPrice, preselectedHandle, wholeCount } from '@/utils/goods';
+import { hasMemberPrice } from '@/utils/goods';
 import { checkMemberGoods } from '@/utils/utils';
 
 export const TOP_UP = '/pagesA/storeCard/buyCards';
@@ -52,29 +53,11 @@ export function useCardGoodsBuy(o: {
   place: Ref<PhonePlace | null>;
   openMember: () => void;
 }) {
-  const popShow = ref(false);
-  const tagList = ref<GoodsHandle[]>([]);
-  const goodsPlantformHandleId = ref('');
-  const handleName = ref('');
+  // The popup's options and count are those of every detail screen; the pre-sale's count goes down to 0 too.
+  const popup = useDetailCart({ kind: 'advance', goods: o.goods, share: o.share, openMemberPopShow: o.openMember });
   let busy = false;
 
-  function startWith(goods: GoodsShop): void {
-    goods.number = 1;
-    tagList.value = goods.handleNamesList ?? [];
-    const first = preselectedHandle(tagList.value);
-    goodsPlantformHandleId.value = first?.goodsPlantformHandleId ?? '';
-    handleName.value = first?.handleName ?? '';
-  }
-
   const count = () => Number(o.goods.value?.number ?? 0);
-  function setCount(n: number): void {
-    if (o.goods.value) o.goods.value.number = n;
-  }
-
-  function tagChoose(tag: GoodsHandle): void {
-    goodsPlantformHandleId.value = tag.goodsPlantformHandleId;
-    handleName.value = tag.handleName;
-  }
 
   /** Ends the busy mark when the request fails; the client has reported why. */
   function freeOnFailure(settled: Settled): void {
@@ -97,11 +80,11 @@ export function useCardGoodsBuy(o: {
     });
     if (outcome.step === 'toast') return showToast({ title: outcome.title, image: errorPicture });
     if (outcome.step === 'member') {
-      popShow.value = false;
+      popup.popShow.value = false;
       return o.openMember();
     }
     busy = true;
-    const order = cardBuyOrder(goods, count(), handleName.value, getStorageSync<User | null>('user'));
+    const order = cardBuyOrder(goods, count(), popup.handleName.value, getStorageSync<User | null>('user'));
     freeOnFailure(
       checkShoppingCart([order], (res) => {
         busy = false;
@@ -113,6 +96,7 @@ export function useCardGoodsBuy(o: {
     );
   }
 
+  /** A goods from a shared card asks first whether the shop is near enough; without a position it does not. */
   function confirm(): void {
     const goods = o.goods.value;
     const place = o.place.value;
@@ -141,16 +125,7 @@ export function useCardGoodsBuy(o: {
     );
   }
 
-  return {
-    popShow,
-    tagList,
-    goodsPlantformHandleId,
-    handleName,
-    startWith,
-    tagChoose,
-    minusCount: () => setCount(Math.max(0, count() - 1)),
-    addCount: () => setCount(count() + 1),
-    updateCart: (text: unknown) => setCount(wholeCount(text)),
-    confirm,
-  };
+  const { popShow, tagList, goodsPlantformHandleId, handleName, startWith, tagChoose, minusCount, addCount, updateCart } =
+    popup;
+  return { popShow, tagList, goodsPlantformHandleId, handleName, startWith, tagChoose, minusCount, addCount, updateCart, confirm };
 }
