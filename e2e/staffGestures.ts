@@ -1,0 +1,48 @@
+// Gestures and code reading for the browser tests of the staff lists and the codes they scan: a
+// page's pull-down and bottom, and reading back the QR or bar code a screen drew on a canvas.
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import type { Locator } from 'playwright-core';
+import type { App } from './harness';
+
+const body = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`).last().locator('.kit-page__body');
+
+export async function pullDownOn(a: App, route: string): Promise<void> {
+  const el = body(a, route);
+  await el.evaluate((b) => b.scrollTo({ top: 0 }));
+  const box = (await el.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await el.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: x, clientY: y }] });
+  for (let d = 20; d <= 200; d += 20) {
+    await el.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: y + d }] });
+  }
+  await el.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: x, clientY: y + 200 }] });
+}
+
+export async function scrollToBottom(a: App, route: string): Promise<void> {
+  await body(a, route).evaluate((b) => b.scrollTo({ top: b.scrollHeight }));
+}
+
+/** The text of the QR code or Code 128 barcode drawn on the canvas, as a scanner reads it. */
+export async function readCanvasCode(canvas: Locator): Promise<string> {
+  const { width, height, grey } = await canvas.evaluate((c: HTMLCanvasElement) => {
+    const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+    const out: number[] = [];
+    for (let i = 0; i < data.length; i += 4) out.push(data[i]!);
+    return { width: c.width, height: c.height, grey: out };
+  });
+  const reader = new MultiFormatReader();
+  const hints = new Map<DecodeHintType, unknown>([
+    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE, BarcodeFormat.CODE_128]],
+    [DecodeHintType.TRY_HARDER, true],
+  ]);
+  const source = new RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
+  return reader.decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
+}
