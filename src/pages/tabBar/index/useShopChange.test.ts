@@ -26,7 +26,7 @@ function section() {
   return { onAnyChange: vi.fn(), onChange: vi.fn(), onReload: vi.fn() } satisfies ShopSection;
 }
 
-function mountHost(shopAtLoad: Shop | null = null) {
+function mountHost(shopAtLoad: Shop | null = null, more: ShopSection[] = []) {
   const store = createAppStore();
   if (shopAtLoad) store.commit('SET_SHOP', shopAtLoad);
   const parts = section();
@@ -35,6 +35,7 @@ function mountHost(shopAtLoad: Shop | null = null) {
     setup() {
       const change = useShopChange();
       change.addShopSection(parts);
+      more.forEach((s) => change.addShopSection(s));
       catchUp = change.catchUpWithCurrentShop;
       return () => h('div');
     },
@@ -119,5 +120,17 @@ describe('home: a change of the current shop', () => {
     await vi.advanceTimersByTimeAsync(SHOP_RELOAD_DELAY_MS);
     expect(parts.onChange).toHaveBeenCalledWith('A');
     expect(parts.onReload).toHaveBeenCalledWith('A');
+  });
+
+  it('reloads a section that asks to go first before those added earlier', async () => {
+    const order: string[] = [];
+    const later = { onReload: () => void order.push('later') };
+    const first = { onReload: () => void order.push('first'), reloadFirst: true };
+    const { store, parts } = mountHost(null, [later, first]);
+    parts.onReload.mockImplementation(() => void order.push('host'));
+    store.commit('SET_SHOP', shop('A'));
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(SHOP_RELOAD_DELAY_MS);
+    expect(order).toEqual(['first', 'host', 'later']);
   });
 });

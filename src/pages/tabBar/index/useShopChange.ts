@@ -27,6 +27,11 @@ export interface ShopSection {
   onChange?(shopId: string): void;
   /** A moment after such a change, when a shop is then current: load for it. */
   onReload?(shopId: string): void;
+  /**
+   * Reloads before the other sections. The goods lists need two answers in a row (the titles, then
+   * a page), so their first request should not wait behind the answers of the others.
+   */
+  reloadFirst?: boolean;
 }
 
 export function useShopChange() {
@@ -41,7 +46,7 @@ export function useShopChange() {
     const removers = [
       section.onAnyChange && anyChange.add((id) => section.onAnyChange?.(id)),
       section.onChange && change.add((id) => section.onChange?.(id)),
-      section.onReload && reload.add((id) => section.onReload?.(id)),
+      section.onReload && reload.add((id) => section.onReload?.(id), section.reloadFirst),
     ];
     return () => removers.forEach((remove) => remove?.());
   }
