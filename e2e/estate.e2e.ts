@@ -34,7 +34,7 @@ describe('property-fee deduction', () => {
     expect(await texts(a, CODE, '.fact span:last-child')).toEqual(['青禾花园', '', '560', '400', '4', '160']);
     const canvas = code.locator('canvas#qrcode');
     await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBe(Math.floor(375 / 3));
-    const scanned = await readCanvasCode(canvas);
+    const scanned = await readCanvasCode(canvas, 'qr');
     const issued = a.apiCalls('/user/getPassCode');
     expect(issued).toHaveLength(1);
     expect(issued[0]!.body).toMatchObject({ pageIndex: '00' });

@@ -26,12 +26,16 @@ export async function pullDownOn(a: App, route: string): Promise<void> {
   await el.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: x, clientY: y + 200 }] });
 }
 
+/** Scrolls from above the end down to it, so the page sees the bottom reached anew. */
 export async function scrollToBottom(a: App, route: string): Promise<void> {
-  await body(a, route).evaluate((b) => b.scrollTo({ top: b.scrollHeight }));
+  const el = body(a, route);
+  await el.evaluate((b) => b.scrollTo({ top: Math.max(0, b.scrollHeight - b.clientHeight - 600) }));
+  await a.page.waitForTimeout(100);
+  await el.evaluate((b) => b.scrollTo({ top: b.scrollHeight }));
 }
 
 /** The text of the QR code or Code 128 barcode drawn on the canvas, as a scanner reads it. */
-export async function readCanvasCode(canvas: Locator): Promise<string> {
+export async function readCanvasCode(canvas: Locator, kind: 'qr' | 'bar'): Promise<string> {
   const { width, height, grey } = await canvas.evaluate((c: HTMLCanvasElement) => {
     const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
     const out: number[] = [];
@@ -40,7 +44,7 @@ export async function readCanvasCode(canvas: Locator): Promise<string> {
   });
   const reader = new MultiFormatReader();
   const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE, BarcodeFormat.CODE_128]],
+    [DecodeHintType.POSSIBLE_FORMATS, [kind === 'qr' ? BarcodeFormat.QR_CODE : BarcodeFormat.CODE_128]],
     [DecodeHintType.TRY_HARDER, true],
   ]);
   const source = new RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
