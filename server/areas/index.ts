@@ -34,6 +34,7 @@ import estate from './estate';
 import orderHandle from './orderHandle';
 import selfExtraction from './selfExtraction';
 import storeCard from './storeCard';
+import shopEditPrice from './shopEditPrice';
 import bossQuery from './bossQuery';
 import orderTracking from './orderTracking';
 import inviteOrders from './inviteOrders';
@@ -74,6 +75,7 @@ export const areas: AreaModule[] = [
   orderHandle,
   selfExtraction,
   storeCard,
+  shopEditPrice,
   bossQuery,
   invoice,
   orderTracking,

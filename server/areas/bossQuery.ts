@@ -1,0 +1,428 @@
+// The shop owner's reports and refund decisions. Only an owner ("001") may ask, and what the owner
+// sees is decided by the session: a bound owner sees the bound shop, whatever shop id was sent; an
+// owner bound to none sees the whole chain. A shop id the owner may not see is refused, not ignored.
+import { text } from '../catalog';
+import { fail, ok, page } from '../envelope';
+import {
+  chainShops,
+  PACK_BAG_CATEGORY,
+  refundSeeds,
+  soldToday,
+  stockGoods,
+  stockOf,
+  type ChainShop,
+  type RefundSeed,
+} from '../fixtures/boss';
+import type { FixtureUser } from '../fixtures/users';
+import { seed } from '../state';
+import type { AreaModule, Envelope, HandlerContext } from '../types';
+import { findUser } from './login';
+
+const NOT_OWNER = '仅店长可查看';
+const NOT_YOUR_SHOP = '无权查看该门店';
+const REFUND_PAGE_SIZE = 12;
+const RANK_PAGE_SIZE = 10;
+const SHOP_COUNTS = [10, 20, 30, 40, 50, Infinity];
+const GOODS_COUNTS = [10, 20, 30, 40, 50];
+/** How many days of takings each report period stands for. */
+const PERIOD_DAYS: Record<string, number> = { '0': 1, '1': 1, '2': 7, '3': 30 };
+const DAY = 86_400_000;
+
+interface StoredRefund {
+  seed: RefundSeed;
+  order: Record<string, any>;
+  refund: Record<string, any>;
+}
+
+interface BossState {
+  refunds: StoredRefund[];
+}
+
+const yuan = (fen: number) => fen / 100;
+
+function goodsLine(line: RefundSeed['lines'][number]) {
+  return {
+    goodsName: line.goodsName,
+    goodsPicture: line.bag ? 'goods/bag.png' : `goods/${encodeURIComponent(line.goodsName)}.png`,
+    goodsCount: line.count,
+    goodsPrice: yuan(line.priceFen),
+    goodsAmount: yuan(line.priceFen * line.count),
+    refundState: line.applied ? '004' : '001',
+    goodsShop: { category: line.bag ? PACK_BAG_CATEGORY : '101' },
+  };
+}
+
+function storedRefund(s: RefundSeed, now: number): StoredRefund {
+  const shop = chainShops.find((c) => c.shopId === s.shopId);
+  const lines = s.lines.map(goodsLine);
+  const totalFen = s.lines.reduce((sum, l) => sum + l.priceFen * l.count, 0);
+  return {
+    seed: s,
+    order: {
+      orderId: s.orderId,
+      orderState: '006',
+      refundState: '004',
+      orderAmount: yuan(totalFen),
+      linkShopName: null,
+      shopId: s.shopId,
+      shop: { shopName: shop?.shopName ?? null },
+      orderDeliveryBean: { deliveryType: s.deliveryType },
+      orderGoodsBean: lines,
+    },
+    refund: {
+      orderId: s.orderId,
+      reason: s.reason,
+      pic1: s.pictures[0],
+      pic2: s.pictures[1],
+      pic3: s.pictures[2],
+      refundState: '004',
+      refundMoney: null,
+      createDate: now - s.appliedMinutesAgo * 60_000,
+      orderGoodsList: structuredClone(lines),
+    },
+  };
+}
+
+function bossState(state: Record<string, any>): BossState {
+  state.bossQuery ??= {
+    refunds: seed(refundSeeds).map((s) => storedRefund(s, Date.now())),
+  } satisfies BossState;
+  return state.bossQuery as BossState;
+}
+
+function ownerOf(ctx: HandlerContext): FixtureUser | undefined {
+  const user = ctx.session ? findUser(ctx.state, ctx.session.userId) : undefined;
+  return user?.userType === '001' ? user : undefined;
+}
+
+/** The shops the owner may read; a sent shop id narrows it and must lie inside it. */
+function scopeOf(owner: FixtureUser, sent: unknown): ChainShop[] | null {
+  const mine = owner.linkShopId ? chainShops.filter((s) => s.shopId === owner.linkShopId) : chainShops;
+  const asked = text(sent);
+  if (!asked) return mine;
+  const one = mine.filter((s) => s.shopId === asked);
+  return one.length ? one : null;
+}
+
+/** Runs an owner's report over the shops it may read. */
+function report(ctx: HandlerContext, run: (shops: ChainShop[]) => Envelope, shopParam = 'linkShopId'): Envelope {
+  const owner = ownerOf(ctx);
+  if (!owner) return fail(NOT_OWNER, 300);
+  const shops = scopeOf(owner, ctx.params[shopParam]);
+  return shops ? run(shops) : fail(NOT_YOUR_SHOP, 300);
+}
+
+/** A sum that stays null while no shop has reported. */
+function total(values: Array<number | null>): number | null {
+  const known = values.filter((v): v is number => v !== null);
+  return known.length ? known.reduce((a, b) => a + b, 0) : null;
+}
+
+function periodDays(params: Record<string, any>): number {
+  const index = text(params.index ?? params.arrayIndex);
+  if (index !== '-1') return PERIOD_DAYS[index] ?? 1;
+  const start = Date.parse(text(params.startDate).slice(0, 10));
+  const end = Date.parse(text(params.endDate).slice(0, 10));
+  if (Number.isNaN(start) || Number.isNaN(end)) return 1;
+  return Math.max(1, Math.round((end - start) / DAY) + 1);
+}
+
+function shopIndex(shop: ChainShop): number {
+  return chainShops.indexOf(shop);
+}
+
+function figures(shops: ChainShop[], days: number, online: boolean) {
+  const fen = total(shops.map((s) => (online ? s.today.olFen : s.today.unFen))) ?? 0;
+  const orders = total(shops.map((s) => (online ? s.today.olOrders : s.today.unOrders))) ?? 0;
+  const items = shops.reduce((sum, s) => sum + stockGoods.reduce((n, _g, gi) => n + soldToday(shopIndex(s), gi).sold, 0), 0);
+  const saleFen = fen * days;
+  return {
+    saleroom: yuan(saleFen),
+    quantityGoods: (online ? items : Math.round(items / 2)) * days,
+    guestOrders: orders * days,
+    averageGuestOrders: orders ? yuan(Math.round(fen / orders)) : 0,
+    integralNumber: online ? orders * days * 12 : null,
+    storedPay: online ? null : yuan(Math.round(saleFen / 5)),
+    grossProfit: yuan(Math.round(saleFen * 0.22)),
+  };
+}
+
+function dayLabel(daysAgo: number): string {
+  const d = new Date(Date.now() - daysAgo * DAY);
+  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** One row per day up to yesterday, oldest first, as the report database hands them out. */
+function dailyRows(shops: ChainShop[], days: number) {
+  const olFen = total(shops.map((s) => s.today.olFen)) ?? 0;
+  const unFen = total(shops.map((s) => s.today.unFen)) ?? 0;
+  return Array.from({ length: days }, (_, i) => {
+    const daysAgo = days - i;
+    const swing = 80 + ((daysAgo * 37) % 41);
+    return {
+      id: `day-${daysAgo}`,
+      date: new Date(Date.now() - daysAgo * DAY).toISOString().slice(0, 10),
+      label: dayLabel(daysAgo),
+      olFen: Math.round((olFen * swing) / 100),
+      unFen: Math.round((unFen * (200 - swing)) / 100),
+    };
+  });
+}
+
+function chartOf(rows: ReturnType<typeof dailyRows>, names: [string, string]) {
+  return {
+    categories: rows.map((r) => r.label),
+    series: [
+      { name: names[0], data: rows.map((r) => yuan(r.olFen)), color: '#1890FF' },
+      { name: names[1], data: rows.map((r) => yuan(r.unFen)) },
+    ],
+  };
+}
+
+function countAt(counts: number[], position: unknown): number {
+  return counts[Number(position)] ?? counts[0]!;
+}
+
+function offsetPage<T>(rows: T[], limit: number, offset: unknown, size = RANK_PAGE_SIZE): T[] {
+  const from = Math.max(0, Math.floor(Number(offset)) || 0);
+  return rows.slice(0, limit).slice(from, from + size);
+}
+
+function shopRows(shops: ChainShop[], days: number) {
+  return shops.map((s) => {
+    const ol = s.today.olFen === null ? null : s.today.olFen * days;
+    const un = s.today.unFen === null ? null : s.today.unFen * days;
+    const olOrders = s.today.olOrders === null ? null : s.today.olOrders * days;
+    const unOrders = s.today.unOrders === null ? null : s.today.unOrders * days;
+    const sale = total([ol, un]);
+    return {
+      id: s.shopId,
+      name: s.shopName,
+      saleroom: sale === null ? null : yuan(sale),
+      olSaleroom: ol === null ? null : yuan(ol),
+      unSaleroom: un === null ? null : yuan(un),
+      orderQuantity: total([olOrders, unOrders]),
+      olOrderQuantity: olOrders,
+      unOrderQuantity: unOrders,
+    };
+  });
+}
+
+function goodsRows(shops: ChainShop[], days: number) {
+  return stockGoods.map((g, gi) => {
+    const sold = shops.reduce((n, s) => n + soldToday(shopIndex(s), gi).sold, 0) * days;
+    const returned = shops.reduce((n, s) => n + soldToday(shopIndex(s), gi).returned, 0) * days;
+    return {
+      id: g.ssu,
+      goodsName: g.goodsName,
+      ssuId: g.ssu,
+      goodsSpec: g.goodsSpec,
+      saleroom: yuan(g.priceFen * sold),
+      quantityGoods: sold,
+      refundCount: returned,
+    };
+  });
+}
+
+function byNumber<T>(key: (row: T) => number | null, ascending: boolean) {
+  return (a: T, b: T) => ((key(a) ?? 0) - (key(b) ?? 0)) * (ascending ? 1 : -1);
+}
+
+/** A pending application the session's owner may decide on; the owner side of a refund's record. */
+export function ownerRefund(state: Record<string, any>, owner: FixtureUser | undefined, orderId: string): StoredRefund | undefined {
+  if (!owner || owner.userType !== '001') return undefined;
+  const found = bossState(state).refunds.find((r) => r.seed.orderId === orderId);
+  return found && (!owner.linkShopId || owner.linkShopId === found.seed.shopId) ? found : undefined;
+}
+
+/** The application as the owner's review reads it, or undefined when the owner may not see it. */
+export function ownerRefundReason(state: Record<string, any>, userId: string, orderId: string) {
+  const found = ownerRefund(state, findUser(state, userId), orderId);
+  return found ? structuredClone(found.refund) : undefined;
+}
+
+function appliedFen(refund: Record<string, any>): number {
+  return (refund.orderGoodsList as Array<{ refundState: string; goodsAmount: number }>)
+    .filter((l) => l.refundState === '004')
+    .reduce((sum, l) => sum + Math.round(l.goodsAmount * 100), 0);
+}
+
+function decide(found: StoredRefund, state: '003' | '005', money: number | null) {
+  found.order.refundState = state;
+  found.refund.refundState = state;
+  found.refund.refundMoney = money;
+  for (const line of found.refund.orderGoodsList as Array<{ refundState: string }>) {
+    if (line.refundState === '004') line.refundState = state;
+  }
+}
+
+/** A positive amount in yuan with at most two decimals, in fen; null for anything else. */
+function agreedFen(value: unknown): number | null {
+  const written = typeof value === 'number' ? String(value) : text(value);
+  if (!/^\d+(\.\d{1,2})?$/.test(written)) return null;
+  const [whole, fraction = ''] = written.split('.');
+  const fen = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+  return fen > 0 ? fen : null;
+}
+
+/** Runs a decision on an application of the owner's shop that is still undecided. */
+function onPending(ctx: HandlerContext, run: (found: StoredRefund) => Envelope): Envelope {
+  const owner = ownerOf(ctx);
+  if (!owner) return fail(NOT_OWNER, 300);
+  const found = ownerRefund(ctx.state, owner, text(ctx.params.orderId));
+  if (!found) return fail('退款申请不存在', 300);
+  if (found.order.refundState !== '004') return fail('该退款申请已处理', 300);
+  return run(found);
+}
+
+const bossQuery: AreaModule = (router) => {
+  router.post(
+    '/sales/homePageData',
+    (ctx) =>
+      report(ctx, (shops) => {
+        const ol = total(shops.map((s) => s.today.olFen));
+        const un = total(shops.map((s) => s.today.unFen));
+        return ok({
+          netSalesOl: ol === null ? null : yuan(ol),
+          guestOrdersOl: total(shops.map((s) => s.today.olOrders)),
+          netSalesOffline: un === null ? null : yuan(un),
+          guestOrdersOffline: total(shops.map((s) => s.today.unOrders)),
+        });
+      }),
+    { auth: true },
+  );
+
+  router.post(
+    '/sales/generalSituation',
+    (ctx) =>
+      report(ctx, (shops) => {
+        const days = periodDays(ctx.params);
+        return ok({
+          onLine: figures(shops, days, true),
+          unLine: figures(shops, days, false),
+          chartData: chartOf(dailyRows(shops, 7), ['线上订单额', '线下订单额']),
+        });
+      }),
+    { auth: true },
+  );
+
+  router.post(
+    '/sales/shopSort',
+    (ctx) =>
+      report(ctx, (shops) => {
+        const p = ctx.params;
+        const byOrders = Number(p.listTypeIndex) === 1;
+        const rows = shopRows(shops, periodDays(p)).sort(
+          byNumber((r) => (byOrders ? r.orderQuantity : r.saleroom), false),
+        );
+        return ok(offsetPage(rows, countAt(SHOP_COUNTS, p.storesIndex), p.pagNo));
+      }),
+    { auth: true },
+  );
+
+  router.post(
+    '/sales/goodsSort',
+    (ctx) =>
+      report(ctx, (shops) => {
+        const p = ctx.params;
+        const byQuantity = Number(p.listTypeIndex) === 1;
+        const rows = goodsRows(shops, periodDays(p)).sort(
+          byNumber((r) => (byQuantity ? r.quantityGoods : r.saleroom), Number(p.sortType) === 1),
+        );
+        return ok(offsetPage(rows, countAt(GOODS_COUNTS, p.storesIndex), p.pagNo));
+      }),
+    { auth: true },
+  );
+
+  router.post(
+    '/sales/getBusinessDaily',
+    (ctx) =>
+      report(ctx, (shops) => {
+        const rows = dailyRows(shops, Number(ctx.params.section) === 1 ? 30 : 7);
+        return ok({
+          olTurnoverCollect: yuan(rows.reduce((sum, r) => sum + r.olFen, 0)),
+          unTurnoverCollect: yuan(rows.reduce((sum, r) => sum + r.unFen, 0)),
+          chartData: chartOf(rows, ['线上营业额', '线下营业额']),
+          listData: rows.map((r) => ({ id: r.id, date: r.date, olTurnover: yuan(r.olFen), unTurnover: yuan(r.unFen) })),
+        });
+      }),
+    { auth: true },
+  );
+
+  router.post(
+    '/sales/getShopList',
+    (ctx) => report(ctx, (shops) => ok(shops.map((s) => ({ shopId: s.shopId, shopName: s.shopName })))),
+    { auth: true },
+  );
+
+  router.post(
+    '/sales/getGoodsInventory',
+    (ctx) =>
+      report(
+        ctx,
+        (shops) => {
+          const p = ctx.params;
+          const barCode = text(p.barCode);
+          const ssu = text(p.ssuId).toUpperCase();
+          const name = text(p.productName);
+          const rows = shops.flatMap((s) =>
+            stockGoods
+              .map((g, gi) => ({ g, gi }))
+              .filter(({ g }) => (!barCode || g.barCode === barCode) && (!ssu || g.ssu.includes(ssu)))
+              .filter(({ g }) => !name || (g.goodsName ?? '').includes(name))
+              .map(({ g, gi }) => ({
+                id: `${s.shopId}-${g.ssu}`,
+                shopName: s.shopName,
+                goodsName: g.goodsName,
+                ssu: g.ssu,
+                inventory: stockOf(shopIndex(s), gi),
+                sellingPrice: yuan(g.priceFen),
+              })),
+          );
+          const size = Math.min(50, Math.max(1, Number(p.pageSize) || RANK_PAGE_SIZE));
+          return ok(offsetPage(rows, rows.length, p.pagNo, size));
+        },
+        'shopid',
+      ),
+    { auth: true },
+  );
+
+  router.get(
+    '/order/selectNeedRefundOrders',
+    (ctx) => {
+      const owner = ownerOf(ctx);
+      // The list is the session's: another owner's phone number must not open theirs.
+      if (!owner || text(ctx.params.userName) !== owner.userName) return fail(NOT_OWNER, 300);
+      const rows = bossState(ctx.state)
+        .refunds.filter((r) => r.order.refundState === '004' && ownerRefund(ctx.state, owner, r.seed.orderId))
+        .map((r) => structuredClone(r.order));
+      return page(rows, ctx.params.pageIndex, REFUND_PAGE_SIZE, 1);
+    },
+    { auth: true },
+  );
+
+  router.get(
+    '/order/refuseRefund',
+    (ctx) =>
+      onPending(ctx, (found) => {
+        decide(found, '005', null);
+        return ok(null);
+      }),
+    { auth: true },
+  );
+
+  router.post(
+    '/order/agreeRefund',
+    (ctx) =>
+      onPending(ctx, (found) => {
+        const fen = agreedFen(ctx.params.refundedMoney);
+        if (fen === null) return fail('请输入正确的退款金额', 300);
+        if (fen > appliedFen(found.refund)) return fail('退款金额不能大于申请金额', 300);
+        decide(found, '003', yuan(fen));
+        return ok(null);
+      }),
+    { auth: true },
+  );
+};
+
+export default bossQuery;
