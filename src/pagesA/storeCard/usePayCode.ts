@@ -7,7 +7,7 @@ import { freshQRCode } from '@/api/user';
 import { drawMemberQr } from '@/common/memberQr';
 import { exportPoster } from '@/components/goods-detail/sharePoster';
 import { registerFile, releaseFile } from '@/kit/files';
-import { onUnload } from '@/kit/lifecycle';
+import { onUnload } from '@/kit';
 import { makePayCode } from './payCode';
 
 export const REFRESH_DELAY_MS = 800;
