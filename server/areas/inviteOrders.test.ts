@@ -16,7 +16,7 @@ describe('the invitation operations', () => {
     const now = new Date();
     const pages = [];
     for (const pageIndex of [0, 1, 2]) pages.push(await get('/inviteOrder/getOrders', { selectTime: month(now), pageIndex }));
-    expect(pages.map((p) => [p.result.length, p.pager.isEnd])).toEqual([[10, false], [10, false], [3, true]]);
+    expect(pages.map((p) => [p.result.length, p.pager?.isEnd])).toEqual([[10, false], [10, false], [3, true]]);
     expect((await get('/inviteOrder/getMonthAmount', { selectTime: month(now) })).result).toBe(540.5);
 
     const last = month(new Date(now.getFullYear(), now.getMonth() - 1, 1));

@@ -47,18 +47,19 @@ beforeEach(() => {
 
 describe('picking photos', () => {
   it('shows the pictures under the image store, and a tap previews all of them from the tapped one', async () => {
-    answers.picking = ['pick/a.png', 'pick/b.png', 'pick/c.png'];
+    const paths = ['pick/a.png', 'pick/b.png', 'pick/c.png'];
+    answers.picking = paths;
     const w = await open(OrderDetialPhoto);
     expect(answers.asked).toEqual([['o&1']]);
-    const urls = answers.picking.map((p: string) => settings.websiteUrl + p);
+    const urls = paths.map((p) => settings.websiteUrl + p);
     expect(w.findAll('.photo-grid__picture').map((i) => i.attributes('src'))).toEqual(urls);
     await w.findAll('.photo-grid__cell')[2].trigger('click');
     expect(previewImage).toHaveBeenCalledWith({ urls, current: urls[2] });
   });
 
-  it.each([
-    ['no photos', [], true],
-    ['a null answer', null, true],
+  it.each<[string, string[] | null]>([
+    ['no photos', []],
+    ['a null answer', null],
   ])('shows only the empty picture for %s', async (_case, result) => {
     answers.picking = result;
     const w = await open(OrderDetialPhoto);

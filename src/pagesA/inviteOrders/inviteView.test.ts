@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import type { InviteOrder } from '@/types/invite';
+import { amountText, isNegative, monthText, pickerRange, shownInviteOrder } from './inviteView';
+
+describe('invitation figures', () => {
+  it.each([
+    [0.05, '5%'],
+    [0.1, '10%'],
+    [0.07, '7%'],
+    [0.12345, '12.35%'],
+    [null, '--'],
+  ])('a commission rate of %s shows %s', (rate, text) => {
+    const order = { commissionRate: rate, createDate: new Date(2026, 0, 5, 9, 3).getTime() } as unknown as InviteOrder;
+    expect(shownInviteOrder(order)).toMatchObject({ rateText: text, dateText: '2026.01.05 09:03' });
+  });
+
+  it.each([
+    [-8, true, '-8'],
+    ['-0.5', true, '-0.5'],
+    [0, false, '0'],
+    [12.5, false, '12.5'],
+    [null, false, '--'],
+    ['abc', false, '--'],
+  ])('an amount of %j is red: %s, shown as %s', (value, red, text) => {
+    expect(isNegative(value)).toBe(red);
+    expect(amountText(value)).toBe(text);
+  });
+
+  it('names months with two digits and offers 60 years back to 2 ahead', () => {
+    const now = new Date(2026, 2, 31);
+    expect(monthText(now)).toBe('2026-03');
+    const { minDate, maxDate } = pickerRange(now);
+    expect([monthText(minDate), monthText(maxDate)]).toEqual(['1966-03', '2028-03']);
+  });
+});

@@ -1,0 +1,51 @@
+// How the invitation screens show the server's figures: months as "YYYY-MM", invited orders with their
+// times, commission rates and amounts, and which numbers stand in red.
+import type { InviteOrder } from '@/types/invite';
+import { parseTime } from '@/utils/filters';
+import { percentText } from '@/utils/money';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "2026-12" for the month of `day`. */
+export function monthText(day: Date): string {
+  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}`;
+}
+
+/** What the server is asked for: the first day of the month. */
+export function selectTimeOf(month: string): string {
+  return `${month}-01`;
+}
+
+/** The months the picker offers: 60 years back to 2 years ahead of the current month. */
+export function pickerRange(now: Date): { minDate: Date; maxDate: Date } {
+  return {
+    minDate: new Date(now.getFullYear() - 60, now.getMonth(), 1),
+    maxDate: new Date(now.getFullYear() + 2, now.getMonth(), 1),
+  };
+}
+
+/** A number below 0 stands in red; anything that is not a number is not below 0. */
+export function isNegative(value: unknown): boolean {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n < 0;
+}
+
+/** A server amount as it came, "--" where it is missing or not a number. */
+export function amountText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
+  return '--';
+}
+
+export interface ShownInviteOrder extends InviteOrder {
+  dateText: string;
+  rateText: string;
+}
+
+export function shownInviteOrder(order: InviteOrder): ShownInviteOrder {
+  return {
+    ...order,
+    dateText: parseTime(order.createDate, '{y}.{m}.{d} {h}:{i}') ?? '',
+    rateText: percentText(order.commissionRate),
+  };
+}
