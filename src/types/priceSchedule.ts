@@ -24,3 +24,17 @@ export interface PriceScheduleRequest {
   editPriceShopList: Shop[];
   editPriceGoodsList: EditPriceGoods[];
 }
+
+/** A shop of a new request, kept whole as the shop list answered it, with the choice flag. */
+export type EditPriceShop = Shop & { selectFlag?: boolean };
+
+/** A goods of a new request: the search record as answered plus what the new-price pop-up adds. */
+export interface EditPriceEntry extends EditPriceGoods {
+  /** The new selling price as typed (after the input's cut). */
+  editPrice: string;
+  needAudit: boolean;
+  /** The same platform goods' price in the owner's own shop, when the lookup answered in time. */
+  nowPrice?: number | string;
+  /** Left open in the review list. */
+  isTouchMove?: boolean;
+}
