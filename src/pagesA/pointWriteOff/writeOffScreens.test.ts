@@ -6,54 +6,37 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import { resetListPageKit } from '@/common/testing/listPages';
 import { parseQuery } from '@/kit/router/url';
-import type { Settled } from '@/types/api';
+import { asked, last, sent } from '@/pagesA/orderHandle/testing/scriptedServer';
 import EstateInfo from './estateInfo.vue';
 import WriteOffDetail from './writeOffDetail.vue';
 import WriteOffQRCode from './writeOffQRCode.vue';
 import WriteOffRecords from './writeOffRecords.vue';
 
-interface Asked {
-  path: string;
-  params: unknown;
-  answer(result?: unknown): void;
-  fail(): void;
-}
-const server = vi.hoisted(() => ({ asked: [] as Asked[] }));
 const scanCode = vi.hoisted(() => vi.fn());
 const gotoPager = vi.hoisted(() => vi.fn());
 const drawn = vi.hoisted(() => [] as string[]);
-
-function ask(path: string, params: unknown, deliver?: (res: unknown) => void): Settled {
-  return new Promise((settle) =>
-    server.asked.push({
-      path,
-      params,
-      answer(result = null) {
-        deliver?.({ code: 200, message: '', result });
-        settle({ ok: true, code: 200 });
-      },
-      fail: () => settle({ ok: false, code: 300 }),
-    }),
-  );
-}
 
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/listPages')).listPageKit(await real()),
   scanCode,
 }));
 vi.mock('@/common/userInfo', () => ({ gotoPager }));
-vi.mock('@/common/memberQr', () => ({ drawMemberQr: async (_c: unknown, text: string) => void drawn.push(text) }));
-vi.mock('@/api/user', () => ({
-  queryUserInfo: (cb: (r: unknown) => void) => ask('user', {}, cb),
-  getPointsNowYear: (cb: (r: unknown) => void) => ask('points', {}, cb),
-  getPassCode: (value: string, cb: (r: unknown) => void) => ask('passCode', { pageIndex: value }, cb),
-  getPointsWriteOffRecords: (pageIndex: number, cb: (r: unknown) => void) => ask('records', { pageIndex }, cb),
-  selectEstateInfo: (query: unknown, cb: (r: unknown) => void) => ask('estate', query, cb),
-  pointsWriteOff: (info: unknown, cb: (r: unknown) => void) => ask('deduct', info, cb),
+vi.mock('@/common/memberQr', () => ({
+  drawMemberQr: async (_c: unknown, text: string) => void drawn.push(text),
 }));
+vi.mock('@/api/user', async () => {
+  const { ask } = await import('@/pagesA/orderHandle/testing/scriptedServer');
+  return {
+    queryUserInfo: (cb: (r: unknown) => void) => ask('user', {}, cb),
+    getPointsNowYear: (cb: (r: unknown) => void) => ask('points', {}, cb),
+    getPassCode: (value: string, cb: (r: unknown) => void) => ask('passCode', { pageIndex: value }, cb),
+    getPointsWriteOffRecords: (pageIndex: number, cb: (r: unknown) => void) =>
+      ask('records', { pageIndex }, cb),
+    selectEstateInfo: (query: unknown, cb: (r: unknown) => void) => ask('estate', query, cb),
+    pointsWriteOff: (info: unknown, cb: (r: unknown) => void) => ask('deduct', info, cb),
+  };
+});
 
-const sent = (path: string) => server.asked.filter((a) => a.path === path);
-const last = (path: string) => sent(path).at(-1)!;
 const toastTitles = () => kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title);
 const openedQuery = () => parseQuery(String(gotoPager.mock.calls.at(-1)![0]).split('?')[1] ?? '');
 const stubs = { 'van-icon': true };
@@ -61,7 +44,7 @@ const stubs = { 'van-icon': true };
 beforeEach(() => {
   resetKitMock();
   resetListPageKit();
-  server.asked.length = 0;
+  asked.length = 0;
   drawn.length = 0;
   scanCode.mockReset();
   gotoPager.mockReset();
@@ -97,8 +80,20 @@ describe('scanning on the records screen', () => {
 });
 
 describe('the deduction confirmation', () => {
-  async function confirmation(param: string, estate: unknown = { estateName: '青禾花园', houseName: '', realName: '王芳' }) {
-    const wrapper = mount(WriteOffDetail, { global: { stubs: { 'van-button': { template: '<button :disabled="disabled" @click="$emit(\'click\')"><slot /></button>', props: ['disabled'] } } } });
+  async function confirmation(
+    param: string,
+    estate: unknown = { estateName: '青禾花园', houseName: '', realName: '王芳' },
+  ) {
+    const wrapper = mount(WriteOffDetail, {
+      global: {
+        stubs: {
+          'van-button': {
+            template: '<button :disabled="disabled" @click="$emit(\'click\')"><slot /></button>',
+            props: ['disabled'],
+          },
+        },
+      },
+    });
     await fire('load', { param });
     last('estate').answer(estate);
     await flushPromises();
@@ -112,7 +107,11 @@ describe('the deduction confirmation', () => {
     const w = await confirmation(param);
     await w.get('[data-test="confirm"]').trigger('click');
     await flushPromises();
-    expect(kit.showModal).toHaveBeenCalledWith({ title: '提示', content: '抵扣积分不能为0', showCancel: false });
+    expect(kit.showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '抵扣积分不能为0',
+      showCancel: false,
+    });
     expect(sent('deduct')).toHaveLength(0);
     expect(w.get('[data-test="confirm"]').attributes('disabled')).toBeUndefined();
   });
@@ -147,7 +146,11 @@ describe('the deduction confirmation', () => {
   });
 
   it('shows the house on record instead of the input, and lets the operator retry a refused deduction', async () => {
-    const w = await confirmation('E1,560,400,4,160,13800000002,k9', { estateName: '青禾花园', houseName: '3栋1201', realName: '' });
+    const w = await confirmation('E1,560,400,4,160,13800000002,k9', {
+      estateName: '青禾花园',
+      houseName: '3栋1201',
+      realName: '',
+    });
     expect(w.find('[data-test="house-input"]').exists()).toBe(false);
     expect(w.get('[data-test="house"]').text()).toBe('3栋1201');
     await w.get('[data-test="confirm"]').trigger('click');
@@ -160,7 +163,15 @@ describe('the deduction confirmation', () => {
 });
 
 describe("the member's code", () => {
-  const QUERY = { estateName: '青禾花园', houseName: '', estateId: 'E1', allPoint: '1234', userName: '13800000002', realName: '', userId: 'u1' };
+  const QUERY = {
+    estateName: '青禾花园',
+    houseName: '',
+    estateId: 'E1',
+    allPoint: '1234',
+    userName: '13800000002',
+    realName: '',
+    userId: 'u1',
+  };
 
   async function codeScreen() {
     const wrapper = mount(WriteOffQRCode);
@@ -205,13 +216,39 @@ describe('the estate screen', () => {
     const w = mount(EstateInfo);
     await fire('show');
     await w.get('[data-test="make-code"]').trigger('click');
-    expect(openedQuery()).toEqual({ estateName: '', houseName: '', estateId: '', allPoint: '0', userName: '', realName: '', userId: '' });
+    expect(openedQuery()).toEqual({
+      estateName: '',
+      houseName: '',
+      estateId: '',
+      allPoint: '0',
+      userName: '',
+      realName: '',
+      userId: '',
+    });
 
-    last('user').answer({ estateName: '青禾花园', estateId: 'E1', houseName: null, userPoint: 560, userName: '138', realName: '王芳', userId: 'u1' });
+    last('user').answer({
+      estateName: '青禾花园',
+      estateId: 'E1',
+      houseName: null,
+      userPoint: 560,
+      userName: '138',
+      realName: '王芳',
+      userId: 'u1',
+    });
     await flushPromises();
     expect(w.get('[data-test="estate-house"]').text()).toBe('房屋地址：');
     await w.get('[data-test="make-code"]').trigger('click');
-    expect(openedQuery()).toEqual({ estateName: '青禾花园', houseName: '', estateId: 'E1', allPoint: '560', userName: '138', realName: '王芳', userId: 'u1' });
-    expect(String(gotoPager.mock.calls.at(-1)![0])).toMatch(/^\/pagesA\/pointWriteOff\/writeOffQRCode\?estateName=/);
+    expect(openedQuery()).toEqual({
+      estateName: '青禾花园',
+      houseName: '',
+      estateId: 'E1',
+      allPoint: '560',
+      userName: '138',
+      realName: '王芳',
+      userId: 'u1',
+    });
+    expect(String(gotoPager.mock.calls.at(-1)![0])).toMatch(
+      /^\/pagesA\/pointWriteOff\/writeOffQRCode\?estateName=/,
+    );
   });
 });
