@@ -22,7 +22,7 @@ import { findUser, loginState, publicUser } from './login';
 import { findListedOrder, listedOrders, orderListState, ORDER_PAGE_SIZE } from './orderList';
 
 const STAFF_TYPES = new Set(['001', '002']);
-const FIRST_PICKUP_ORDER_ID = 740000000000000001n;
+const FIRST_PICKUP_ORDER_ID = 770000000000000001n;
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 
