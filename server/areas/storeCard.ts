@@ -3,7 +3,7 @@
 // it, the top-up plans of a shop and the top-up order with its provider parameters. The card
 // goods detail's own operations (the goods by id, likes and follows) answer here too.
 // A bound card's balance is its user's `remainingQuota`, which the cashier's card payment spends.
-import { findGoods, own, text } from '../catalog';
+import { findGoods, own, shopFixture, text } from '../catalog';
 import { fail, ok, page } from '../envelope';
 import {
   CARD_ORDER_PAGE_SIZE,
@@ -11,6 +11,7 @@ import {
   cardOrders,
   cardRecords,
   printedCards,
+  standardPlans,
   topUpPlans,
   type CardOrderSeed,
   type CardRecordSeed,
@@ -91,14 +92,19 @@ function orderBean(o: CardOrderSeed) {
   };
 }
 
+/** The plans a shop sells: its own, the standard ones for any other known shop, none for an unknown id. */
+function plansOf(s: StoreCardState, state: Record<string, any>, shopId: string): TopUpPlan[] {
+  return own(s.plans, shopId) ?? (shopFixture(state, shopId) ? standardPlans : []);
+}
+
 /** A top-up the customer may pay: a plan of that shop as listed, or a free amount within the bounds. */
-function acceptedTopUp(s: StoreCardState, params: Record<string, any>): { pay: number; credit: number } | string {
+function acceptedTopUp(s: StoreCardState, state: Record<string, any>, params: Record<string, any>): { pay: number; credit: number } | string {
   const pay = fenOf(params.saleMoney);
   const credit = fenOf(params.rechargeMoney);
   if (pay === null || credit === null || pay <= 0) return '请选择充值金额';
   const planId = text(params.storeCardId);
   if (planId) {
-    const plan = (own(s.plans, text(params.shopId)) ?? []).find((p) => p.storeCardId === planId);
+    const plan = plansOf(s, state, text(params.shopId)).find((p) => p.storeCardId === planId);
     if (!plan || fenOf(plan.saleMoney) !== pay || fenOf(plan.rechargeMoney) !== credit) return '充值方案不存在';
     return { pay, credit };
   }
@@ -251,14 +257,14 @@ const storeCard: AreaModule = (router, state) => {
     { auth: true },
   );
 
-  router.get('/storeValueCard/getStoreCardsListNew', (ctx) => ok(seed(own(s.plans, text(ctx.params.shopId)) ?? [])));
+  router.get('/storeValueCard/getStoreCardsListNew', (ctx) => ok(seed(plansOf(s, ctx.state, text(ctx.params.shopId)))));
 
   router.post(
     '/storeValueCard/createRechargeOrder',
     (ctx) => {
       const payType = text(ctx.params.payType);
       if (payType !== '001' && payType !== '002') return fail('支付方式有误', 300);
-      const accepted = acceptedTopUp(s, ctx.params);
+      const accepted = acceptedTopUp(s, ctx.state, ctx.params);
       if (typeof accepted === 'string') return fail(accepted, 300);
       const order: RechargeOrderRecord = {
         rechargeOrderId: `RC${String(s.nextId++).padStart(8, '0')}`,
