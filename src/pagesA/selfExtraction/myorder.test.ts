@@ -167,6 +167,14 @@ describe('pickup point order list', () => {
     expect(server.asked.filter((a) => a.op === 'arrived')).toHaveLength(2);
   });
 
+  it('asks nothing and shows an empty list when no pickup point is stored', async () => {
+    clearStorageSync();
+    const w = await open();
+    await w.find('[data-tab="005"]').trigger('click');
+    expect(lists()).toHaveLength(0);
+    expect(w.find('.pickup-orders__empty').text()).toBe('暂无订单信息哟');
+  });
+
   it('comes back from a detail without reloading the tab it shows', async () => {
     await open();
     await answered(orders(2));
