@@ -36,6 +36,8 @@ describe('the gross margin', () => {
     ['25', 10, '100.00%'],
     ['20', 10, '100.00%'],
     ['13.99', 10, '39.00%'],
+    // still being typed: the decimals count as written, not as rounded to fen
+    ['13.999', 10, '39.00%'],
     ['7', 10, '-30.00%'],
     ['9.99', 10, '0.00%'],
     ['10', 10, '0.00%'],

@@ -17,13 +17,16 @@ export function cutPrice(text: string): string {
 
 /**
  * The gross margin over the purchase price, cut toward zero to a whole percent and capped at 100:
- * "0.00%" when there is no purchase price to measure against or no price to measure.
+ * "0.00%" when there is no purchase price to measure against or no price to measure. A text still
+ * being typed may carry more decimals than a price (13.999 over 10 is 39%, not the 40% of its fen),
+ * so the quotient is taken on the decimals as typed, cleaned of binary noise before the cut.
  */
 export function marginText(priceText: string, purchasePrice: unknown): string {
   const cost = toFen(purchasePrice);
-  const price = toFen(priceText);
-  if (cost === null || cost === 0 || price === null) return '0.00%';
-  const margin = Math.trunc(((price - cost) * 100) / cost);
+  if (cost === null || cost === 0 || toFen(priceText) === null) return '0.00%';
+  const price = Number(priceText.trim());
+  const costYuan = Number(purchasePrice);
+  const margin = Math.trunc(Number((((price - costYuan) / costYuan) * 100).toPrecision(12)));
   if (margin > 100) return '100.00%';
   return `${(margin === 0 ? 0 : margin).toFixed(2)}%`;
 }
