@@ -17,10 +17,10 @@ describe('Orvenda豆 records and the points shop', () => {
     const member = await signIn(built, MEMBER);
     const first = await call(built, 'GET', '/pointStateAction/listPage', { type: '2', selectTime: thisMonth(), pageIndex: 0 }, member);
     expect(first.result.totalPoint).toBe(560);
-    expect(first.result.pointStateActionList).toHaveLength(10);
+    expect(first.result.pointStateActionList).toHaveLength(15);
     expect(first.pager?.isEnd).toBe(false);
     const second = await call(built, 'GET', '/pointStateAction/listPage', { type: '2', selectTime: thisMonth(), pageIndex: 1 }, member);
-    expect(second.result.pointStateActionList).toHaveLength(4);
+    expect(second.result.pointStateActionList).toHaveLength(5);
     expect(second.pager?.isEnd).toBe(true);
 
     const other = await signIn(built, OTHER);
