@@ -147,9 +147,11 @@ function figures(shops: ChainShop[], days: number, online: boolean) {
   };
 }
 
-function dayLabel(daysAgo: number): string {
-  const d = new Date(Date.now() - daysAgo * DAY);
-  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** The day that many days before today, in local time, as year-month-day. */
+function dayText(daysAgo: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
 }
 
 /** One row per day up to yesterday, oldest first, as the report database hands them out. */
@@ -161,8 +163,8 @@ function dailyRows(shops: ChainShop[], days: number) {
     const swing = 80 + ((daysAgo * 37) % 41);
     return {
       id: `day-${daysAgo}`,
-      date: new Date(Date.now() - daysAgo * DAY).toISOString().slice(0, 10),
-      label: dayLabel(daysAgo),
+      date: dayText(daysAgo),
+      label: dayText(daysAgo).slice(5),
       olFen: Math.round((olFen * swing) / 100),
       unFen: Math.round((unFen * (200 - swing)) / 100),
     };
