@@ -31,6 +31,12 @@ function staticClosure(start: string, info: ModuleInfoOf, stop: Set<string> = ne
 }
 
 /**
+ * The position converter is loaded on first use, but the home asks for the position at once, and
+ * the shop it finds waits for the conversion: it comes with the home instead of a round trip later.
+ */
+const POSITION_CONVERTER = /[\\/]node_modules[\\/]gcoord[\\/]/;
+
+/**
  * A cold start loads the entry and then the home tab, and a phone on a mobile network pays a round
  * trip and a set of headers for every file. Split the usual way, the home and the shared pieces it
  * pulls in are some fifty small files; so the home's code beyond the entry comes as one file. The
@@ -47,13 +53,24 @@ function startChunks() {
       home = staticClosure(HOME_SCREEN, info, boot);
     }
     if (boot.has(id)) return 'boot';
-    return home.has(id) ? 'home' : null;
+    return home.has(id) || POSITION_CONVERTER.test(id) ? 'home' : null;
   };
 }
 
+/**
+ * Vant's controls straight from their own folders. Through the package's index every module the
+ * index names counts as imported, so the home's file would take in every control of every screen.
+ */
+function vantControlResolver(name: string) {
+  const found = vant.resolve(name);
+  if (!found || typeof found === 'string' || !name.startsWith('Van') || !found.sideEffects) return found;
+  return { ...found, from: String(found.sideEffects).replace(/\/style\/index$/, '') };
+}
+const vant = VantResolver();
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver(), kitControlResolver], dts: false })],
+  plugins: [vue(), Components({ resolvers: [vantControlResolver, kitControlResolver], dts: false })],
   // Every component is written with setup; dropping the options API and devtools hooks keeps the
   // entry that a cold start must load smaller.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
