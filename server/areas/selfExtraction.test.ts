@@ -23,7 +23,13 @@ describe('the pickup point desk', () => {
   it('lists the point orders by tab and month, twelve to a page', async () => {
     const { built, login } = await owner();
     const ask = (orderState: string, pageIndex: number, date = thisMonth()) =>
-      call(built, 'GET', '/order/selectSelfExtractionOrders', { shopId: PICKUP_SHOP, orderState, pageIndex, date }, login);
+      call(
+        built,
+        'GET',
+        '/order/selectSelfExtractionOrders',
+        { shopId: PICKUP_SHOP, orderState, pageIndex, date },
+        login,
+      );
     const first = await ask('001', 1);
     expect(first.result).toHaveLength(12);
     expect(first.pager?.isEnd).toBe(false);
@@ -39,22 +45,34 @@ describe('the pickup point desk', () => {
     const { built, login } = await owner();
     const counts = async () =>
       Object.fromEntries(
-        (await call(built, 'GET', '/order/selfExtractionOrderCount', { shopId: PICKUP_SHOP }, login)).result.map(
-          (c: any) => [c.orderType, c.count],
-        ),
+        (
+          await call(built, 'GET', '/order/selfExtractionOrderCount', { shopId: PICKUP_SHOP }, login)
+        ).result.map((c: any) => [c.orderType, c.count]),
       );
     expect(await counts()).toEqual({ '001': 4, '002': 5, '003': 1, '004': 4 });
     const waiting = (
-      await call(built, 'GET', '/order/selectSelfExtractionOrders', { shopId: PICKUP_SHOP, orderState: '003', pageIndex: 1, date: thisMonth() }, login)
+      await call(
+        built,
+        'GET',
+        '/order/selectSelfExtractionOrders',
+        { shopId: PICKUP_SHOP, orderState: '003', pageIndex: 1, date: thisMonth() },
+        login,
+      )
     ).result[0];
-    expect((await call(built, 'GET', '/order/shopVerificate', { orderId: waiting.orderId }, login)).code).toBe(200);
+    expect(
+      (await call(built, 'GET', '/order/shopVerificate', { orderId: waiting.orderId }, login)).code,
+    ).toBe(200);
     expect(await counts()).toMatchObject({ '002': 4, '004': 5 });
   });
 
   it('sums the goods still to be collected, without the carrier bag', async () => {
     const { built, login } = await owner();
-    const rows = (await call(built, 'GET', '/order/selectCountOrderGoods', { shopId: PICKUP_SHOP }, login)).result;
-    expect(rows.find((r: any) => r.goodsName === '土豆')).toMatchObject({ goodsCount: 6, barCode: '6901000000066' });
+    const rows = (await call(built, 'GET', '/order/selectCountOrderGoods', { shopId: PICKUP_SHOP }, login))
+      .result;
+    expect(rows.find((r: any) => r.goodsName === '土豆')).toMatchObject({
+      goodsCount: 6,
+      barCode: '6901000000066',
+    });
     expect(rows.some((r: any) => r.goodsName === '环保购物袋')).toBe(false);
   });
 
@@ -64,8 +82,18 @@ describe('the pickup point desk', () => {
   ])('refuses %s whatever shop id is sent', async (_who, phone, shopId) => {
     const built = buildApp({ distDir: null });
     const login = await signIn(built, phone);
-    for (const path of ['/order/selectSelfExtractionOrders', '/order/selfExtractionOrderCount', '/order/selectCountOrderGoods']) {
-      const answer = await call(built, 'GET', path, { shopId, orderState: '001', pageIndex: 1, date: thisMonth() }, login);
+    for (const path of [
+      '/order/selectSelfExtractionOrders',
+      '/order/selfExtractionOrderCount',
+      '/order/selectCountOrderGoods',
+    ]) {
+      const answer = await call(
+        built,
+        'GET',
+        path,
+        { shopId, orderState: '001', pageIndex: 1, date: thisMonth() },
+        login,
+      );
       expect(answer.code).toBe(300);
     }
   });
@@ -73,11 +101,33 @@ describe('the pickup point desk', () => {
   it('gives WeChat Pay parameters only for an unpaid order at its own amount', async () => {
     const { built, login } = await owner();
     const unpaid = (
-      await call(built, 'GET', '/order/selectSelfExtractionOrders', { shopId: PICKUP_SHOP, orderState: '001', pageIndex: 1, date: thisMonth() }, login)
+      await call(
+        built,
+        'GET',
+        '/order/selectSelfExtractionOrders',
+        { shopId: PICKUP_SHOP, orderState: '001', pageIndex: 1, date: thisMonth() },
+        login,
+      )
     ).result.find((o: any) => o.orderState === '001');
     const pay = (total_fee: string) =>
-      call(built, 'POST', '/wxPay/orderPayment', { total_fee, out_trade_no: unpaid.orderId, shopId: unpaid.shopId, openid: 'o-1' }, login);
+      call(
+        built,
+        'POST',
+        '/wxPay/orderPayment',
+        { total_fee, out_trade_no: unpaid.orderId, shopId: unpaid.shopId, openid: 'o-1' },
+        login,
+      );
     expect((await pay(unpaid.orderAmount.toFixed(2))).result).toMatchObject({ signType: 'MD5' });
     expect((await pay('0.01')).code).toBe(300);
+    // Another customer cannot ask to pay an order that is not theirs.
+    const stranger = await signIn(built, '13800000001');
+    const asked = await call(
+      built,
+      'POST',
+      '/wxPay/orderPayment',
+      { total_fee: unpaid.orderAmount.toFixed(2), out_trade_no: unpaid.orderId, openid: 'o-2' },
+      stranger,
+    );
+    expect(asked.code).toBe(300);
   });
 });

@@ -33,7 +33,8 @@ const TABS: Record<string, (o: OrderBean) => boolean> = {
   '003': (o) => o.orderState === '007',
   '004': (o) => o.orderState === '006' && (o.refundState === '004' || o.refundState === '002'),
   '005': (o) =>
-    o.orderState === '004' || (o.orderState === '006' && ['001', '003', '005'].includes(String(o.refundState))),
+    o.orderState === '004' ||
+    (o.orderState === '006' && ['001', '003', '005'].includes(String(o.refundState))),
 };
 const COUNT_TABS: [orderType: string, tab: string][] = [
   ['001', '002'],
@@ -63,7 +64,8 @@ function planLine(state: Record<string, any>, name: string, count: number): Orde
 function planDate(plan: PickupOrderPlan, i: number, now: number): number {
   const today = new Date(now);
   const monthStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime();
-  if (plan.monthsBack === 1) return new Date(today.getFullYear(), today.getMonth() - 1, 5).getTime() + i * 3 * 3_600_000;
+  if (plan.monthsBack === 1)
+    return new Date(today.getFullYear(), today.getMonth() - 1, 5).getTime() + i * 3 * 3_600_000;
   // Minutes apart, newest first, and never before this month began.
   return Math.max(monthStart + (pickupOrderPlans.length - i) * 1000, now - i * MINUTE);
 }
@@ -128,7 +130,8 @@ function pickupPointOf(ctx: HandlerContext): { shopId: string } | { refusal: Env
   const user = ctx.session ? findUser(ctx.state, ctx.session.userId) : undefined;
   if (!user || !STAFF_TYPES.has(user.userType)) return { refusal: fail('仅店员可操作', 300) };
   const shopId = text(ctx.params.shopId);
-  if (!(own(staffShops, user.userId) ?? []).includes(shopId)) return { refusal: fail('无权查看该自提点订单', 300) };
+  if (!(own(staffShops, user.userId) ?? []).includes(shopId))
+    return { refusal: fail('无权查看该自提点订单', 300) };
   return { shopId };
 }
 
@@ -224,6 +227,13 @@ const selfExtraction: AreaModule = (router, state) => {
       const orderId = text(ctx.params.out_trade_no);
       const found = findListedOrder(ctx.state, orderId);
       if (!found || found.order.orderState !== '001') return fail('订单不可支付', 300);
+      // Paid for by its customer, or at the counter by staff of the order's pickup point.
+      const payer = ctx.session ? findUser(ctx.state, ctx.session.userId) : undefined;
+      const atCounter =
+        payer &&
+        STAFF_TYPES.has(payer.userType) &&
+        (own(staffShops, payer.userId) ?? []).includes(text(found.order.linkShopId));
+      if (found.userId !== ctx.session?.userId && !atCounter) return fail('订单不可支付', 300);
       if (!text(ctx.params.openid)) return fail('openid不能为空', 300);
       if (Math.round(Number(ctx.params.total_fee) * 100) !== Math.round(found.order.orderAmount * 100))
         return fail('支付金额有误', 300);
