@@ -194,6 +194,14 @@ describe("the owner's reports", () => {
     expect(dates[0]).toBe(daysFromToday(-1).text);
     expect(dates[6]).toBe(daysFromToday(-7).text);
     expect(await page.locator('.line-chart__series').count()).toBe(2);
+    // lifting the finger on the first category shows both series' values there
+    await page.locator('.line-chart__scroller').tap({ position: { x: 20, y: 60 } });
+    const label = daysFromToday(-7).text.slice(5);
+    const online = Number((await page.locator('.daily__row').last().locator('td').nth(1).textContent())!.trim());
+    expect(await page.locator('.line-chart__tooltip > div').allTextContents()).toEqual([
+      `${label} 线上营业额:${online}`,
+      `${label} 线下营业额:0`,
+    ]);
 
     await page.getByText('最近30天').click();
     await expect.poll(() => page.locator('.daily__row').count()).toBe(30);
