@@ -36,6 +36,8 @@ describe('invitation statistics', () => {
     const shares = onPage(app, SHARES);
     await expect.poll(() => shares.locator('[data-test="first-num"]').innerText()).toBe('2');
     expect(await shares.locator('[data-test="second-num"]').innerText()).toBe('1');
+    const bar = await shares.locator('.kit-bar').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    expect(bar).toEqual(['rgb(135, 189, 67)', 'rgb(255, 255, 255)']);
     await shares.locator('.my-shares__tab', { hasText: '本月营销统计' }).click();
     await expect.poll(() => shares.locator('[data-test="first-num"]').innerText()).toBe('9');
     expect(app.apiCalls('/inviteOrder/commission').map((c) => c.query.param)).toEqual(['day', 'month']);

@@ -9,6 +9,7 @@ import {
   reLaunch,
   redirectTo,
   removeTabBarBadge,
+  setNavigationBarColor,
   setNavigationBarTitle,
   setTabBarBadge,
   showTabBarRedDot,
@@ -414,6 +415,14 @@ describe('page chrome', () => {
     setNavigationBarTitle({ title: '新标题' });
     await nextTick();
     expect(bar().find('.kit-bar__title').text()).toBe('新标题');
+    // Only black or white text, and a colour the bar can be drawn in; a refusal changes nothing.
+    await expect(setNavigationBarColor({ frontColor: '#ff0000', backgroundColor: '#87BD43' })).rejects.toThrow();
+    await expect(setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: 'red;x:y' })).rejects.toThrow();
+    expect(bar().attributes('style')).toBeUndefined();
+    await setNavigationBarColor({ frontColor: '#FFFFFF', backgroundColor: '#87BD43' });
+    await nextTick();
+    expect(bar().attributes('style')).toContain('background: #87BD43');
+    expect(bar().attributes('style')).toContain('color: #ffffff');
     await reLaunch({ url: `/${SETTING}` });
     await settle();
     expect(bar().find('.kit-bar__back').exists()).toBe(false);

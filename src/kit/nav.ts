@@ -106,6 +106,19 @@ export function setNavigationBarTitle(o: { title: string }): void {
   if (t && o && o.title !== undefined && o.title !== null) t.title.value = String(o.title);
 }
 
+const HEX_COLOUR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
+
+/** The top page's title bar colours; text colours other than black and white are refused. */
+export function setNavigationBarColor(o: { frontColor: string; backgroundColor: string }): Promise<void> {
+  const front = String(o?.frontColor ?? '').toLowerCase();
+  const background = String(o?.backgroundColor ?? '');
+  if ((front !== '#ffffff' && front !== '#000000') || !HEX_COLOUR.test(background))
+    return Promise.reject(kitError('setNavigationBarColor', 'invalid color'));
+  const t = stack.top();
+  if (t) t.barColors.value = { frontColor: front, backgroundColor: background };
+  return Promise.resolve();
+}
+
 function tabIndex(o: unknown): number {
   const index = o && typeof o === 'object' ? Number((o as { index?: unknown }).index) : NaN;
   return Number.isInteger(index) && index >= 0 && index < TAB_BAR.list.length ? index : -1;

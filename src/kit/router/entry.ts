@@ -5,6 +5,12 @@ import type { Query } from '../nav';
 import { DEFAULT_TITLE, type PageConfig } from '@/config/pages';
 import { PageEventChannel } from './channel';
 
+
+/** A title bar's text colour (black or white, as phones allow) and background. */
+export interface BarColors {
+  frontColor: '#ffffff' | '#000000';
+  backgroundColor: string;
+}
 export type PageHookName =
   | 'load'
   | 'show'
@@ -29,6 +35,8 @@ export interface PageEntry {
   unknown: boolean;
   channel: PageEventChannel;
   title: Ref<string>;
+  /** Colours a screen gave its title bar; null keeps the bar's own. */
+  barColors: Ref<BarColors | null>;
   refreshing: Ref<boolean>;
   /** What the screen exposed; empty until it is mounted. */
   vm: Record<string, any> | null;
@@ -64,6 +72,7 @@ export function createEntry(
     unknown: !!opts.unknown,
     channel: new PageEventChannel(opts.events),
     title: ref(config.navigationBarTitleText ?? DEFAULT_TITLE),
+    barColors: ref(null),
     refreshing: ref(false),
     vm: null,
     hooks: new Map(),

@@ -49,3 +49,6 @@ export function shownInviteOrder(order: InviteOrder): ShownInviteOrder {
     rateText: percentText(order.commissionRate),
   };
 }
+
+/** The invitation screens wear a green title bar with a white title. */
+export const INVITE_BAR = { frontColor: '#ffffff', backgroundColor: '#87BD43' } as const;
