@@ -133,8 +133,9 @@ describe('the page stack', () => {
   });
 
   it('every route of the page table opens: its screen, or the plain page that names it', async () => {
-    app = await startApp({ open: false });
-    // Unanswered requests keep each screen where it opened, so that none moves on by itself.
+    // Unanswered requests keep each screen where it opened, so that none moves on by itself; the
+    // price-change goods choice, which leaves at once without a chosen shop, is given one.
+    app = await startApp({ open: false, storage: { editPriceShopList: [{ shopId: '210000000000000001' }] } });
     await app.page.route(
       (url) => url.pathname.startsWith('/api/'),
       () => {},
