@@ -2,8 +2,6 @@
 // choices, paging the rankings, looking up stock, and deciding on refund applications.
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { API_PREFIX } from '../server/app';
-import { ownerRefundReason } from '../server/areas/bossQuery';
 import { findUser } from '../server/areas/login';
 import { refundSeeds } from '../server/fixtures/boss';
 import { startApp, type App, type StartOptions } from './harness';
@@ -258,17 +256,8 @@ describe("the owner's reports", () => {
 describe("the owner's refund review", () => {
   const [first, second] = refundSeeds;
 
-  /**
-   * The shared refund read answers the customer who applied; the owner's side of the same record
-   * comes from the owner's area until that read serves owners too.
-   */
   async function startReview(): Promise<App> {
     const a = await start({ signIn: 'u1003', open: false });
-    await a.page.route(`**${API_PREFIX}/refundReason/selectRefundReason?*`, (route) => {
-      const orderId = new URL(route.request().url()).searchParams.get('orderId') ?? '';
-      const result = ownerRefundReason(a.server.state, 'u1003', orderId);
-      return route.fulfill({ json: result ? { code: 200, message: 'success', result } : { code: 300, message: '没有退款申请', result: null } });
-    });
     await a.open('pagesA/bossQuery/refundOrders');
     return a;
   }

@@ -4,6 +4,7 @@
 import { shopFixture, text } from '../catalog';
 import { fail, ok, page } from '../envelope';
 import type { AreaModule, HandlerContext } from '../types';
+import { ownerRefundReason } from './bossQuery';
 import { findListedOrder, type ListedOrderRecord } from './orderList';
 
 const REASONS = ['不想要了', '商品质量问题', '商品与描述不符', '少送或错送商品', '其他'];
@@ -104,7 +105,10 @@ const afterSales: AreaModule = (router) => {
     (ctx) => {
       const found = ownOrder(ctx);
       const refund = found && afterSalesState(ctx.state).refunds.get(found.order.orderId);
-      return refund ? ok(structuredClone(refund)) : fail('没有退款申请', 300);
+      if (refund) return ok(structuredClone(refund));
+      // The owner reviewing it reads the same application, for the shops the session may see.
+      const reviewed = ctx.session && ownerRefundReason(ctx.state, ctx.session.userId, text(ctx.params.orderId));
+      return reviewed ? ok(reviewed) : fail('没有退款申请', 300);
     },
     { auth: true },
   );

@@ -33,6 +33,15 @@ describe("the owner's reports", () => {
     expect((await call(built, 'GET', '/order/refuseRefund', { orderId }, login)).code).toBe(300);
     expect((await call(built, 'POST', '/order/agreeRefund', { orderId, refundedMoney: 1 }, login)).code).toBe(300);
     expect((await call(built, 'GET', '/order/selectNeedRefundOrders', { userName: OWNER, pageIndex: 1 }, login)).code).toBe(300);
+    expect((await call(built, 'GET', '/refundReason/selectRefundReason', { orderId }, login)).code).toBe(300);
+  });
+
+  it('let the bound owner read an application of the bound shop, and no other', async () => {
+    const built = buildApp({ distDir: null });
+    const owner = await signIn(built, OWNER);
+    const read = (orderId: string) => call(built, 'GET', '/refundReason/selectRefundReason', { orderId }, owner);
+    expect((await read(ownApplication!.orderId)).result).toMatchObject({ orderId: ownApplication!.orderId });
+    expect((await read(otherShopApplication!.orderId)).code).toBe(300);
   });
 
   it("keep a bound owner to the bound shop, whatever shop is sent", async () => {
