@@ -1,5 +1,14 @@
 // The full-screen camera view that reads a QR or Code 128 code; loaded with the code reader on first use.
 import { BarcodeFormat, BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
+
+/** Bar codes a phone reads: order codes are Code 128, goods carry EAN or UPC codes. */
+const BAR_CODES = [
+  BarcodeFormat.CODE_128,
+  BarcodeFormat.EAN_13,
+  BarcodeFormat.EAN_8,
+  BarcodeFormat.UPC_A,
+  BarcodeFormat.UPC_E,
+];
 import { kitError, type KitError } from './errors';
 import './scanView.css';
 
@@ -52,7 +61,7 @@ export function scan(kinds: { qr: boolean; bar: boolean }): Promise<ScanResult> 
     view.cancel.addEventListener('click', () => finish(() => reject(kitError('scanCode', 'cancel'))));
 
     const reader = new BrowserMultiFormatReader();
-    reader.possibleFormats = [...(kinds.qr ? [BarcodeFormat.QR_CODE] : []), ...(kinds.bar ? [BarcodeFormat.CODE_128] : [])];
+    reader.possibleFormats = [...(kinds.qr ? [BarcodeFormat.QR_CODE] : []), ...(kinds.bar ? BAR_CODES : [])];
     reader
       .decodeFromConstraints({ video: { facingMode: 'environment' } }, view.video, (res) => {
         // Frames without a code come with an error; only a read code ends the view.
