@@ -4,6 +4,11 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { installApp } from './app/setup';
 import { kitChrome } from './kit/chrome';
+import { readAddress } from './kit/router/history';
+import { askGuideEarly, opensAtEntry } from './pages/index/guideLookup';
+
+// The entry screen's question to the server goes out now, not after the screen's code has come.
+if (opensAtEntry(readAddress())) askGuideEarly();
 
 const app = createApp(App);
 app.use(kitChrome);

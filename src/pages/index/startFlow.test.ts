@@ -25,6 +25,7 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/kit/nav', async () => ({ ...nav, buildUrl: (await import('@/kit/router/url')).buildUrl }));
 
 const { createGuide, guideFlag } = await import('./startFlow');
+const { askGuideEarly, opensAtEntry } = await import('./guideLookup');
 
 const HOME = { url: 'pages/tabBar/index/index' };
 const guideMap = (link: string) => ({ code: 200, result: { '001': '/img/guide/a b&c.png', '002': link } });
@@ -71,6 +72,29 @@ describe('entry screen', () => {
     expect(nav.switchTab).toHaveBeenCalledWith(HOME);
     expect(nav.redirectTo).not.toHaveBeenCalled();
     expect(getStorageSync('launchFlag')).toBeUndefined();
+  });
+});
+
+describe('the early lookup of a cold start', () => {
+  it('is asked once at launch and taken by the entry screen, which then asks anew', async () => {
+    dictionary.next = [guideMap('x'), { code: 200, result: null }];
+    askGuideEarly();
+    askGuideEarly();
+    expect(dictionary.calls).toBe(1);
+    await guideFlag();
+    expect(nav.redirectTo).toHaveBeenCalledTimes(1);
+    await guideFlag();
+    expect(dictionary.calls).toBe(2);
+  });
+
+  it.each([
+    [null, true],
+    ['/pages/index/init', true],
+    ['/pages/index/init?from=x', true],
+    ['/pages/center/setting', false],
+    ['/pages/index/initial', false],
+  ])('opens at the entry screen for the address %s: %s', (address, expected) => {
+    expect(opensAtEntry(address)).toBe(expected);
   });
 });
 

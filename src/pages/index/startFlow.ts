@@ -6,10 +6,10 @@ import { parseKindLink } from '@/common/dataLink';
 import { getHost } from '@/kit/host';
 import { buildUrl, navigateTo, redirectTo, switchTab } from '@/kit/nav';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
+import { GUIDE_DICTIONARY, guideLookup } from './guideLookup';
 
 export const HOME_TAB = 'pages/tabBar/index/index';
 export const GUIDE_PAGE = 'pages/index/guide';
-const GUIDE_DICTIONARY = '003';
 const FIRST_CODE_DELAY_MS = 500;
 const TICK_MS = 1000;
 
@@ -23,19 +23,18 @@ export function goHome(): Promise<void> {
  * app never stays on the blank entry screen.
  */
 export async function guideFlag(): Promise<void> {
-  let decided = false;
-  await getCodeDictionaryMap(GUIDE_DICTIONARY, (res) => {
-    const map = dictionaryMapOf(res.result);
-    if (res.code !== 200 || !map) return;
-    decided = true;
-    if (getStorageSync('launchFlag')) {
-      void goHome();
-      return;
-    }
-    setStorageSync('launchFlag', true);
-    redirectTo({ url: buildUrl(GUIDE_PAGE, { url: map['001'] }) }).catch(goHome);
-  });
-  if (!decided) await goHome();
+  const { res } = await guideLookup();
+  const map = res ? dictionaryMapOf(res.result) : null;
+  if (!res || res.code !== 200 || !map) {
+    await goHome();
+    return;
+  }
+  if (getStorageSync('launchFlag')) {
+    void goHome();
+    return;
+  }
+  setStorageSync('launchFlag', true);
+  redirectTo({ url: buildUrl(GUIDE_PAGE, { url: map['001'] }) }).catch(goHome);
 }
 
 /** The guide screen's countdown and links; the page wires these to its lifecycle. */
