@@ -336,6 +336,9 @@ describe('home: where banners, tiles and pop-ups lead', () => {
       wrapper.findAll('.home-popup__picture').filter((img) => img.attributes('src')?.includes('popup/'));
     expect(shopPopups()).toHaveLength(3);
     expect(wrapper.find('.home-popup--coupon').exists()).toBe(false);
+    // However many are stacked, the home is dimmed once.
+    const shades = wrapper.findAll('.van-overlay').filter((o) => !o.attributes('style')?.includes('transparent'));
+    expect(shades.map((o) => o.attributes('style'))).toEqual(['z-index: 1000;']);
 
     nav.navigateTo.mockClear();
     for (const img of shopPopups()) await img.trigger('click');
