@@ -13,4 +13,5 @@ if (opensAtEntry(readAddress())) askGuideEarly();
 const app = createApp(App);
 app.use(kitChrome);
 installApp(app);
-app.mount('#app');
+// The first build of the app in a task of its own, apart from running the entry's code.
+setTimeout(() => app.mount('#app'));
