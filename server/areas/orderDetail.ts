@@ -2,11 +2,12 @@
 // cancelling it while unpaid. The detail's own fixture orders are also handed to the committed orders,
 // so the cashier can pay the unpaid one again; a committed order's paid mark moves its detail on to
 // picking. Every other order of the lists opens too, with a history of the one step it is at.
+import { text } from '../catalog';
 import { fail, ok } from '../envelope';
 import { detailOrders } from '../fixtures/orderDetail';
 import type { AreaModule, HandlerContext } from '../types';
 import { findCommittedOrder, orderCommitState } from './orderCommit';
-import { findListedOrder } from './orderList';
+import { findListedOrder, type ListedOrderRecord } from './orderList';
 import { staffOrder } from './staffScan';
 
 interface DetailState {
@@ -25,7 +26,10 @@ function detailState(state: Record<string, any>): DetailState {
 }
 
 /** A fixture order of the detail, with the cashier's paid mark applied. */
-export function findDetailOrder(state: Record<string, any>, orderId: string): Record<string, any> | undefined {
+export function findDetailOrder(
+  state: Record<string, any>,
+  orderId: string,
+): Record<string, any> | undefined {
   const order = detailState(state).orders.get(orderId);
   if (!order) return undefined;
   const committed = findCommittedOrder(state, orderId);
@@ -56,6 +60,12 @@ function ownOrder(ctx: HandlerContext): Record<string, any> | undefined {
   if (order) return order.userId === userId ? order : undefined;
   const listed = findListedOrder(ctx.state, orderId);
   if (!listed || listed.userId !== userId) return undefined;
+  return withSteps(ctx, listed);
+}
+
+/** An order of the lists with its history, which starts at its state of the moment it is first read. */
+function withSteps(ctx: HandlerContext, listed: ListedOrderRecord): Record<string, any> {
+  const orderId = listed.order.orderId;
   const histories = detailState(ctx.state).listedSteps;
   const steps = histories.get(orderId) ?? [];
   histories.set(orderId, steps);
@@ -101,8 +111,13 @@ const orderDetail: AreaModule = (router, state) => {
   router.get(
     '/order/orderStateList',
     (ctx) => {
-      const order = ownOrder(ctx);
-      return ok((order?.steps ?? []).map((step: Record<string, any>) => ({ orderId: order!.orderId, ...step })));
+      // Staff of the order's shop or pickup point follow its history too.
+      const served =
+        !ownOrder(ctx) && staffOrder(ctx) ? findListedOrder(ctx.state, text(ctx.params.orderId)) : undefined;
+      const order = served ? withSteps(ctx, served) : ownOrder(ctx);
+      return ok(
+        (order?.steps ?? []).map((step: Record<string, any>) => ({ orderId: order!.orderId, ...step })),
+      );
     },
     { auth: true },
   );

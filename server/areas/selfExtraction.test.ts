@@ -65,6 +65,24 @@ describe('the pickup point desk', () => {
     expect(await counts()).toMatchObject({ '002': 4, '004': 5 });
   });
 
+  it("shows the point's staff an order's history, and nobody else", async () => {
+    const { built, login } = await owner();
+    const listed = await call(
+      built,
+      'GET',
+      '/order/selectSelfExtractionOrders',
+      { shopId: PICKUP_SHOP, orderState: '001', pageIndex: 1, date: thisMonth() },
+      login,
+    );
+    const orderId = listed.result[0].orderId;
+    const steps = await call(built, 'GET', '/order/orderStateList', { orderId }, login);
+    expect(steps.result).toEqual([
+      expect.objectContaining({ orderId, orderState: listed.result[0].orderState }),
+    ]);
+    const stranger = await signIn(built, '13800000001');
+    expect((await call(built, 'GET', '/order/orderStateList', { orderId }, stranger)).result).toEqual([]);
+  });
+
   it('sums the goods still to be collected, without the carrier bag', async () => {
     const { built, login } = await owner();
     const rows = (await call(built, 'GET', '/order/selectCountOrderGoods', { shopId: PICKUP_SHOP }, login))
