@@ -76,6 +76,12 @@ function withSteps(ctx: HandlerContext, listed: ListedOrderRecord): Record<strin
   return { ...listed.order, userId: listed.userId, steps };
 }
 
+/** An order of the lists that the session's staff serve, with its history. */
+function servedOrder(ctx: HandlerContext): Record<string, any> | undefined {
+  const listed = staffOrder(ctx) && findListedOrder(ctx.state, text(ctx.params.orderId));
+  return listed ? withSteps(ctx, listed) : undefined;
+}
+
 function seedCommitted(state: Record<string, any>): void {
   const committed = orderCommitState(state).orders;
   for (const order of detailOrders) {
@@ -112,9 +118,7 @@ const orderDetail: AreaModule = (router, state) => {
     '/order/orderStateList',
     (ctx) => {
       // Staff of the order's shop or pickup point follow its history too.
-      const served =
-        !ownOrder(ctx) && staffOrder(ctx) ? findListedOrder(ctx.state, text(ctx.params.orderId)) : undefined;
-      const order = served ? withSteps(ctx, served) : ownOrder(ctx);
+      const order = ownOrder(ctx) ?? servedOrder(ctx);
       return ok(
         (order?.steps ?? []).map((step: Record<string, any>) => ({ orderId: order!.orderId, ...step })),
       );
