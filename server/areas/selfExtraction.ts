@@ -20,8 +20,8 @@ import { staffShops } from '../fixtures/staffScan';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
 import { findUser, loginState, publicUser } from './login';
 import { findListedOrder, listedOrders, orderListState, ORDER_PAGE_SIZE } from './orderList';
+import { servesOrder, staffUser } from './staffScan';
 
-const STAFF_TYPES = new Set(['001', '002']);
 const FIRST_PICKUP_ORDER_ID = 770000000000000001n;
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -127,8 +127,8 @@ function seedPickupOrders(state: Record<string, any>): void {
 
 /** The pickup point asked for, when the session's user works there; else the refusal. */
 function pickupPointOf(ctx: HandlerContext): { shopId: string } | { refusal: Envelope } {
-  const user = ctx.session ? findUser(ctx.state, ctx.session.userId) : undefined;
-  if (!user || !STAFF_TYPES.has(user.userType)) return { refusal: fail('仅店员可操作', 300) };
+  const user = staffUser(ctx);
+  if (!user) return { refusal: fail('仅店员可操作', 300) };
   const shopId = text(ctx.params.shopId);
   if (!(own(staffShops, user.userId) ?? []).includes(shopId))
     return { refusal: fail('无权查看该自提点订单', 300) };
@@ -228,11 +228,8 @@ const selfExtraction: AreaModule = (router, state) => {
       const found = findListedOrder(ctx.state, orderId);
       if (!found || found.order.orderState !== '001') return fail('订单不可支付', 300);
       // Paid for by its customer, or at the counter by staff of the order's pickup point.
-      const payer = ctx.session ? findUser(ctx.state, ctx.session.userId) : undefined;
-      const atCounter =
-        payer &&
-        STAFF_TYPES.has(payer.userType) &&
-        (own(staffShops, payer.userId) ?? []).includes(text(found.order.linkShopId));
+      const staff = staffUser(ctx);
+      const atCounter = staff && servesOrder(staff, found);
       if (found.userId !== ctx.session?.userId && !atCounter) return fail('订单不可支付', 300);
       if (!text(ctx.params.openid)) return fail('openid不能为空', 300);
       if (Math.round(Number(ctx.params.total_fee) * 100) !== Math.round(found.order.orderAmount * 100))

@@ -12,12 +12,13 @@ import { findListedOrder, type ListedOrderRecord } from './orderList';
 const STAFF_TYPES = new Set(['001', '002']);
 const NOT_STAFF = '仅店员可操作';
 
-function staffUser(ctx: HandlerContext): FixtureUser | undefined {
+export function staffUser(ctx: HandlerContext): FixtureUser | undefined {
   const user = ctx.session ? findUser(ctx.state, ctx.session.userId) : undefined;
   return user && STAFF_TYPES.has(user.userType) ? user : undefined;
 }
 
-function servesOrder(user: FixtureUser, record: ListedOrderRecord): boolean {
+/** The order is of a shop or a pickup point the user works at. */
+export function servesOrder(user: FixtureUser, record: ListedOrderRecord): boolean {
   const shops = own(staffShops, user.userId) ?? [];
   const { shopId, linkShopId } = record.order;
   return shops.includes(String(shopId)) || (!!linkShopId && shops.includes(String(linkShopId)));
