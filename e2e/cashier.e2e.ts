@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { orderCommitState } from '../server/areas/orderCommit';
 import { markOrderPaid } from '../server/areas/payment';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { installPayingShell, startApp, type App } from './harness';
 
 const CASHIER = 'pages/cashierDesk/cashierDesk';
 const BANK = 'pages/cashierDesk/cmbPayWebView';
@@ -35,21 +35,6 @@ afterEach(async () => {
 
 const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
-/** The shell of this phone: its provider answers each payment as the test wrote into `payAnswer`. */
-async function installShell(a: App, outcome: 'paid' | 'cancelled'): Promise<void> {
-  await a.page.addInitScript((how: string) => {
-    const w = window as unknown as Record<string, unknown>;
-    w.payRequests = [];
-    w.OrvendaHost = {
-      requestPayment: async (req: unknown) => {
-        (w.payRequests as unknown[]).push(req);
-        if (how === 'cancelled') throw new Error('requestPayment:fail cancel');
-        return { errMsg: 'requestPayment:ok' };
-      },
-    };
-  }, outcome);
-}
-
 async function pay(a: App, channel?: string): Promise<void> {
   const cashier = onPage(a, CASHIER);
   await cashier.locator('.cashier-amount', { hasText: '¥' }).waitFor();
@@ -59,7 +44,7 @@ async function pay(a: App, channel?: string): Promise<void> {
 
 async function start(user: string, storage: Record<string, unknown>, route: string, shell?: 'paid' | 'cancelled') {
   app = await startApp({ signIn: user, storage, open: false });
-  if (shell) await installShell(app, shell);
+  if (shell) await installPayingShell(app, { cancel: shell === 'cancelled' });
   await app.open(route);
   return app;
 }

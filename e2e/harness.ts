@@ -269,3 +269,29 @@ function fixtureUser(server: RunningServer, userId: string): { userId: string } 
   if (!user) throw new Error(`No fixture user "${userId}" to sign in`);
   return publicUser(user);
 }
+
+export interface PayingShell {
+  /** The code the shell's WeChat sign-in gives; without one the shell has no sign-in. */
+  loginCode?: string;
+  /** The provider refuses every payment as cancelled instead of taking it. */
+  cancel?: boolean;
+}
+
+/**
+ * Installs a phone shell, before the app's next load, whose provider takes (or cancels) every payment
+ * and keeps each request in `window.payRequests`.
+ */
+export async function installPayingShell(a: App, shell: PayingShell = {}): Promise<void> {
+  await a.page.addInitScript(({ loginCode, cancel }: PayingShell) => {
+    const w = window as unknown as Record<string, unknown>;
+    w.payRequests = [];
+    w.OrvendaHost = {
+      ...(loginCode ? { login: async () => ({ code: loginCode }) } : {}),
+      requestPayment: async (req: unknown) => {
+        (w.payRequests as unknown[]).push(req);
+        if (cancel) throw new Error('requestPayment:fail cancel');
+        return { errMsg: 'requestPayment:ok' };
+      },
+    };
+  }, shell);
+}

@@ -2,7 +2,7 @@
 // through the shell's WeChat Pay; a card number typed and then cancelled is not bound.
 import { afterEach, describe, expect, it } from 'vitest';
 import { membershipState } from '../server/areas/membership';
-import { startApp, type App } from './harness';
+import { installPayingShell, startApp, type App } from './harness';
 
 const PAY = 'pages/center/memberPay';
 const INFO = 'pages/center/memberInfo';
@@ -19,17 +19,7 @@ const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="
 /** A shell whose WeChat sign-in gives a code and whose provider takes every payment. */
 async function start(): Promise<App> {
   app = await startApp({ signIn: 'u1001', open: false });
-  await app.page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    w.payRequests = [];
-    w.OrvendaHost = {
-      login: async () => ({ code: 'wx-code-1' }),
-      requestPayment: async (req: unknown) => {
-        (w.payRequests as unknown[]).push(req);
-        return { errMsg: 'requestPayment:ok' };
-      },
-    };
-  });
+  await installPayingShell(app, { loginCode: 'wx-code-1' });
   return app;
 }
 

@@ -3,7 +3,7 @@
 // points order, paid with the shell's WeChat Pay or cancelled; and a guest looking at the shop.
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAID_PICKUP_ORDER_ID } from '../server/fixtures/orderDetail';
-import { startApp, type App } from './harness';
+import { installPayingShell, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const RECORDS = 'pages/center/userPoint';
@@ -35,17 +35,7 @@ async function scrollToEnd(a: App, route: string): Promise<void> {
 /** A member in a shell whose WeChat sign-in gives a code and whose provider takes every payment. */
 async function memberInShell(): Promise<App> {
   app = await startApp({ signIn: 'u1002', open: false });
-  await app.page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    w.payRequests = [];
-    w.OrvendaHost = {
-      login: async () => ({ code: 'wx-code-1' }),
-      requestPayment: async (req: unknown) => {
-        (w.payRequests as unknown[]).push(req);
-        return { errMsg: 'requestPayment:ok' };
-      },
-    };
-  });
+  await installPayingShell(app, { loginCode: 'wx-code-1' });
   return app;
 }
 

@@ -1,7 +1,7 @@
 // The pickup point's operator: the me tab keeps the point, the desk counts its orders, the list
 // hands them over by tab and month, and the statistics and the detail show what is left to collect.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { installPayingShell, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const DESK = 'pagesA/selfExtraction/selfExtractionCenter';
@@ -124,13 +124,7 @@ describe('pickup point desk', () => {
     app = await startApp({ signIn: 'u1003', open: false });
     const a = app;
     // The shell of this phone gives a login code and takes every payment.
-    await a.page.addInitScript(() => {
-      const w = window as unknown as Record<string, unknown>;
-      w.OrvendaHost = {
-        login: async () => ({ code: 'c-1' }),
-        requestPayment: async () => ({ errMsg: 'requestPayment:ok' }),
-      };
-    });
+    await installPayingShell(a, { loginCode: 'c-1' });
     await a.open(ME);
     await expect.poll(async () => (await a.storage()).selfExtractionShop).toBeTruthy();
     await a.open(`${LIST}?type=001&typeFlag=0`);

@@ -6,7 +6,7 @@ import { markRechargePaid, storeCardState } from '../server/areas/storeCard';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { FLAGSHIP_SHOP_ID as NEAREST, ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { BOUND_CARD_ID, FREE_CARD_ID } from '../server/fixtures/storeCards';
-import { startApp, type App } from './harness';
+import { installPayingShell, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const WALLET = 'pagesA/storeCard/myPocket';
@@ -29,16 +29,7 @@ const toast = (a: App, text: string) => a.page.locator('.kit-toast-text', { hasT
 
 async function start(user: string, route?: string): Promise<App> {
   app = await startApp({ signIn: user, geolocation: BY_THE_DEFAULT_SHOP, open: false });
-  await app.page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    w.payRequests = [];
-    w.OrvendaHost = {
-      requestPayment: async (req: unknown) => {
-        (w.payRequests as unknown[]).push(req);
-        return { errMsg: 'requestPayment:ok' };
-      },
-    };
-  });
+  await installPayingShell(app);
   await app.open(route);
   return app;
 }
