@@ -295,3 +295,14 @@ export async function installPayingShell(a: App, shell: PayingShell = {}): Promi
     };
   }, shell);
 }
+
+/** Scrolls a page's list up a little and then to its end, so the page reaches its bottom again. */
+export async function scrollPageToEnd(a: App, route: string): Promise<void> {
+  const body = a.page.locator(`.kit-page[data-route="${route}"] .kit-page__body`);
+  for (const where of ['up', 'end']) {
+    await body.evaluate((el, to) => {
+      el.scrollTop = to === 'end' ? el.scrollHeight : Math.max(0, el.scrollHeight - el.clientHeight - 400);
+      el.dispatchEvent(new Event('scroll'));
+    }, where);
+  }
+}

@@ -2,7 +2,7 @@
 // orders of this month paged to their end with the month's total, another month picked with the
 // picker, and the goods ranking with its badges.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { scrollPageToEnd, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const SHARES = 'pagesA/inviteOrders/myShares';
@@ -17,17 +17,6 @@ afterEach(async () => {
 
 const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const monthOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-
-/** Scrolls up a little and then to the end, as a finger does, so the page reaches its bottom again. */
-async function scrollToEnd(a: App): Promise<void> {
-  const body = onPage(a, ORDERS).locator('.kit-page__body');
-  for (const where of ['up', 'end']) {
-    await body.evaluate((el, to) => {
-      el.scrollTop = to === 'end' ? el.scrollHeight : Math.max(0, el.scrollHeight - el.clientHeight - 400);
-      el.dispatchEvent(new Event('scroll'));
-    }, where);
-  }
-}
 
 describe('invitation statistics', () => {
   it("shows today's and this month's figures, then pages this month's invited orders and picks last month", async () => {
@@ -49,11 +38,11 @@ describe('invitation statistics', () => {
     const now = new Date();
     expect(await orders.locator('.invite-orders__filter').innerText()).toBe(`筛选: ${monthOf(now)}`);
     await expect.poll(() => orders.locator('.invite-orders__total').innerText()).toBe('总营业额：540.5');
-    await scrollToEnd(app);
+    await scrollPageToEnd(app, ORDERS);
     await expect.poll(() => rows.count()).toBe(20);
-    await scrollToEnd(app);
+    await scrollPageToEnd(app, ORDERS);
     await expect.poll(() => rows.count()).toBe(23);
-    await scrollToEnd(app);
+    await scrollPageToEnd(app, ORDERS);
     await app.page.waitForTimeout(300);
     expect(app.apiCalls('/inviteOrder/getOrders').map((c) => [c.query.selectTime, c.query.pageIndex])).toEqual([
       [`${monthOf(now)}-01`, '0'],

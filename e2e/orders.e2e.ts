@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { orderCommitState } from '../server/areas/orderCommit';
 import { UNPAID_DELIVERY_ORDER_ID } from '../server/fixtures/orderDetail';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { scrollPageToEnd, startApp, type App } from './harness';
 
 const MY_ORDERS = 'pages/center/myorder';
 const DETAIL = 'pages/center/orderDetail';
@@ -29,17 +29,6 @@ async function openOrders(a: App, type: string): Promise<void> {
   await onPage(a, MY_ORDERS).locator('.my-orders__tabs').waitFor();
 }
 
-/** Scrolls the list up a little and then to its end, as a finger does, so the page reaches its bottom again. */
-async function scrollToEnd(a: App): Promise<void> {
-  const body = onPage(a, MY_ORDERS).locator('.kit-page__body');
-  for (const where of ['up', 'end']) {
-    await body.evaluate((el, to) => {
-      el.scrollTop = to === 'end' ? el.scrollHeight : Math.max(0, el.scrollHeight - el.clientHeight - 400);
-      el.dispatchEvent(new Event('scroll'));
-    }, where);
-  }
-}
-
 async function start(type = '0', route = true): Promise<App> {
   app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false });
   if (route) await openOrders(app, type);
@@ -53,11 +42,11 @@ describe('my orders', () => {
     expect(await cards(a).first().locator('.order-card__sum').innerText()).toMatch(
       /^共\d+件商品，合计￥\d+\.\d\d$/,
     );
-    await scrollToEnd(a);
+    await scrollPageToEnd(a, MY_ORDERS);
     await expect.poll(() => cards(a).count()).toBe(24);
-    await scrollToEnd(a);
+    await scrollPageToEnd(a, MY_ORDERS);
     await expect.poll(() => cards(a).count()).toBe(33);
-    await scrollToEnd(a);
+    await scrollPageToEnd(a, MY_ORDERS);
     await a.page.waitForTimeout(300);
     expect(asked(a, '/order/selectOrders')).toEqual([
       ['000', '1'],

@@ -6,7 +6,7 @@ import { markRechargePaid, storeCardState } from '../server/areas/storeCard';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { FLAGSHIP_SHOP_ID as NEAREST, ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { BOUND_CARD_ID, FREE_CARD_ID } from '../server/fixtures/storeCards';
-import { installPayingShell, startApp, type App } from './harness';
+import { installPayingShell, scrollPageToEnd, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const WALLET = 'pagesA/storeCard/myPocket';
@@ -32,17 +32,6 @@ async function start(user: string, route?: string): Promise<App> {
   await installPayingShell(app);
   await app.open(route);
   return app;
-}
-
-/** Scrolls the page's list up a little and then to its end, so the page reaches its bottom again. */
-async function scrollToEnd(a: App, route: string): Promise<void> {
-  const body = onPage(a, route).locator('.kit-page__body');
-  for (const where of ['up', 'end']) {
-    await body.evaluate((el, to) => {
-      el.scrollTop = to === 'end' ? el.scrollHeight : Math.max(0, el.scrollHeight - el.clientHeight - 400);
-      el.dispatchEvent(new Event('scroll'));
-    }, where);
-  }
 }
 
 describe('wallet', () => {
@@ -138,7 +127,7 @@ describe('card records and card-paid orders', () => {
     const records = onPage(a, RECORDS);
     await expect.poll(() => records.locator('.card-records__item').count()).toBe(10);
     expect(await records.locator('.card-records__item').first().textContent()).toContain('2025.05.20');
-    await scrollToEnd(a, RECORDS);
+    await scrollPageToEnd(a, RECORDS);
     await expect.poll(() => records.locator('.card-records__item').count()).toBe(13);
     const asked = a.apiCalls('/storeValueCard/selectStoredValueRecordList').map((c) => c.body as Record<string, unknown>);
     expect(asked.map(({ pageIndex, param }) => ({ pageIndex, param }))).toEqual([
@@ -160,7 +149,7 @@ describe('card records and card-paid orders', () => {
     expect(await first.locator('.card-order__picture').count()).toBe(3);
     expect(await first.locator('.card-order__more').count()).toBe(1);
     expect(await first.locator('.card-order__state').textContent()).toBe('待付款');
-    await scrollToEnd(a, ORDERS);
+    await scrollPageToEnd(a, ORDERS);
     await expect.poll(() => orders.locator('.card-order').count()).toBe(14);
 
     await orders.locator('.card-orders__picker').click();
