@@ -81,7 +81,8 @@ describe('the phone the browser tests drive', () => {
   });
 
   it('seeds storage once, so a reload keeps what the app changed', async () => {
-    const app = await startApp({ storage: { launchFlag: true, count: 3 } });
+    // Opened away from the entry screen, whose guide lookup would write "launchFlag" itself.
+    const app = await startApp({ storage: { launchFlag: true, count: 3 }, route: 'pages/center/setting' });
     try {
       expect(await app.storage()).toMatchObject({ launchFlag: true, count: 3 });
       await app.page.evaluate(() => localStorage.removeItem('launchFlag'));
