@@ -5,6 +5,7 @@ import { text } from '../catalog';
 import { fail, ok } from '../envelope';
 import { heldCopies, newerCoupons, shopCoupons, type CouponFixture } from '../fixtures/couponCenter';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
+import { askedUser } from '../sessions';
 import { findUser } from './login';
 
 interface HeldCopy extends CouponUser {
@@ -67,6 +68,12 @@ function sessionUserId(ctx: HandlerContext): string {
   return ctx.session?.userId ?? '';
 }
 
+/** The coupons as the user the query names sees them, who must be the signed-in one. */
+function forNamedUser(ctx: HandlerContext, coupons: CouponFixture[]): Coupon[] | Envelope {
+  const asked = askedUser(ctx.session, ctx.params.userId);
+  return 'refused' in asked ? fail(asked.refused, 300) : withCopies(ctx, coupons, asked.userId);
+}
+
 function claimNewerCoupons(ctx: HandlerContext): Envelope {
   const userId = sessionUserId(ctx);
   if (!findUser(ctx.state, userId)?.isNewer) return ok(NEWER_TEXTS.notNewer);
@@ -100,13 +107,17 @@ function myCoupons(ctx: HandlerContext): Envelope {
 const couponCenter: AreaModule = (router) => {
   // The home's coupon pop-up: `allGet` marks the coupons the user already holds.
   router.get('/coupon/selectAllCouponByUserId', (ctx) => {
-    const coupons = withCopies(ctx, couponsOfShop(text(ctx.params.shopId)), text(ctx.params.userId));
+    const coupons = forNamedUser(ctx, couponsOfShop(text(ctx.params.shopId)));
+    if (!Array.isArray(coupons)) return coupons;
     return ok(coupons.map((c) => ({ ...c, allGet: (c.couponUserList ?? []).length > 0 })));
   });
   router.get('/coupon/allCoupon', (ctx) =>
     ok(withCopies(ctx, couponsOfShop(text(ctx.params.shopId)), sessionUserId(ctx))),
   );
-  router.get('/coupon/newerCoupon', (ctx) => ok(withCopies(ctx, newerCoupons, text(ctx.params.userId))));
+  router.get('/coupon/newerCoupon', (ctx) => {
+    const coupons = forNamedUser(ctx, newerCoupons);
+    return Array.isArray(coupons) ? ok(coupons) : coupons;
+  });
   router.get('/coupon/selectSendNewerCoupon', (ctx) => ok(withCopies(ctx, newerCoupons, sessionUserId(ctx))));
   router.get('/coupon/getNewerCoupons', claimNewerCoupons, { auth: true });
   router.post('/couponUser/receiveCoupon', receive, { auth: true });
