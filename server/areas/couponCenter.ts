@@ -1,5 +1,5 @@
 // Coupons: a shop's coupons with the copies a user holds, claiming, the user's own coupons and the
-// new-user coupons of the home tab. A copy is only counted here; using one belongs to the orders.
+// new-user coupons of the home tab. A copy is used up by the order that names it.
 import type { Coupon, CouponUser } from '../../src/types/coupon';
 import { text } from '../catalog';
 import { fail, ok } from '../envelope';
@@ -95,13 +95,21 @@ function receive(ctx: HandlerContext): Envelope {
   return ok(null);
 }
 
-function myCoupons(ctx: HandlerContext): Envelope {
-  const shopId = text(ctx.params.shopId);
+/** The coupons of the shop and the new-user coupons of which the user holds unused copies. */
+export function heldCoupons(ctx: HandlerContext, userId: string, shopId: string): Coupon[] {
   const offered = [...couponsOfShop(shopId), ...newerCoupons];
-  const held = withCopies(ctx, offered, sessionUserId(ctx)).filter(
-    (c) => (c.couponUserList ?? []).length > 0,
-  );
-  return ok(held);
+  return withCopies(ctx, offered, userId).filter((c) => (c.couponUserList ?? []).length > 0);
+}
+
+/** An order used these copies: they are no longer the user's to use. */
+export function useCopies(state: Record<string, any>, userId: string, couponUserIds: string[]): void {
+  const used = new Set(couponUserIds);
+  const own = couponState(state);
+  own.copies = own.copies.filter((c) => !(c.userId === userId && used.has(c.couponUserId)));
+}
+
+function myCoupons(ctx: HandlerContext): Envelope {
+  return ok(heldCoupons(ctx, sessionUserId(ctx), text(ctx.params.shopId)));
 }
 
 const couponCenter: AreaModule = (router) => {
