@@ -83,6 +83,22 @@ describe('the pickup point desk', () => {
     expect((await call(built, 'GET', '/order/orderStateList', { orderId }, stranger)).result).toEqual([]);
   });
 
+  it("tells the point's staff that only the customer may cancel an unpaid order, and a stranger nothing", async () => {
+    const { built, login } = await owner();
+    const listed = await call(
+      built,
+      'GET',
+      '/order/selectSelfExtractionOrders',
+      { shopId: PICKUP_SHOP, orderState: '001', pageIndex: 1, date: thisMonth() },
+      login,
+    );
+    const { orderId } = listed.result.find((o: any) => o.orderState === '001');
+    const byStaff = await call(built, 'GET', '/order/cancelOrder', { orderId }, login);
+    expect([byStaff.code, byStaff.message]).toEqual([300, '只有下单的顾客可以取消订单']);
+    const stranger = await signIn(built, '13800000001');
+    expect((await call(built, 'GET', '/order/cancelOrder', { orderId }, stranger)).message).toBe('订单不存在');
+  });
+
   it('sums the goods still to be collected, without the carrier bag', async () => {
     const { built, login } = await owner();
     const rows = (await call(built, 'GET', '/order/selectCountOrderGoods', { shopId: PICKUP_SHOP }, login))
