@@ -338,6 +338,28 @@ describe('loading the cart', () => {
     expect(store.state.order.list.map((l) => l.shoppingCartId)).toEqual(['1']);
   });
 
+  it('sends one request for the reloads of one cart asked in the same step, and asks anew in a later one', async () => {
+    const store = storeWithShop();
+    let end: (v: { ok: boolean }) => void = () => undefined;
+    api.getShoppingCartNew.mockReturnValue(new Promise((r) => (end = r)));
+    const onSettled = vi.fn();
+    const first = store.dispatch('GetCarts', 'S1&false');
+    const second = store.dispatch('GetCarts', { key: 'S1&false', onSettled });
+    const otherCart = store.dispatch('GetCarts', 'S1&true');
+    expect(api.getShoppingCartNew).toHaveBeenCalledTimes(2);
+    answer(api.getShoppingCartNew, [serverLine('1')], 0);
+    end({ ok: true });
+    expect((await first).map((l: CartItem) => l.shoppingCartId)).toEqual(['1']);
+    expect(await second).toBe(await first);
+    expect(onSettled).toHaveBeenCalledTimes(1);
+    expect(await hasSettled(otherCart)).toBe(false);
+
+    await new Promise((r) => setTimeout(r));
+    void store.dispatch('GetCarts', 'S1&false');
+    expect(api.getShoppingCartNew).toHaveBeenCalledTimes(3);
+    api.getShoppingCartNew.mockReset();
+  });
+
   it("tells a caller's onSettled when a reload ends without an answer, and when there is no shop", async () => {
     const store = storeWithShop();
     let fail: (v: { ok: boolean }) => void = () => undefined;
