@@ -129,7 +129,8 @@ const orderDetail: AreaModule = (router, state) => {
     '/order/cancelOrder',
     (ctx) => {
       const order = ownOrder(ctx);
-      if (!order) return fail('订单不存在', 300);
+      // Staff who serve the order see it, yet only its customer may cancel it.
+      if (!order) return fail(staffOrder(ctx) ? '只有下单的顾客可以取消订单' : '订单不存在', 300);
       if (order.orderState !== '001') return fail('订单不可取消', 300);
       order.orderState = '005';
       const listed = findListedOrder(ctx.state, order.orderId);
