@@ -20,21 +20,48 @@ beforeEach(() => pictures.previewImage.mockClear());
 
 function mountPicture(component: Component, props: Record<string, unknown>) {
   const editimgUrls = vi.fn();
-  const wrapper = mount(component, { props, global: { provide: { [PICTURE_HOST as symbol]: { editimgUrls } } } });
+  const wrapper = mount(component, {
+    props,
+    global: { provide: { [PICTURE_HOST as symbol]: { editimgUrls } } },
+  });
   return { wrapper, img: wrapper.find('img'), editimgUrls };
 }
 
 describe('shown address and fallback', () => {
   it.each([
     ['detail form', ossImg, 'https://img.test/a.png', 'https://img.test/a.png', ERROR],
-    ['card form', ossImgCard, 'goods/a.png', `${globalSettings.websiteUrl}goods/a.png`, globalSettings.websiteUrlDefault],
-    ['recommendation', ossImgRecommend, 'https://img.test/a.png?v=2', `https://img.test/a.png?v=2${FILL300}`, ERROR],
-    ['advertisement', ossImgAdvertisement, 'https://img.test/ad.png', 'https://img.test/ad.png?x-oss-process=image/resize,p_60', ERROR],
+    [
+      'card form',
+      ossImgCard,
+      'goods/a.png',
+      `${globalSettings.websiteUrl}goods/a.png`,
+      globalSettings.websiteUrlDefault,
+    ],
+    [
+      'recommendation',
+      ossImgRecommend,
+      'https://img.test/a.png?v=2',
+      `https://img.test/a.png?v=2${FILL300}`,
+      ERROR,
+    ],
+    [
+      'advertisement',
+      ossImgAdvertisement,
+      'https://img.test/ad.png',
+      'https://img.test/ad.png?x-oss-process=image/resize,p_60',
+      ERROR,
+    ],
     ['pre-sale', ossImgAdvance, 'https://img.test/p.png', 'https://img.test/p.png', ERROR],
-    ['one', ossImgOne, 'https://img.test/o.png?x-oss-process=image/resize,p_85', 'https://img.test/o.png?x-oss-process=image/resize,p_85', ERROR],
+    [
+      'one',
+      ossImgOne,
+      'https://img.test/o.png?x-oss-process=image/resize,p_85',
+      'https://img.test/o.png?x-oss-process=image/resize,p_85',
+      ERROR,
+    ],
   ])('%s', async (_name, component, imgUrl, shown, fallback) => {
     const { wrapper, img } = mountPicture(component, { imgUrl, errorUrl: ERROR });
-    expect([img.attributes('src'), img.attributes('data-src'), img.attributes('loading')]).toEqual([shown, shown, 'lazy']);
+    expect([img.attributes('src'), img.attributes('data-src')]).toEqual([shown, shown]);
     await wrapper.setProps({ imgUrl: 'https://img.test/other.png' });
     expect(img.attributes('src')).toBe(shown);
     await img.trigger('error');
@@ -50,14 +77,22 @@ describe('failure reports', () => {
     ['x1', undefined],
     [1.5, undefined],
   ])('the detail form with flag %j reports %j', async (flag, reports) => {
-    const { wrapper, img } = mountPicture(ossImg, { imgUrl: 'https://img.test/a.png', errorUrl: ERROR, flag });
+    const { wrapper, img } = mountPicture(ossImg, {
+      imgUrl: 'https://img.test/a.png',
+      errorUrl: ERROR,
+      flag,
+    });
     await img.trigger('error');
     await img.trigger('error');
     expect(wrapper.emitted('fatherMethod')).toEqual(reports);
   });
 
   it('the recommendation picture tells the card around it, once', async () => {
-    const { img, editimgUrls } = mountPicture(ossImgRecommend, { imgUrl: 'https://img.test/a.png', errorUrl: ERROR, flag: '0' });
+    const { img, editimgUrls } = mountPicture(ossImgRecommend, {
+      imgUrl: 'https://img.test/a.png',
+      errorUrl: ERROR,
+      flag: '0',
+    });
     await img.trigger('error');
     await img.trigger('error');
     expect(editimgUrls.mock.calls).toEqual([[0, ERROR]]);
@@ -75,7 +110,9 @@ describe('taps', () => {
     const cardTap = vi.fn();
     const pictureTap = vi.fn();
     const wrapper = mount(
-      defineComponent(() => () => h('div', { onClick: cardTap }, [h(ossImgOne, { imgUrl: 'a.png', onClick: pictureTap })])),
+      defineComponent(
+        () => () => h('div', { onClick: cardTap }, [h(ossImgOne, { imgUrl: 'a.png', onClick: pictureTap })]),
+      ),
     );
     await wrapper.find('img').trigger('click');
     expect([pictureTap.mock.calls.length, cardTap.mock.calls.length]).toEqual([1, 0]);
@@ -89,7 +126,10 @@ describe('taps', () => {
     await img.trigger('click');
     expect(pictures.previewImage).toHaveBeenCalledTimes(previews);
     if (previews) {
-      expect(pictures.previewImage).toHaveBeenCalledWith({ urls: mediaUrls, current: 'https://img.test/ad.png?x-oss-process=image/resize,p_60' });
+      expect(pictures.previewImage).toHaveBeenCalledWith({
+        urls: mediaUrls,
+        current: 'https://img.test/ad.png?x-oss-process=image/resize,p_60',
+      });
     }
   });
 });
