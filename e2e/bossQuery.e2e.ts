@@ -105,7 +105,7 @@ describe("the owner's reports", () => {
     expect(body(a, '/sales/generalSituation')).toEqual({ index: 0, linkShopId: '101' });
     // the chart draws both series over seven days, four of them in view
     await expect.poll(() => page.locator('.line-chart__series').count()).toBe(2);
-    expect(await page.locator('.line-chart__series').first().locator('circle').count()).toBe(7);
+    expect(await page.locator('.line-chart__series').first().getAttribute('data-points')).toBe('7');
     // the shop's offline till has not reported, so the value axis reaches down to 0
     expect(await page.locator('.line-chart__value-label').first().textContent()).toBe('0元');
 

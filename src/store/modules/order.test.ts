@@ -287,6 +287,21 @@ describe('loading the cart', () => {
     expect(store.state.order.badge).toEqual({ G1: 1 });
   });
 
+  it.each([
+    { sale: { maxNum: 0 }, maxNum: 1 },
+    { sale: {}, maxNum: 1 },
+    { sale: null, maxNum: undefined },
+  ])('holds a platform line of sale $sale to $maxNum', async ({ sale, maxNum }) => {
+    const store = await loaded([
+      serverLine('2', {
+        goodsShopId: null,
+        goodsPlantformId: 'P2',
+        goodsPlantFromBean: { goodsPlantformId: 'P2', spikeActivity: sale },
+      } as Partial<ShoppingCartLine>),
+    ]);
+    expect(store.state.order.list[0].maxNum).toBe(maxNum);
+  });
+
   it('leaves the list empty for an answer of points-shop lines only', async () => {
     const store = await loaded([serverLine('1')]);
     const done = store.dispatch('GetCarts', 'S1&false');
