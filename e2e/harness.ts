@@ -316,3 +316,32 @@ export async function makeShopCurrent(a: App, shopId: string): Promise<void> {
     await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
   }, shopId);
 }
+
+/**
+ * Installs, before the app's next load, a phone shell whose carrier verified `phone` for the one-tap
+ * login, with the back end's cloud function; `window.oneTapClosed` counts the closes of its view.
+ */
+export async function installOneTapShell(a: App, phone: string): Promise<void> {
+  await a.page.addInitScript(
+    ({ apiUrl, carrierPhone }: { apiUrl: string; carrierPhone: string }) => {
+      const w = window as unknown as Record<string, unknown> & { oneTapClosed: number };
+      w.oneTapClosed = 0;
+      w.OrvendaHost = {
+        oneTapAvailable: () => true,
+        oneTapLogin: async () => ({ access_token: `carrier:${carrierPhone}`, openid: 'oid-3' }),
+        callCloudFunction: async (name: string, data: unknown) =>
+          (
+            await fetch(`${apiUrl}/cloud/${name}`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(data),
+            })
+          ).json(),
+        closeOneTapLogin: () => {
+          w.oneTapClosed += 1;
+        },
+      };
+    },
+    { apiUrl: a.apiUrl, carrierPhone: phone },
+  );
+}

@@ -1,5 +1,6 @@
 // A cold start: the entry screen asks the code dictionary, the guide counts down and hands over to
-// the home tab; "跳过" goes at once; a dictionary that fails still ends on the home tab.
+// the home tab; "跳过" goes at once; a dictionary that fails or never answers still ends on the home
+// tab; the guide shows only pictures of the image store.
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, type App } from './harness';
 
@@ -48,6 +49,27 @@ describe('start-up', () => {
     expect(app.apiCalls('/codeDictionary/getCodeDictionaryMap')[0]?.query).toMatchObject({ codeId: '003' });
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('a dictionary that never answers still ends on the home tab, without waiting for the network', async () => {
+    app = await startApp({ open: false });
+    await app.page.route(`${app.apiUrl}/codeDictionary/getCodeDictionaryMap?*`, () => new Promise(() => undefined));
+    const openedAt = Date.now();
+    await app.open();
+    await waitForRoute(app, HOME);
+    console.log(`start-up without a dictionary answer: home tab after ${Date.now() - openedAt} ms`);
+    await app.page.locator('.kit-page[data-route="pages/tabBar/index/index"]').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each(['https://elsewhere.example/guide.png', 'javascript:alert(1)', 'data:image/svg+xml,<svg/>'])(
+    'the guide shows the default picture in place of %s',
+    async (url) => {
+      app = await startApp({ route: `pages/index/guide?url=${encodeURIComponent(url)}` });
+      const picture = app.page.locator('.guide-picture');
+      await picture.waitFor();
+      expect(await picture.getAttribute('src')).toBe(`${app.imageUrl}/wxaapp/default_pic.png`);
+    },
+  );
 
   it('"跳过" opens the home tab at once and no later tick switches again', async () => {
     app = await startApp();
