@@ -1,6 +1,8 @@
-// `npm test`: every check in order, all of them even after a failure, so one run shows everything
-// that is broken. The last line is the totals, which CI prints as its own last line.
-import { spawnSync } from 'node:child_process';
+// `npm test`: every check, all of them even after a failure, so one run shows everything that is
+// broken. The type check, the lint and the unit tests share no output and run side by side (each
+// one's output is printed whole when it ends); the build and the browser tests follow. The last line
+// is the totals, which CI prints as its own last line.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +19,8 @@ interface Step {
   /** Vitest's JSON report, for steps that run tests. */
   report?: string;
   before?: () => void;
+  /** Runs beside the neighbouring steps that are also marked so. */
+  alongside?: boolean;
 }
 
 interface Counts {
@@ -39,9 +43,15 @@ const unitReport = path.join(results, 'unit.json');
 const e2eReport = path.join(results, 'e2e.json');
 
 const steps: Step[] = [
-  { name: 'type check', command: bin('vue-tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
-  { name: 'lint', command: bin('eslint'), args: ['.'] },
-  { name: 'unit tests', command: bin('vitest'), args: vitestArgs(unitReport), report: unitReport },
+  { name: 'type check', command: bin('vue-tsc'), args: ['--noEmit', '-p', 'tsconfig.json'], alongside: true },
+  { name: 'lint', command: bin('eslint'), args: ['.'], alongside: true },
+  {
+    name: 'unit tests',
+    command: bin('vitest'),
+    args: vitestArgs(unitReport),
+    report: unitReport,
+    alongside: true,
+  },
   {
     name: 'build',
     command: bin('vite'),
@@ -71,16 +81,31 @@ export function countReport(report: VitestReport): Counts {
   return { passed: report.numPassedTests, failed: report.numFailedTests + brokenFiles.length };
 }
 
-function runStep(step: Step): Counts & { ok: boolean; seconds: number } {
-  console.log(`\n━━ ${step.name}: ${path.basename(step.command)} ${step.args.join(' ')}`);
+type Outcome = Counts & { ok: boolean; seconds: number };
+
+/** Runs one step; its output goes straight through, or, when `keep` is set, is printed whole at its end. */
+async function runStep(step: Step, keep: boolean): Promise<Outcome> {
+  const header = `\n━━ ${step.name}: ${path.basename(step.command)} ${step.args.join(' ')}`;
+  if (!keep) console.log(header);
   const started = Date.now();
   step.before?.();
   if (step.report) rmSync(step.report, { force: true });
-  const run = spawnSync(step.command, step.args, {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    timeout: STEP_TIMEOUT_MS,
+  const kept: Buffer[] = [];
+  const run = await new Promise<{ status: number | null; error?: Error }>((settle) => {
+    const child = spawn(step.command, step.args, {
+      cwd: root,
+      stdio: ['ignore', keep ? 'pipe' : 'inherit', keep ? 'pipe' : 'inherit'],
+      timeout: STEP_TIMEOUT_MS,
+    });
+    child.stdout?.on('data', (chunk: Buffer) => kept.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => kept.push(chunk));
+    child.on('error', (error) => settle({ status: null, error }));
+    child.on('close', (status) => settle({ status }));
   });
+  if (keep) {
+    console.log(header);
+    process.stdout.write(Buffer.concat(kept));
+  }
   const seconds = (Date.now() - started) / 1000;
   if (run.error) console.error(`${step.name}: ${run.error.message}`);
   const ok = run.status === 0;
@@ -92,9 +117,17 @@ function runStep(step: Step): Counts & { ok: boolean; seconds: number } {
   return { ok, seconds, ...counts };
 }
 
-function main(): number {
+async function main(): Promise<number> {
   mkdirSync(results, { recursive: true });
-  const outcomes = steps.map((step) => ({ step, ...runStep(step) }));
+  const outcomes: Array<Outcome & { step: Step }> = [];
+  for (let i = 0; i < steps.length;) {
+    let end = i + 1;
+    if (steps[i]!.alongside) while (end < steps.length && steps[end]!.alongside) end++;
+    const group = steps.slice(i, end);
+    const done = await Promise.all(group.map((step) => runStep(step, group.length > 1)));
+    group.forEach((step, k) => outcomes.push({ step, ...done[k]! }));
+    i = end;
+  }
   console.log('\n━━ summary');
   for (const o of outcomes) {
     const tests = o.step.report ? `  ${o.passed} passed, ${o.failed} failed` : '';
@@ -109,4 +142,4 @@ function main(): number {
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  process.exitCode = main();
+  process.exitCode = await main();
