@@ -109,6 +109,21 @@ describe('cashier', () => {
     expect((await a.storage()).cashierDeskPayInfo).toMatchObject({ total_fee: '7.00' });
   });
 
+  it('in a plain browser says WeChat Pay is not available here and pays the same order on the bank page', async () => {
+    const a = await start('u1001', commitStorage, `${CASHIER}?commitOrderFlag=2`);
+    await pay(a);
+    const notice = a.page.locator('.pay-notice');
+    await notice.getByText('当前环境无法使用微信支付，请选择其他支付方式').waitFor();
+    await notice.locator('.my-modal-confirm').click();
+    await notice.getByText('当前环境无法使用微信支付').waitFor({ state: 'hidden' });
+    expect(await onPage(a, CASHIER).isVisible()).toBe(true);
+    expect(await a.page.getByText('支付已取消').count()).toBe(0);
+
+    await pay(a, '招行一网通');
+    await onPage(a, BANK).waitFor();
+    expect(a.apiCalls('/order/orderCommit')).toHaveLength(1);
+  });
+
   it('pays on the bank page: the poll sees the paid order and goes to the me tab', async () => {
     const a = await start('u1001', commitStorage, `${CASHIER}?commitOrderFlag=2`);
     await a.page.clock.install();

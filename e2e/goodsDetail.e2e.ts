@@ -1,9 +1,10 @@
 // The goods detail: opened from the category tab and by its route, with its price, pictures and a
 // detail whose script never runs; adds through the quantity popup with a count and an option while
 // the cart badge follows; a shared card of another shop's goods moves the app to that shop; a goods
-// that is gone leaves for the home tab.
+// that is gone leaves for the home tab, and a goods lookup that fails keeps a way out on every detail.
 import { afterEach, describe, expect, it } from 'vitest';
-import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
+import type { Route } from 'playwright-core';
+import { catalogueNo, goodsShopIdOf, platformIdOf } from '../server/fixtures/goods';
 import { FAR_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
 
@@ -12,6 +13,8 @@ const DETAIL = 'pages/goods/goodsDetail';
 const HOME = 'pages/tabBar/index/index';
 const MEMBER = 'u1002';
 const CENTRE_WGS84 = { latitude: 39.9, longitude: 116.4 };
+/** Where the browser stands by the default shop: the category tab opened first chooses it. */
+const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 const idOf = (name: string, shopId = ORDINARY_DEFAULT_SHOP_ID) => goodsShopIdOf(shopId, catalogueNo(name));
 
 let app: App | undefined;
@@ -40,9 +43,7 @@ async function confirmDialog(a: App, text: string): Promise<void> {
 
 describe('goods detail', () => {
   it('opens from the category tab with price, pictures and a clean detail, and adds a count', async () => {
-    app = await startApp({ signIn: MEMBER, route: ASSORT });
-    await onPage(app, ASSORT).locator('.assort').waitFor();
-    await makeShopCurrent(app);
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: ASSORT });
     await onPage(app, ASSORT).locator('.assort-card', { hasText: '菠菜' }).first().click();
 
     const screen = detail(app);
@@ -170,5 +171,47 @@ describe('goods detail', () => {
     await confirmDialog(app, '该商品已失效');
     await onPage(app, HOME).waitFor();
     expect(await detail(app).count()).toBe(0);
+  });
+
+  // Every way a lookup can fail, spread over the four detail screens; each is opened alone.
+  const failures: [string, (r: Route) => Promise<void>][] = [
+    ['no answer', (r) => r.abort('connectionreset')],
+    ['not JSON', (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' })],
+    ['an envelope without code', (r) => r.fulfill({ json: { message: '', result: null } })],
+    ['HTTP 500', (r) => r.fulfill({ status: 500, body: 'Internal Server Error' })],
+    ['code 300', (r) => r.fulfill({ json: { code: 300, message: '系统繁忙' } })],
+  ];
+  const peaches = platformIdOf(catalogueNo('阳山水蜜桃礼盒 10斤装'));
+  const screens: { route: string; lookup: string; back: string }[] = [
+    { route: `${DETAIL}?id=${idOf('菠菜')}`, lookup: '/goods/searchOrdinaryGoodsNew', back: '.goods-detail__back' },
+    { route: `pages/goods/spikeDetail?id=${platformIdOf(catalogueNo('黄瓜'))}`, lookup: '/goods/searchSpikeGoodsInfoNew', back: '.spike-detail__back' },
+    { route: `pages/goods/advanceSaleDetail?id=${peaches}`, lookup: '/goods/searchAdvanceGoodsInfo', back: '.kit-bar__home' },
+    { route: `pagesA/storeCard/cardGoodsDetail?id=${idOf('酸奶')}`, lookup: '/goods/searchOrdinaryGoods', back: '.kit-bar__home' },
+  ];
+
+  it('a failed goods lookup keeps the title bar, says so and leads home when nothing is below', async () => {
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false });
+    for (const [i, [how, fail]] of failures.entries()) {
+      const { route, lookup, back } = screens[i % screens.length];
+      const pattern = `${app.apiUrl}${lookup}?*`;
+      await app.page.route(pattern, fail);
+      // A reload makes the screen the only one: a changed hash alone opens it over the one before.
+      await app.open(route);
+      await app.page.reload();
+      const screen = onPage(app, route.split('?')[0]);
+      await screen.getByText('商品信息加载失败').waitFor({ timeout: 8000 });
+      expect(await screen.locator(back).isVisible(), `${route} after ${how}`).toBe(true);
+      expect(await app.page.locator('.kit-toast-spinner').count(), how).toBe(0);
+      await app.page.unroute(pattern);
+      if (i === 0) {
+        // The title bar's own control leads home here as well.
+        await screen.locator(back).click();
+        await onPage(app, HOME).waitFor();
+      } else if (i === failures.length - 1) {
+        await screen.getByRole('button', { name: '返回首页' }).click();
+        await onPage(app, HOME).waitFor();
+      }
+    }
+    expect(app.pageErrors).toEqual([]);
   });
 });

@@ -312,3 +312,13 @@ export async function scrollPageToEnd(a: App, route: string): Promise<void> {
     }, where);
   }
 }
+
+/** Makes the shop current through the app's own store, as choosing it on the home tab would. */
+export async function makeShopCurrent(a: App, shopId: string): Promise<void> {
+  await a.page.evaluate(async (id) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } } };
+    };
+    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
+  }, shopId);
+}

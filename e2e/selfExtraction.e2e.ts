@@ -131,6 +131,9 @@ describe('pickup point desk', () => {
     const unpaid = cards(a).filter({ hasText: '待付款' });
     await unpaid.waitFor();
     await unpaid.locator('.pickup-card__body').click();
+    await onPage(a, DETAIL).locator('.pd-pay').waitFor();
+    // the customer's order is the customer's to cancel
+    expect(await onPage(a, DETAIL).locator('.pd-cancel').count()).toBe(0);
     await onPage(a, DETAIL).locator('.pd-pay').click();
     await a.page.locator(`.kit-page[data-route="pages/center/myorder"]`).waitFor();
     const sent = a.apiCalls('/wxPay/orderPayment')[0].body as Record<string, unknown>;

@@ -1,8 +1,9 @@
 // `npm test`: every check, all of them even after a failure, so one run shows everything that is
-// broken. The type check, the lint and the unit tests share no output and run side by side (each
-// one's output is printed whole when it ends); the build and the browser tests follow. The last line
+// broken. The static checks and unit tests run beside the build and browser tests (two lanes, each in
+// order); a step's output is printed whole when it ends, so the lanes never interleave. The last line
 // is the totals, which CI prints as its own last line.
 import { spawn } from 'node:child_process';
+import os from 'node:os';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,8 +20,6 @@ interface Step {
   /** Vitest's JSON report, for steps that run tests. */
   report?: string;
   before?: () => void;
-  /** Runs beside the neighbouring steps that are also marked so. */
-  alongside?: boolean;
 }
 
 interface Counts {
@@ -42,16 +41,22 @@ function vitestArgs(report: string, config?: string): string[] {
 const unitReport = path.join(results, 'unit.json');
 const e2eReport = path.join(results, 'e2e.json');
 
-const steps: Step[] = [
-  { name: 'type check', command: bin('vue-tsc'), args: ['--noEmit', '-p', 'tsconfig.json'], alongside: true },
-  { name: 'lint', command: bin('eslint'), args: ['.'], alongside: true },
+// The unit tests share the machine with the browsers of the other lane: half the cores keeps the
+// browser tests' timers from starving.
+const unitWorkers = String(Math.max(1, Math.floor(os.availableParallelism() / 2)));
+
+const checks: Step[] = [
+  { name: 'type check', command: bin('vue-tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'lint', command: bin('eslint'), args: ['.'] },
   {
     name: 'unit tests',
     command: bin('vitest'),
-    args: vitestArgs(unitReport),
+    args: [...vitestArgs(unitReport), `--maxWorkers=${unitWorkers}`],
     report: unitReport,
-    alongside: true,
   },
+];
+
+const browser: Step[] = [
   {
     name: 'build',
     command: bin('vite'),
@@ -66,6 +71,7 @@ const steps: Step[] = [
     report: e2eReport,
   },
 ];
+const steps = [...checks, ...browser];
 
 interface VitestReport {
   numPassedTests: number;
@@ -83,32 +89,30 @@ export function countReport(report: VitestReport): Counts {
 
 type Outcome = Counts & { ok: boolean; seconds: number };
 
-/** Runs one step; its output goes straight through, or, when `keep` is set, is printed whole at its end. */
-async function runStep(step: Step, keep: boolean): Promise<Outcome> {
-  const header = `\n━━ ${step.name}: ${path.basename(step.command)} ${step.args.join(' ')}`;
-  if (!keep) console.log(header);
+function run(step: Step): Promise<{ status: number | null; output: string; error?: Error }> {
+  return new Promise((resolve) => {
+    const child = spawn(step.command, step.args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      timeout: STEP_TIMEOUT_MS,
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', (error) => resolve({ status: null, output, error }));
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+async function runStep(step: Step): Promise<Outcome> {
   const started = Date.now();
   step.before?.();
   if (step.report) rmSync(step.report, { force: true });
-  const kept: Buffer[] = [];
-  const run = await new Promise<{ status: number | null; error?: Error }>((settle) => {
-    const child = spawn(step.command, step.args, {
-      cwd: root,
-      stdio: ['ignore', keep ? 'pipe' : 'inherit', keep ? 'pipe' : 'inherit'],
-      timeout: STEP_TIMEOUT_MS,
-    });
-    child.stdout?.on('data', (chunk: Buffer) => kept.push(chunk));
-    child.stderr?.on('data', (chunk: Buffer) => kept.push(chunk));
-    child.on('error', (error) => settle({ status: null, error }));
-    child.on('close', (status) => settle({ status }));
-  });
-  if (keep) {
-    console.log(header);
-    process.stdout.write(Buffer.concat(kept));
-  }
+  const { status, output, error } = await run(step);
   const seconds = (Date.now() - started) / 1000;
-  if (run.error) console.error(`${step.name}: ${run.error.message}`);
-  const ok = run.status === 0;
+  console.log(`\n━━ ${step.name}: ${path.basename(step.command)} ${step.args.join(' ')}\n${output}`);
+  if (error) console.error(`${step.name}: ${error.message}`);
+  const ok = status === 0;
   if (!step.report) return { ok, seconds, passed: 0, failed: ok ? 0 : 1 };
   if (!existsSync(step.report)) return { ok, seconds, passed: 0, failed: ok ? 0 : 1 };
   const counts = countReport(JSON.parse(readFileSync(step.report, 'utf8')) as VitestReport);
@@ -117,17 +121,17 @@ async function runStep(step: Step, keep: boolean): Promise<Outcome> {
   return { ok, seconds, ...counts };
 }
 
+async function runLane(lane: Step[]): Promise<Map<Step, Outcome>> {
+  const done = new Map<Step, Outcome>();
+  for (const step of lane) done.set(step, await runStep(step));
+  return done;
+}
+
 async function main(): Promise<number> {
   mkdirSync(results, { recursive: true });
-  const outcomes: Array<Outcome & { step: Step }> = [];
-  for (let i = 0; i < steps.length;) {
-    let end = i + 1;
-    if (steps[i]!.alongside) while (end < steps.length && steps[end]!.alongside) end++;
-    const group = steps.slice(i, end);
-    const done = await Promise.all(group.map((step) => runStep(step, group.length > 1)));
-    group.forEach((step, k) => outcomes.push({ step, ...done[k]! }));
-    i = end;
-  }
+  const started = Date.now();
+  const lanes = await Promise.all([runLane(checks), runLane(browser)]);
+  const outcomes = steps.map((step) => ({ step, ...lanes.find((l) => l.has(step))!.get(step)! }));
   console.log('\n━━ summary');
   for (const o of outcomes) {
     const tests = o.step.report ? `  ${o.passed} passed, ${o.failed} failed` : '';
@@ -137,9 +141,10 @@ async function main(): Promise<number> {
   }
   const passed = outcomes.reduce((n, o) => n + o.passed, 0);
   const failed = outcomes.reduce((n, o) => n + o.failed, 0);
+  console.log(`all steps in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   console.log(`${passed} passed, ${failed} failed`);
   return outcomes.every((o) => o.ok) ? 0 : 1;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  process.exitCode = await main();
+  void main().then((code) => (process.exitCode = code));

@@ -3,11 +3,12 @@
 // that is gone.
 import type { Store } from 'vuex';
 import { showModal } from '@/kit/feedback';
-import { getCurrentPages, navigateBack, switchTab, type Query } from '@/kit/nav';
+import type { Query } from '@/kit/nav';
+import { backOrHome, HOME_TAB } from '@/components/page-state/leave';
 import type { RootState } from '@/store';
 import type { GoodsShop } from '@/types/goods';
 
-export const HOME_TAB = '/pages/tabBar/index/index';
+export { HOME_TAB };
 /** Shops the server answers when it has no real one; a shared card never moves the app there. */
 const PLACEHOLDER_SHOPS = new Set(['1', '2', '999']);
 
@@ -47,8 +48,5 @@ export function offerShopSwitch(store: Store<RootState>, goods: GoodsShop, share
 
 /** The goods is no longer sold: back one screen, or home when this is the only one. */
 export function leaveGoneGoods(content = '该商品已失效'): void {
-  void showModal({ title: '提示', content, showCancel: false }).then(() => {
-    if (getCurrentPages().length > 1) void navigateBack();
-    else void switchTab({ url: HOME_TAB });
-  });
+  void showModal({ title: '提示', content, showCancel: false }).then(backOrHome);
 }

@@ -12,6 +12,7 @@ import type { UserLocation } from '@/components/goods-detail/useDetailCart';
 import { hideLoading } from '@/kit/feedback';
 import { getLocation } from '@/kit/system';
 import type { RootState } from '@/store';
+import type { Settled } from '@/types/api';
 import type { CookBook, GoodsComment } from '@/types/_pending';
 import type { GoodsShop } from '@/types/goods';
 import { goodsInfoHtml } from '@/utils/goodsInfoHtml';
@@ -36,6 +37,14 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
   const comments = shallowRef<GoodsComment[]>([]);
   const commentCount = ref(0);
   const detailHtml = ref('');
+  /** The goods lookup ended without an answer to show: the screen says so and keeps its way out. */
+  const failed = ref(false);
+
+  function noteLookup(settled: Settled): void {
+    void settled.then((end) => {
+      if (!end.ok) failed.value = true;
+    });
+  }
 
   function loadRecipes(plantformId: string): void {
     void CookBookByPlantFormId({ plantformId, pageIndex: 1 }, (res) => {
@@ -55,7 +64,7 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
   function searchByActivity(): void {
     const id = o.goodsShopId.value;
     loading();
-    void searchOrdinaryGoodsNew(id, 'false', (res) => {
+    noteLookup(searchOrdinaryGoodsNew(id, 'false', (res) => {
       const found = res.result;
       if (!found) {
         hideLoading();
@@ -69,7 +78,7 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
       loadRecipes(found.goodsPlantformId);
       detailHtml.value = goodsInfoHtml(found.goodsInfo?.goodsInfo);
       loadLatestComment(id);
-    });
+    }));
   }
 
   function init(): void {
@@ -86,5 +95,17 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
   }
 
   // The flash-sale and pre-sale details load their goods their own way and share the rest.
-  return { userLocation, cookBookList, isEnd, comments, commentCount, detailHtml, init, loadRecipes, loadLatestComment };
+  return {
+    userLocation,
+    cookBookList,
+    isEnd,
+    comments,
+    commentCount,
+    detailHtml,
+    failed,
+    noteLookup,
+    init,
+    loadRecipes,
+    loadLatestComment,
+  };
 }

@@ -1,0 +1,15 @@
+// Leaving a screen that may be the only one open: a link, a bookmark or a reload leaves nothing below
+// it, and then the home tab is the way on.
+import { computed } from 'vue';
+import { getCurrentPages, navigateBack, switchTab } from '@/kit/nav';
+
+export const HOME_TAB = '/pages/tabBar/index/index';
+
+/** True while the screen has nothing below it to go back to. */
+export const aloneOnStack = computed(() => getCurrentPages().length <= 1);
+
+/** Back one screen, or the home tab when this is the only one. */
+export function backOrHome(): void {
+  if (getCurrentPages().length > 1) void navigateBack();
+  else void switchTab({ url: HOME_TAB });
+}
