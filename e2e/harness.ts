@@ -68,6 +68,11 @@ export interface StartOptions {
   route?: string;
   /** Leave the page blank, so a test can change server state or seed storage first, then `open`. */
   open?: boolean;
+  /**
+   * Give the page a clock the test can move on (`page.clock.runFor`) before the app first loads, so a
+   * test waits for the app's timers without waiting their real time. It runs on in real time too.
+   */
+  clock?: boolean;
   /** Another build to serve (tests of the harness itself). */
   distDir?: string;
   server?: Omit<ServerOptions, 'port' | 'host' | 'distDir'>;
@@ -256,6 +261,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   try {
     if (options.storage) await app.seedStorage(options.storage);
     if (options.signIn) await app.signIn(options.signIn);
+    if (options.clock) await page.clock.install();
     if (options.open !== false) await app.open(options.route);
   } catch (error) {
     await app.close();
