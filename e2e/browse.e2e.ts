@@ -13,6 +13,8 @@ const SEARCH_LIST = 'pages/assort/searchList';
 const COUPON_GOODS = 'pages/assort/couponGoodsList';
 /** A member whose cart in the default shop starts with three lines. */
 const MEMBER = 'u1002';
+/** Where the browser stands by the default shop: the screens opened first choose it for the app. */
+const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 const GOODS_LIST = '/goods/searchGoodsAndCountBySeckillGoodsName';
 const COUPON_LIST = '/goods/searchGoodsByCouponId';
 
@@ -31,20 +33,9 @@ const resultCard = (a: App, name: string, route = SEARCH_LIST) =>
   resultCards(a, route).filter({ has: a.page.locator('.goods-face__name', { hasText: new RegExp(`^${name}$`) }) });
 const goodsCalls = (a: App) => a.apiCalls(GOODS_LIST).map((r) => r.body as Record<string, unknown>);
 
-/** The shop the home would choose here becomes current, as it does after a screen opened waiting for one. */
-async function makeShopCurrent(a: App): Promise<void> {
-  await a.page.evaluate(async (id) => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } } };
-    };
-    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
-  }, ORDINARY_DEFAULT_SHOP_ID);
-}
-
-/** The category tab opened at its address, waiting for a shop as it does before the home has chosen one. */
+/** The category tab opened at its address: it chooses the shop near the phone and fills in. */
 async function openCategoryTab(a: App): Promise<void> {
   await onPage(a, ASSORT).locator('.assort').waitFor();
-  await makeShopCurrent(a);
 }
 
 /** Scrolls down to the end as a finger does: from above the reach-bottom zone into it. */
@@ -78,7 +69,7 @@ async function chooseInPopup(page: Page, option: string, plus: number): Promise<
 
 describe('category tab', () => {
   it('browses a category and a leaf, pages to the end and adds goods without and with options', async () => {
-    app = await startApp({ signIn: MEMBER, route: ASSORT });
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: ASSORT });
     await openCategoryTab(app);
     await expect.poll(() => assortCards(app!).count()).toBe(10);
     expect(await onPage(app, ASSORT).locator('.category-strip__item.is-active').innerText()).toBe('新鲜蔬菜');
@@ -124,7 +115,7 @@ describe('category tab', () => {
   });
 
   it('appends a page of 20 goods to a list of 200 within one frame of script', async () => {
-    app = await startApp({ signIn: MEMBER, open: false });
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false });
     // The shop's own goods, listed over and over, twenty to a page.
     const own = listedGoodsOf(app.server.state, ORDINARY_DEFAULT_SHOP_ID);
     const many = Array.from({ length: 300 }, (_, i) => searchItem({ ...own[i % own.length], goodsShopId: `p${i}` }));
@@ -179,7 +170,7 @@ describe('category tab', () => {
 
 describe('search', () => {
   it('searches a word from the hot search, changes sorts, pages, and adds from the results', async () => {
-    app = await startApp({ signIn: MEMBER, route: ASSORT });
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: ASSORT });
     await openCategoryTab(app);
     await onPage(app, ASSORT).locator('.goods-search').click();
     const hot = onPage(app, 'pages/hotSearch/hotSearch');
@@ -238,7 +229,7 @@ describe('search', () => {
   });
 
   it('opens a goods tip on the detail screen of its kind of sale', async () => {
-    app = await startApp({ signIn: MEMBER, route: ASSORT });
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: ASSORT });
     await openCategoryTab(app);
     await onPage(app, ASSORT).locator('.goods-search').click();
     const hot = onPage(app, 'pages/hotSearch/hotSearch');
@@ -256,10 +247,9 @@ describe('search', () => {
 
 describe('goods of a coupon', () => {
   it('lists the goods the coupon applies to, pages to the end, narrows by a word and adds from the list', async () => {
-    app = await startApp({ signIn: MEMBER, route: `${COUPON_GOODS}?couponId=coupon-fresh` });
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: `${COUPON_GOODS}?couponId=coupon-fresh` });
     const page = onPage(app, COUPON_GOODS);
     await page.locator('.coupon-goods').waitFor();
-    await makeShopCurrent(app);
     const couponCalls = () => app!.apiCalls(COUPON_LIST).map((r) => r.body as Record<string, unknown>);
     await expect.poll(() => resultCards(app!, COUPON_GOODS).count()).toBe(10);
     expect(couponCalls()[0]).toMatchObject({

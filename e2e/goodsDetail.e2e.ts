@@ -13,6 +13,8 @@ const DETAIL = 'pages/goods/goodsDetail';
 const HOME = 'pages/tabBar/index/index';
 const MEMBER = 'u1002';
 const CENTRE_WGS84 = { latitude: 39.9, longitude: 116.4 };
+/** Where the browser stands by the default shop: the category tab opened first chooses it. */
+const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 const idOf = (name: string, shopId = ORDINARY_DEFAULT_SHOP_ID) => goodsShopIdOf(shopId, catalogueNo(name));
 
 let app: App | undefined;
@@ -41,9 +43,7 @@ async function confirmDialog(a: App, text: string): Promise<void> {
 
 describe('goods detail', () => {
   it('opens from the category tab with price, pictures and a clean detail, and adds a count', async () => {
-    app = await startApp({ signIn: MEMBER, route: ASSORT });
-    await onPage(app, ASSORT).locator('.assort').waitFor();
-    await makeShopCurrent(app);
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: ASSORT });
     await onPage(app, ASSORT).locator('.assort-card', { hasText: '菠菜' }).first().click();
 
     const screen = detail(app);
@@ -190,7 +190,7 @@ describe('goods detail', () => {
   ];
 
   it('a failed goods lookup keeps the title bar, says so and leads home when nothing is below', async () => {
-    app = await startApp({ signIn: MEMBER, geolocation: { latitude: 39.8986, longitude: 116.3938 }, open: false });
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false });
     for (const [i, [how, fail]] of failures.entries()) {
       const { route, lookup, back } = screens[i % screens.length];
       const pattern = `${app.apiUrl}${lookup}?*`;

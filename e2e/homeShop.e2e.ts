@@ -6,8 +6,8 @@ import type { Request } from 'playwright-core';
 import {
   FAR_SHOP_ID,
   ORDINARY_DEFAULT_SHOP_ID,
+  PICKUP_POINT_ID,
   STORE_DEFAULT_SHOP_ID,
-  STORE_SHOP_ID,
 } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
 
@@ -101,14 +101,12 @@ describe('home: a change of shop', () => {
     app = await startApp({ geolocation: BY_THE_FLAGSHIP, route: HOME });
     await shownShop(app, 'Orvenda东单旗舰店');
 
-    // The second ask for STORE_SHOP_ID is the home's own, for the shop's phone: hold it back.
-    let asked = 0;
+    // A pickup point is current as its supplier, whose phone the home asks for: hold that ask back.
     let held: Request | undefined;
     await app.page.route(
-      (url) => isShopRequest(url.toString(), STORE_SHOP_ID),
+      (url) => isShopRequest(url.toString(), ORDINARY_DEFAULT_SHOP_ID),
       async (route) => {
-        asked += 1;
-        if (asked === 2) {
+        if (!held) {
           held = route.request();
           await new Promise((resolve) => setTimeout(resolve, 1500));
         }
@@ -116,8 +114,8 @@ describe('home: a change of shop', () => {
       },
     );
 
-    await dispatchSetShop(app, STORE_SHOP_ID);
-    await shownShop(app, 'Orvenda崇文门社区店');
+    await dispatchSetShop(app, PICKUP_POINT_ID);
+    await shownShop(app, '王府井自提点');
     await expect.poll(() => held !== undefined).toBe(true);
     const lateAnswer = app.page.waitForResponse((r) => r.request() === held);
 

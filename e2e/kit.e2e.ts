@@ -12,8 +12,9 @@ afterEach(async () => {
   app = undefined;
 });
 
+// The position is granted, so a tab that chooses the shop for the app does it without a dialog.
 async function open(route: string): Promise<Page> {
-  app = await startApp({ route });
+  app = await startApp({ route, geolocation: true });
   await app.page.waitForFunction(() => !!window.__orvendaKit && document.querySelector('.kit-page'));
   return app.page;
 }

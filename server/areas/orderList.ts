@@ -122,7 +122,8 @@ function consignee(state: Record<string, any>, committed: CommittedOrder, pickup
     };
   }
   const user = findUser(state, committed.userId);
-  const shop = shopFixture(state, committed.shopId)?.shop;
+  // At a pickup point supplied by the shop, the customer collects at the point.
+  const shop = shopFixture(state, text(record.onlineShopId) || committed.shopId)?.shop;
   return {
     consigneeName: text(record.realName) || user?.realName || user?.nickName || null,
     consigneeTel: text(record.telNum) || user?.userName || '',
@@ -160,6 +161,8 @@ function committedOrder(state: Record<string, any>, committed: CommittedOrder): 
     payType: committed.payType,
     shopId: committed.shopId,
     shop: shopFixture(state, committed.shopId)?.shop,
+    linkShopId: text(record.onlineShopId) || null,
+    linkShopName: shopFixture(state, text(record.onlineShopId))?.shop.shopName ?? null,
     distributor: null,
     couponBank: voucher,
     orderPayment: {

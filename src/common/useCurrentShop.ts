@@ -1,9 +1,11 @@
 // The current shop as a screen of goods lists reads it: its id, its pickup flag, its stamp, and a way
-// to wait for one. Lists bound to the shop never ask for the shop "notExist"; they wait for one.
+// to wait for one. Lists bound to the shop never ask for the shop "notExist"; they wait for one, and a
+// screen opened before any shop was chosen starts the app's shop choice.
 import { computed, onUnmounted, watch, type WatchStopHandle } from 'vue';
 import { useStore } from 'vuex';
 import type { RootState } from '@/store';
 import { currentCartKey, currentShopSelfExtraction, hasCurrentShop, shopStamp } from '@/store/currentShop';
+import { shopChoiceOf } from '@/store/shopChoice';
 
 export function useCurrentShop() {
   const store = useStore<RootState>();
@@ -16,9 +18,15 @@ export function useCurrentShop() {
   const waiting = new Set<WatchStopHandle>();
   onUnmounted(() => waiting.forEach((stop) => stop()));
 
+  /** Without a current shop, starts the app's shop choice unless one already ran or runs. */
+  function needShop(): void {
+    if (!hasShop.value) shopChoiceOf(store).ensureShop();
+  }
+
   /** Runs `fn` now when a shop is current, else once, when the first shop becomes current. */
   function whenShop(fn: () => void): void {
     if (hasShop.value) return fn();
+    needShop();
     const stop = watch(hasShop, (has) => {
       if (!has) return;
       stop();
@@ -35,5 +43,6 @@ export function useCurrentShop() {
     cartKey: () => currentCartKey(location()),
     stamp: () => shopStamp(location()),
     whenShop,
+    needShop,
   };
 }

@@ -33,8 +33,8 @@ export const settings = {
   /** Map web service (reverse geocoding, place suggestion): base address and key. */
   mapBaseUrl: text('VITE_MAP_BASE_URL', `${origin}/api/map`).replace(/\/+$/, ''),
   mapKey: text('VITE_MAP_KEY', ''),
-  /** The city the shops serve, sent as the region of place suggestions. */
-  mapRegion: text('VITE_MAP_REGION', '上海市'),
+  /** The city the shops serve, sent as the region of place suggestions: the default shop's city. */
+  mapRegion: text('VITE_MAP_REGION', '北京市'),
   /** Tile address of the map view, with {z}, {x} and {y}. */
   mapTileUrl: text('VITE_MAP_TILE_URL', `${origin}/tiles/{z}/{x}/{y}.png`),
   /** Where the map point picker opens when it knows no better point: "longitude,latitude" (GCJ-02). */

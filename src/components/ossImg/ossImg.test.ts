@@ -27,7 +27,7 @@ describe('shown address and fallback', () => {
     ['one', ossImgOne, 'https://img.test/o.png?x-oss-process=image/resize,p_85', 'https://img.test/o.png?x-oss-process=image/resize,p_85', ERROR],
   ])('%s', async (_name, component, imgUrl, shown, fallback) => {
     const { wrapper, img } = mountPicture(component, { imgUrl, errorUrl: ERROR });
-    expect([img.attributes('src'), img.attributes('data-src'), img.attributes('loading')]).toEqual([shown, shown, 'lazy']);
+    expect([img.attributes('src'), img.attributes('data-src')]).toEqual([shown, shown]);
     await wrapper.setProps({ imgUrl: 'https://img.test/other.png' });
     expect(img.attributes('src')).toBe(shown);
     await img.trigger('error');

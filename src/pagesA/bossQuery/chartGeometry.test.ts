@@ -68,7 +68,7 @@ describe('the line chart geometry', () => {
       [0, 1, 2],
       [5, 0, 7],
     ]);
-    const xRange = options.scales!.x!.range as () => number[];
+    const xRange = options.scales!.x!.range as unknown as () => number[];
     expect(xRange()).toEqual([-0.5, 3.5]);
     expect(options.series[1]).toMatchObject({ label: 's', stroke: '#1890FF' });
   });

@@ -181,3 +181,27 @@ describe('setShop', () => {
     expect(api.cart.getShoppingCartNew).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('fillShop', () => {
+  it("takes its shop only while none is current, also when another road's shop arrives first", async () => {
+    const store = createAppStore();
+    // Another road (a shared card) asks first; the fill answers first and is current for a moment.
+    const other = store.dispatch('setShop', 'CARD');
+    const fill = store.dispatch('fillShop', 'NEAR');
+    answer(api.shop.getShop, shop({ shopId: 'NEAR' }), 1);
+    expect((await fill)?.shopId).toBe('NEAR');
+    answer(api.shop.getShop, shop({ shopId: 'CARD' }), 0);
+    await other;
+    expect(store.state.location.nearByShopId).toBe('CARD');
+
+    // Asked while a shop is current, nothing is asked; answered after another shop came, it is dropped.
+    expect(await store.dispatch('fillShop', 'NEAR')).toBeNull();
+    expect(api.shop.getShop).toHaveBeenCalledTimes(2);
+    store.commit('SET_SHOP', null);
+    const late = store.dispatch('fillShop', 'NEAR');
+    store.commit('SET_SHOP', shop({ shopId: 'CARD' }));
+    answer(api.shop.getShop, shop({ shopId: 'NEAR' }));
+    expect(await late).toBeNull();
+    expect(store.state.location.nearByShopId).toBe('CARD');
+  });
+});

@@ -7,7 +7,7 @@ import type { LocationState } from '@/types/location';
 import type { Shop } from '@/types/shop';
 import type { ApiResponse } from '@/types/api';
 import type { CartItem } from '@/types/cart';
-import { currentCartKey, NO_SHOP, NOT_LOCATED, shopIdToShow } from '../currentShop';
+import { currentCartKey, hasCurrentShop, NO_SHOP, NOT_LOCATED, shopIdToShow } from '../currentShop';
 import type { RootState } from '../types';
 
 /** Shops the server answers when it has no real one near; never made current by the nearest-shop lookup. */
@@ -34,6 +34,20 @@ function isLocated(state: LocationState): boolean {
 /** Lines stay bound to the shop they were loaded for: after a shop is set, load the new shop's cart. */
 function loadCartOfCurrentShop({ dispatch, commit, state }: Ctx): void {
   void dispatch('GetCarts', currentCartKey(state)).then((list: CartItem[]) => commit('updateBadge', list));
+}
+
+/** Makes the shop current for the whole app; `keepCurrent` leaves a shop that is current by then. */
+function loadShop(ctx: Ctx, shopId: string, keepCurrent: boolean): Promise<Shop | null> {
+  return new Promise((resolve) => {
+    if (keepCurrent && hasCurrentShop(ctx.state)) return resolve(null);
+    getShop(shopId, (res: ApiResponse<Shop | null>) => {
+      if (keepCurrent && hasCurrentShop(ctx.state)) return resolve(null);
+      const shop = res.result ?? null;
+      ctx.commit('SET_SHOP', shop);
+      resolve(shop);
+      loadCartOfCurrentShop(ctx);
+    });
+  });
 }
 
 const location: Module<LocationState, RootState> = {
@@ -82,14 +96,11 @@ const location: Module<LocationState, RootState> = {
       });
     },
     setShop(ctx, shopId: string): Promise<Shop | null> {
-      return new Promise((resolve) => {
-        getShop(shopId, (res: ApiResponse<Shop | null>) => {
-          const shop = res.result ?? null;
-          ctx.commit('SET_SHOP', shop);
-          resolve(shop);
-          loadCartOfCurrentShop(ctx);
-        });
-      });
+      return loadShop(ctx, shopId, false);
+    },
+    /** Like setShop, but only while no shop is current when the shop arrives: another road's shop stays. */
+    fillShop(ctx, shopId: string): Promise<Shop | null> {
+      return loadShop(ctx, shopId, true);
     },
   },
 };

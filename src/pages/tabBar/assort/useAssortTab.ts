@@ -74,7 +74,7 @@ export function useAssortTab() {
 
   /** Brings the tab up to date with the current shop and a category the home handed over. */
   function bringUpToDate(): void {
-    if (!shop.hasShop.value) return;
+    if (!shop.hasShop.value) return shop.needShop();
     const stored = getStorageSync(HANDED_OVER);
     if (stored !== undefined && stored !== null && stored !== '') categoryFLag = 0;
     const stamp = shop.stamp();
