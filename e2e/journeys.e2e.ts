@@ -209,7 +209,7 @@ describe('journeys', () => {
     expect(a.pageErrors).toEqual([]);
   });
 
-  it('a customer binds a member card and the me tab shows the membership once it has stored the fresh user', async () => {
+  it('a customer binds a member card and the me tab shows the membership on its next show', async () => {
     const a = (app = await startApp({ signIn: 'u1001', route: ME }));
     await expect.poll(() => onPage(a, ME).locator('.me-nickname').textContent()).not.toBe('游客');
     expect(await onPage(a, ME).locator('.me-member').count()).toBe(0);
@@ -229,12 +229,7 @@ describe('journeys', () => {
     await onPage(a, 'pages/tabBar/index/index').waitFor();
     await closeHomePopups(a);
 
-    // The tab shows the user it stored before this show, and stores the fresh one for the next show.
-    const tab = (i: number) => a.page.locator(`.kit-tabbar__item[data-index="${i}"]`);
-    await tab(4).click();
-    await expect.poll(async () => ((await a.storage()).user as { isMember: string }).isMember).toBe('1');
-    await tab(3).click();
-    await tab(4).click();
+    await a.page.locator('.kit-tabbar__item[data-index="4"]').click();
     const me = onPage(a, ME);
     await expect.poll(() => me.locator('.me-member').textContent()).toBe('(会员)');
     const end = new Date();
