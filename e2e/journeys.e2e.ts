@@ -119,7 +119,7 @@ async function payByCard(a: App): Promise<string> {
 
 const moneyLines = (a: App) =>
   onPage(a, DETAIL)
-    .locator('.od-money__line')
+    .locator('.order-money__line')
     .evaluateAll((rows) => rows.map((row) => [...row.children].map((c) => c.textContent)));
 
 describe('journeys', () => {
@@ -177,7 +177,7 @@ describe('journeys', () => {
     expect(money[0]).toEqual(['商品总价', `￥${yuan(cart.fen)}`]);
     expect(money).toContainEqual(['优惠券', '￥-5.00']);
     expect(money).toContainEqual(['跑腿费', `￥${weightFen / 100}`]);
-    expect(await detail.locator('.od-money__closing').textContent()).toBe(`共14件，实付￥${yuan(payFen)}`);
+    expect(await detail.locator('.order-money__closing').textContent()).toBe(`共14件，实付￥${yuan(payFen)}`);
     expect(await detail.getByText('储值卡支付').count()).toBe(1);
 
     // A freshly paid order offers a refund on its card.
