@@ -70,6 +70,29 @@ describe('activity goods details', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('holds a flash sale that names no limit to one piece a person, in its text, its popup and the cart', async () => {
+    const tomatoes = platformIdOf(catalogueNo('西红柿'));
+    app = await startApp({ signIn: MEMBER, geolocation: AT_SHOP_WGS84, route: `${SPIKE}?id=${tomatoes}&f=2` });
+    const screen = onPage(app, SPIKE);
+    await screen.locator('.spike-detail__stock').waitFor();
+    expect(await screen.locator('.spike-detail__stock').innerText()).toBe('剩余30份，每人限购1份');
+
+    await screen.locator('.detail-bar__add').click();
+    await popup(app).locator('.choose-plus').click();
+    await popup(app).locator('.choose-add').click();
+    await app.page.getByText('超出限购数量').waitFor();
+    await popup(app).locator('.choose-minus').click();
+    await popup(app).locator('.choose-add').click();
+    await expect.poll(() => app!.apiCalls('/shoppingcart/insert').length).toBe(1);
+    expect(app.apiCalls('/shoppingcart/insert')[0].body).toMatchObject({ goodsPlantformId: tomatoes, goodsCount: 1 });
+    await popup(app).waitFor({ state: 'hidden' });
+
+    await screen.locator('.detail-bar__add').click();
+    await popup(app).locator('.choose-add').click();
+    await app.page.getByText('最多购买1件哦！').waitFor();
+    expect(app.apiCalls('/shoppingcart/update')).toHaveLength(0);
+  });
+
   it('opens the ordinary detail in its place for goods the shop sells without a flash sale', async () => {
     const spinach = catalogueNo('菠菜');
     app = await startApp({

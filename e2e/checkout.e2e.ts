@@ -228,14 +228,18 @@ describe('order confirmation', () => {
     await s.locator('.time-entry').click();
     await app.page.locator('.tree-select__slot', { hasText: '尽快送达' }).click();
     const text = await s.locator('.time-value').innerText();
-    expect(text).toMatch(/^\d{4}\/\d{2}\/\d{2} 09:00/);
+    // The earliest delivery is the first time point the server still offers.
+    const times = await (await app.apiCalls('/deliveryTime/checkDeliveryTimeList').at(-1)!.request.response())!.json();
+    const earliest: string = times.result[0].timeList[0].timeStr;
+    expect(text).toMatch(new RegExp(`^\\d{4}/\\d{2}/\\d{2} ${earliest}`));
 
     await s.locator('.pay-button').click();
     await onPage(app, CASHIER).waitFor();
     const stored = await app.storage();
     const handed = stored.cashierDeskorderInfo as CheckoutOrder;
     const [y, m, d] = text.split(' ')[0].split('/').map(Number);
-    const at = new Date(y, m - 1, d, 9, 0).toISOString();
+    const [hh, mm] = earliest.split(':').map(Number);
+    const at = new Date(y, m - 1, d, hh, mm).toISOString();
     expect(handed).toMatchObject({
       dispatchWay: '001',
       distributeway: '门店自提',

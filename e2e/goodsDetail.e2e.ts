@@ -55,7 +55,7 @@ describe('goods detail', () => {
     await expect.poll(() => screen.locator('.swiper-dot__round').innerText(), { timeout: 5000 }).toBe('2/3');
 
     // The detail keeps its text and picture; script, handlers, script links and frames are gone.
-    const html = screen.locator('.goods-detail__html');
+    const html = screen.locator('.detail-frame__html');
     expect(await html.locator('.detail-lead').innerText()).toBe('菠菜产地直采，冷链配送。');
     expect(await html.locator('script, iframe').count()).toBe(0);
     const picture = html.locator('img');
@@ -97,7 +97,7 @@ describe('goods detail', () => {
     expect(app.apiCalls('/goods/searchLatestOrdersInfo')[0].query.goodsShopId).toBe(idOf('菠菜'));
 
     // The share menu; the phone's back closes it first and keeps the screen, a second back leaves.
-    await screen.locator('.goods-detail__share').click();
+    await screen.locator('.detail-frame__share').click();
     const menu = app.page.locator('.detail-share-menu');
     await menu.getByText('分享好友').waitFor();
     expect(await menu.getByText('取消分享').count()).toBe(1);
@@ -183,8 +183,8 @@ describe('goods detail', () => {
   ];
   const peaches = platformIdOf(catalogueNo('阳山水蜜桃礼盒 10斤装'));
   const screens: { route: string; lookup: string; back: string }[] = [
-    { route: `${DETAIL}?id=${idOf('菠菜')}`, lookup: '/goods/searchOrdinaryGoodsNew', back: '.goods-detail__back' },
-    { route: `pages/goods/spikeDetail?id=${platformIdOf(catalogueNo('黄瓜'))}`, lookup: '/goods/searchSpikeGoodsInfoNew', back: '.spike-detail__back' },
+    { route: `${DETAIL}?id=${idOf('菠菜')}`, lookup: '/goods/searchOrdinaryGoodsNew', back: '.detail-frame__back' },
+    { route: `pages/goods/spikeDetail?id=${platformIdOf(catalogueNo('黄瓜'))}`, lookup: '/goods/searchSpikeGoodsInfoNew', back: '.detail-frame__back' },
     { route: `pages/goods/advanceSaleDetail?id=${peaches}`, lookup: '/goods/searchAdvanceGoodsInfo', back: '.kit-bar__home' },
     { route: `pagesA/storeCard/cardGoodsDetail?id=${idOf('酸奶')}`, lookup: '/goods/searchOrdinaryGoods', back: '.kit-bar__home' },
   ];

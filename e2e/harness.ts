@@ -68,6 +68,11 @@ export interface StartOptions {
   route?: string;
   /** Leave the page blank, so a test can change server state or seed storage first, then `open`. */
   open?: boolean;
+  /**
+   * Give the page a clock the test can move on (`page.clock.runFor`) before the app first loads, so a
+   * test waits for the app's timers without waiting their real time. It runs on in real time too.
+   */
+  clock?: boolean;
   /** Another build to serve (tests of the harness itself). */
   distDir?: string;
   /**
@@ -105,7 +110,10 @@ export interface App {
   requests: ApiRequest[];
   /** Uncaught errors of the page so far. */
   pageErrors: Error[];
-  /** Opens a route (or the start page); resolves with the main document's answer. */
+  /**
+   * Opens a route (or the start page); resolves with the main document's answer. The address already
+   * shown is loaded afresh, as typing it again would only leave the page on show where it is.
+   */
   open(route?: string): Promise<Response | null>;
   /** Writes storage values for the next load, and at once when the app is already open. */
   seedStorage(values: Record<string, unknown>): Promise<void>;
@@ -207,6 +215,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     open: async (route = '') => {
       const address = route ? `${server.url}/#/${route.replace(/^\//, '')}` : `${server.url}/`;
       try {
+        if (page.url() === address) return await page.reload();
         return await page.goto(address);
       } catch (e) {
         // The app writes the address of the page it opened as it starts; Chromium may count that
@@ -265,6 +274,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   try {
     if (options.storage) await app.seedStorage(options.storage);
     if (options.signIn) await app.signIn(options.signIn);
+    if (options.clock) await page.clock.install();
     if (options.open !== false) await app.open(options.route);
   } catch (error) {
     await app.close();
@@ -331,6 +341,16 @@ export async function scrollPageToEnd(a: App, route: string): Promise<void> {
       el.dispatchEvent(new Event('scroll'));
     }, where);
   }
+}
+
+/** Makes the shop current through the app's own store, as choosing it on the home tab would. */
+export async function makeShopCurrent(a: App, shopId: string): Promise<void> {
+  await a.page.evaluate(async (id) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } } };
+    };
+    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
+  }, shopId);
 }
 
 /**

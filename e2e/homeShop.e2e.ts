@@ -6,8 +6,8 @@ import type { Request } from 'playwright-core';
 import {
   FAR_SHOP_ID,
   ORDINARY_DEFAULT_SHOP_ID,
+  PICKUP_POINT_ID,
   STORE_DEFAULT_SHOP_ID,
-  STORE_SHOP_ID,
 } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
 
@@ -49,7 +49,7 @@ function isShopRequest(url: string, shopId: string): boolean {
 
 describe('home: choosing the shop', () => {
   it('puts a signed-out phone on the shop near its position', async () => {
-    app = await startApp({ geolocation: BY_THE_FLAGSHIP, route: HOME });
+    app = await startApp({ geolocation: BY_THE_FLAGSHIP, route: HOME, clock: true });
     await shownShop(app, 'Orvenda东单旗舰店');
     await expect.poll(() => placeText(app!).innerText()).toBe('东单公园');
     const lookup = await app.waitForApi('/shop/getPositionShop');
@@ -63,7 +63,7 @@ describe('home: choosing the shop', () => {
     await expect.poll(async () => (await app!.storage()).ShopPhone).toBe('010-65120003');
 
     // The fallback after loading leaves a shop that was found alone.
-    await app.page.waitForTimeout(2300);
+    await app.page.clock.runFor(2300);
     expect(await shopName(app).innerText()).toBe('Orvenda东单旗舰店');
     expect(app.apiCalls('/shop/getShop').map((r) => r.query.shopId)).not.toContain(ORDINARY_DEFAULT_SHOP_ID);
     expect(app.pageErrors).toEqual([]);
@@ -82,7 +82,7 @@ describe('home: choosing the shop', () => {
 
   it('shows "定位失败" and the location dialog for a refused position; "取消" takes the default shop', async () => {
     // Store-shop mode: its own fallback would be another shop, so the default shop can only come from "取消".
-    app = await startApp({ route: `${HOME}?joinType=1` });
+    app = await startApp({ route: `${HOME}?joinType=1`, clock: true });
     await app.page.getByText('定位服务未开启').waitFor();
     expect(await placeText(app).innerText()).toBe('定位失败');
     await expect
@@ -90,7 +90,7 @@ describe('home: choosing the shop', () => {
       .toBe(1);
     await app.page.getByRole('button', { name: '取消' }).tap();
     await shownShop(app, 'Orvenda王府井店');
-    await app.page.waitForTimeout(2300);
+    await app.page.clock.runFor(2300);
     expect(await shopName(app).innerText()).toBe('Orvenda王府井店');
     expect(app.pageErrors).toEqual([]);
   });
@@ -101,14 +101,12 @@ describe('home: a change of shop', () => {
     app = await startApp({ geolocation: BY_THE_FLAGSHIP, route: HOME });
     await shownShop(app, 'Orvenda东单旗舰店');
 
-    // The second ask for STORE_SHOP_ID is the home's own, for the shop's phone: hold it back.
-    let asked = 0;
+    // A pickup point is current as its supplier, whose phone the home asks for: hold that ask back.
     let held: Request | undefined;
     await app.page.route(
-      (url) => isShopRequest(url.toString(), STORE_SHOP_ID),
+      (url) => isShopRequest(url.toString(), ORDINARY_DEFAULT_SHOP_ID),
       async (route) => {
-        asked += 1;
-        if (asked === 2) {
+        if (!held) {
           held = route.request();
           await new Promise((resolve) => setTimeout(resolve, 1500));
         }
@@ -116,8 +114,8 @@ describe('home: a change of shop', () => {
       },
     );
 
-    await dispatchSetShop(app, STORE_SHOP_ID);
-    await shownShop(app, 'Orvenda崇文门社区店');
+    await dispatchSetShop(app, PICKUP_POINT_ID);
+    await shownShop(app, '王府井自提点');
     await expect.poll(() => held !== undefined).toBe(true);
     const lateAnswer = app.page.waitForResponse((r) => r.request() === held);
 

@@ -55,7 +55,7 @@ describe('paid membership', () => {
       sex: '1',
     });
     const provided = await a.page.evaluate(() => (window as unknown as { payRequests: unknown[] }).payRequests);
-    expect(provided).toEqual([{ provider: 'wxpay', orderInfo: expect.objectContaining({ package: 'prepay_id=wx-member-plan-quarter' }) }]);
+    expect(provided).toEqual([{ provider: 'wxpay', orderInfo: expect.objectContaining({ package: expect.stringMatching(/^prepay_id=MP\d+$/) }) }]);
     expect(membershipState(a.server.state).memberInfo.u1001).toMatchObject({ realName: '张三' });
   });
 

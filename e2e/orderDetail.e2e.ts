@@ -26,7 +26,7 @@ describe('order detail', () => {
     expect(await detail.locator('.od-tracking .step-view__title').textContent()).toBe('已支付，等待拣货');
     expect(await detail.locator('.od-line__name span:first-child').allTextContents()).toEqual(['青菜', '豆腐']);
 
-    const lines = await detail.locator('.od-money__line').evaluateAll((rows) =>
+    const lines = await detail.locator('.order-money__line').evaluateAll((rows) =>
       rows.map((row) => [...row.children].map((c) => c.textContent)),
     );
     expect(lines).toEqual([
@@ -36,7 +36,7 @@ describe('order detail', () => {
       ['购买可得Orvenda豆', '13'],
       ['跑腿费', '减免'],
     ]);
-    expect(await detail.locator('.od-money__closing').textContent()).toBe('共6件，实付￥24.30');
+    expect(await detail.locator('.order-money__closing').textContent()).toBe('共6件，实付￥24.30');
     expect(await detail.locator('.od-window').textContent()).toBe('提货日期12.21 09:30 ~ 10:30');
     expect(await detail.locator('.od-serial').textContent()).toBe('流水单号17');
 

@@ -107,13 +107,13 @@ describe('points shop', () => {
     const order = await exchangeRice(a);
     expect(a.apiCalls('/pointStore/exchangePointStore')[0].body).toMatchObject({ pointStoreId: 'ps-02a' });
     expect(await order.locator('.po-banner').textContent()).toContain('待支付');
-    expect(await order.locator('.po-money__line').allTextContents()).toEqual([
+    expect(await order.locator('.order-money__line').allTextContents()).toEqual([
       '商品总价￥29.90',
       'Orvenda豆抵扣金额-￥20.00',
       '使用Orvenda豆-300',
       '跑腿费减免',
     ]);
-    expect((await order.locator('.po-money__closing').textContent())?.trim()).toBe('共1件商品，合计:￥9.90');
+    expect((await order.locator('.order-money__closing').textContent())?.trim()).toBe('共1件商品，合计:￥9.90');
     await expect.poll(async () => ((await a.storage()).user as { userPoint: number }).userPoint).toBe(260);
 
     await order.locator('.po-pay').click();

@@ -113,7 +113,7 @@ describe('pickup point desk', () => {
     await cards(a).first().locator('.pickup-card__body').click();
     const detail = onPage(a, DETAIL);
     await expect.poll(() => detail.locator('.pd-status__text').textContent()).toBe('待取货');
-    expect(await detail.locator('.pd-line').count()).toBe(1);
+    expect(await detail.locator('.order-goods__line').count()).toBe(1);
     expect(await detail.locator('.pd-total').textContent()).toContain('共2件商品');
     const facts = await detail.locator('.pd-fact').allTextContents();
     expect(facts).toEqual(expect.arrayContaining(['配送方式\u00a0:到店自提', '流水单号\u00a0:Z001', '备注信息\u00a0:放门口']));
@@ -131,6 +131,9 @@ describe('pickup point desk', () => {
     const unpaid = cards(a).filter({ hasText: '待付款' });
     await unpaid.waitFor();
     await unpaid.locator('.pickup-card__body').click();
+    await onPage(a, DETAIL).locator('.pd-pay').waitFor();
+    // the customer's order is the customer's to cancel
+    expect(await onPage(a, DETAIL).locator('.pd-cancel').count()).toBe(0);
     await onPage(a, DETAIL).locator('.pd-pay').click();
     await a.page.locator(`.kit-page[data-route="pages/center/myorder"]`).waitFor();
     const sent = a.apiCalls('/wxPay/orderPayment')[0].body as Record<string, unknown>;

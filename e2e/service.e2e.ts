@@ -54,6 +54,12 @@ describe('customer service', () => {
     const src = new URL((await screen.locator('iframe.customer-service__chat-view').getAttribute('src'))!);
     expect(Object.fromEntries(src.searchParams)).toMatchObject({ mobile: '13800000002', openid: 'u1002', nickName: '阿禾' });
     expect((await a.waitForApi('/kefu/listDel')).query.userId).toBe('u1002');
+    // The chat lies under the title bar, whose control still leaves the screen (home: it was opened first).
+    const bar = (await onPage(a, SERVICE).locator('.kit-bar').boundingBox())!;
+    const chat = (await screen.locator('iframe.customer-service__chat-view').boundingBox())!;
+    expect(chat.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    await onPage(a, SERVICE).locator('.kit-bar__side:visible').first().click();
+    await expect.poll(() => onPage(a, SERVICE).count()).toBe(0);
   });
 
   it('sends feedback with a picture to the member service', async () => {

@@ -72,7 +72,7 @@ describe('start-up', () => {
   );
 
   it('"跳过" opens the home tab at once and no later tick switches again', async () => {
-    app = await startApp();
+    app = await startApp({ clock: true });
     await waitForRoute(app, GUIDE);
     await app.page.waitForFunction(() => document.body.innerText.includes('2 跳过'));
     const tappedAt = Date.now();
@@ -81,7 +81,7 @@ describe('start-up', () => {
     expect(Date.now() - tappedAt).toBeLessThan(1500);
 
     // Where the countdown would have ended: still one home tab, nothing opened again.
-    await app.page.waitForTimeout(3500);
+    await app.page.clock.runFor(3500);
     expect(await hash(app)).toBe(HOME);
   });
 

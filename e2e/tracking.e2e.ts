@@ -1,4 +1,4 @@
-// Following an order: from the order detail to the tracking page of an order on its way (a drawn map
+// Following an order: from the order detail to the tracking page of an order on its way (a map
 // with shop, address and rider, the expected time, the tip and the history) and on to the shop's
 // picking photos; a delivered order with its arrival record and the rider's photos; buying again.
 import { afterEach, describe, expect, it } from 'vitest';
@@ -24,7 +24,10 @@ const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="
 const trackRoute = (orderId: string) =>
   `${TRACK}?orderList=${encodeURIComponent(JSON.stringify([{ orderId, orderState: '004', typeName: '订单已完成', actionDate: 0 }]))}`;
 
-/** Where each marker stands on the drawn map, relative to its centre. */
+/**
+ * Where each marker stands on the map, relative to its centre. The map puts points on whole pixels,
+ * so on a map of an odd width the centre point may stand half a pixel off the middle.
+ */
 async function markerOffsets(a: App): Promise<Record<string, [number, number]>> {
   return onPage(a, TRACK)
     .locator('.track-map')
@@ -38,6 +41,8 @@ async function markerOffsets(a: App): Promise<Record<string, [number, number]>> 
       return out;
     });
 }
+
+const atCentre = ([x, y]: [number, number]) => Math.abs(x) <= 1 && Math.abs(y) <= 1;
 
 describe('order tracking', () => {
   it('follows an order on its way from its detail, with the rider on the map, and opens its picking photos', async () => {
@@ -53,10 +58,11 @@ describe('order tracking', () => {
     expect(await track.locator('.step-view__title').allInnerTexts()).toEqual(['配送中']);
     expect(await track.locator('.track-map').getAttribute('data-centre')).toBe('39.903,116.404');
     expect(await track.locator('.track-map__callout').count()).toBe(1);
+    expect(await track.locator('.track-map__route').count()).toBe(1);
     expect(await track.locator('[data-marker="3"] .track-map__callout').innerText()).toBe('骑手正在送货，请耐心等待');
     // Rider at the centre; the shop south-west of it and the address north-east, as on a map.
     const at = await markerOffsets(app);
-    expect(at['3']).toEqual([0, 0]);
+    expect(atCentre(at['3'])).toBe(true);
     expect(at['1'][0]).toBeLessThan(0);
     expect(at['1'][1]).toBeGreaterThan(0);
     expect(at['2'][0]).toBeGreaterThan(0);
@@ -91,7 +97,7 @@ describe('order tracking', () => {
     expect(await track.locator('.ot-card__tip').count()).toBe(0);
     expect(await track.locator('[data-marker]').evaluateAll((ms) => ms.map((m) => (m as HTMLElement).dataset.marker))).toEqual(['1', '2']);
     expect(await track.locator('.track-map__callout').count()).toBe(0);
-    expect((await markerOffsets(app))['1']).toEqual([0, 0]);
+    expect(atCentre((await markerOffsets(app))['1'])).toBe(true);
 
     await track.locator('.step-view__arrival').click();
     const arrival = onPage(app, ARRIVAL);

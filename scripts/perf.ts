@@ -1,12 +1,16 @@
 // `npm run perf`: how fast a cold start reaches the home tab on a slow phone. Builds the app, starts
 // the test back end, and opens the app five times in headless Chromium as a phone (375 x 812, scale 2,
 // touch) with a 4x slower CPU, a fast 4G network and an empty cache, the position granted at the
-// default shop. Prints the medians of: first contentful paint, the first goods card of the home on
-// screen, the JS that came over the wire before it, and the longest task.
+// default shop. Prints, per run and as medians with the spread of the runs: first contentful paint,
+// the first goods card of the home on screen, the blocking time of the main thread before it, the JS
+// that came over the wire before it, the longest task, the requests sent before the card by kind,
+// and every request that left twice with the same address and body.
+// `-- --no-build` measures dist/ as it is; `-- --timeline` also prints the requests, long tasks and
+// performance marks of the first run in time order.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { createServer, type RunningServer } from '../server/app';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { API_PREFIX, IMAGE_PREFIX, createServer, type RunningServer } from '../server/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
 
 const RUNS = 5;
@@ -17,20 +21,46 @@ const RUNS = 5;
 const POSITION = { latitude: 39.8986, longitude: 116.3938 };
 const CPU_SLOWDOWN = 4;
 const NETWORK = { latency: 60, downloadMbps: 9, uploadMbps: 1.5 };
-/** After the card shows, long tasks are still watched this long (the home's one-off loads run then). */
+/** After the card shows, long tasks and requests are still watched this long (the home's one-off loads run then). */
 const SETTLE_MS = 3000;
 const CARD = '.home-recommend__card';
+/** The part of a task beyond this blocks input. */
+const BLOCKING_FROM_MS = 50;
 
-export const LIMITS = { fcpMs: 1000, cardMs: 2000, jsBytes: 120 * 1024, longTaskMs: 200 };
+export const LIMITS = {
+  fcpMs: 700,
+  cardMs: 2000,
+  blockingMs: 500,
+  jsBytes: 90 * 1024,
+  longTaskMs: 150,
+};
+
+/**
+ * Loads the home asks for twice on purpose: the one-off loads 1500 ms after loading reload the
+ * flash-sale teaser and the pre-sale strip that the shop change has just loaded.
+ */
+export const ORDERED_TWICE = [
+  '/spikeActivity/searchSpikeActivityGoodsTimeNew',
+  '/advanceSaleActivity/searchAdvanceSaleActivity',
+];
+
+export const KINDS = ['document', 'script', 'style', 'api', 'picture', 'font', 'other'] as const;
+export type Kind = (typeof KINDS)[number];
 
 export interface RunFigures {
   fcpMs: number;
   cardMs: number;
+  /** Sum of the part above 50 ms of every task that started before the card. */
+  blockingMs: number;
   /** Transferred: gzip bodies and response headers. */
   jsBytes: number;
   /** The gzip bodies alone. */
   jsBodyBytes: number;
   longTaskMs: number;
+  /** Requests that left before the card, by kind. */
+  requests: Record<Kind, number>;
+  /** "METHOD address body" of every request sent more than once in the run, with its count. */
+  twice: Array<{ request: string; count: number }>;
 }
 
 export function median(values: number[]): number {
@@ -39,15 +69,54 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** What a request is, from its address: the app's own scripts and styles, the server API, pictures. */
+export function kindOf(address: string, isDocument = false): Kind {
+  if (isDocument) return 'document';
+  const { pathname } = new URL(address);
+  if (pathname.startsWith(API_PREFIX + '/')) return 'api';
+  if (pathname.startsWith(IMAGE_PREFIX + '/') || /\.(png|jpe?g|gif|webp|svg|ico)$/.test(pathname))
+    return 'picture';
+  if (/\.m?js$/.test(pathname)) return 'script';
+  if (/\.css$/.test(pathname)) return 'style';
+  if (/\.(woff2?|ttf|otf)$/.test(pathname)) return 'font';
+  return 'other';
+}
+
+/** Blocking time before `until`: the part above 50 ms of each task that started before it. */
+export function blockingBefore(tasks: Array<[start: number, duration: number]>, until: number): number {
+  return tasks
+    .filter(([start]) => start < until)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - BLOCKING_FROM_MS), 0);
+}
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  body: string;
+}
+
+/** Requests sent more than once with the same method, address and body (data: addresses are no requests). */
+export function sentTwice(sent: SentRequest[], allowed: readonly string[] = []): RunFigures['twice'] {
+  const counts = new Map<string, number>();
+  for (const r of sent) {
+    if (r.url.startsWith('data:')) continue;
+    const { pathname } = new URL(r.url);
+    if (allowed.some((p) => pathname === API_PREFIX + p)) continue;
+    const key = `${r.method} ${r.url}${r.body ? ' ' + r.body : ''}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].filter(([, n]) => n > 1).map(([request, count]) => ({ request, count }));
+}
+
 /**
  * Runs in the page before any script of the app: it watches long tasks and the first goods card. A
  * text, because the runner's compiler names inner functions with a helper the page does not have.
  */
 const WATCH_PAGE = `(() => {
-  const perf = (window.__perf = { card: null, longest: 0 });
+  const perf = (window.__perf = { card: null, tasks: [] });
   performance.setResourceTimingBufferSize(2000);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) perf.longest = Math.max(perf.longest, entry.duration);
+    for (const entry of list.getEntries()) perf.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   // A card put into the page counts from the next frame on which it has a box.
   const watcher = new MutationObserver(() => {
@@ -64,23 +133,85 @@ const WATCH_PAGE = `(() => {
   watcher.observe(document, { childList: true, subtree: true });
 })();`;
 
-function pageFigures(): { fcp: number; card: number | null; js: number; jsBody: number; longest: number } {
-  const w = window as unknown as { __perf: { card: number | null; longest: number } };
-  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-  const card = w.__perf.card;
-  const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
-    (e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && card !== null && e.responseEnd <= card,
-  );
+interface PageFigures {
+  fcp: number;
+  card: number | null;
+  tasks: Array<[number, number]>;
+  resources: Array<{ name: string; start: number; end: number; transfer: number; body: number }>;
+  marks: Array<[string, number]>;
+}
+
+function pageFigures(): PageFigures {
+  const w = window as unknown as { __perf: { card: number | null; tasks: Array<[number, number]> } };
+  const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+    name: e.name,
+    start: e.startTime,
+    end: e.responseEnd,
+    transfer: e.transferSize,
+    body: e.encodedBodySize,
+  }));
   return {
-    fcp,
-    card,
-    js: scripts.reduce((sum, e) => sum + e.transferSize, 0),
-    jsBody: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
-    longest: w.__perf.longest,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    card: w.__perf.card,
+    tasks: w.__perf.tasks,
+    resources,
+    marks: performance.getEntriesByType('mark').map((m) => [m.name, m.startTime] as [string, number]),
   };
 }
 
-async function oneRun(browser: Browser, server: RunningServer): Promise<RunFigures> {
+function watchRequests(cdp: CDPSession): SentRequest[] {
+  const sent: SentRequest[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    // A redirect is the same request going on.
+    if (e.redirectResponse) return;
+    sent.push({ method: e.request.method, url: e.request.url, body: e.request.postData ?? '' });
+  });
+  return sent;
+}
+
+function figuresOf(f: PageFigures, sent: SentRequest[]): RunFigures {
+  const card = f.card ?? NaN;
+  const beforeCard = f.resources.filter((r) => r.start < card);
+  const scripts = f.resources.filter((r) => kindOf(r.name) === 'script' && r.end <= card);
+  const requests = Object.fromEntries(KINDS.map((k) => [k, 0])) as Record<Kind, number>;
+  requests.document = 1;
+  for (const r of beforeCard) requests[kindOf(r.name)] += 1;
+  return {
+    fcpMs: f.fcp,
+    cardMs: card,
+    blockingMs: blockingBefore(f.tasks, card),
+    jsBytes: scripts.reduce((sum, e) => sum + e.transfer, 0),
+    jsBodyBytes: scripts.reduce((sum, e) => sum + e.body, 0),
+    longTaskMs: Math.max(0, ...f.tasks.map(([, d]) => d)),
+    requests,
+    twice: sentTwice(sent, ORDERED_TWICE),
+  };
+}
+
+/** The first run's events in time order: requests (sent → answered), long tasks, marks. */
+function printTimeline(f: PageFigures): void {
+  const rows: Array<[number, string]> = [
+    [f.fcp, 'first contentful paint'],
+    [f.card ?? NaN, 'first goods card visible'],
+    ...f.tasks.map(([start, d]): [number, string] => [start, `long task ${Math.round(d)} ms`]),
+    ...f.marks.map(([name, t]): [number, string] => [t, `mark ${name}`]),
+    ...f.resources.map((r): [number, string] => {
+      const u = new URL(r.name);
+      return [
+        r.start,
+        `${kindOf(r.name).padEnd(7)} ${u.pathname}${u.search.slice(0, 50)} → ${Math.round(r.end)}`,
+      ];
+    }),
+  ];
+  rows.sort((a, b) => a[0] - b[0]);
+  console.log('\ntimeline of run 1 (ms after navigation)');
+  for (const [t, what] of rows) console.log(`  ${String(Math.round(t)).padStart(5)}  ${what}`);
+}
+
+async function oneRun(
+  browser: Browser,
+  server: RunningServer,
+): Promise<{ figures: RunFigures; page: PageFigures }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -102,24 +233,17 @@ async function oneRun(browser: Browser, server: RunningServer): Promise<RunFigur
       downloadThroughput: (NETWORK.downloadMbps * 1_000_000) / 8,
       uploadThroughput: (NETWORK.uploadMbps * 1_000_000) / 8,
     });
+    const sent = watchRequests(cdp);
     await page.addInitScript(WATCH_PAGE);
     await page.goto(`${server.url}/`);
     await page.waitForFunction(
       () => (window as unknown as { __perf: { card: number | null } }).__perf.card !== null,
       null,
-      {
-        timeout: 30_000,
-      },
+      { timeout: 30_000 },
     );
     await page.waitForTimeout(SETTLE_MS);
     const f = await page.evaluate(pageFigures);
-    return {
-      fcpMs: f.fcp,
-      cardMs: f.card ?? NaN,
-      jsBytes: f.js,
-      jsBodyBytes: f.jsBody,
-      longTaskMs: f.longest,
-    };
+    return { figures: figuresOf(f, sent), page: f };
   } finally {
     await context.close();
   }
@@ -127,10 +251,13 @@ async function oneRun(browser: Browser, server: RunningServer): Promise<RunFigur
 
 const ms = (v: number) => `${Math.round(v)} ms`;
 const kib = (v: number) => `${(v / 1024).toFixed(1)} KiB`;
+const byKind = (r: Record<Kind, number>) =>
+  KINDS.filter((k) => r[k] > 0)
+    .map((k) => `${r[k]} ${k}`)
+    .join(', ');
 
 async function main(): Promise<number> {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  // `--no-build` measures the build already in dist/.
   if (!process.argv.includes('--no-build')) {
     const { build } = await import('vite');
     await build({ root, logLevel: 'warn' });
@@ -143,38 +270,52 @@ async function main(): Promise<number> {
   const runs: RunFigures[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const run = await oneRun(browser, server);
+      const { figures: run, page } = await oneRun(browser, server);
       runs.push(run);
       console.log(
-        `run ${i + 1}: FCP ${ms(run.fcpMs)}, goods card ${ms(run.cardMs)}, JS ${kib(run.jsBytes)} (bodies ${kib(run.jsBodyBytes)}), longest task ${ms(run.longTaskMs)}`,
+        `run ${i + 1}: FCP ${ms(run.fcpMs)}, goods card ${ms(run.cardMs)}, blocking ${ms(run.blockingMs)}, ` +
+          `JS ${kib(run.jsBytes)} (bodies ${kib(run.jsBodyBytes)}), longest task ${ms(run.longTaskMs)}; ` +
+          `before the card ${byKind(run.requests)}`,
       );
+      for (const t of run.twice) console.log(`  sent ${t.count} times: ${t.request}`);
+      if (i === 0 && process.argv.includes('--timeline')) printTimeline(page);
     }
   } finally {
     await browser.close();
     await server.close();
   }
 
-  const med = (key: keyof RunFigures) => median(runs.map((r) => r[key]));
-  const rows: Array<[string, string, string, boolean]> = [
-    ['first contentful paint', ms(med('fcpMs')), `≤ ${ms(LIMITS.fcpMs)}`, med('fcpMs') <= LIMITS.fcpMs],
-    ['first goods card visible', ms(med('cardMs')), `≤ ${ms(LIMITS.cardMs)}`, med('cardMs') <= LIMITS.cardMs],
-    [
-      'JS before the card (gzip)',
-      kib(med('jsBytes')),
-      `≤ ${kib(LIMITS.jsBytes)}`,
-      med('jsBytes') <= LIMITS.jsBytes,
-    ],
-    [
-      'longest task',
-      ms(med('longTaskMs')),
-      `≤ ${ms(LIMITS.longTaskMs)}`,
-      med('longTaskMs') <= LIMITS.longTaskMs,
-    ],
+  type Numeric = 'fcpMs' | 'cardMs' | 'blockingMs' | 'jsBytes' | 'longTaskMs';
+  const row = (name: string, key: Numeric, show: (v: number) => string): [string, string, boolean] => {
+    const values = runs.map((r) => r[key]);
+    const med = median(values);
+    const spread = `${show(Math.min(...values))} – ${show(Math.max(...values))}`;
+    const ok = med <= LIMITS[key];
+    return [
+      `  ${name.padEnd(34)} ${show(med).padStart(10)}  (${spread})  ≤ ${show(LIMITS[key])}`,
+      ok ? 'ok' : 'MISSED',
+      ok,
+    ];
+  };
+  const rows = [
+    row('first contentful paint', 'fcpMs', ms),
+    row('first goods card visible', 'cardMs', ms),
+    row('blocking time before the card', 'blockingMs', ms),
+    row('JS before the card (gzip)', 'jsBytes', kib),
+    row('longest task', 'longTaskMs', ms),
   ];
-  console.log(`\nmedians of ${RUNS} runs`);
-  for (const [name, value, limit, ok] of rows)
-    console.log(`  ${name.padEnd(28)} ${value.padStart(10)}  ${limit}  ${ok ? 'ok' : 'MISSED'}`);
-  return rows.every((r) => r[3]) ? 0 : 1;
+  const twice = runs.reduce((n, r) => n + r.twice.length, 0);
+  console.log(`\nmedians of ${RUNS} runs (spread of the runs)`);
+  for (const [text, verdict] of rows) console.log(`${text}  ${verdict}`);
+  const medianKinds = Object.fromEntries(
+    KINDS.map((k) => [k, median(runs.map((r) => r.requests[k]))]),
+  ) as Record<Kind, number>;
+  console.log(`  requests before the card           ${byKind(medianKinds)}`);
+  console.log(
+    `  requests sent twice                ${twice === 0 ? 'none' : `${twice} (listed under the runs)`}` +
+      `  (the flash-sale teaser and pre-sale strip are loaded twice on purpose)`,
+  );
+  return rows.every((r) => r[2]) && twice === 0 ? 0 : 1;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

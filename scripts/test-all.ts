@@ -1,6 +1,9 @@
-// `npm test`: every check in order, all of them even after a failure, so one run shows everything
-// that is broken. The last line is the totals, which CI prints as its own last line.
-import { spawnSync } from 'node:child_process';
+// `npm test`: every check, all of them even after a failure, so one run shows everything that is
+// broken. The static checks and unit tests run beside the build and browser tests (two lanes, each in
+// order); a step's output is printed whole when it ends, so the lanes never interleave. The last line
+// is the totals, which CI prints as its own last line.
+import { spawn } from 'node:child_process';
+import os from 'node:os';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,10 +41,22 @@ function vitestArgs(report: string, config?: string): string[] {
 const unitReport = path.join(results, 'unit.json');
 const e2eReport = path.join(results, 'e2e.json');
 
-const steps: Step[] = [
+// The unit tests share the machine with the browsers of the other lane: half the cores keeps the
+// browser tests' timers from starving.
+const unitWorkers = String(Math.max(1, Math.floor(os.availableParallelism() / 2)));
+
+const checks: Step[] = [
   { name: 'type check', command: bin('vue-tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   { name: 'lint', command: bin('eslint'), args: ['.'] },
-  { name: 'unit tests', command: bin('vitest'), args: vitestArgs(unitReport), report: unitReport },
+  {
+    name: 'unit tests',
+    command: bin('vitest'),
+    args: [...vitestArgs(unitReport), `--maxWorkers=${unitWorkers}`],
+    report: unitReport,
+  },
+];
+
+const browser: Step[] = [
   {
     name: 'build',
     command: bin('vite'),
@@ -56,6 +71,7 @@ const steps: Step[] = [
     report: e2eReport,
   },
 ];
+const steps = [...checks, ...browser];
 
 interface VitestReport {
   numPassedTests: number;
@@ -71,19 +87,32 @@ export function countReport(report: VitestReport): Counts {
   return { passed: report.numPassedTests, failed: report.numFailedTests + brokenFiles.length };
 }
 
-function runStep(step: Step): Counts & { ok: boolean; seconds: number } {
-  console.log(`\n━━ ${step.name}: ${path.basename(step.command)} ${step.args.join(' ')}`);
+type Outcome = Counts & { ok: boolean; seconds: number };
+
+function run(step: Step): Promise<{ status: number | null; output: string; error?: Error }> {
+  return new Promise((resolve) => {
+    const child = spawn(step.command, step.args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      timeout: STEP_TIMEOUT_MS,
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', (error) => resolve({ status: null, output, error }));
+    child.on('close', (status) => resolve({ status, output }));
+  });
+}
+
+async function runStep(step: Step): Promise<Outcome> {
   const started = Date.now();
   step.before?.();
   if (step.report) rmSync(step.report, { force: true });
-  const run = spawnSync(step.command, step.args, {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    timeout: STEP_TIMEOUT_MS,
-  });
+  const { status, output, error } = await run(step);
   const seconds = (Date.now() - started) / 1000;
-  if (run.error) console.error(`${step.name}: ${run.error.message}`);
-  const ok = run.status === 0;
+  console.log(`\n━━ ${step.name}: ${path.basename(step.command)} ${step.args.join(' ')}\n${output}`);
+  if (error) console.error(`${step.name}: ${error.message}`);
+  const ok = status === 0;
   if (!step.report) return { ok, seconds, passed: 0, failed: ok ? 0 : 1 };
   if (!existsSync(step.report)) return { ok, seconds, passed: 0, failed: ok ? 0 : 1 };
   const counts = countReport(JSON.parse(readFileSync(step.report, 'utf8')) as VitestReport);
@@ -92,9 +121,17 @@ function runStep(step: Step): Counts & { ok: boolean; seconds: number } {
   return { ok, seconds, ...counts };
 }
 
-function main(): number {
+async function runLane(lane: Step[]): Promise<Map<Step, Outcome>> {
+  const done = new Map<Step, Outcome>();
+  for (const step of lane) done.set(step, await runStep(step));
+  return done;
+}
+
+async function main(): Promise<number> {
   mkdirSync(results, { recursive: true });
-  const outcomes = steps.map((step) => ({ step, ...runStep(step) }));
+  const started = Date.now();
+  const lanes = await Promise.all([runLane(checks), runLane(browser)]);
+  const outcomes = steps.map((step) => ({ step, ...lanes.find((l) => l.has(step))!.get(step)! }));
   console.log('\n━━ summary');
   for (const o of outcomes) {
     const tests = o.step.report ? `  ${o.passed} passed, ${o.failed} failed` : '';
@@ -104,9 +141,10 @@ function main(): number {
   }
   const passed = outcomes.reduce((n, o) => n + o.passed, 0);
   const failed = outcomes.reduce((n, o) => n + o.failed, 0);
+  console.log(`all steps in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   console.log(`${passed} passed, ${failed} failed`);
   return outcomes.every((o) => o.ok) ? 0 : 1;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  process.exitCode = main();
+  void main().then((code) => (process.exitCode = code));

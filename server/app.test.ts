@@ -265,6 +265,18 @@ describe('the built app', () => {
   });
 });
 
+describe('the customer-service chat', () => {
+  it('answers the default chat address with a page that greets the phone, escaped', async () => {
+    const { app } = setup({ distDir: null });
+    const chat = await app.request(`/chat/index.html?mobile=${encodeURIComponent('<b>138</b>')}`);
+    expect(chat.status).toBe(200);
+    const html = await chat.text();
+    expect(html).toContain('在线客服');
+    expect(html).toContain('&#60;b&#62;138&#60;/b&#62;');
+    expect(html).not.toContain('<b>138');
+  });
+});
+
 describe('createServer', () => {
   it('listens on a free local port with a state of its own', async () => {
     const [a, b] = await Promise.all([createServer({ distDir: null }), createServer({ distDir: null })]);

@@ -10,6 +10,7 @@ import { Hono, type Context } from 'hono';
 import { areas } from './areas';
 import { BANK_PAY_PREFIX, answerBankPayPage } from './bankPayPage';
 import fileupload from './areas/fileupload';
+import { CHAT_PREFIX, answerChatPage } from './chatPage';
 import { fail } from './envelope';
 import { serveImage } from './images';
 import { createOperationTable, type Method, type OperationTable } from './router';
@@ -193,6 +194,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   });
 
   built.app.all(`${BANK_PAY_PREFIX}/*`, (c) => answerBankPayPage(c, state));
+  built.app.get(`${CHAT_PREFIX}/*`, answerChatPage);
 
   built.app.get('*', (c) => (distDir ? serveStatic(c, distDir) : c.text('not found', 404)));
   return built;

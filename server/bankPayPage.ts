@@ -1,9 +1,30 @@
 // The bank's H5 payment page as the test back end plays it, under the app's bank payment base
-// (`<origin>/bankpay`): it shows the order's amount, and its button takes the money, after which the
-// app's state query answers "success".
+// (`<origin>/bankpay`): it shows the amount of what `orderId` names, and its button takes the money.
+// It is also where a payment handed to a phone provider is confirmed, since no provider reports back
+// here: a card top-up (its trade number) or a membership purchase (its prepay id).
 import type { Context } from 'hono';
+import { markMembershipPaid, membershipPurchase } from './areas/membership';
 import { findCommittedOrder } from './areas/orderCommit';
 import { markOrderPaid } from './areas/payment';
+import { markRechargePaid, storeCardState } from './areas/storeCard';
+
+interface Payable {
+  /** Yuan. */
+  amount: number;
+  paid: boolean;
+  pay(): boolean;
+}
+
+function payableOf(state: Record<string, any>, id: string): Payable | undefined {
+  const order = findCommittedOrder(state, id);
+  if (order) return { amount: order.orderAmount, paid: order.paid, pay: () => markOrderPaid(state, id) };
+  const recharge = storeCardState(state)?.recharges.find((r) => r.rechargeOrderId === id);
+  if (recharge)
+    return { amount: recharge.payFen / 100, paid: recharge.paid, pay: () => markRechargePaid(state, id) };
+  const purchase = membershipPurchase(state, id);
+  if (purchase) return { ...purchase, pay: () => markMembershipPaid(state, id) };
+  return undefined;
+}
 
 export const BANK_PAY_PREFIX = '/bankpay';
 
@@ -26,11 +47,11 @@ export async function answerBankPayPage(c: Context, state: Record<string, any>):
   const action = url.pathname.slice(BANK_PAY_PREFIX.length);
   if (action === '/pay' && c.req.method === 'GET') {
     const orderId = url.searchParams.get('orderId') ?? '';
-    const order = findCommittedOrder(state, orderId);
+    const order = payableOf(state, orderId);
     if (!order) return c.html(page('<p class="state">订单不存在</p>'), 404);
     if (order.paid) return c.html(page('<p class="state">订单已支付</p>'));
     return c.html(
-      page(`<p>招商银行一网通支付</p><div class="amount">¥${order.orderAmount.toFixed(2)}</div>
+      page(`<p>招商银行一网通支付</p><div class="amount">¥${order.amount.toFixed(2)}</div>
 <form method="post" action="${BANK_PAY_PREFIX}/confirm"><input type="hidden" name="orderId" value="${escapeHtml(orderId)}">
 <button type="submit" class="bank-confirm">确认付款</button></form>`),
     );
@@ -38,7 +59,10 @@ export async function answerBankPayPage(c: Context, state: Record<string, any>):
   if (action === '/confirm' && c.req.method === 'POST') {
     const form = await c.req.parseBody();
     const orderId = typeof form.orderId === 'string' ? form.orderId : '';
-    if (!markOrderPaid(state, orderId)) return c.html(page('<p class="state">订单不存在</p>'), 404);
+    const order = payableOf(state, orderId);
+    if (!order) return c.html(page('<p class="state">订单不存在</p>'), 404);
+    // A second confirmation (a reload, a double tap) takes no more money.
+    if (order.paid || !order.pay()) return c.html(page('<p class="state">订单已支付</p>'));
     return c.html(page('<p class="state">支付成功</p>'));
   }
   return c.text('not found', 404);

@@ -1,11 +1,13 @@
 // Refund applications and order reviews of the signed-in customer's orders: the reason list, an
 // order's goods lines, applying for a refund and reading it back, and reviewing an order and listing
-// one's own reviews. Everything written here lives in this server's memory for one test run.
+// one's own reviews. An application changes the stored order itself, so every order screen sees it;
+// the orders that start in after-sales start with their application. Everything written here lives in
+// this server's memory for one test run.
 import { shopFixture, text } from '../catalog';
 import { fail, ok, page } from '../envelope';
 import type { AreaModule, HandlerContext } from '../types';
 import { ownerRefundReason } from './bossQuery';
-import { findListedOrder, type ListedOrderRecord } from './orderList';
+import { findListedOrder, listedOrders, mayRefund, type ListedOrderRecord } from './orderList';
 
 const REASONS = ['不想要了', '商品质量问题', '商品与描述不符', '少送或错送商品', '其他'];
 const REVIEW_PAGE_SIZE = 10;
@@ -26,17 +28,60 @@ interface AfterSalesState {
 }
 
 function afterSalesState(state: Record<string, any>): AfterSalesState {
-  state.afterSales ??= { refunds: new Map(), reviews: [], nextRefund: 0, nextComment: 0 } satisfies AfterSalesState;
+  if (!state.afterSales) {
+    const store: AfterSalesState = { refunds: new Map(), reviews: [], nextRefund: 0, nextComment: 0 };
+    state.afterSales = store;
+    for (const { order } of listedOrders(state)) {
+      const refundState = text(order.refundState);
+      if (!refundState || refundState === '001') continue;
+      const money = refundState === '003' ? (order.orderPayment?.refundMoney ?? order.orderAmount) : null;
+      store.refunds.set(order.orderId, {
+        ...application(state, store, order, SEEDED_REASON),
+        orderGoodsList: paidLines(order).map((l) => ({ ...l, refundState })),
+        refundState,
+        refundMoney: money,
+        createDate: order.orderDate + 3 * HOUR,
+      });
+    }
+  }
   return state.afterSales as AfterSalesState;
+}
+
+const HOUR = 3_600_000;
+const SEEDED_REASON = {
+  refundReason: '商品质量问题',
+  reason: '收到的菜有些不新鲜',
+  pic1: null,
+  pic2: null,
+  pic3: null,
+};
+
+/** The order's lines, each saying what was paid for it, also where the order's own record leaves it out. */
+function paidLines(order: ListedOrderRecord['order']) {
+  return structuredClone(order.orderGoodsBean).map((l) => ({
+    ...l,
+    goodsAmount: l.goodsAmount ?? (Math.round(Number(l.goodsPrice) * 100) * l.goodsCount) / 100,
+  }));
+}
+
+/** The parts of an application every one of them has: its number, what the customer said, the shop's phone. */
+function application(
+  state: Record<string, any>,
+  store: AfterSalesState,
+  order: ListedOrderRecord['order'],
+  said: { refundReason: string; reason: string; pic1: unknown; pic2: unknown; pic3: unknown },
+) {
+  return {
+    orderId: order.orderId,
+    ...said,
+    refundReasonId: String(FIRST_REFUND_ID + BigInt(store.nextRefund++)),
+    shopTel: shopFixture(state, order.shopId)?.shop.shopTel ?? '',
+  };
 }
 
 function ownOrder(ctx: HandlerContext): ListedOrderRecord | undefined {
   const found = findListedOrder(ctx.state, text(ctx.params.orderId));
   return found && found.userId === ctx.session?.userId ? found : undefined;
-}
-
-function refundable(state: string): boolean {
-  return ['002', '003', '004', '007', '008'].includes(state);
 }
 
 const afterSales: AreaModule = (router) => {
@@ -48,13 +93,7 @@ const afterSales: AreaModule = (router) => {
     '/orderGoods/searchOrderGoods',
     (ctx) => {
       const found = ownOrder(ctx);
-      if (!found) return fail('订单不存在', 300);
-      // Every line says what was paid for it, also where the order's own record leaves it out.
-      const lines = structuredClone(found.order.orderGoodsBean).map((l) => ({
-        ...l,
-        goodsAmount: l.goodsAmount ?? Math.round(Number(l.goodsPrice) * 100) * l.goodsCount / 100,
-      }));
-      return ok(lines);
+      return found ? ok(paidLines(found.order)) : fail('订单不存在', 300);
     },
     { auth: true },
   );
@@ -64,9 +103,9 @@ const afterSales: AreaModule = (router) => {
     (ctx) => {
       const found = ownOrder(ctx);
       if (!found) return fail('订单不存在', 300);
-      if (!refundable(String(found.order.orderState))) return fail('该订单不能申请退款', 300);
       const store = afterSalesState(ctx.state);
       if (store.refunds.has(found.order.orderId)) return fail('该订单已申请退款', 300);
+      if (!mayRefund(found.order)) return fail('该订单不能申请退款', 300);
       const p = ctx.params;
       if (!text(p.refundReason)) return fail('请选择退款原因', 300);
       const reason = text(p.reason);
@@ -74,27 +113,27 @@ const afterSales: AreaModule = (router) => {
       const chosen = new Set(
         (Array.isArray(p.orderGoodsList) ? p.orderGoodsList : []).map((l: { goodsName?: unknown }) => l.goodsName),
       );
-      const lines = structuredClone(found.order.orderGoodsBean).map((l) => ({
-        ...l,
-        refundState: chosen.has(l.goodsName) ? '004' : '001',
-      }));
-      store.refunds.set(found.order.orderId, {
-        orderId: found.order.orderId,
+      const said = {
+        refundReason: text(p.refundReason),
+        reason,
         pic1: p.pic1 ?? null,
         pic2: p.pic2 ?? null,
         pic3: p.pic3 ?? null,
-        refundReason: text(p.refundReason),
-        reason,
-        orderGoodsList: lines,
-        refundReasonId: String(FIRST_REFUND_ID + BigInt(store.nextRefund++)),
+      };
+      store.refunds.set(found.order.orderId, {
+        ...application(ctx.state, store, found.order, said),
+        orderGoodsList: paidLines(found.order).map((l) => ({
+          ...l,
+          refundState: chosen.has(l.goodsName) ? '004' : '001',
+        })),
         refundState: '004',
         refundMoney: null,
         createDate: Date.now(),
-        shopTel: shopFixture(ctx.state, found.order.shopId)?.shop.shopTel ?? '',
       });
-      // The order moves to after-sales, where its card leads to the refund detail.
+      // The order itself moves to after-sales, where its card leads to the refund detail.
       found.order.orderState = '006';
       found.order.refundState = '004';
+      for (const line of found.order.orderGoodsBean) if (chosen.has(line.goodsName)) line.refundState = '004';
       return ok(null);
     },
     { auth: true },

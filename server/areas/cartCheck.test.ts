@@ -45,6 +45,40 @@ describe('cart check', () => {
     },
   );
 
+  it("completes the lines of a cart order's promotion groups too and offers the user's coupons", async () => {
+    const built = buildApp({ distDir: null });
+    const login = await signIn(built, '13800000002');
+    const spinach = firstGoods(built, (g) => g.goodsName === '菠菜');
+    const line = {
+      shoppingCartId: 'c1',
+      goodsShopId: spinach.goodsShopId,
+      targetGoodsId: spinach.goodsShopId,
+      goodsCount: 22,
+      presentPrice: '3.50',
+    };
+    const proposal = {
+      shopId: SHOP,
+      goodsList: [line],
+      takeEffectOnlinePromotion: [
+        { onlinePromotionId: '000000000000000000', takeEffectGoods: [{ ...line, fixedAmount: 77 }] },
+      ],
+    };
+    const [order] = (await call(built, 'POST', CHECK, { param: [proposal] }, login)).result;
+    const completed = {
+      goodsWeight: 500,
+      integralRation: expect.any(Number),
+      category: spinach.category,
+      goodsPoint: spinach.goodsPoint,
+    };
+    expect(order.goodsList[0]).toMatchObject(completed);
+    expect(order.takeEffectOnlinePromotion[0].takeEffectGoods[0]).toMatchObject({
+      ...completed,
+      fixedAmount: 77,
+    });
+    expect(order.couponList.map((c: { couponId: string }) => c.couponId)).toEqual(['coupon-fruit']);
+    expect(order.couponList[0].couponUserList).toHaveLength(1);
+  });
+
   it.each<[string, unknown, number]>([
     [
       'goods the shop does not sell',

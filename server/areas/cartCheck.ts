@@ -1,13 +1,16 @@
 // The cart check: a checkout proposal (selected cart lines of one shop, or one buy-now line) comes
-// back as the order the server accepts, each line priced and completed from the shop's goods, with
-// the flags that tell order confirmation whether it is a pre-sale or a flash-sale order.
+// back as the order the server accepts, each line (also each line of a promotion group) priced and
+// completed from the shop's goods, with the user's coupons for that shop and the flags that tell
+// order confirmation whether it is a pre-sale or a flash-sale order.
 import type { CheckoutOrder, CheckoutOrderGoods } from '../../src/types/checkout';
 import type { GoodsShop } from '../../src/types/goods';
 import { allGoodsOf, effectivePrice, shopFixture, text } from '../catalog';
 import { fail, ok } from '../envelope';
+import { POINT_SHARE } from '../fixtures/checkout';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
+import { heldCoupons } from './couponCenter';
 
-/** Weight per unit in grams when a goods names none; the freight counts 1000 per step. */
+/** Weight per unit in grams when the goods' pack names none; the freight counts 1000 per step. */
 const DEFAULT_WEIGHT = 500;
 
 type LineKind = 'advance' | 'spike' | 'other';
@@ -45,6 +48,13 @@ function price(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
+/** Grams per unit from the pack size ("500g", "1.5kg"), else the default. */
+export function weightOf(goods: GoodsShop): number {
+  const match = /(\d+(?:\.\d+)?)\s*(kg|g)\b/i.exec(goods.goodsSpec?.specName ?? '');
+  if (!match) return DEFAULT_WEIGHT;
+  return Math.round(Number(match[1]) * (match[2]!.toLowerCase() === 'kg' ? 1000 : 1));
+}
+
 function checkedLine(line: Record<string, any>, goods: GoodsShop): CheckoutOrderGoods {
   return {
     ...line,
@@ -58,9 +68,22 @@ function checkedLine(line: Record<string, any>, goods: GoodsShop): CheckoutOrder
     handleName: text(line.handleName),
     category: goods.category,
     goodsPoint: goods.goodsPoint ?? 0,
-    goodsWeight: DEFAULT_WEIGHT,
-    integralRation: 0,
+    goodsWeight: weightOf(goods),
+    integralRation: POINT_SHARE,
   };
+}
+
+/** A promotion group's lines completed like the order's own, each keeping its amount after the promotion. */
+function checkedGroups(state: Record<string, any>, shopId: string, groups: unknown): unknown[] | null {
+  if (!Array.isArray(groups)) return null;
+  return groups.map((group) => {
+    if (!isRecord(group) || !Array.isArray(group.takeEffectGoods)) return group;
+    const takeEffectGoods = group.takeEffectGoods.map((line: unknown) => {
+      const goods = isRecord(line) ? goodsOfLine(state, shopId, line) : undefined;
+      return goods && isRecord(line) ? { ...checkedLine(line, goods), fixedAmount: line.fixedAmount } : line;
+    });
+    return { ...group, takeEffectGoods };
+  });
 }
 
 type Checked = { order: CheckoutOrder } | { refused: Envelope };
@@ -85,11 +108,13 @@ function checkOrder(ctx: HandlerContext, proposal: unknown): Checked {
     ...proposal,
     shopId,
     goodsList,
-    takeEffectOnlinePromotion: Array.isArray(proposal.takeEffectOnlinePromotion)
-      ? proposal.takeEffectOnlinePromotion
-      : null,
-    // The check names no coupons; order confirmation then offers none.
-    couponList: [],
+    takeEffectOnlinePromotion: checkedGroups(
+      ctx.state,
+      shopId,
+      proposal.takeEffectOnlinePromotion,
+    ) as CheckoutOrder['takeEffectOnlinePromotion'],
+    // Order confirmation judges which of them the order can use.
+    couponList: heldCoupons(ctx, ctx.session?.userId ?? '', shopId),
     allAdvanceGoods: kinds.every((k) => k === 'advance'),
     allSpikeGoods: kinds.every((k) => k === 'spike'),
   };

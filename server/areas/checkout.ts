@@ -14,14 +14,35 @@ function dayText(ms: number): string {
   return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
 }
 
-/** Today and tomorrow as time points, the day after as whole slots; pickup offers the same. */
+/** Minutes since midnight of "HH:MM". */
+function minutesOf(timeStr: string): number {
+  const [h, m] = timeStr.split(':').map(Number);
+  return h! * 60 + m!;
+}
+
+/** A day of time points: the first is the earliest delivery's estimate, each next one ends a slot. */
+function pointDay(ms: number, points: string[]) {
+  return {
+    deliveryTime: dayText(ms),
+    isNextDay: false,
+    timeList: points.map((timeStr) => ({ timeStr, selectFlag: timeStr !== BOOKED_POINT })),
+  };
+}
+
+/**
+ * Two days of time points, then a day of whole slots. Today offers only the points still ahead, so no
+ * slot has begun and the earliest delivery lies after now; once none is left, the days start tomorrow.
+ */
 export function deliveryDays(now: number): DeliveryTimeListDay[] {
-  const points = timePoints.map((timeStr) => ({ timeStr, selectFlag: timeStr !== BOOKED_POINT }));
+  const clock = new Date(now);
+  const minute = clock.getHours() * 60 + clock.getMinutes();
+  const ahead = timePoints.filter((p) => minutesOf(p) > minute);
+  const first = ahead.length > 0 ? now : now + DAY_MS;
   return [
-    { deliveryTime: dayText(now), isNextDay: false, timeList: points },
-    { deliveryTime: dayText(now + DAY_MS), isNextDay: false, timeList: points },
+    pointDay(first, ahead.length > 0 ? ahead : timePoints),
+    pointDay(first + DAY_MS, timePoints),
     {
-      deliveryTime: dayText(now + 2 * DAY_MS),
+      deliveryTime: dayText(first + 2 * DAY_MS),
       isNextDay: true,
       timeList: [
         { timeStr: '09:00', endTimeStr: '12:00', selectFlag: true },

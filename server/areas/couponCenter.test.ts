@@ -15,17 +15,34 @@ const ids = (coupons: Array<{ couponId: string }>) => coupons.map((c) => c.coupo
 
 describe('coupon area', () => {
   it.each([
-    ['the member, who holds the first coupon', 'u1002', true],
-    ['a user holding none', 'u1001', false],
-    ['no stored user', undefined, false],
-  ])("marks the home pop-up's first coupon as held for %s", async (_name, userId, held) => {
-    const answer = await call(server(), 'GET', '/coupon/selectAllCouponByUserId', {
-      shopId: SHOP,
-      ...(userId ? { userId } : {}),
-    });
+    ['the signed-in member, who holds the first coupon', MEMBER, 'u1002', true],
+    ['a signed-in user holding none', NEWER, undefined, false],
+    ['a guest naming the member', undefined, 'u1002', false],
+    ['a guest naming nobody', undefined, undefined, false],
+  ])("marks the home pop-up's first coupon as held for %s", async (_name, phone, userId, held) => {
+    const built = server();
+    const login = phone ? await signIn(built, phone) : undefined;
+    const answer = await call(
+      built,
+      'GET',
+      '/coupon/selectAllCouponByUserId',
+      { shopId: SHOP, ...(userId ? { userId } : {}) },
+      login,
+    );
     expect(answer.code).toBe(200);
     expect(answer.result[0]).toMatchObject({ couponId: 'coupon-fruit', allGet: held });
     expect(answer.result.slice(1).every((c: { allGet: boolean }) => c.allGet === false)).toBe(true);
+  });
+
+  it.each([
+    ['/coupon/selectAllCouponByUserId', { shopId: SHOP }],
+    ['/coupon/newerCoupon', { shopId: '0' }],
+    ['/kefu/listLLen', {}],
+    ['/kefu/listDel', {}],
+  ])("refuses %s for another user's id", async (path, params) => {
+    const built = server();
+    const answer = await call(built, 'GET', path, { ...params, userId: 'u1002' }, await signIn(built, NEWER));
+    expect(answer.code).toBe(300);
   });
 
   it.each([FLAGSHIP_SHOP_ID, 'notExist', '__proto__'])('has no coupons for shop %s', async (shopId) => {
@@ -71,7 +88,9 @@ describe('coupon area', () => {
     expect((await claim(newer)).result).toBe(NEWER_TEXTS.already);
     expect((await claim(await signIn(built, MEMBER))).result).toBe(NEWER_TEXTS.notNewer);
 
-    const offered = await call(built, 'GET', '/coupon/newerCoupon', { shopId: '0', userId: 'u1001' });
+    const offered = await call(built, 'GET', '/coupon/newerCoupon', { shopId: '0', userId: 'u1001' }, newer);
+    const asGuest = await call(built, 'GET', '/coupon/newerCoupon', { shopId: '0', userId: 'u1001' });
+    expect(asGuest.result.every((c: { couponUserList: unknown[] }) => c.couponUserList.length === 0)).toBe(true);
     expect(ids(offered.result)).toEqual(['coupon-newer-5', 'coupon-newer-10']);
     expect(offered.result.every((c: { couponUserList: unknown[] }) => c.couponUserList.length === 1)).toBe(
       true,

@@ -1,10 +1,11 @@
 // Coupons: a shop's coupons with the copies a user holds, claiming, the user's own coupons and the
-// new-user coupons of the home tab. A copy is only counted here; using one belongs to the orders.
+// new-user coupons of the home tab. A copy is used up by the order that names it.
 import type { Coupon, CouponUser } from '../../src/types/coupon';
 import { text } from '../catalog';
 import { fail, ok } from '../envelope';
 import { heldCopies, newerCoupons, shopCoupons, type CouponFixture } from '../fixtures/couponCenter';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
+import { askedUser } from '../sessions';
 import { findUser } from './login';
 
 interface HeldCopy extends CouponUser {
@@ -67,6 +68,12 @@ function sessionUserId(ctx: HandlerContext): string {
   return ctx.session?.userId ?? '';
 }
 
+/** The coupons as the user the query names sees them, who must be the signed-in one. */
+function forNamedUser(ctx: HandlerContext, coupons: CouponFixture[]): Coupon[] | Envelope {
+  const asked = askedUser(ctx.session, ctx.params.userId);
+  return 'refused' in asked ? fail(asked.refused, 300) : withCopies(ctx, coupons, asked.userId);
+}
+
 function claimNewerCoupons(ctx: HandlerContext): Envelope {
   const userId = sessionUserId(ctx);
   if (!findUser(ctx.state, userId)?.isNewer) return ok(NEWER_TEXTS.notNewer);
@@ -88,25 +95,37 @@ function receive(ctx: HandlerContext): Envelope {
   return ok(null);
 }
 
-function myCoupons(ctx: HandlerContext): Envelope {
-  const shopId = text(ctx.params.shopId);
+/** The coupons of the shop and the new-user coupons of which the user holds unused copies. */
+export function heldCoupons(ctx: HandlerContext, userId: string, shopId: string): Coupon[] {
   const offered = [...couponsOfShop(shopId), ...newerCoupons];
-  const held = withCopies(ctx, offered, sessionUserId(ctx)).filter(
-    (c) => (c.couponUserList ?? []).length > 0,
-  );
-  return ok(held);
+  return withCopies(ctx, offered, userId).filter((c) => (c.couponUserList ?? []).length > 0);
+}
+
+/** An order used these copies: they are no longer the user's to use. */
+export function useCopies(state: Record<string, any>, userId: string, couponUserIds: string[]): void {
+  const used = new Set(couponUserIds);
+  const own = couponState(state);
+  own.copies = own.copies.filter((c) => !(c.userId === userId && used.has(c.couponUserId)));
+}
+
+function myCoupons(ctx: HandlerContext): Envelope {
+  return ok(heldCoupons(ctx, sessionUserId(ctx), text(ctx.params.shopId)));
 }
 
 const couponCenter: AreaModule = (router) => {
   // The home's coupon pop-up: `allGet` marks the coupons the user already holds.
   router.get('/coupon/selectAllCouponByUserId', (ctx) => {
-    const coupons = withCopies(ctx, couponsOfShop(text(ctx.params.shopId)), text(ctx.params.userId));
+    const coupons = forNamedUser(ctx, couponsOfShop(text(ctx.params.shopId)));
+    if (!Array.isArray(coupons)) return coupons;
     return ok(coupons.map((c) => ({ ...c, allGet: (c.couponUserList ?? []).length > 0 })));
   });
   router.get('/coupon/allCoupon', (ctx) =>
     ok(withCopies(ctx, couponsOfShop(text(ctx.params.shopId)), sessionUserId(ctx))),
   );
-  router.get('/coupon/newerCoupon', (ctx) => ok(withCopies(ctx, newerCoupons, text(ctx.params.userId))));
+  router.get('/coupon/newerCoupon', (ctx) => {
+    const coupons = forNamedUser(ctx, newerCoupons);
+    return Array.isArray(coupons) ? ok(coupons) : coupons;
+  });
   router.get('/coupon/selectSendNewerCoupon', (ctx) => ok(withCopies(ctx, newerCoupons, sessionUserId(ctx))));
   router.get('/coupon/getNewerCoupons', claimNewerCoupons, { auth: true });
   router.post('/couponUser/receiveCoupon', receive, { auth: true });

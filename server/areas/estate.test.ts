@@ -58,6 +58,19 @@ describe('property-fee deduction', () => {
     const member = await signIn(built, MEMBER);
     expect((await call(built, 'GET', '/user/selectUser', {}, member)).result.userPoint).toBe(160);
     expect((await call(built, 'GET', '/user/getPointsNowYear', {}, member)).result).toBe(50);
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
+    const history = await call(
+      built,
+      'GET',
+      '/pointStateAction/listPage',
+      { selectTime: month, pageIndex: 0 },
+      member,
+    );
+    expect(history.result.pointStateActionList[0]).toMatchObject({
+      reason: '青禾花园物业费抵扣',
+      point: -400,
+    });
   });
 
   it.each([

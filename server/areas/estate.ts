@@ -18,6 +18,7 @@ import type { FixtureUser } from '../fixtures/users';
 import { seed } from '../state';
 import type { AreaModule, HandlerContext } from '../types';
 import { findUser, loginState } from './login';
+import { changePoints } from './pointShop';
 
 const POINTS_PER_YUAN = 100;
 const NOT_OPERATOR = '仅店长可操作';
@@ -137,7 +138,7 @@ const estateArea: AreaModule = (router, state) => {
       if (deducted > Math.min(home.pointsThisYear, user.userPoint)) return fail('Orvenda豆余额不足', 300);
 
       s.passCodes.delete(user.userId);
-      user.userPoint -= deducted;
+      changePoints(ctx.state, user.userId, { point: -deducted, reason: `${estate.estateName}物业费抵扣` });
       home.pointsThisYear -= deducted;
       const houseName = home.houseName || text(ctx.params.houseName);
       if (!home.houseName && houseName) {

@@ -1,12 +1,12 @@
 // The ordinary goods detail: the goods of a shop by id (null once it is no longer sold), its
 // recipes, the follow and star marks, the browse record, recent buyers and the invitation of a
 // shared card.
-import { findGoods, own, text } from '../catalog';
+import { findGoods, text } from '../catalog';
 import { ok, page } from '../envelope';
 import { recentOrders } from '../fixtures/goods';
-import { HOSTILE_DETAIL_GOODS_ID, hostileDetail, RECIPE_PAGE_SIZE, recipesByGoods } from '../fixtures/goodsDetail';
+import { HOSTILE_DETAIL_GOODS_ID, hostileDetail, RECIPE_PAGE_SIZE } from '../fixtures/goodsDetail';
 import type { AreaModule } from '../types';
-import { searchRecipes } from './recipeLists';
+import { recipesUsing, searchRecipes } from './recipeLists';
 
 interface DetailState {
   browsed: string[];
@@ -29,7 +29,7 @@ const goodsDetail: AreaModule = (router, state) => {
   router.post('/cookBook/CookBookByPlantFormId', (ctx) =>
     ctx.params.plantformId === undefined && ctx.params.cookBookName !== undefined
       ? searchRecipes(ctx)
-      : page(own(recipesByGoods, text(ctx.params.plantformId)) ?? [], ctx.params.pageIndex, RECIPE_PAGE_SIZE),
+      : page(recipesUsing(text(ctx.params.plantformId)), ctx.params.pageIndex, RECIPE_PAGE_SIZE),
   );
 
   router.get('/userFollowGoods/searchUserFollowGoods', () => ok(false));

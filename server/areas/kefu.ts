@@ -1,6 +1,6 @@
-// Unread customer-service messages: every user starts with two waiting.
-import { text } from '../catalog';
-import { ok } from '../envelope';
+// Unread customer-service messages of the signed-in user: every user starts with two waiting.
+import { fail, ok } from '../envelope';
+import { askedUser } from '../sessions';
 import type { AreaModule } from '../types';
 
 export const STARTING_UNREAD = 2;
@@ -10,13 +10,15 @@ const kefu: AreaModule = (router, state) => {
   state.kefu = unread;
 
   router.get('/kefu/listLLen', (ctx) => {
-    const userId = text(ctx.params.userId);
-    return ok(userId === '' ? 0 : (unread.get(userId) ?? STARTING_UNREAD));
+    const asked = askedUser(ctx.session, ctx.params.userId);
+    if ('refused' in asked) return fail(asked.refused, 300);
+    return ok(asked.userId === '' ? 0 : (unread.get(asked.userId) ?? STARTING_UNREAD));
   });
 
   router.get('/kefu/listDel', (ctx) => {
-    const userId = text(ctx.params.userId);
-    if (userId !== '') unread.set(userId, 0);
+    const asked = askedUser(ctx.session, ctx.params.userId);
+    if ('refused' in asked) return fail(asked.refused, 300);
+    if (asked.userId !== '') unread.set(asked.userId, 0);
     return ok(null);
   });
 };

@@ -26,4 +26,27 @@ describe('paid membership on the test back end', () => {
     expect((await call(built, 'POST', '/member/bindCardNo', { cardId: '88880002' }, login)).code).toBe(200);
     expect((await call(built, 'POST', '/member/bindCardNo', { cardId: '88880002' }, login)).code).toBe(300);
   });
+
+  it('makes the binder a member for the plan, counted on from a running membership', async () => {
+    const built = buildApp({ distDir: null });
+    const me = async (login: Awaited<ReturnType<typeof signIn>>) =>
+      (await call(built, 'GET', '/user/selectUser', {}, login)).result;
+    const newer = await signIn(built, '13800000001');
+    await call(built, 'POST', '/member/bindCardNo', { cardId: '88880001', memberPlanId: 'plan-year' }, newer);
+    const year = new Date().getFullYear() + 1;
+    expect(await me(newer)).toMatchObject({
+      isMember: '1',
+      memberUser: { memberEndDate: expect.stringMatching(`^${year}-`) },
+    });
+    // u1002 is a member until 2027-12-31; a quarter more ends in March 2028.
+    const member = await signIn(built, '13800000002');
+    await call(
+      built,
+      'POST',
+      '/member/bindCardNo',
+      { cardId: '88880002', memberPlanId: 'plan-quarter' },
+      member,
+    );
+    expect((await me(member)).memberUser).toEqual({ memberEndDate: '2028-03-31' });
+  });
 });

@@ -1,10 +1,15 @@
 // Paid membership: the plans, the check and binding of a member card, the member information on file,
-// the open id of a WeChat login code and the WeChat Pay parameters of a membership purchase.
+// the open id of a WeChat login code and the WeChat Pay parameters of a membership purchase. Binding a
+// card, or a purchase whose payment is confirmed (on the bank page of the test back end), makes the
+// user a member until the plan's months have passed; the user's own record then says so.
 import { text } from '../catalog';
 import { fail, ok } from '../envelope';
 import { membershipFixtures, type MembershipFixtures } from '../fixtures/membership';
 import { seed } from '../state';
 import type { AreaModule, HandlerContext } from '../types';
+import { findUser } from './login';
+
+type Purchase = MembershipFixtures['purchases'][number];
 
 const INFO_FIELDS = [
   'realName', 'birthday', 'sex', 'qualifications', 'homeAddress', 'salary', 'industry', 'job', 'email', 'smsFlag',
@@ -22,9 +27,53 @@ function keepInfo(m: MembershipFixtures, ctx: HandlerContext): void {
   m.memberInfo[ctx.session!.userId] = info;
 }
 
+function planOf(m: MembershipFixtures, memberPlanId: string) {
+  return m.plans.find((p) => p.memberPlanId === memberPlanId);
+}
+
+function dateText(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** The user becomes a member for the plan's months (a year for a card bound without a plan), counted on from a membership still running. */
+function makeMember(state: Record<string, any>, purchase: Purchase): void {
+  const user = findUser(state, purchase.userId);
+  if (!user) return;
+  const months = Number(planOf(membershipState(state), purchase.memberPlanId)?.planMonth) || 12;
+  const today = dateText(new Date());
+  const running =
+    user.memberUser && user.memberUser.memberEndDate > today ? user.memberUser.memberEndDate : today;
+  const [y, mo, d] = running.split('-').map(Number);
+  user.memberUser = { memberEndDate: dateText(new Date(y!, mo! - 1 + months, d)) };
+  user.isMember = '1';
+  user.memberUserId ||= `m-${user.userId}`;
+}
+
+function findPurchase(state: Record<string, any>, purchaseId: string): Purchase | undefined {
+  return membershipState(state)?.purchases.find((p) => p.purchaseId === purchaseId);
+}
+
+/** What the bank page shows for an unconfirmed purchase: its price, and whether it is paid. */
+export function membershipPurchase(state: Record<string, any>, purchaseId: string) {
+  const purchase = findPurchase(state, purchaseId);
+  if (!purchase || purchase.cardId !== '') return undefined;
+  const price = Number(planOf(membershipState(state), purchase.memberPlanId)?.planPrice) || 0;
+  return { amount: price, paid: purchase.paid };
+}
+
+/** The payment of the purchase is confirmed: the user is a member from now, once. */
+export function markMembershipPaid(state: Record<string, any>, purchaseId: string): boolean {
+  const purchase = findPurchase(state, purchaseId);
+  if (!purchase || purchase.paid || purchase.cardId !== '') return false;
+  purchase.paid = true;
+  makeMember(state, purchase);
+  return true;
+}
+
 const membership: AreaModule = (router, state) => {
   state.membership = seed(membershipFixtures);
   const m = () => membershipState(state);
+  const nextPurchaseId = () => `MP${String(m().purchases.length + 1).padStart(8, '0')}`;
 
   router.get('/member/getMemberPlan', () => ok(m().plans));
 
@@ -45,7 +94,16 @@ const membership: AreaModule = (router, state) => {
       if (!cards.includes(card)) return fail('卡号不存在', 300);
       keepInfo(m(), ctx);
       cards.splice(cards.indexOf(card), 1);
-      m().purchases.push({ userId: ctx.session!.userId, memberPlanId: text(ctx.params.memberPlanId), cardId: card, openId: '' });
+      const bound: Purchase = {
+        purchaseId: nextPurchaseId(),
+        userId: ctx.session!.userId,
+        memberPlanId: text(ctx.params.memberPlanId),
+        cardId: card,
+        openId: '',
+        paid: true,
+      };
+      m().purchases.push(bound);
+      makeMember(state, bound);
       return ok(null);
     },
     { auth: true },
@@ -64,11 +122,19 @@ const membership: AreaModule = (router, state) => {
       const openId = text(ctx.params.openId);
       if (!openId) return fail('openId不能为空', 300);
       keepInfo(m(), ctx);
-      m().purchases.push({ userId: ctx.session!.userId, memberPlanId: planId, cardId: '', openId });
+      const purchaseId = nextPurchaseId();
+      m().purchases.push({
+        purchaseId,
+        userId: ctx.session!.userId,
+        memberPlanId: planId,
+        cardId: '',
+        openId,
+        paid: false,
+      });
       return ok({
         timeStamp: String(Math.floor(Date.now() / 1000)),
         nonceStr: `n-${planId}`,
-        package: `prepay_id=wx-member-${planId}`,
+        package: `prepay_id=${purchaseId}`,
         signType: 'MD5',
         paySign: 'TESTSIGN',
       });

@@ -1,9 +1,13 @@
 // Committing orders: a confirmed checkout order (a list of one), or the reduced record of an order of
 // only pre-sale or only flash-sale goods. Each commit creates an unpaid order of the signed-in user,
-// clears the user's newcomer mark and takes the ordered lines out of the cart.
+// keeps the record as sent (slot, consignee, lines), clears the user's newcomer mark, takes the
+// ordered lines out of the cart, uses up the chosen coupon's copies and takes the Orvenda豆 used.
+import { POINT_VALUE } from '../fixtures/checkout';
 import { fail, ok } from '../envelope';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
+import { useCopies } from './couponCenter';
 import { findUser } from './login';
+import { changePoints } from './pointShop';
 
 export interface CommittedOrder {
   orderId: string;
@@ -16,6 +20,11 @@ export interface CommittedOrder {
   /** "000" normal, or the activity commit's `orderType`. */
   orderType: string;
   paid: boolean;
+  /** When it was committed (ms); now when left out. */
+  createdAt?: number;
+  /** The money the Orvenda豆 took off, in fen, and how many were used; none when left out. */
+  pointFen?: number;
+  payPoint?: number;
   record: Record<string, any>;
 }
 
@@ -63,6 +72,37 @@ function dropOrderedCartLines(state: Record<string, any>, userId: string, record
   cart.lines = cart.lines.filter((l) => !(l.userId === userId && ordered.has(l.shoppingCartId)));
 }
 
+/** Fen of a yuan amount, two decimals. */
+export function fenOf(value: unknown): number {
+  return Math.round(Number(value) * 100) || 0;
+}
+
+/**
+ * What the user's Orvenda豆 take off an order that uses them: all of them when their worth stays below
+ * the points share of the lines, else that share and as many points as it needs.
+ */
+export function pointsDeduction(
+  record: Record<string, any>,
+  userPoint: number,
+): { fen: number; points: number } {
+  const value = Number(POINT_VALUE);
+  const lines: unknown[] = Array.isArray(record.goodsList) ? record.goodsList : [];
+  let capFen = 0;
+  for (const line of lines) {
+    if (!isRecord(line)) continue;
+    capFen += fenOf(line.presentPrice) * (Number(line.integralRation) || 0) * (Number(line.goodsCount) || 0);
+  }
+  capFen = Math.round(capFen);
+  const worthFen = Math.round(userPoint * value * 100);
+  if (capFen > worthFen) return { fen: worthFen, points: userPoint };
+  return { fen: capFen, points: Math.ceil(capFen / 100 / value - 1e-9) };
+}
+
+function copiesOf(record: Record<string, any>): string[] {
+  if (text(record.payCoupon) === '' || !Array.isArray(record.couponUserList)) return [];
+  return record.couponUserList.map((c: unknown) => (isRecord(c) ? text(c.couponUserId) : '')).filter(Boolean);
+}
+
 function create(ctx: HandlerContext, record: Record<string, any>, orderType: string): Envelope {
   const userId = ctx.session?.userId ?? '';
   const user = findUser(ctx.state, userId);
@@ -72,6 +112,7 @@ function create(ctx: HandlerContext, record: Record<string, any>, orderType: str
   if (shopId === '') return fail('请选择店铺', 300);
   const orders = orderCommitState(ctx.state);
   const orderId = String(FIRST_ORDER_ID + BigInt(orders.nextId++));
+  const points = record.userPoint === true ? pointsDeduction(record, user.userPoint) : { fen: 0, points: 0 };
   orders.orders.set(orderId, {
     orderId,
     userId,
@@ -80,10 +121,15 @@ function create(ctx: HandlerContext, record: Record<string, any>, orderType: str
     payType: text(record.payType),
     orderType,
     paid: false,
+    createdAt: Date.now(),
+    pointFen: points.fen,
+    payPoint: points.points,
     record: structuredClone(record),
   });
   user.isNewer = false;
   dropOrderedCartLines(ctx.state, userId, record);
+  useCopies(ctx.state, userId, copiesOf(record));
+  changePoints(ctx.state, userId, { point: -points.points, reason: '下单抵扣', orderId });
   return ok({ orderId, shopId, orderAmount: amountOf(record), user: { userId, userName: user.userName } });
 }
 

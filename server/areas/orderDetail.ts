@@ -1,13 +1,15 @@
 // The order detail's reads and its cancel: one order of the signed-in customer, its state history, and
-// cancelling it while unpaid. The detail's own fixture orders are also handed to the committed orders,
+// cancelling it while unpaid, which gives back the Orvenda豆 it took. The detail's own fixture orders are also handed to the committed orders,
 // so the cashier can pay the unpaid one again; a committed order's paid mark moves its detail on to
 // picking. Every other order of the lists opens too, with a history of the one step it is at.
+import type { OrderBean } from '../../src/types/order';
 import { text } from '../catalog';
 import { fail, ok } from '../envelope';
 import { detailOrders } from '../fixtures/orderDetail';
 import type { AreaModule, HandlerContext } from '../types';
 import { findCommittedOrder, orderCommitState } from './orderCommit';
-import { findListedOrder, type ListedOrderRecord } from './orderList';
+import { findListedOrder, orderView, type ListedOrderRecord } from './orderList';
+import { givePointsBack } from './pointShop';
 import { staffOrder } from './staffScan';
 
 interface DetailState {
@@ -108,9 +110,7 @@ const orderDetail: AreaModule = (router, state) => {
       const scanned = staffOrder(ctx);
       if (scanned) return ok(scanned);
       const order = ownOrder(ctx);
-      if (!order) return ok(null);
-      const { steps: _steps, userId: _userId, ...bean } = order;
-      return ok(bean);
+      return ok(order ? orderView(order as OrderBean) : null);
     },
     { auth: true },
   );
@@ -129,13 +129,15 @@ const orderDetail: AreaModule = (router, state) => {
     '/order/cancelOrder',
     (ctx) => {
       const order = ownOrder(ctx);
-      if (!order) return fail('订单不存在', 300);
+      // Staff who serve the order see it, yet only its customer may cancel it.
+      if (!order) return fail(staffOrder(ctx) ? '只有下单的顾客可以取消订单' : '订单不存在', 300);
       if (order.orderState !== '001') return fail('订单不可取消', 300);
       order.orderState = '005';
       const listed = findListedOrder(ctx.state, order.orderId);
       if (listed) listed.order.orderState = '005';
       order.steps.unshift({ orderState: '005', typeName: '订单已取消', actionDate: Date.now() });
       orderCommitState(ctx.state).orders.delete(order.orderId);
+      givePointsBack(ctx.state, ctx.session!.userId, order.orderId);
       return ok(null);
     },
     { auth: true },

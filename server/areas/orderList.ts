@@ -3,7 +3,7 @@
 // full), and every other order committed on this server, which joins the list as unpaid and moves on
 // to "to deliver" once it is paid.
 import type { OrderBean, OrderGoodsBean } from '../../src/types/order';
-import { allGoodsOf, own, shopFixture, text } from '../catalog';
+import { allGoodsOf, findGoods, own, shopFixture, text } from '../catalog';
 import { fail, ok, page } from '../envelope';
 import {
   BAG_NAME,
@@ -14,9 +14,11 @@ import {
   type OrderSeed,
 } from '../fixtures/orders';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
+import { vouchers } from '../fixtures/checkout';
 import { detailOrders } from '../fixtures/orderDetail';
 import { findDetailOrder } from './orderDetail';
-import { orderCommitState, type CommittedOrder } from './orderCommit';
+import { findUser } from './login';
+import { fenOf, orderCommitState, type CommittedOrder } from './orderCommit';
 import { cartState, type StoredCartLine } from './shoppingcart';
 
 export const ORDER_PAGE_SIZE = 12;
@@ -68,13 +70,18 @@ function seedOrder(state: Record<string, any>, seed: OrderSeed, i: number): Orde
     evaluateState: seed.evaluateState ?? '001',
     refundState: seed.refundState ?? null,
     invoiceStatus: seed.invoiceStatus ?? null,
-    refundable: seed.refundable ?? false,
     payType: seed.orderState === '001' ? '' : '001',
     shopId,
     shop: shopFixture(state, shopId)?.shop,
     selfExtractionInfo: seed.selfExtractionInfo ?? null,
     distributor: seed.deliveryType === '002' ? { name: '李师傅', picUrl: 'user/rider.png' } : null,
-    orderPayment: { orderId, distributionMoney: 0, discountMoney: 0, pointMoney: 0, refundMoney: 0 },
+    orderPayment: {
+      orderId,
+      distributionMoney: 0,
+      discountMoney: 0,
+      pointMoney: 0,
+      refundMoney: seed.refundState === '003' ? fen / 100 : 0,
+    },
     orderDeliveryBean: {
       deliveryType: seed.deliveryType,
       consigneeName: '阿禾',
@@ -88,39 +95,127 @@ function seedOrder(state: Record<string, any>, seed: OrderSeed, i: number): Orde
   };
 }
 
-/** A committed order as the lists show it; its lines are what the checkout sent. */
+/** A date-time the checkout sent (JSON text or ms), in ms; null when there is none. */
+function instantOf(value: unknown): number | null {
+  const ms = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
+  return Number.isFinite(ms) ? ms : null;
+}
+
+/** The bank voucher the order used, when it used one. */
+function usedVoucher(record: Record<string, any>) {
+  if (record.couponBankUserFlag !== true) return null;
+  const found = vouchers.find((v) => v.couponCode === text(record.couponBankId));
+  if (!found) return null;
+  const { couponKey: _key, ...shown } = found;
+  return shown;
+}
+
+/** Who receives the order and where: the address for a delivery, the customer at the shop for a pickup. */
+function consignee(state: Record<string, any>, committed: CommittedOrder, pickup: boolean) {
+  const record = committed.record;
+  if (!pickup) {
+    return {
+      consigneeName: text(record.userName) || null,
+      consigneeTel: text(record.userPhone),
+      addressName: text(record.userAddress),
+      addressDetail: '',
+    };
+  }
+  const user = findUser(state, committed.userId);
+  // At a pickup point supplied by the shop, the customer collects at the point.
+  const shop = shopFixture(state, text(record.onlineShopId) || committed.shopId)?.shop;
+  return {
+    consigneeName: text(record.realName) || user?.realName || user?.nickName || null,
+    consigneeTel: text(record.telNum) || user?.userName || '',
+    addressName: shop?.shopName ?? '',
+    addressDetail: shop?.addressDetail ?? '',
+  };
+}
+
+/** A committed order as the lists show it: slot, consignee, lines and money as the checkout sent them. */
 function committedOrder(state: Record<string, any>, committed: CommittedOrder): OrderBean {
   const record = committed.record;
   const lines: Record<string, any>[] = Array.isArray(record.goodsList) ? record.goodsList : [];
+  const pickup = text(record.dispatchWay) === '001';
+  const createdAt = committed.createdAt ?? Date.now();
+  const end = instantOf(record.dispatchDate) ?? instantOf(record.pickTime) ?? createdAt;
+  const start = instantOf(record.distributeDate) ?? end;
+  const goodsFen = lines.reduce((sum, l) => sum + fenOf(l.presentPrice) * (Number(l.goodsCount) || 0), 0);
+  const discountFen = text(record.payCoupon) ? fenOf(record.discountMoney) : 0;
+  const pointFen = committed.pointFen ?? 0;
+  const voucher = usedVoucher(record);
+  // What the goods cost after the deductions; the rest of the amount paid is the freight.
+  let dueFen = goodsFen - discountFen;
+  if (pointFen > 0) dueFen = pointFen >= dueFen ? 1 : dueFen - pointFen;
+  if (voucher && dueFen >= fenOf(voucher.withAmount)) dueFen -= fenOf(voucher.usedAmount);
+  const orderId = committed.orderId;
   return {
-    orderId: committed.orderId,
-    orderDate: Date.now(),
+    orderId,
+    orderDate: createdAt,
     orderAmount: committed.orderAmount,
     orderState: committed.paid ? '002' : '001',
     orderType: committed.orderType,
     evaluateState: '001',
     refundState: null,
     invoiceStatus: null,
-    refundable: committed.paid,
     payType: committed.payType,
     shopId: committed.shopId,
     shop: shopFixture(state, committed.shopId)?.shop,
+    linkShopId: text(record.onlineShopId) || null,
+    linkShopName: shopFixture(state, text(record.onlineShopId))?.shop.shopName ?? null,
     distributor: null,
-    orderDeliveryBean: {
-      deliveryType: text(record.dispatchWay) === '001' ? '001' : '002',
-      pickTime: Number(record.pickTime) || Date.now(),
+    couponBank: voucher,
+    orderPayment: {
+      orderId,
+      distributionMoney: Math.max(0, fenOf(committed.orderAmount) - dueFen) / 100,
+      discountMoney: discountFen / 100,
+      pointMoney: pointFen / 100,
+      payPoint: committed.payPoint ?? 0,
+      refundMoney: 0,
     },
-    orderGoodsBean: lines.map((l) => ({
-      goodsName: text(l.goodsName),
-      goodsPicture: text(l.defaultPicture),
-      goodsCount: Number(l.goodsCount) || 0,
-      goodsPrice: Number(l.presentPrice) || 0,
-      goodsShop: {
-        goodsShopId: text(l.goodsShopId) || text(l.targetGoodsId),
-        category: text(l.category) || null,
-      },
-    })),
-  };
+    orderDeliveryBean: {
+      deliveryType: pickup ? '001' : '002',
+      ...consignee(state, committed, pickup),
+      pickTime: end,
+      pickStartTime: start,
+      comment: text(record.comment) || null,
+    },
+    orderGoodsBean: lines.map((l) => {
+      const count = Number(l.goodsCount) || 0;
+      const goodsShopId = text(l.goodsShopId) || text(l.targetGoodsId);
+      const goods = findGoods(state, goodsShopId);
+      return {
+        goodsName: text(l.goodsName),
+        goodsPicture: text(l.defaultPicture),
+        goodsCount: count,
+        goodsPrice: fenOf(l.presentPrice) / 100,
+        goodsAmount: (fenOf(l.presentPrice) * count) / 100,
+        goodsSpec: { specName: goods?.goodsSpec?.specName ?? '' },
+        handleName: text(l.handleName) || null,
+        refundState: null,
+        userPoint: (Number(l.goodsPoint) || 0) * count,
+        goodsShop: { goodsShopId, category: text(l.category) || goods?.category || null },
+      };
+    }),
+  } as OrderBean;
+}
+
+/** States in which the customer may still ask for a refund of a paid order. */
+const REFUNDABLE_STATES = new Set(['002', '003', '004', '007', '008']);
+
+/** Whether the order may be refunded, judged on the order as it is now. */
+export function mayRefund(order: OrderBean): boolean {
+  return REFUNDABLE_STATES.has(String(order.orderState)) && !order.refundState;
+}
+
+/** An order as it leaves the server: a copy without the server's own members, judged as it is now. */
+export function orderView(order: OrderBean): OrderBean {
+  const {
+    steps: _steps,
+    userId: _userId,
+    ...bean
+  } = structuredClone(order) as OrderBean & Record<string, unknown>;
+  return { ...bean, refundable: mayRefund(order) } as OrderBean;
 }
 
 /** The seeded and committed orders of this server instance; committed orders are taken in as they come. */
@@ -139,6 +234,7 @@ export function orderListState(state: Record<string, any>): OrderListState {
     const known = listed.records.find((r) => r.order.orderId === committed.orderId);
     if (!known) listed.records.unshift({ userId: committed.userId, order: committedOrder(state, committed) });
     else if (committed.paid && known.order.orderState === '001') {
+      // Paid, it waits for delivery or for the shop to have it ready.
       known.order.orderState = '002';
       known.order.payType = committed.payType;
     }
@@ -150,10 +246,9 @@ export function orderListState(state: Record<string, any>): OrderListState {
 export function listedOrders(state: Record<string, any>): ListedOrderRecord[] {
   const detail: ListedOrderRecord[] = [];
   for (const fixture of detailOrders) {
+    // The detail's own record, so what an operation changes on it stays changed.
     const live = findDetailOrder(state, String(fixture.orderId));
-    if (!live) continue;
-    const { steps: _steps, userId, ...bean } = live;
-    detail.push({ userId: String(userId), order: bean as OrderBean });
+    if (live) detail.push({ userId: String(live.userId), order: live as OrderBean });
   }
   return [...orderListState(state).records, ...detail].sort((a, b) => b.order.orderDate - a.order.orderDate);
 }
@@ -177,7 +272,7 @@ function ordersOf(ctx: HandlerContext, select: (order: OrderBean) => boolean): E
   const uid = ctx.session?.userId ?? '';
   const rows = listedOrders(ctx.state)
     .filter((r) => r.userId === uid && select(r.order))
-    .map((r) => structuredClone(r.order));
+    .map((r) => orderView(r.order));
   return page(rows, ctx.params.pageIndex, ORDER_PAGE_SIZE);
 }
 

@@ -1,6 +1,7 @@
 // Orvenda豆: the user's records by month, the points shop and the exchange of an offer for Orvenda豆.
 // An exchange takes the Orvenda豆 at once and leaves an unpaid pickup order of the offer's shop price
-// among the customer's orders, where the order screens open, cancel and pay it.
+// among the customer's orders, where the order screens open, cancel and pay it; cancelling it gives
+// the Orvenda豆 back.
 import { fail, ok } from '../envelope';
 import { shopFixture } from '../catalog';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../fixtures/shop';
@@ -68,6 +69,35 @@ export function pointsState(state: Record<string, any>): PointsState {
     } satisfies PointsState;
   }
   return state.points as PointsState;
+}
+
+/** Adds to (or, negative, takes from) the user's Orvenda豆 and leaves the change in the user's records. */
+export function changePoints(
+  state: Record<string, any>,
+  userId: string,
+  change: { point: number; reason: string; orderId?: string | null },
+): void {
+  const user = findUser(state, userId);
+  if (!user || change.point === 0) return;
+  user.userPoint += change.point;
+  pointsState(state).records.unshift({
+    userId,
+    reason: change.reason,
+    point: change.point,
+    changeTime: Date.now(),
+    requestSource: OWN_MALL,
+    orderId: change.orderId ?? null,
+  });
+}
+
+export const POINTS_BACK_REASON = '订单取消退回';
+
+/** A cancelled order gives back the Orvenda豆 it took, once however often it is cancelled. */
+export function givePointsBack(state: Record<string, any>, userId: string, orderId: string): void {
+  const records = pointsState(state).records.filter((r) => r.userId === userId && r.orderId === orderId);
+  if (records.some((r) => r.reason === POINTS_BACK_REASON)) return;
+  const taken = -records.reduce((sum, r) => sum + Math.min(0, r.point), 0);
+  if (taken > 0) changePoints(state, userId, { point: taken, reason: POINTS_BACK_REASON, orderId });
 }
 
 /** "2024-03-01" → the local year and month, or null for anything else. */
@@ -189,14 +219,13 @@ const pointShop: AreaModule = (router) => {
       const points = pointsState(ctx.state);
       const orderId = String(points.nextOrder);
       points.nextOrder += 1n;
-      user.userPoint -= offer.point;
-      orderListState(ctx.state).records.unshift({ userId: user.userId, order: pointOrder(ctx, orderId, offer) as any });
-      points.records.unshift({
+      orderListState(ctx.state).records.unshift({
         userId: user.userId,
-        reason: `积分商城兑换${offer.goodsName}`,
+        order: pointOrder(ctx, orderId, offer) as any,
+      });
+      changePoints(ctx.state, user.userId, {
         point: -offer.point,
-        changeTime: Date.now(),
-        requestSource: OWN_MALL,
+        reason: `积分商城兑换${offer.goodsName}`,
         orderId,
       });
       return ok({ orderId });

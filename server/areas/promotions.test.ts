@@ -276,10 +276,10 @@ describe('online promotions, group buying, headings and unread messages', () => 
   });
 
   it.each([
-    ['u1', 2],
-    ['', 0],
-  ])('counts unread messages of user "%s"', async (userId, count) => {
+    ['the signed-in user', 'u1', 'u1', 2],
+    ['a guest', '', undefined, 0],
+  ])('counts unread messages of %s', async (_name, userId, signedIn, count) => {
     const { answer } = storefrontServer();
-    expect((await answer('GET', '/kefu/listLLen', { userId })).result).toBe(count);
+    expect((await answer('GET', '/kefu/listLLen', { userId }, signedIn)).result).toBe(count);
   });
 });

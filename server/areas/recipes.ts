@@ -2,12 +2,14 @@
 // recipe's detail, whose ingredients are the goods of the shop asked for.
 import { goodsByNames, text } from '../catalog';
 import { ok, page } from '../envelope';
-import { RECIPE_LIST_PAGE_SIZE, RECIPES_WITHOUT_DETAIL, recipeCategories, recipes, type RecipeFixture } from '../fixtures/recipes';
+import {
+  RECIPE_LIST_PAGE_SIZE,
+  RECIPES_WITHOUT_DETAIL,
+  recipeCategories,
+  recipes,
+} from '../fixtures/recipes';
 import type { AreaModule } from '../types';
-
-function listed({ classifyId: _c, steps: _s, groups: _g, ...recipe }: RecipeFixture) {
-  return recipe;
-}
+import { listedRecipe as listed } from './recipeLists';
 
 const recipesArea: AreaModule = (router) => {
   router.get('/cookBook/ClassifyList', () => ok(recipeCategories));
@@ -27,7 +29,7 @@ const recipesArea: AreaModule = (router) => {
     const recipe = recipes.find((r) => r.id === id);
     if (!recipe || RECIPES_WITHOUT_DETAIL.has(id)) return ok(null);
     const shopId = text(ctx.params.shopId);
-    const cookBookGoodsListBeans = (recipe.groups ?? []).map((group) => ({
+    const cookBookGoodsListBeans = recipe.groups.map((group) => ({
       title: group.title,
       cookBookGoodsDetailList: goodsByNames(ctx.state, shopId, group.goods).map((goods, i) => ({
         goodId: `${recipe.id}-${group.title}-${i}`,
@@ -35,7 +37,7 @@ const recipesArea: AreaModule = (router) => {
         goodsShopBean: goods,
       })),
     }));
-    return ok({ ...listed(recipe), cookBookStepList: recipe.steps ?? [], cookBookGoodsListBeans });
+    return ok({ ...listed(recipe), cookBookStepList: recipe.steps, cookBookGoodsListBeans });
   });
 };
 

@@ -19,17 +19,28 @@ async function owner() {
   return { built, login: await signIn(built, OWNER) };
 }
 
+/** A page of the point orders under a tab ("001" is "全部"), this month's unless another is named. */
+function pointOrders(
+  built: ReturnType<typeof buildApp>,
+  login: Awaited<ReturnType<typeof signIn>>,
+  orderState: string,
+  pageIndex = 1,
+  date = thisMonth(),
+) {
+  return call(
+    built,
+    'GET',
+    '/order/selectSelfExtractionOrders',
+    { shopId: PICKUP_SHOP, orderState, pageIndex, date },
+    login,
+  );
+}
+
 describe('the pickup point desk', () => {
   it('lists the point orders by tab and month, twelve to a page', async () => {
     const { built, login } = await owner();
     const ask = (orderState: string, pageIndex: number, date = thisMonth()) =>
-      call(
-        built,
-        'GET',
-        '/order/selectSelfExtractionOrders',
-        { shopId: PICKUP_SHOP, orderState, pageIndex, date },
-        login,
-      );
+      pointOrders(built, login, orderState, pageIndex, date);
     const first = await ask('001', 1);
     expect(first.result).toHaveLength(12);
     expect(first.pager?.isEnd).toBe(false);
@@ -50,15 +61,7 @@ describe('the pickup point desk', () => {
         ).result.map((c: any) => [c.orderType, c.count]),
       );
     expect(await counts()).toEqual({ '001': 4, '002': 5, '003': 1, '004': 4 });
-    const waiting = (
-      await call(
-        built,
-        'GET',
-        '/order/selectSelfExtractionOrders',
-        { shopId: PICKUP_SHOP, orderState: '003', pageIndex: 1, date: thisMonth() },
-        login,
-      )
-    ).result[0];
+    const waiting = (await pointOrders(built, login, '003')).result[0];
     expect(
       (await call(built, 'GET', '/order/shopVerificate', { orderId: waiting.orderId }, login)).code,
     ).toBe(200);
@@ -67,13 +70,7 @@ describe('the pickup point desk', () => {
 
   it("shows the point's staff an order's history, and nobody else", async () => {
     const { built, login } = await owner();
-    const listed = await call(
-      built,
-      'GET',
-      '/order/selectSelfExtractionOrders',
-      { shopId: PICKUP_SHOP, orderState: '001', pageIndex: 1, date: thisMonth() },
-      login,
-    );
+    const listed = await pointOrders(built, login, '001');
     const orderId = listed.result[0].orderId;
     const steps = await call(built, 'GET', '/order/orderStateList', { orderId }, login);
     expect(steps.result).toEqual([
@@ -81,6 +78,18 @@ describe('the pickup point desk', () => {
     ]);
     const stranger = await signIn(built, '13800000001');
     expect((await call(built, 'GET', '/order/orderStateList', { orderId }, stranger)).result).toEqual([]);
+  });
+
+  it("tells the point's staff that only the customer may cancel an unpaid order, and a stranger nothing", async () => {
+    const { built, login } = await owner();
+    const listed = await pointOrders(built, login, '001');
+    const { orderId } = listed.result.find((o: any) => o.orderState === '001');
+    const byStaff = await call(built, 'GET', '/order/cancelOrder', { orderId }, login);
+    expect([byStaff.code, byStaff.message]).toEqual([300, '只有下单的顾客可以取消订单']);
+    const stranger = await signIn(built, '13800000001');
+    expect((await call(built, 'GET', '/order/cancelOrder', { orderId }, stranger)).message).toBe(
+      '订单不存在',
+    );
   });
 
   it('sums the goods still to be collected, without the carrier bag', async () => {
@@ -118,15 +127,7 @@ describe('the pickup point desk', () => {
 
   it('gives WeChat Pay parameters only for an unpaid order at its own amount', async () => {
     const { built, login } = await owner();
-    const unpaid = (
-      await call(
-        built,
-        'GET',
-        '/order/selectSelfExtractionOrders',
-        { shopId: PICKUP_SHOP, orderState: '001', pageIndex: 1, date: thisMonth() },
-        login,
-      )
-    ).result.find((o: any) => o.orderState === '001');
+    const unpaid = (await pointOrders(built, login, '001')).result.find((o: any) => o.orderState === '001');
     const pay = (total_fee: string) =>
       call(
         built,

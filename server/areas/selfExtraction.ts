@@ -19,7 +19,7 @@ import {
 import { staffShops } from '../fixtures/staffScan';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
 import { findUser, loginState, publicUser } from './login';
-import { findListedOrder, listedOrders, orderListState, ORDER_PAGE_SIZE } from './orderList';
+import { findListedOrder, listedOrders, orderListState, orderView, ORDER_PAGE_SIZE } from './orderList';
 import { servesOrder, staffUser } from './staffScan';
 
 const FIRST_PICKUP_ORDER_ID = 770000000000000001n;
@@ -140,7 +140,7 @@ function ordersAt(ctx: HandlerContext, shopId: string): OrderBean[] {
     .filter((r) => r.order.linkShopId === shopId)
     .map((r) => {
       const customer = findUser(ctx.state, r.userId);
-      return { ...structuredClone(r.order), user: customer ? publicUser(customer) : undefined };
+      return { ...orderView(r.order), user: customer ? publicUser(customer) : undefined };
     });
 }
 

@@ -70,6 +70,8 @@ describe('price changes in the test back end', () => {
   it.each([
     ['no goods', []],
     ['a negative price', [{ editPrice: '-3' }]],
+    ['a price of 0', [{ editPrice: '0' }]],
+    ['a price of 0.00', [{ editPrice: '0.00' }]],
     ['three decimals', [{ editPrice: '1.234' }]],
     ['a price that is no number', [{ editPrice: 'abc' }]],
     ['the same goods twice', [{ editPrice: '1.00' }, { editPrice: '2.00' }]],

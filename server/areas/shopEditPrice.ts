@@ -142,6 +142,7 @@ function createRequest(ctx: HandlerContext, user: FixtureUser) {
     const editPrice = text(line?.editPrice);
     if (!PRICE_TEXT.test(editPrice)) return fail(`${record.goodsName}的调整售价有误`, 300);
     const price = fen(editPrice);
+    if (price === 0) return fail(`${record.goodsName}的调整售价不能为0`, 300);
     if (price === fen(record.presentPrice)) return fail(`${record.goodsName}价格无变化!`, 300);
     const review = needsReview(price, record);
     made.push({

@@ -7,7 +7,7 @@ import { staffShops } from '../fixtures/staffScan';
 import type { FixtureUser } from '../fixtures/users';
 import type { AreaModule, HandlerContext } from '../types';
 import { findUser, publicUser } from './login';
-import { findListedOrder, type ListedOrderRecord } from './orderList';
+import { findListedOrder, orderView, type ListedOrderRecord } from './orderList';
 
 const STAFF_TYPES = new Set(['001', '002']);
 const NOT_STAFF = '仅店员可操作';
@@ -30,7 +30,7 @@ export function staffOrder(ctx: HandlerContext): Record<string, any> | undefined
   const record = findListedOrder(ctx.state, text(ctx.params.orderId));
   if (!user || !record || !servesOrder(user, record)) return undefined;
   const customer = findUser(ctx.state, record.userId);
-  return { ...record.order, user: customer ? publicUser(customer) : null };
+  return { ...orderView(record.order), user: customer ? publicUser(customer) : null };
 }
 
 function handOver(ctx: HandlerContext, from: readonly string[], to: string) {

@@ -21,7 +21,7 @@ import {
 import { seed } from '../state';
 import type { AreaModule, HandlerContext } from '../types';
 import { findUser } from './login';
-import { listedOrders } from './orderList';
+import { listedOrders, orderView } from './orderList';
 
 export interface RechargeOrderRecord {
   rechargeOrderId: string;
@@ -249,7 +249,7 @@ const storeCard: AreaModule = (router, state) => {
         type === '001'
           ? listedOrders(ctx.state)
               .filter((r) => r.userId === userId && r.order.payType === '005')
-              .map((r) => r.order)
+              .map((r) => orderView(r.order))
           : [];
       const rows = [...paidAtCashier, ...fixed].sort((a, b) => Number(b.orderDate) - Number(a.orderDate));
       return page(rows, ctx.params.pageIndex, CARD_ORDER_PAGE_SIZE);

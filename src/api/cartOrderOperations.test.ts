@@ -50,13 +50,6 @@ describeContract(
   shoppingcart,
   [
     {
-      op: 'getShoppingCart',
-      args: ['S1'],
-      method: 'GET',
-      path: '/shoppingcart/searchShoppingCartByShopId',
-      params: { shopId: 'S1' },
-    },
-    {
       op: 'getShoppingCartNew',
       note: 'the pickup flag split from the cart key',
       args: ['S1', 'false'],
@@ -193,7 +186,6 @@ describeContract(
       ['searchOrderGoods', '/orderGoods/searchOrderGoods'],
       ['cancelOrder', '/order/cancelOrder'],
       ['selectRefundReason', '/refundReason/selectRefundReason'],
-      ['selectRefundDetail', '/order/selectRefundDetail'],
       ['refuseRefund', '/order/refuseRefund'],
       ['selectOrderRiderPosition', '/order/selectOrderRiderPosition'],
       ['selectPickingPhotos', '/order/selectOrderPickingPhoto'],
@@ -210,13 +202,6 @@ describeContract(
       args: [confirmed],
       method: 'POST',
       path: '/order/orderCommit',
-      params: { param: confirmed },
-    },
-    {
-      op: 'orderStoreValueCardCommit',
-      args: [confirmed],
-      method: 'POST',
-      path: '/order/orderStoreValueCardCommit',
       params: { param: confirmed },
     },
     {
@@ -311,14 +296,6 @@ describeContract(
   deliveryTime,
   [
     {
-      op: 'getDeliveryTime',
-      args: [slots],
-      method: 'GET',
-      path: '/deliveryTime/deliveryTimeList',
-      params: { ...slots },
-      sendsCallerRecord: true,
-    },
-    {
       op: 'checkDeliveryTimeList',
       args: [slots],
       method: 'GET',
@@ -360,7 +337,6 @@ describeContract(
       ['pickUp', '/orderHandle/pickUp'],
     ]),
     ...byValue('GET', 'orderId', 'O1', [['getOrderHandleDetail', '/orderHandle/getOrderHandleDetail']]),
-    ...byValue('GET', 'orderState', '001', [['countByOrderState', '/orderHandle/countByOrderState']]),
     { op: 'getList', args: [0], method: 'GET', path: '/orderHandle/getList', params: { pageIndex: 0 } },
     {
       op: 'getHandleList',
@@ -511,7 +487,6 @@ describeContract(
       path: '/inviteOrder/getMonthAmount',
       params: { selectTime: '2025-06-01' },
     },
-    { op: 'getSalaryInfo', args: [], method: 'GET', path: '/inviteOrder/getSalaryInfo', params: {} },
     {
       op: 'commission',
       args: ['month'],

@@ -11,10 +11,6 @@ export interface LiveRoom {
   [key: string]: unknown;
 }
 
-export function getQRCode(path: string, width: number, onSuccess?: SuccessCallback<unknown>): Settled {
-  return post('/wxaapp/getQRCode', given({ path, width }), onSuccess);
-}
-
 /** The answer is the image-store path of a code picture that opens `path`. */
 export function getUnlimitedQRCode(
   path: string,
@@ -22,8 +18,4 @@ export function getUnlimitedQRCode(
   onSuccess?: SuccessCallback<string>,
 ): Settled {
   return post('/wxaapp/getUnlimitedQRCode', given({ path, width }), onSuccess);
-}
-
-export function getLiveInfo(start: number, limit: number, onSuccess?: SuccessCallback<LiveRoom[]>): Settled {
-  return post('/wxaapp/getLiveInfo', given({ start, limit }), onSuccess);
 }

@@ -134,6 +134,20 @@ describe('signing', () => {
     await post('/x/y', { token: 'old', sign: 'OLD', v: 1 });
     expect(sent[0].data).toEqual({ v: 1, token: 'new', timestamp: Number(STAMP) });
   });
+
+  // A screen's first build runs right after its load step: a request that waited for the next
+  // microtask would leave only after the whole build.
+  it.each([
+    ['unsigned', () => undefined],
+    ['signed, once the signer has arrived', () => signIn()],
+  ])('sends a request %s within the caller’s own step', async (_name, login) => {
+    login();
+    await get('/warm/up', {});
+    sent.length = 0;
+    void get('/goods/list', { shopId: '1' });
+    void post('/order/orderCommit', { note: 'x' });
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/api/goods/list', '/api/order/orderCommit']);
+  });
 });
 
 describe('answers', () => {

@@ -51,6 +51,8 @@ export function cleanParams<T extends Record<string, unknown>>(params: T): T {
 
 type Signer = (key: string, text: string) => string;
 let signer: Promise<Signer> | null = null;
+/** The signer once it has arrived: from then on a request is signed and sent in the same step. */
+let loadedSigner: Signer | null = null;
 
 /**
  * The digest code arrives with the first request that needs it, which keeps it out of what the
@@ -61,11 +63,10 @@ function loadSigner(): Promise<Signer> {
     import('@noble/hashes/hmac.js'),
     import('@noble/hashes/legacy.js'),
     import('@noble/hashes/utils.js'),
-  ]).then(
-    ([{ hmac }, { md5 }, { bytesToHex, utf8ToBytes }]): Signer =>
-      (key, text) =>
-        bytesToHex(hmac(md5, utf8ToBytes(key), utf8ToBytes(text))).toUpperCase(),
-  );
+  ]).then(([{ hmac }, { md5 }, { bytesToHex, utf8ToBytes }]): Signer => {
+    loadedSigner = (key, text) => bytesToHex(hmac(md5, utf8ToBytes(key), utf8ToBytes(text))).toUpperCase();
+    return loadedSigner;
+  });
   signer.catch(() => {
     signer = null;
   });
@@ -124,11 +125,16 @@ interface Prepared {
   body?: Record<string, unknown>;
 }
 
-async function prepare(
+/**
+ * The address and body to send. Ready at once when nothing is to be signed or the signer is here,
+ * so the request leaves within the caller's own step instead of after whatever else that step
+ * sets going (a screen's first build, say).
+ */
+function prepare(
   method: 'GET' | 'POST',
   path: string,
   params: Record<string, unknown>,
-): Promise<Prepared> {
+): Prepared | Promise<Prepared> {
   cleanParams(params);
   for (const key of SIGNING_MEMBERS) delete params[key];
   const token = storedText('token');
@@ -144,19 +150,20 @@ async function prepare(
   const timestamp = timestampNow();
   (params as Params).token = token;
   (params as Params).timestamp = timestamp;
-  const sign = await signText(
-    secret,
-    method === 'GET' ? getSignText(path, params) : postSignText(path, timestamp, token),
-  );
-  // Signed over the raw values; encoded only on the way into the address.
-  const login = query([
-    ['token', token],
-    ['timestamp', timestamp],
-    ['sign', sign],
-  ]);
-  if (method === 'POST') return { url: `${base}?${login}`, body: params };
-  const rest = query(Object.entries(params).filter(([key]) => key !== 'token' && key !== 'timestamp'));
-  return { url: `${base}?${login}${rest ? `&${rest}` : ''}` };
+  const text = method === 'GET' ? getSignText(path, params) : postSignText(path, timestamp, token);
+  const signed = (sign: string): Prepared => {
+    // Signed over the raw values; encoded only on the way into the address.
+    const login = query([
+      ['token', token],
+      ['timestamp', timestamp],
+      ['sign', sign],
+    ]);
+    if (method === 'POST') return { url: `${base}?${login}`, body: params };
+    const rest = query(Object.entries(params).filter(([key]) => key !== 'token' && key !== 'timestamp'));
+    return { url: `${base}?${login}${rest ? `&${rest}` : ''}` };
+  };
+  if (loadedSigner) return signed(loadedSigner(secret, text));
+  return loadSigner().then((sign) => signed(sign(secret, text)));
 }
 
 // ---- the answer -------------------------------------------------------------------------------
@@ -236,9 +243,10 @@ async function exchange<T>(
   params: Params | null | undefined,
   onSuccess?: SuccessCallback<T>,
 ): Settled {
-  const outcome = await attempt(async () => {
-    const prepared = await prepare(method, path, isRecord(params) ? params : {});
-    return send({ url: prepared.url, method, data: prepared.body });
+  const outcome = await attempt(() => {
+    const prepared = prepare(method, path, isRecord(params) ? params : {});
+    const sendIt = ({ url, body }: Prepared) => send({ url, method, data: body });
+    return prepared instanceof Promise ? prepared.then(sendIt) : sendIt(prepared);
   });
   return settle(outcome, onSuccess, 'request');
 }

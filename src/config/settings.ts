@@ -33,12 +33,20 @@ export const settings = {
   /** Map web service (reverse geocoding, place suggestion): base address and key. */
   mapBaseUrl: text('VITE_MAP_BASE_URL', `${origin}/api/map`).replace(/\/+$/, ''),
   mapKey: text('VITE_MAP_KEY', ''),
-  /** The city the shops serve, sent as the region of place suggestions. */
-  mapRegion: text('VITE_MAP_REGION', '上海市'),
+  /** The city the shops serve, sent as the region of place suggestions: the default shop's city. */
+  mapRegion: text('VITE_MAP_REGION', '北京市'),
   /** Tile address of the map view, with {z}, {x} and {y}. */
   mapTileUrl: text('VITE_MAP_TILE_URL', `${origin}/tiles/{z}/{x}/{y}.png`),
   /** Where the map point picker opens when it knows no better point: "longitude,latitude" (GCJ-02). */
   mapCentre: text('VITE_MAP_CENTRE', '116.4,39.9'),
+  /**
+   * The system map opened on a position, with {longitude}, {latitude}, {name} and {address}; it reads
+   * GCJ-02, the coordinates the server speaks.
+   */
+  mapLinkUrl: text(
+    'VITE_MAP_LINK_URL',
+    'https://uri.amap.com/marker?position={longitude},{latitude}&name={name}&src=orvenda&coordinate=gaode&callnative=1',
+  ),
   /** Shops made current when none was found after loading: ordinary and store-shop mode. */
   defaultShopId: text('VITE_DEFAULT_SHOP_ID', '210000000000000001'),
   defaultStoreShopId: text('VITE_DEFAULT_STORE_SHOP_ID', '210000000000000002'),

@@ -25,8 +25,7 @@ export interface UploadRequest {
 
 /** `answer`: the server replied (body parsed as JSON when it is JSON, else the raw text). */
 export type HttpOutcome =
-  | { kind: 'answer'; status: number; body: unknown }
-  | { kind: 'no-answer'; reason: 'timeout' | 'network' };
+  { kind: 'answer'; status: number; body: unknown } | { kind: 'no-answer'; reason: 'timeout' | 'network' };
 
 export interface HttpTransport {
   request(req: HttpRequest): Promise<HttpOutcome>;
@@ -45,6 +44,30 @@ function timeoutOf(ms: number | undefined): number {
   return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;
 }
 
+/** Requests of the app on their way; pictures wait for none to be (`afterRequests`). */
+let onTheirWay = 0;
+const waitingForQuiet = new Set<() => void>();
+
+/**
+ * Runs `fn` once no request of the app is on its way: at once when none is, else a moment after
+ * the last one ended, so that what its answer sets going (the next request) goes first.
+ */
+export function afterRequests(fn: () => void): void {
+  if (onTheirWay === 0) fn();
+  else waitingForQuiet.add(fn);
+}
+
+function requestEnded(): void {
+  onTheirWay -= 1;
+  if (onTheirWay > 0 || waitingForQuiet.size === 0) return;
+  setTimeout(() => {
+    if (onTheirWay > 0) return;
+    const waiting = [...waitingForQuiet];
+    waitingForQuiet.clear();
+    waiting.forEach((fn) => fn());
+  });
+}
+
 /** One fetch under a time-out that also covers reading the body; never rejects. */
 async function send(url: string, init: RequestInit, timeout: number | undefined): Promise<HttpOutcome> {
   const ctl = new AbortController();
@@ -53,6 +76,7 @@ async function send(url: string, init: RequestInit, timeout: number | undefined)
     timedOut = true;
     ctl.abort();
   }, timeoutOf(timeout));
+  onTheirWay += 1;
   try {
     const res = await fetch(url, { ...init, signal: ctl.signal });
     const text = await res.text();
@@ -61,6 +85,7 @@ async function send(url: string, init: RequestInit, timeout: number | undefined)
     return { kind: 'no-answer', reason: timedOut ? 'timeout' : 'network' };
   } finally {
     clearTimeout(timer);
+    requestEnded();
   }
 }
 

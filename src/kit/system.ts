@@ -1,4 +1,5 @@
 // System information and phone services that the web platform offers.
+import { settings } from '@/config/settings';
 import { kitError, type KitError } from './errors';
 import { clickLink } from './links';
 
@@ -123,10 +124,11 @@ export async function scanCode(o: { onlyFromCamera?: boolean; scanType?: Array<'
   return scan({ qr: kinds.includes('qrCode'), bar: kinds.includes('barCode') });
 }
 
-/** The system map as a web address; it reads GCJ-02, the coordinates the server speaks. */
-const MAP_LINK = (import.meta.env.VITE_MAP_LINK_URL as string | undefined) || 'https://uri.amap.com/marker?position={longitude},{latitude}&name={name}&src=orvenda&coordinate=gaode&callnative=1';
-
-export function mapLinkOf(o: { longitude: number; latitude: number; name?: string; address?: string }, template = MAP_LINK): string {
+/** The system map as a web address. */
+export function mapLinkOf(
+  o: { longitude: number; latitude: number; name?: string; address?: string },
+  template = settings.mapLinkUrl,
+): string {
   const values: Record<string, string> = {
     longitude: String(o.longitude),
     latitude: String(o.latitude),

@@ -3,12 +3,6 @@
 import type { Shop } from './shop';
 import type { GoodsShop } from './goods';
 
-export interface Estate {
-  estateId: string;
-  estateName: string;
-  [key: string]: unknown;
-}
-
 /** The figures of one points deduction for the property fee. */
 export interface WriteOffInfo {
   estateId: string;

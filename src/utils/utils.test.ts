@@ -5,7 +5,6 @@ vi.mock('@/kit/storage', () => ({ getStorageSync: (key: string) => stored.get(ke
 vi.mock('@/kit/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const { checkMemberGoods, deepClone, findIndex } = await import('./utils');
-const { parseQueryString } = await import('@/common/mixins/scripts/generalMixins');
 
 describe('findIndex', () => {
   it('finds the first match or -1', () => {
@@ -41,9 +40,4 @@ it('deepClone copies independently', () => {
   copy.goodsSpec.specName = '1kg';
   expect(line.goodsSpec.specName).toBe('500g');
   expect(deepClone(3)).toBeUndefined();
-});
-
-it('parseQueryString pairs the pieces of a trimmed text', () => {
-  expect(parseQueryString('  id=881&price=12.50 ')).toEqual({ id: '881', price: '12.50' });
-  expect(parseQueryString('a=1&b')).toEqual({ a: '1', b: undefined });
 });

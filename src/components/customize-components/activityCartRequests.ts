@@ -4,6 +4,7 @@
 import type { CartAddRequest } from '@/types/cart';
 import type { GoodsShop, Money } from '@/types/goods';
 import { epochOf } from '@/utils/goods';
+import { saleLimit } from '@/utils/saleLimit';
 
 interface SaleFields {
   activityType: '001' | '002';
@@ -24,8 +25,7 @@ function saleRequest(goods: GoodsShop, count: number, handleName: string, sale: 
     goodsCount: count,
     activityId: sale.activityId,
     specName: goods.goodsSpec?.specName,
-    // A sale that names no limit sells one piece.
-    maxNum: sale.maxNum || 1,
+    maxNum: saleLimit(sale.maxNum),
     handleName,
   };
   if (goods.goodsPlantformId) {

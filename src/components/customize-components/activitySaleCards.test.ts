@@ -239,4 +239,9 @@ describe('pre-sale list card', () => {
     expect(wrapper.text()).toContain('0.15万关注人数');
     expect(wrapper.text()).toContain('限量4份，每人限购2份');
   });
+
+  it('shows a pre-sale without a limit as one a person', () => {
+    const { wrapper } = listCard({}, { maxNum: 0 });
+    expect(wrapper.text()).toContain('每人限购1份');
+  });
 });

@@ -2,6 +2,7 @@
 // goods of a platform flash sale. Fields a route does not name are left out, not sent empty.
 import type { CartAddRequest } from '@/types/cart';
 import type { GoodsShop } from '@/types/goods';
+import { saleLimit } from '@/utils/saleLimit';
 
 export function ordinaryRequest(goods: GoodsShop, goodsCount: number, handleName: string): CartAddRequest {
   return {
@@ -38,7 +39,7 @@ export function platformFlashSaleRequest(
     defaultPicture: goods.defaultPicture,
     shopId: nearByShopId || '1',
     goodsCount,
-    maxNum: sale?.maxNum || 1,
+    maxNum: saleLimit(sale?.maxNum),
     minNum: goods.minNum || 1,
     specName: goods.goodsSpec?.specName,
     handleName,

@@ -164,6 +164,7 @@ describe('ordinary route', () => {
     expect([host.openMemberPopShow.mock.calls.length, card.popShow, cart.PushGoods.mock.calls.length]).toEqual([1, false, 0]);
 
     setStorageSync('user', { userId: 'u1', memberUser: { memberUserId: 'm1' } });
+    await tapBuy(wrapper);
     await addFromPopup(wrapper);
     expect(cart.PushGoods).toHaveBeenCalledTimes(1);
   });

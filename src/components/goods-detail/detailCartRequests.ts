@@ -4,6 +4,7 @@ import type { CartAddRequest } from '@/types/cart';
 import type { GoodsShop, Money } from '@/types/goods';
 import { epochOf } from '@/utils/goods';
 import { formatMoney } from '@/utils/money';
+import { saleLimit } from '@/utils/saleLimit';
 import type { DetailKind } from './detailChecks';
 
 export interface RequestInput {
@@ -48,7 +49,7 @@ function activityRequest({ goods, count, handleName }: RequestInput, fields: Act
     specName: goods.goodsSpec?.specName,
     handleName,
     activityType: fields.activityType,
-    maxNum: fields.maxNum || 1,
+    maxNum: saleLimit(fields.maxNum),
   };
   if (fields.activityId !== undefined) req.activityId = fields.activityId;
   if (fields.activityEndTime !== undefined && fields.activityEndTime !== null) req.activityEndTime = fields.activityEndTime;

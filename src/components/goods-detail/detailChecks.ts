@@ -2,6 +2,7 @@
 // that fails and its message, else the member check, else add (or, for a pre-sale in buy mode, buy).
 import type { GoodsShop } from '@/types/goods';
 import { epochOf } from '@/utils/goods';
+import { saleLimit } from '@/utils/saleLimit';
 
 export type DetailKind = 'ordinary' | 'spike' | 'advance';
 
@@ -60,7 +61,7 @@ function spike({ goods, count, now, memberOk }: CheckInput): CheckOutcome {
   if (end !== null && end < now) return toast('秒杀已结束');
   if (count < 1) return dialog('商品数量不可空');
   if (below(sale?.lockInventory, count)) return toast('商品库存不足');
-  if (below(sale?.maxNum, count)) return toast('超出限购数量');
+  if (saleLimit(sale?.maxNum) < count) return toast('超出限购数量');
   if (!memberOk) return { step: 'member' };
   return { step: 'add' };
 }

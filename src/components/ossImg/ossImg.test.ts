@@ -1,22 +1,16 @@
 import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { PICTURE_HOST } from '@/components/customize-components/cardContract';
 import { globalSettings } from '@/config/settings';
 import ossImg from './ossImg.vue';
 import ossImgAdvance from './ossImgAdvance.vue';
-import ossImgAdvertisement from './ossImgAdvertisement.vue';
 import ossImgCard from './ossImgCard.vue';
 import ossImgOne from './ossImgOne.vue';
 import ossImgRecommend from './ossImgRecommend.vue';
 
-const pictures = vi.hoisted(() => ({ previewImage: vi.fn() }));
-vi.mock('@/kit/pictures', () => pictures);
-
 const FILL300 = '?x-oss-process=image/resize,m_fill,h_300,w_300';
 const ERROR = 'https://img.test/wxaapp/default_pic.png';
-
-beforeEach(() => pictures.previewImage.mockClear());
 
 function mountPicture(component: Component, props: Record<string, unknown>) {
   const editimgUrls = vi.fn();
@@ -29,12 +23,11 @@ describe('shown address and fallback', () => {
     ['detail form', ossImg, 'https://img.test/a.png', 'https://img.test/a.png', ERROR],
     ['card form', ossImgCard, 'goods/a.png', `${globalSettings.websiteUrl}goods/a.png`, globalSettings.websiteUrlDefault],
     ['recommendation', ossImgRecommend, 'https://img.test/a.png?v=2', `https://img.test/a.png?v=2${FILL300}`, ERROR],
-    ['advertisement', ossImgAdvertisement, 'https://img.test/ad.png', 'https://img.test/ad.png?x-oss-process=image/resize,p_60', ERROR],
     ['pre-sale', ossImgAdvance, 'https://img.test/p.png', 'https://img.test/p.png', ERROR],
     ['one', ossImgOne, 'https://img.test/o.png?x-oss-process=image/resize,p_85', 'https://img.test/o.png?x-oss-process=image/resize,p_85', ERROR],
   ])('%s', async (_name, component, imgUrl, shown, fallback) => {
     const { wrapper, img } = mountPicture(component, { imgUrl, errorUrl: ERROR });
-    expect([img.attributes('src'), img.attributes('data-src'), img.attributes('loading')]).toEqual([shown, shown, 'lazy']);
+    expect([img.attributes('src'), img.attributes('data-src')]).toEqual([shown, shown]);
     await wrapper.setProps({ imgUrl: 'https://img.test/other.png' });
     expect(img.attributes('src')).toBe(shown);
     await img.trigger('error');
@@ -79,17 +72,5 @@ describe('taps', () => {
     );
     await wrapper.find('img').trigger('click');
     expect([pictureTap.mock.calls.length, cardTap.mock.calls.length]).toEqual([1, 0]);
-  });
-
-  it.each([
-    [['https://img.test/1.png', 'https://img.test/ad.png'], 1],
-    [undefined, 0],
-  ])('the advertisement previews %j', async (mediaUrls, previews) => {
-    const { img } = mountPicture(ossImgAdvertisement, { imgUrl: 'https://img.test/ad.png', mediaUrls });
-    await img.trigger('click');
-    expect(pictures.previewImage).toHaveBeenCalledTimes(previews);
-    if (previews) {
-      expect(pictures.previewImage).toHaveBeenCalledWith({ urls: mediaUrls, current: 'https://img.test/ad.png?x-oss-process=image/resize,p_60' });
-    }
   });
 });

@@ -150,6 +150,22 @@ describe('cashier', () => {
     left();
   });
 
+  it('a provider this phone does not have is not a cancel: the cashier stays and another channel pays the order', async () => {
+    host.script.requestPayment = { reject: { errMsg: 'requestPayment:fail not supported' } };
+    const wrapper = await commitMode();
+    await pay(wrapper);
+    expect(wrapper.find('.pay-notice .my-modal-content').text()).toBe('当前环境无法使用微信支付，请选择其他支付方式');
+    await confirmIn(wrapper, '.pay-notice');
+    expect(kit.switchTab).not.toHaveBeenCalled();
+    expect(kit.navigateBack).not.toHaveBeenCalled();
+    expect(wrapper.find('.pay-button').attributes('disabled')).toBeUndefined();
+
+    await pay(wrapper, 'storedValueCardPay');
+    await confirmIn(wrapper, '.card-confirm');
+    expect(vi.mocked(orderCommit)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(storeValueCardPayment).mock.calls[0][0]).toBe('o-77');
+  });
+
   it('commits an activity order as its own record, the shop of the answer else of the record, keeping isNewer', async () => {
     const pickup = shop({ shopId: 'p-1', linkShopId: 's-9', selfExtraction: true });
     const stored = { cashierDeskPayInfo: { activityflag: '2', total_fee: '7.00' }, cashierDeskorderInfo: order, user: { userId: 'u1001', isNewer: true } };

@@ -21,6 +21,8 @@ export interface CashierState {
   selfExtraction: boolean;
   showModal: boolean;
   modalContent: string;
+  /** The notice's "确认" leaves the cashier (a failed or cancelled payment), else it only closes. */
+  noticeLeaves: boolean;
   showModal2: boolean;
   modalContent2: string;
   /** A commit or a card payment is on its way: taps wait for it. */
@@ -40,6 +42,7 @@ export function createCashierState(): CashierState {
     selfExtraction: false,
     showModal: false,
     modalContent: '',
+    noticeLeaves: true,
     showModal2: false,
     modalContent2: '',
     busy: false,

@@ -4,7 +4,7 @@ import { appWxOrderPayment } from '@/api/wxAppPay';
 import { appAliOrderPayment } from '@/api/aliAppPay';
 import { cmbH5OrderPayment } from '@/api/cmbH5Pay';
 import { storeValueCardPayment } from '@/api/storeValueCard';
-import { buildUrl, getHost, hideLoading, redirectTo, removeStorageSync, showLoading, showToast } from '@/kit';
+import { buildUrl, getHost, hideLoading, isUnsupported, redirectTo, removeStorageSync, showLoading, showToast } from '@/kit';
 import type { CashierDeskPayInfo } from '@/types/checkout';
 import type { CashierState } from './cashierState';
 import { BANK_PAY_PAGE, CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from './payChannels';
@@ -23,6 +23,7 @@ export interface CashierExits {
 const PAID_TEXT = '支付成功!';
 const CANCELLED_TEXT = '支付已取消';
 const CARD_QUESTION = '确认使用储值卡付款？';
+const unavailableText = (payName: string) => `当前环境无法使用${payName}支付，请选择其他支付方式`;
 
 export function useCashierChannels(state: CashierState, exits: CashierExits) {
   function cleanStorageSync(): void {
@@ -37,9 +38,15 @@ export function useCashierChannels(state: CashierState, exits: CashierExits) {
     exits.later(exits.successToMyOrder, 1500);
   }
 
-  /** The customer leaves only by confirming the notice, so they read why. */
-  function providerFailed(): void {
-    state.modalContent = CANCELLED_TEXT;
+  /**
+   * The customer leaves only by confirming the notice, so they read why. A provider this phone does not
+   * have was never the customer's cancel: the cashier stays, the same order payable by another channel.
+   */
+  function providerFailed(reason: unknown): void {
+    const unavailable = isUnsupported(reason);
+    state.modalContent = unavailable ? unavailableText(state.payList[state.current]?.payName ?? '') : CANCELLED_TEXT;
+    state.noticeLeaves = !unavailable;
+    if (unavailable) state.payButtonFlag = false;
     state.showModal = true;
   }
 

@@ -176,7 +176,7 @@ describe('order detail', () => {
 
   it('opens the goods of a line as ordinary goods; a line without goods opens nothing', async () => {
     const w = await open();
-    const lines = w.findAll('.od-line');
+    const lines = w.findAll('.order-goods__line');
     await lines[1].trigger('click');
     await lines[0].trigger('click');
     expect(kit.navigateTo.mock.calls).toEqual([[{ url: '/pages/goods/goodsDetail?id=g%261&f=4&s=false' }]]);

@@ -6,6 +6,8 @@ import { getStorageSync } from '@/kit';
 import type { Settled } from '@/types/api';
 import type { OrderStateStep } from '@/types/order';
 import OrderDetailStep from './orderDetailStep.vue';
+import OrderTrackMap from './orderTrackMap.vue';
+import type { MapMarker } from './orderTrackView';
 
 interface Asked {
   path: string;
@@ -44,7 +46,11 @@ vi.mock('@/api/shoppingcart', () => ({
     ask('again', { orderId, shopId }, cb),
 }));
 
+// The page is read by what it hands the map; the map's drawing is tried in a real browser.
+
 const paths = () => server.asked.map((a) => a.path);
+const markers = (w: ReturnType<typeof mount>) => w.findComponent(OrderTrackMap).props('markers') as MapMarker[];
+const markerIds = (w: ReturnType<typeof mount>) => markers(w).map((m) => String(m.id));
 const last = (path: string) => [...server.asked].reverse().find((a) => a.path === path)!;
 
 const handed: OrderStateStep[] = [
@@ -111,8 +117,8 @@ describe('tracking page', () => {
     expect(w.findAll('.step-view__step')[0].classes()).toContain('step-view__step--active');
     expect(w.find('.ot-card__state').text()).toBe('预计11:30前送达');
     expect(w.find('.ot-card__tip').text()).toBe('骑手正在送货');
-    expect(w.findAll('[data-marker]').map((m) => m.attributes('data-marker'))).toEqual(['1', '2', '3']);
-    expect(w.find('[data-marker="3"] .track-map__callout').text()).toBe('骑手正在送货');
+    expect(markerIds(w)).toEqual(['1', '2', '3']);
+    expect(markers(w)[2]!.callout?.content).toBe('骑手正在送货');
     expect(w.find('.track-map').attributes('data-centre')).toBe('39.903,116.404');
     expect(kit.hideLoading).toHaveBeenCalled();
   });
@@ -132,7 +138,7 @@ describe('tracking page', () => {
     const w = await open();
     expect(w.find('.ot-card__state').exists()).toBe(false);
     expect(w.find('.ot-card__tip').exists()).toBe(false);
-    expect(w.find('[data-marker]').exists()).toBe(false);
+    expect(markers(w)).toEqual([]);
     await answered(w);
     kit.hideLoading.mockClear();
 
@@ -142,7 +148,7 @@ describe('tracking page', () => {
     last('steps').fail();
     await flushPromises();
     expect(kit.hideLoading).toHaveBeenCalled();
-    expect(w.findAll('[data-marker]')).toHaveLength(3);
+    expect(markers(w)).toHaveLength(3);
     expect(w.findAll('.step-view__title')).toHaveLength(2);
     // The phone was cleared when the failed request went out.
     await w.find('.ot-rider').trigger('click');
@@ -168,8 +174,8 @@ describe('tracking page', () => {
     rounds[1].answer(position());
     rounds[0].answer(position({ mapRider: { latitude: null, longitude: null }, tipMsg: '' }));
     await flushPromises();
-    expect(w.findAll('[data-marker]').map((m) => m.attributes('data-marker'))).toEqual(['1', '2']);
-    expect(w.find('.track-map__callout').exists()).toBe(false);
+    expect(markerIds(w)).toEqual(['1', '2']);
+    expect(markers(w).some((m) => m.callout)).toBe(false);
   });
 
   it.each([

@@ -96,8 +96,8 @@ describe('points-order detail', () => {
     expect(w.find('.po-banner').text()).toContain('待支付');
     expect(w.find('.po-consignee').text()).toContain('阿禾 13800000002');
     expect(w.find('.po-consignee').text()).toContain('北京市-北京市-东城区-王府井大街1号');
-    expect(w.find('.po-line').text()).toContain('规格:2.5kg');
-    expect(w.find('.po-money__closing').text()).toBe('共1件商品，合计:￥9.90');
+    expect(w.find('.order-goods__line').text()).toContain('规格:2.5kg');
+    expect(w.find('.order-money__closing').text()).toBe('共1件商品，合计:￥9.90');
     const info = w.findAll('.po-info .po-row').map((r) => r.text());
     expect(info).toEqual([
       '配送方式\u00a0:到店自提',

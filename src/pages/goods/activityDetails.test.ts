@@ -265,7 +265,7 @@ describe('pre-sale detail', () => {
     expect(wrapper.find('.advance-detail__clock').text()).toBe('3天04时00分00秒');
     expect(wrapper.find('.advance-detail__start').text()).toBe('预售时间：2026.05.31');
     expect(wrapper.find('.advance-detail__delivery').text()).toBe('提货时间：2026.06.08');
-    expect(wrapper.find('.advance-detail__shop-name').text()).toBe('王府井店');
+    expect(wrapper.find('.detail-frame__shop-name').text()).toBe('王府井店');
   });
 
   it('shows "活动未开始" and goes home when the shop has no such pre-sale', async () => {

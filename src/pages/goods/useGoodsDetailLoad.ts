@@ -81,16 +81,20 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
     }));
   }
 
+  /** The follow and star state; their answers are not shown on these screens. */
+  function askMarks(): void {
+    void searchUserFollowGoods({ goodsShopId: o.goodsShopId.value });
+    void searchByGoodsIdAndUserId({ goodsShopId: o.goodsShopId.value });
+  }
+
   function init(): void {
-    const id = o.goodsShopId.value;
     getLocation().then(
       ({ longitude, latitude }) => {
         userLocation.value = { longitude, latitude };
       },
       () => undefined,
     );
-    void searchUserFollowGoods({ goodsShopId: id });
-    void searchByGoodsIdAndUserId({ goodsShopId: id });
+    askMarks();
     searchByActivity();
   }
 
@@ -104,6 +108,7 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
     detailHtml,
     failed,
     noteLookup,
+    askMarks,
     init,
     loadRecipes,
     loadLatestComment,

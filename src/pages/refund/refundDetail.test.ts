@@ -22,12 +22,13 @@ beforeEach(() => {
 });
 
 describe('refund detail', () => {
-  it('dials the placeholder before the record, then shows the record as it stands', async () => {
+  it('dials nobody before the record, then shows the record as it stands and dials its shop', async () => {
     const w = mount(RefundDetail);
     await fire('load', { orderId: 'o1' });
     expect(w.find('[data-test="refund-pictures"]').text()).toContain('未上传凭证');
+    expect(w.find('[data-test="refund-call"]').attributes('disabled')).toBeDefined();
     await w.find('[data-test="refund-call"]').trigger('click');
-    expect(dial).toHaveBeenLastCalledWith('000000');
+    expect(dial).not.toHaveBeenCalled();
 
     server.answer?.({
       result: {
@@ -53,6 +54,7 @@ describe('refund detail', () => {
     expect(w.find('[data-test="refund-money"]').text()).toContain('无退款');
     expect(w.findAll('[data-test="refund-line"]').map((l) => l.text())).toEqual(['苹果 ¥ 0 (已退款)']);
     expect(w.text()).toContain('2025.06.01 08:05');
+    expect(w.find('[data-test="refund-call"]').attributes('disabled')).toBeUndefined();
     await w.find('[data-test="refund-call"]').trigger('click');
     expect(dial).toHaveBeenLastCalledWith('010-1');
   });

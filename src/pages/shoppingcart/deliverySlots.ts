@@ -4,6 +4,9 @@
 import type { DeliveryTimeListDay } from '@/types/delivery';
 import { parseTime } from '@/utils/filters';
 
+/** What the order screen says when there is no time to deliver or collect at. */
+export const NO_TIMES_TEXT = '暂无到货时间';
+
 export interface DeliveryTimeSlot {
   label: string;
   /** Position of the slot's entry in the day's `timeList`. */

@@ -4,7 +4,7 @@ import { createStore } from 'vuex';
 import { checkDeliveryTimeList } from '@/api/deliveryTime';
 import { selectUserAddress } from '@/api/userAddress';
 import { answer } from '@/common/testing/answers';
-import { fire, resetKitMock } from '@/common/testing/kitMock';
+import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import type { UserAddress } from '@/types/address';
 import type { CheckoutOrder, CheckoutOrderGoods } from '@/types/checkout';
 import type { Shop } from '@/types/shop';
@@ -122,6 +122,16 @@ describe('order confirmation screen', () => {
     const w = await open(shopOf(false), lists);
     expect(w.find('.address-block').text()).toContain(shown);
     expect(timeQueries()).toHaveLength(timeReloads);
+  });
+
+  it.each([
+    ['no list at all', null],
+    ['an empty list', []],
+  ])('an answer with %s says there is no time, with no error', async (_case, days) => {
+    vi.mocked(checkDeliveryTimeList).mockImplementation(answer(days));
+    const w = await open(shopOf(false), [[address('a1', { isLatest: true })]]);
+    expect(w.find('.time-entry').text()).toBe('配送时间暂无到货时间');
+    expect(kit.showToast).not.toHaveBeenCalled();
   });
 
   it('counts the bag, pictures the first three lines but the bag, and asks times for the pre-sale day', async () => {

@@ -18,7 +18,7 @@ import type { CashierDeskPayInfo, CheckoutOrder } from '@/types/checkout';
 import type { CouponBank } from '@/types/coupon';
 import type { Shop } from '@/types/shop';
 import type { User } from '@/types/user';
-import { hasFirstSlot, slotDates, type DeliveryTimeDay } from './deliverySlots';
+import { hasFirstSlot, NO_TIMES_TEXT, slotDates, type DeliveryTimeDay } from './deliverySlots';
 import { DELIVERY } from './useOrderPricing';
 
 export const CASHIER_URL = 'pages/cashierDesk/cashierDesk?commitOrderFlag=2';
@@ -47,7 +47,7 @@ function toast(title: string): void {
 }
 
 function noSlotToast(): void {
-  showToast({ title: '暂无到货时间', icon: 'error', duration: 1500 });
+  showToast({ title: NO_TIMES_TEXT, icon: 'error', duration: 1500 });
 }
 
 export function useOrderSubmit(s: SubmitSources) {

@@ -3,7 +3,6 @@
 // answer builds the tree.
 import { ref } from 'vue';
 import { checkDeliveryTimeList } from '@/api/deliveryTime';
-import { showToast } from '@/kit';
 import type { DeliveryTimeQuery } from '@/types/delivery';
 import {
   buildTree,
@@ -26,8 +25,8 @@ export function useOrderTimes() {
     pickerText.value = '';
     checkDeliveryTimeList(query, (res) => {
       if (mine !== run) return;
+      // An answer without times (an empty list or none at all) is no failure: the time entry says so.
       tree.value = buildTree(res.result);
-      if (tree.value.length === 0) showToast({ title: '没到货哦', icon: 'error', duration: 1500 });
     });
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChartData } from '@/types/sales';
-import { axisLabels, categoryAt, seriesColor, smoothPath, tooltipLines, valueRange } from './chartGeometry';
+import { axisLabels, categoryAt, chartOptions, seriesColor, tooltipLines, valueRange } from './chartGeometry';
 
 const chart = (data: number[][], categories = data[0]!.map((_, i) => `d${i}`)): ChartData => ({
   categories,
@@ -9,8 +9,18 @@ const chart = (data: number[][], categories = data[0]!.map((_, i) => `d${i}`)): 
 
 describe('the line chart geometry', () => {
   it.each([
-    ['inside the usual range', [[20, 150]], { min: 10, max: 180 }, ['10元', '44元', '78元', '112元', '146元', '180元']],
-    ['above and below it', [[0, 1234.5]], { min: 0, max: 1234.5 }, ['0元', '247元', '494元', '741元', '988元', '1235元']],
+    [
+      'inside the usual range',
+      [[20, 150]],
+      { min: 10, max: 180 },
+      ['10元', '44元', '78元', '112元', '146元', '180元'],
+    ],
+    [
+      'above and below it',
+      [[0, 1234.5]],
+      { min: 0, max: 1234.5 },
+      ['0元', '247元', '494元', '741元', '988元', '1235元'],
+    ],
   ])('widens the value axis only for values %s', (_case, data, range, labels) => {
     expect(valueRange(chart(data))).toEqual(range);
     expect(axisLabels(valueRange(chart(data)))).toEqual(labels);
@@ -37,23 +47,29 @@ describe('the line chart geometry', () => {
   });
 
   it('finds the category under a place and none beyond the last one', () => {
-    expect([categoryAt(0, 50, 7), categoryAt(349, 50, 7), categoryAt(350, 50, 7), categoryAt(-1, 50, 7)]).toEqual([
-      0,
-      6,
-      null,
-      null,
-    ]);
+    expect([
+      categoryAt(0, 50, 7),
+      categoryAt(349, 50, 7),
+      categoryAt(350, 50, 7),
+      categoryAt(-1, 50, 7),
+    ]).toEqual([0, 6, null, null]);
   });
 
-  it('curves from the first point to the last through each of them', () => {
-    const path = smoothPath([
-      { x: 0, y: 10 },
-      { x: 50, y: 40 },
-      { x: 100, y: 20 },
+  it('draws each series over the categories, a value that is not a number at 0, categories mid-slot', () => {
+    const data = { categories: ['a', 'b', 'c'], series: [{ name: 's', data: [5, null as never, 7, 9] }] };
+    const { options, data: drawn } = chartOptions(data, {
+      width: 400,
+      height: 300,
+      slot: 100,
+      top: 16,
+      bottom: 22,
+    });
+    expect(drawn).toEqual([
+      [0, 1, 2],
+      [5, 0, 7],
     ]);
-    expect(path.startsWith('M0,10 C')).toBe(true);
-    expect(path).toContain(' 50,40 C');
-    expect(path.endsWith(' 100,20')).toBe(true);
-    expect(smoothPath([])).toBe('');
+    const xRange = options.scales!.x!.range as unknown as () => number[];
+    expect(xRange()).toEqual([-0.5, 3.5]);
+    expect(options.series[1]).toMatchObject({ label: 's', stroke: '#1890FF' });
   });
 });

@@ -1,6 +1,7 @@
-// Geometry of the reports' line chart: the value axis, the curve through the points, the colours
-// and the tooltip. The server's data is drawn as it comes; only the axis is widened for values
-// outside its usual range, so no point is ever cut off.
+// What the reports' line chart draws: the value axis, the colours, the charting library's options and
+// the tooltip. The server's data is drawn as it comes; only the axis is widened for values outside
+// its usual range, so no point is ever cut off.
+import uPlot from 'uplot';
 import type { ChartData } from '@/types/sales';
 
 export const VISIBLE_CATEGORIES = 4;
@@ -13,11 +14,6 @@ const COLOUR = /^#[0-9a-fA-F]{6}$/;
 export interface Range {
   min: number;
   max: number;
-}
-
-export interface Point {
-  x: number;
-  y: number;
 }
 
 function values(chart: ChartData): number[] {
@@ -40,27 +36,6 @@ export function seriesColor(color: unknown, index: number): string {
   return typeof color === 'string' && COLOUR.test(color) ? color : PALETTE[index % PALETTE.length]!;
 }
 
-export function yOf(value: number, range: Range, top: number, height: number): number {
-  return top + height - ((value - range.min) / (range.max - range.min)) * height;
-}
-
-/** A curve through every point: each stretch a cubic whose handles follow the neighbours. */
-export function smoothPath(points: Point[]): string {
-  if (!points.length) return '';
-  const f = (n: number) => Math.round(n * 100) / 100;
-  let d = `M${f(points[0]!.x)},${f(points[0]!.y)}`;
-  for (let i = 0; i < points.length - 1; i++) {
-    const p0 = points[i - 1] ?? points[i]!;
-    const p1 = points[i]!;
-    const p2 = points[i + 1]!;
-    const p3 = points[i + 2] ?? p2;
-    const c1 = { x: p1.x + (p2.x - p0.x) / 6, y: p1.y + (p2.y - p0.y) / 6 };
-    const c2 = { x: p2.x - (p3.x - p1.x) / 6, y: p2.y - (p3.y - p1.y) / 6 };
-    d += ` C${f(c1.x)},${f(c1.y)} ${f(c2.x)},${f(c2.y)} ${f(p2.x)},${f(p2.y)}`;
-  }
-  return d;
-}
-
 /** The category under a horizontal place on the scrolled plot, or null off the categories. */
 export function categoryAt(x: number, slot: number, count: number): number | null {
   const index = Math.floor(x / slot);
@@ -71,4 +46,100 @@ export function categoryAt(x: number, slot: number, count: number): number | nul
 export function tooltipLines(chart: ChartData, index: number): string[] {
   const category = chart.categories[index] ?? '';
   return chart.series.map((s) => `${category} ${s.name}:${s.data[index] ?? ''}`);
+}
+
+export interface ChartBox {
+  /** Width of the whole plot, all categories included; wider than the view when it scrolls. */
+  width: number;
+  height: number;
+  /** Width of one category. */
+  slot: number;
+  /** Room above the top grid line and below the bottom one (for the category labels). */
+  top: number;
+  bottom: number;
+}
+
+const GRID = { stroke: '#e5e5e5', width: 1, dash: [4, 4] };
+const TEXT = '#666';
+const FONT = '11px sans-serif';
+
+/**
+ * The charting library's options and data: categories sit at the middle of their slots, left to
+ * right from the first, each line a curve through its marked points with the value written above
+ * each. A value that is not a number is drawn at 0 and labelled as it came.
+ */
+export function chartOptions(
+  chart: ChartData,
+  box: ChartBox,
+): { options: uPlot.Options; data: uPlot.AlignedData } {
+  const count = chart.categories.length;
+  const range = valueRange(chart);
+  const step = (range.max - range.min) / VALUE_DIVISIONS;
+  const indexes = Array.from({ length: count }, (_, i) => i);
+  const lines = chart.series.map((s) => indexes.map((i) => s.data[i]));
+  const curve = uPlot.paths.spline?.();
+  const data: uPlot.AlignedData = [indexes, ...lines.map((values) => values.map((v) => Number(v) || 0))];
+
+  const writeValues = (u: uPlot) => {
+    const ctx = u.ctx;
+    const ratio = devicePixelRatio || 1;
+    ctx.save();
+    ctx.font = `${11 * ratio}px sans-serif`;
+    ctx.fillStyle = TEXT;
+    ctx.textAlign = 'center';
+    lines.forEach((values) =>
+      values.forEach((value, i) => {
+        const x = u.valToPos(i, 'x', true);
+        const y = u.valToPos(Number(value) || 0, 'y', true);
+        ctx.fillText(String(value ?? ''), x, y - 6 * ratio);
+      }),
+    );
+    ctx.restore();
+  };
+
+  const options: uPlot.Options = {
+    width: box.width,
+    height: box.height,
+    padding: [box.top, 0, 0, 0],
+    legend: { show: false },
+    cursor: { show: false },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    scales: {
+      x: { time: false, range: () => [-0.5, box.width / box.slot - 0.5] },
+      y: { auto: false, range: () => [range.min, range.max] },
+    },
+    axes: [
+      {
+        size: box.bottom,
+        font: FONT,
+        stroke: TEXT,
+        grid: GRID,
+        ticks: { show: false },
+        splits: () => indexes,
+        values: (_u, splits) => splits.map((i) => chart.categories[i] ?? ''),
+      },
+      {
+        size: 0,
+        grid: GRID,
+        ticks: { show: false },
+        splits: () => Array.from({ length: VALUE_DIVISIONS + 1 }, (_, i) => range.min + step * i),
+        values: (_u, splits) => splits.map(() => ''),
+      },
+    ],
+    series: [
+      {},
+      ...chart.series.map((s, i) => {
+        const color = seriesColor(s.color, i);
+        return {
+          label: s.name,
+          stroke: color,
+          width: 2,
+          paths: curve,
+          points: { show: true, size: 6, fill: color, stroke: color },
+        };
+      }),
+    ],
+    hooks: { draw: [writeValues] },
+  };
+  return { options, data };
 }

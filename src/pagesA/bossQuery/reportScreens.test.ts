@@ -6,6 +6,8 @@ import BusinessDaily from './businessDaily.vue';
 import GeneralSituation from './generalSituation.vue';
 import StockInquiry from './stockInquiry.vue';
 
+// The test page has no canvas to draw on; the chart's own behaviour is tried in a real browser.
+vi.mock('uplot', () => ({ default: Object.assign(class { destroy() {} }, { paths: {} }) }));
 vi.mock('@/kit', async (real) => (await import('./bossTesting')).bossKit(await real()));
 vi.mock('@/utils/utils', async (real) => (await import('./bossTesting')).bossUtils(await real()));
 vi.mock('@/api/sales', async () => {

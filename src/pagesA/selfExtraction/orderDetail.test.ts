@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
-import { clearStorageSync } from '@/kit/storage';
+import { clearStorageSync, setStorageSync } from '@/kit/storage';
 import type { Settled } from '@/types/api';
 import type { OrderBean } from '@/types/order';
 import OrderDetail from './orderDetail.vue';
@@ -101,7 +101,7 @@ describe('pickup order detail', () => {
     expect(w.find('.pd-steps').exists()).toBe(false);
   });
 
-  it('sends one cancel however often it is tapped, and stays inert after a failed one', async () => {
+  it('sends one cancel however often it is tapped, and may be tried again after a failed one', async () => {
     const w = await open(order());
     await w.find('.pd-cancel').trigger('click');
     await w.find('.pd-cancel').trigger('click');
@@ -109,8 +109,20 @@ describe('pickup order detail', () => {
     last('cancel').fail();
     await flushPromises();
     await w.find('.pd-cancel').trigger('click');
-    expect(sent('cancel')).toHaveLength(1);
+    expect(sent('cancel')).toHaveLength(2);
     expect(kit.switchTab).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the customer's own order", undefined, true],
+    ['the customer opening the order with its record', { userId: 'u-me' }, true],
+    ["the point's staff opening a customer's order", { userId: 'u-customer' }, false],
+    ['an order whose customer is unknown', null, false],
+  ])('offers the cancel only to its customer: %s', async (_case, user, offered) => {
+    setStorageSync('user', { userId: 'u-me' });
+    const w = await open(order({ user } as Partial<OrderBean>));
+    expect(w.find('.pd-cancel').exists()).toBe(offered);
+    expect(w.find('.pd-pay').exists()).toBe(true);
   });
 
   it('switches to the me tab after a cancel', async () => {

@@ -56,6 +56,8 @@ describe('what "确定" makes of a price', () => {
   it.each([
     ['nothing typed', '', goods(), [], { refused: '请输入调整售价!' }],
     ['only a sign', '-3', goods(), [], { refused: '请输入调整售价!' }],
+    ['a price of 0 without a purchase price', '0', goods({ purchasePrice: null }), [], { refused: '调整售价不能为0!' }],
+    ['a price of 0.00 below cost', '0.00', goods(), [], { refused: '调整售价不能为0!' }],
     ['the shown price', '10.00', goods(), [], { refused: '价格无变化!' }],
     ['the price with fewer decimals', '12.3', goods({ presentPrice: '12.30' }), [], { refused: '价格无变化!' }],
     ['a goods already listed', '11', goods(), [{ goodsPlantformId: 'p1' }], { refused: '该商品已存在清单!' }],

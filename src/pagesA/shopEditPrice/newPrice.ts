@@ -54,6 +54,8 @@ export function judgePrice(
   const editPrice = cutPrice(typed);
   const price = toFen(editPrice);
   if (price === null) return { refused: '请输入调整售价!' };
+  // A price of 0 would give the goods away the moment it went live.
+  if (price === 0) return { refused: '调整售价不能为0!' };
   const present = toFen(goods.presentPrice);
   if (present !== null && price === present) return { refused: '价格无变化!' };
   if (inRequest.some((entry) => entry.goodsPlantformId === goods.goodsPlantformId)) {

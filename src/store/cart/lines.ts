@@ -2,6 +2,7 @@
 import type { CartAddRequest, CartItem, ShoppingCartLine } from '@/types/cart';
 import { IDENTITY_FIELDS } from './identity';
 import { formatFen, toFen } from '@/utils/money';
+import { saleLimit } from '@/utils/saleLimit';
 
 /** A loaded line's unit price as the cart prices it: a two-decimal text, "NaN" when the server sent none. */
 export function priceText(value: unknown): string {
@@ -35,7 +36,9 @@ export function lineFromServer(
   } else if (line.goodsPlantformId) {
     identity = { goodsPlantformId: line.goodsPlantformId };
     record = platform;
-    maxNum = platform?.spikeActivity?.maxNum;
+    // A platform line in a flash sale is held to the sale's per-person limit; one outside any sale has none.
+    const sale = platform?.spikeActivity;
+    maxNum = sale ? saleLimit(sale.maxNum) : undefined;
   } else {
     return null;
   }

@@ -287,6 +287,21 @@ describe('loading the cart', () => {
     expect(store.state.order.badge).toEqual({ G1: 1 });
   });
 
+  it.each([
+    { sale: { maxNum: 0 }, maxNum: 1 },
+    { sale: {}, maxNum: 1 },
+    { sale: null, maxNum: undefined },
+  ])('holds a platform line of sale $sale to $maxNum', async ({ sale, maxNum }) => {
+    const store = await loaded([
+      serverLine('2', {
+        goodsShopId: null,
+        goodsPlantformId: 'P2',
+        goodsPlantFromBean: { goodsPlantformId: 'P2', spikeActivity: sale },
+      } as Partial<ShoppingCartLine>),
+    ]);
+    expect(store.state.order.list[0].maxNum).toBe(maxNum);
+  });
+
   it('leaves the list empty for an answer of points-shop lines only', async () => {
     const store = await loaded([serverLine('1')]);
     const done = store.dispatch('GetCarts', 'S1&false');
@@ -321,6 +336,28 @@ describe('loading the cart', () => {
     answer(api.getShoppingCartNew, [serverLine('7'), serverLine('8')]);
     expect(await hasSettled(done)).toBe(false);
     expect(store.state.order.list.map((l) => l.shoppingCartId)).toEqual(['1']);
+  });
+
+  it('sends one request for the reloads of one cart asked in the same step, and asks anew in a later one', async () => {
+    const store = storeWithShop();
+    let end: (v: { ok: boolean }) => void = () => undefined;
+    api.getShoppingCartNew.mockReturnValue(new Promise((r) => (end = r)));
+    const onSettled = vi.fn();
+    const first = store.dispatch('GetCarts', 'S1&false');
+    const second = store.dispatch('GetCarts', { key: 'S1&false', onSettled });
+    const otherCart = store.dispatch('GetCarts', 'S1&true');
+    expect(api.getShoppingCartNew).toHaveBeenCalledTimes(2);
+    answer(api.getShoppingCartNew, [serverLine('1')], 0);
+    end({ ok: true });
+    expect((await first).map((l: CartItem) => l.shoppingCartId)).toEqual(['1']);
+    expect(await second).toBe(await first);
+    expect(onSettled).toHaveBeenCalledTimes(1);
+    expect(await hasSettled(otherCart)).toBe(false);
+
+    await new Promise((r) => setTimeout(r));
+    void store.dispatch('GetCarts', 'S1&false');
+    expect(api.getShoppingCartNew).toHaveBeenCalledTimes(3);
+    api.getShoppingCartNew.mockReset();
   });
 
   it("tells a caller's onSettled when a reload ends without an answer, and when there is no shop", async () => {

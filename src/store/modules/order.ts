@@ -118,12 +118,39 @@ function setTouchMove(ctx: Ctx, req: CartIdentity, open: boolean): Promise<void>
   return Promise.resolve();
 }
 
+/** A reload on its way, for the callers that ask for the same cart in the same step. */
+interface CartLoad {
+  key: string;
+  stamp: number;
+  lines: Promise<CartItem[]>;
+  settled: Promise<unknown>;
+}
+const loadInStep = new WeakMap<OrderState, CartLoad>();
+
+/**
+ * Reloads of the same cart asked within one step share one request: a shop change sets off
+ * several at once (the new shop's cart, the cart tab's count, the count badges), and they would
+ * leave together and come back with the same lines. A reload asked in a later step asks anew, so
+ * it sees whatever was written to the cart in between.
+ */
+function shareInStep(state: OrderState, load: CartLoad): void {
+  loadInStep.set(state, load);
+  const forget = () => {
+    if (loadInStep.get(state) === load) loadInStep.delete(state);
+  };
+  setTimeout(forget);
+  void load.settled.then(forget);
+}
+
 const order: Module<OrderState, RootState> = {
   state: (): OrderState => ({ list: [], badge: {}, orderList: [] }),
   mutations: orderMutations,
   actions: {
     /** The key alone, or with `onSettled` for a caller that must end a spinner however the reload ends. */
-    GetCarts({ state, commit, rootState }, request: string | ({ key: string } & CartActionHooks)): Promise<CartItem[]> {
+    GetCarts(
+      { state, commit, rootState },
+      request: string | ({ key: string } & CartActionHooks),
+    ): Promise<CartItem[]> {
       const key = typeof request === 'string' ? request : request.key;
       const done = settledHook(typeof request === 'string' ? null : request);
       const [shopId = '', selfExtraction = ''] = key.split('&');
@@ -134,27 +161,40 @@ const order: Module<OrderState, RootState> = {
         return Promise.resolve(state.list);
       }
       const stamp = rootState.location.shopGeneration;
-      return new Promise((resolve) => {
-        const settled = getShoppingCartNew(shopId, selfExtraction, (res: ApiResponse<ShoppingCartLine[] | null>) => {
-          // An answer for a shop that is no longer current would put another shop's lines in this cart.
-          if (rootState.location.shopGeneration !== stamp) return;
-          const lines = Array.isArray(res.result) ? res.result : [];
-          if (lines.length === 0) {
-            commit('CLEAN_ORDER');
-            return resolve(state.list);
-          }
-          // Read through the raw list: wrapping 200 lines about to be dropped only makes garbage.
-          const before = new Map(toRaw(state.list).map((l) => [l.shoppingCartId, l.selected]));
-          const items: CartItem[] = [];
-          for (const line of lines) {
-            const item = lineFromServer(line, before);
-            if (item) items.push(item);
-          }
-          commit('LOAD_ORDER', items);
-          resolve(state.list);
-        });
-        if (typeof request !== 'string') void settled.then(done);
+      const joined = loadInStep.get(state);
+      if (joined && joined.key === key && joined.stamp === stamp) {
+        void joined.settled.then(done);
+        return joined.lines;
+      }
+      let settled: Settled | undefined;
+      const lines = new Promise<CartItem[]>((resolve) => {
+        settled = getShoppingCartNew(
+          shopId,
+          selfExtraction,
+          (res: ApiResponse<ShoppingCartLine[] | null>) => {
+            // An answer for a shop that is no longer current would put another shop's lines in this cart.
+            if (rootState.location.shopGeneration !== stamp) return;
+            const lines = Array.isArray(res.result) ? res.result : [];
+            if (lines.length === 0) {
+              commit('CLEAN_ORDER');
+              return resolve(state.list);
+            }
+            // Read through the raw list: wrapping 200 lines about to be dropped only makes garbage.
+            const before = new Map(toRaw(state.list).map((l) => [l.shoppingCartId, l.selected]));
+            const items: CartItem[] = [];
+            for (const line of lines) {
+              const item = lineFromServer(line, before);
+              if (item) items.push(item);
+            }
+            commit('LOAD_ORDER', items);
+            resolve(state.list);
+          },
+        );
       });
+      const ended = Promise.resolve(settled);
+      if (typeof request !== 'string') void ended.then(done);
+      shareInStep(state, { key, stamp, lines, settled: ended });
+      return lines;
     },
 
     PushGoods(ctx, req: CartAddRequest): Promise<CartItem[]> {

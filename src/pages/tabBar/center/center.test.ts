@@ -240,6 +240,12 @@ describe('me tab', () => {
     expect(wrapper.find('.me-expiry').exists()).toBe(false);
   });
 
+  it('shows a membership the server reports on the same show, although the stored user had none', async () => {
+    const { wrapper } = await open({ user: customer, server: member });
+    expect(wrapper.find('.me-member').exists()).toBe(true);
+    expect(wrapper.find('.me-expiry').text()).toContain('2027-12-31');
+  });
+
   it('removes a stored pickup point the server no longer names', async () => {
     setStorageSync('selfExtractionShop', { shopId: 'old' });
     await open({ user: customer });

@@ -129,6 +129,8 @@ export function useMeTab() {
       if (!res.result) return;
       setStorageSync('user', res.result);
       s.pointCount = res.result.userPoint;
+      // A membership bound or bought since the last show would otherwise wait for the show after.
+      showMembership(res.result);
     });
     orderCountByOrderState('001', (res) => {
       Object.assign(s, orderCountsOf(res.result));

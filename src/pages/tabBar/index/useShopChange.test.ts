@@ -1,7 +1,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { clearStorageSync, getStorageSync } from '@/kit/storage';
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit/storage';
 import { createAppStore } from '@/store';
 import { answer } from '@/store/testing/pendingCalls';
 import type { Shop } from '@/types/shop';
@@ -61,14 +61,15 @@ afterEach(() => vi.useRealTimers());
 describe('home: a change of the current shop', () => {
   it('empties the sections at once, keeps the shop phone and the cart counts, and reloads a moment later', async () => {
     const { store, parts } = mountHost();
-    store.commit('SET_SHOP', shop('A', { selfExtraction: true }));
+    store.commit('SET_SHOP', shop('A', { selfExtraction: true, shopTel: '010-1' }));
     await flushPromises();
     expect(parts.onAnyChange).toHaveBeenCalledWith('A');
     expect(parts.onChange).toHaveBeenCalledWith('A');
     expect(api.cart.getShoppingCartNew).toHaveBeenCalledWith('A', 'true', expect.any(Function));
     expect(store.state.order.badge).toEqual({ g1: 2 });
-    answer(api.shop.getShop, { shopId: 'A', shopTel: '010-1' });
+    // The record that made the shop current carries its number: the shop is not asked again.
     expect(getStorageSync('ShopPhone')).toBe('010-1');
+    expect(api.shop.getShop).not.toHaveBeenCalled();
 
     expect(parts.onReload).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(SHOP_RELOAD_DELAY_MS);
@@ -76,26 +77,39 @@ describe('home: a change of the current shop', () => {
   });
 
   it.each([
-    { name: 'stand-in shop "1"', to: shop('1'), shopPhone: true, emptied: false, reloaded: false },
-    { name: 'stand-in shop "2"', to: shop('2'), shopPhone: true, emptied: false, reloaded: false },
-    { name: 'no shop', to: null, shopPhone: false, emptied: true, reloaded: false },
-  ])('to $name: phone asked $shopPhone, emptied $emptied, reloaded $reloaded', async (row) => {
-    const { store, parts } = mountHost(shop('A'));
+    {
+      name: 'stand-in shop "1"',
+      to: shop('1', { shopTel: '1-1' }),
+      shopPhone: '1-1',
+      emptied: false,
+      reloaded: false,
+    },
+    {
+      name: 'stand-in shop "2"',
+      to: shop('2', { shopTel: '2-2' }),
+      shopPhone: '2-2',
+      emptied: false,
+      reloaded: false,
+    },
+    { name: 'no shop', to: null, shopPhone: 'A-A', emptied: true, reloaded: false },
+  ])('to $name: phone $shopPhone, emptied $emptied, reloaded $reloaded', async (row) => {
+    const { store, parts } = mountHost(shop('A', { shopTel: 'A-A' }));
+    setStorageSync('ShopPhone', 'A-A');
     vi.clearAllMocks();
     store.commit('SET_SHOP', row.to);
     await flushPromises();
     await vi.advanceTimersByTimeAsync(SHOP_RELOAD_DELAY_MS);
     expect(parts.onAnyChange).toHaveBeenCalledTimes(1);
-    expect(api.shop.getShop).toHaveBeenCalledTimes(row.shopPhone ? 1 : 0);
+    expect(getStorageSync('ShopPhone')).toBe(row.shopPhone);
     expect(parts.onChange).toHaveBeenCalledTimes(row.emptied ? 1 : 0);
     expect(parts.onReload).toHaveBeenCalledTimes(row.reloaded ? 1 : 0);
   });
 
-  it('drops the phone number of a shop that is no longer current when its answer comes late', async () => {
+  it('asks for the supplier of a pickup point, and drops its number when the answer comes after another change', async () => {
     const { store } = mountHost();
-    store.commit('SET_SHOP', shop('A'));
+    store.commit('SET_SHOP', shop('P1', { linkShopId: 'A', shopTel: 'P-1' }));
     await flushPromises();
-    store.commit('SET_SHOP', shop('B'));
+    store.commit('SET_SHOP', shop('P2', { linkShopId: 'B', shopTel: 'P-2' }));
     await flushPromises();
     expect(shopRequests()).toEqual(['A', 'B']);
     answer(api.shop.getShop, { shopId: 'B', shopTel: '010-2' }, 1);

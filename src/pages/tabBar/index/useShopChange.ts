@@ -51,9 +51,18 @@ export function useShopChange() {
     return () => removers.forEach((remove) => remove?.());
   }
 
-  /** "ShopPhone" follows the current shop; an answer for a shop that is no longer current is dropped. */
+  /**
+   * "ShopPhone" follows the current shop. The shop was fetched a moment ago to make it current, so
+   * its own record gives the number; only a pickup point, current as its supplier, has the
+   * supplier's asked for. An answer for a shop that is no longer current is dropped.
+   */
   function storeShopPhone(): void {
     if (location.nearByShopId === NO_SHOP) return;
+    const own = location.nearByShopInfo;
+    if (own && String(own.shopId) === location.nearByShopId) {
+      setStorageSync('ShopPhone', own.shopTel ?? '');
+      return;
+    }
     const stamp = shopStamp(location);
     void getShop(location.nearByShopId, (res) => {
       if (!isShopCurrent(location, stamp) || !res.result) return;

@@ -1,0 +1,339 @@
+// Whole journeys, each one user through a life on a fresh back end, screen after screen as a customer
+// taps them: what one screen hands on must still be there on the next one.
+import { afterEach, describe, expect, it } from 'vitest';
+import { weightOf } from '../server/areas/cartCheck';
+import { findUser } from '../server/areas/login';
+import { cartState, type StoredCartLine } from '../server/areas/shoppingcart';
+import { userAddresses } from '../server/areas/userAddressHome';
+import { allGoodsOf } from '../server/catalog';
+import { freightRules } from '../server/fixtures/checkout';
+import { ORDINARY_DEFAULT_SHOP_ID as SHOP, PICKUP_POINT_ID } from '../server/fixtures/shop';
+import { startApp, type App } from './harness';
+import { closeHomePopups } from './homePopups';
+
+const ME = 'pages/tabBar/center/center';
+const CART = 'pages/tabBar/shoppingcart/shoppingcart';
+const ORDER = 'pages/shoppingcart/orderlist';
+const CASHIER = 'pages/cashierDesk/cashierDesk';
+const MY_ORDERS = 'pages/center/myorder';
+const DETAIL = 'pages/center/orderDetail';
+const APPLY = 'pages/refund/refundApply';
+const REFUND = 'pages/refund/refundDetail';
+const MEMBER_PAY = 'pages/center/memberPay';
+const POINT_SHOP = 'pages/center/pointShop';
+const POINT_ORDER = 'pages/center/orderPointDetail';
+const POINT_RECORDS = 'pages/center/userPoint';
+const RECIPE_SEARCH = 'pages/hotSearch/menuHotSearch';
+const RECIPE_RESULTS = 'pages/hotSearch/menuSearchList';
+const RECIPE = 'pages/menu/menuDetail';
+const WRITE_OFF = 'pages/center/scanBarCodeOrder';
+const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
+/** A member with a bound stored-value card holding 88.50, one coupon "满30减5" for fruit and 560 Orvenda豆. */
+const MEMBER = 'u1002';
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`).last();
+const toast = (a: App, text: string) =>
+  a.page.locator('.kit-toast-text', { hasText: text }).first().waitFor();
+const yuan = (fen: number) => (fen / 100).toFixed(2);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The member's cart on the server holds just these goods of the default shop. */
+function cartOf(a: App, lines: [name: string, count: number][]): { fen: number; grams: number } {
+  const goods = allGoodsOf(a.server.state, SHOP);
+  const cart = cartState(a.server.state);
+  cart.lines = cart.lines.filter((l) => l.userId !== MEMBER);
+  let fen = 0;
+  let grams = 0;
+  lines.forEach(([name, count], i) => {
+    const g = goods.find((x) => x.goodsName === name)!;
+    fen += Math.round(Number(g.presentPrice) * 100) * count;
+    grams += weightOf(g) * count;
+    const line: StoredCartLine = {
+      shoppingCartId: String(680000000000000001n + BigInt(i)),
+      userId: MEMBER,
+      shopId: SHOP,
+      goodsShopId: g.goodsShopId,
+      goodsPlantformId: null,
+      pointStoreId: null,
+      newerStoreId: null,
+      goodsCount: count,
+      price: Number(g.presentPrice),
+      point: 0,
+      activityId: null,
+      activityType: null,
+      activityEndTime: null,
+      handleName: null,
+      createDate: new Date().toISOString(),
+    };
+    cart.lines.push(line);
+  });
+  return { fen, grams };
+}
+
+/** The shop the home would choose (or a pickup point) becomes current, and the cart tab shows it. */
+async function openCart(a: App, shopId = SHOP): Promise<void> {
+  await a.open(CART);
+  await onPage(a, CART).locator('.cart').waitFor();
+  await a.page.evaluate(async (id) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: {
+        config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
+      };
+    };
+    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
+  }, shopId);
+  await onPage(a, CART).locator('.cart-line').first().waitFor();
+}
+
+/** Picks the 09:00 ~ 10:00 slot of the second day; answers that day as "MM.DD". */
+async function pickSecondDaySlot(a: App): Promise<string> {
+  const order = onPage(a, ORDER);
+  await expect.poll(() => a.apiCalls('/deliveryTime/checkDeliveryTimeList').length).toBeGreaterThan(0);
+  await order.locator('.time-entry').click();
+  const picker = a.page.locator('.tree-select__panel');
+  await picker.locator('.tree-select__day').nth(1).click();
+  await picker.locator('.tree-select__slot', { hasText: '09:00 ~ 10:00' }).click();
+  await expect.poll(() => picker.count()).toBe(0);
+  const [, month, day] = (await order.locator('.time-value').innerText()).split(' ')[0]!.split('/');
+  return `${month}.${day}`;
+}
+
+/** Pays at the cashier with the stored-value card and lands on the me tab; answers the order id. */
+async function payByCard(a: App): Promise<string> {
+  const cashier = onPage(a, CASHIER);
+  await cashier.locator('.cashier-amount', { hasText: '¥' }).waitFor();
+  await cashier.locator('.pay-channel', { hasText: '储值卡' }).click();
+  await cashier.locator('.pay-button').click();
+  await a.page.locator('.card-confirm .my-modal-confirm').click();
+  await onPage(a, ME).waitFor();
+  const [commit] = a.apiCalls('/order/orderCommit');
+  const answer = (await (await commit!.request.response())!.json()) as { result: { orderId: string }[] };
+  return answer.result[0]!.orderId;
+}
+
+const moneyLines = (a: App) =>
+  onPage(a, DETAIL)
+    .locator('.order-money__line')
+    .evaluateAll((rows) => rows.map((row) => [...row.children].map((c) => c.textContent)));
+
+describe('journeys', () => {
+  it('a cart with weight goods and a coupon is delivered in its slot, paid by card, refunded and followed to its refund', async () => {
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const cart = cartOf(a, [
+      ['菠菜', 12],
+      ['阿克苏苹果', 2],
+    ]);
+    userAddresses(a.server.state).push({
+      userAddressId: 'a-journey',
+      userId: MEMBER,
+      addressCity: '110100',
+      addressName: '东华门街道',
+      addressDetail: '5号院2单元',
+      consigneeName: '阿禾先生',
+      consigneeTel: '13800000002',
+      isDefault: false,
+      isLatest: true,
+      lng: 116.401,
+      lat: 39.901,
+    } as never);
+    const [weightRule] = freightRules.weightFreightRules;
+    const weightFen = Math.ceil((cart.grams - weightRule!.startMoney) / 1000) * weightRule!.freight * 100;
+    const payFen = cart.fen - 500 + weightFen;
+
+    await openCart(a);
+    await onPage(a, CART).locator('.cart-group__checkout').click();
+    const order = onPage(a, ORDER);
+    await order.locator('.order-confirm').waitFor();
+    // The cart's own coupon and the weight fee price the order.
+    await expect.poll(() => order.locator('.coupon-text').innerText()).toContain('省5元');
+    await expect.poll(() => order.locator('.freight-value').innerText()).toContain(`￥${yuan(weightFen)}`);
+    await expect.poll(() => order.locator('.pay-amount').innerText()).toBe(yuan(payFen));
+    await expect.poll(() => order.locator('.address-text').innerText()).toBe('东华门街道5号院2单元');
+    const day = await pickSecondDaySlot(a);
+    await order.locator('.pay-button').click();
+    const orderId = await payByCard(a);
+    expect(findUser(a.server.state, MEMBER)!.remainingQuota).toBe((8850 - payFen) / 100);
+
+    await onPage(a, ME).locator('[data-order-type="002"]').click();
+    const toReceive = onPage(a, MY_ORDERS);
+    await toReceive.locator('.order-card').first().click();
+    const detail = onPage(a, DETAIL);
+    await detail.locator('.od-head__text').waitFor();
+    expect(await detail.locator('.od-head__text').textContent()).toBe('待配送');
+    expect(await detail.locator('.od-window').textContent()).toBe(`配送时间${day} 09:00 ~ 10:00`);
+    expect((await detail.locator('.od-consignee__who').textContent())?.trim()).toBe('阿禾先生 13800000002');
+    expect(await detail.locator('.od-line__name span:first-child').allTextContents()).toEqual([
+      '菠菜',
+      '阿克苏苹果',
+    ]);
+    expect(await detail.locator('.od-line__price').first().textContent()).toContain('￥3.50/500g');
+    const money = await moneyLines(a);
+    expect(money[0]).toEqual(['商品总价', `￥${yuan(cart.fen)}`]);
+    expect(money).toContainEqual(['优惠券', '￥-5.00']);
+    expect(money).toContainEqual(['跑腿费', `￥${weightFen / 100}`]);
+    expect(await detail.locator('.order-money__closing').textContent()).toBe(`共14件，实付￥${yuan(payFen)}`);
+    expect(await detail.getByText('储值卡支付').count()).toBe(1);
+
+    // A freshly paid order offers a refund on its card.
+    await a.page.goBack();
+    await toReceive.locator('.order-card').first().locator('.order-card__refund').click();
+    const apply = onPage(a, APPLY);
+    await apply.locator('[data-test="refund-line"]').first().waitFor();
+    expect(a.apiCalls('/orderGoods/searchOrderGoods')[0]!.query.orderId).toBe(orderId);
+    await apply.locator('[data-test="choose-all"]').click();
+    await apply.locator('[data-test="reason-field"]').click();
+    await a.page.locator('.van-picker__confirm').click();
+    await apply.locator('[data-test="refund-text"]').fill('苹果有磕碰');
+    await apply.locator('[data-test="refund-submit"]').click();
+    await toast(a, '提交成功');
+
+    // The after-sales tab lists it first, and its card leads to the application.
+    const afterSales = onPage(a, MY_ORDERS);
+    await expect
+      .poll(() => a.apiCalls('/order/selectOrders').at(-1)!.query.orderState, { timeout: 5000 })
+      .toBe('006');
+    const newest = afterSales.locator('.order-card').first();
+    await expect.poll(() => newest.locator('.order-card__amount').textContent()).toContain(yuan(payFen));
+    await newest.locator('.order-card__refund-detail').click();
+    const refund = onPage(a, REFUND);
+    await refund.locator('[data-test="refund-banner"]').waitFor();
+    expect(await refund.locator('[data-test="refund-banner"]').innerText()).toContain('等待商家处理');
+    expect(await refund.locator('[data-test="refund-reason"]').innerText()).toBe('苹果有磕碰');
+    expect(await refund.locator('[data-test="refund-line"]').count()).toBe(2);
+    expect(a.pageErrors).toEqual([]);
+  });
+
+  it('a customer binds a member card and the me tab shows the membership on its next show', async () => {
+    const a = (app = await startApp({ signIn: 'u1001', route: ME }));
+    await expect.poll(() => onPage(a, ME).locator('.me-nickname').textContent()).not.toBe('游客');
+    expect(await onPage(a, ME).locator('.me-member').count()).toBe(0);
+
+    await a.open(MEMBER_PAY);
+    const plans = onPage(a, MEMBER_PAY);
+    await plans.locator('.plan-tile').first().waitFor();
+    await plans.locator('.agree-box').click();
+    await plans.locator('.bind-link').click();
+    await a.page.locator('.card-input input').fill('88880001');
+    await a.page.locator('.bind-confirm').click();
+    // Without member information on file, the form finishes the binding.
+    const form = onPage(a, 'pages/center/memberInfo');
+    await form.locator('.real-name input').fill('李青');
+    await form.locator('.confirm-button').click();
+    await toast(a, '绑卡成功!');
+    await onPage(a, 'pages/tabBar/index/index').waitFor();
+    await closeHomePopups(a);
+
+    await a.page.locator('.kit-tabbar__item[data-index="4"]').click();
+    const me = onPage(a, ME);
+    await expect.poll(() => me.locator('.me-member').textContent()).toBe('(会员)');
+    const end = new Date();
+    end.setMonth(end.getMonth() + 12);
+    expect(await me.locator('.me-expiry').textContent()).toBe(
+      `到期时间：${end.getFullYear()}-${two(end.getMonth() + 1)}-${two(end.getDate())}`,
+    );
+  });
+
+  it('exchanged Orvenda豆 come back once the points order is cancelled', async () => {
+    const a = (app = await startApp({ signIn: MEMBER, route: POINT_SHOP }));
+    const shop = onPage(a, POINT_SHOP);
+    await expect.poll(() => shop.locator('.ps-points').textContent()).toBe('560');
+    await shop.locator('.ps-card', { hasText: '东北大米' }).locator('.ps-exchange').click();
+    await a.page.locator('.ps-popup .ps-popup__confirm').click();
+    const order = onPage(a, POINT_ORDER);
+    await order.locator('.po-cancel').click();
+    await toast(a, '取消成功');
+    const me = onPage(a, ME);
+    await expect.poll(() => me.locator('[data-counter="point"] .me-count').textContent()).toBe('560');
+
+    await me.locator('[data-counter="point"]').click();
+    const records = onPage(a, POINT_RECORDS);
+    await records.locator('.up-rules__ok').click();
+    const changes = await records
+      .locator('.up-record')
+      .evaluateAll((rows) =>
+        rows
+          .slice(0, 2)
+          .map((r) => [
+            r.querySelector('.up-record__reason')?.textContent,
+            r.querySelector('.up-record__point')?.textContent?.trim(),
+          ]),
+      );
+    expect(changes).toEqual([
+      ['订单取消退回', '+300'],
+      ['积分商城兑换东北大米', '-300'],
+    ]);
+  });
+
+  it('a recipe found by search opens in full and its ingredient lands in the cart', async () => {
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    cartOf(a, []);
+    await a.open(RECIPE_SEARCH);
+    const search = onPage(a, RECIPE_SEARCH);
+    await search.locator('input').fill('菠菜');
+    await search.locator('.goods-search__button').click();
+    const results = onPage(a, RECIPE_RESULTS);
+    await expect.poll(() => results.locator('.recipe-line').count()).toBe(4);
+    await results.locator('.recipe-line', { hasText: '蒜蓉菠菜' }).click();
+
+    const recipe = onPage(a, RECIPE);
+    const spinach = recipe.locator('.foot-card', { hasText: '菠菜' });
+    await spinach.waitFor();
+    await spinach.locator('.foot-card__buy').click();
+    await a.page.getByText('添加成功').first().waitFor();
+
+    await a.open(CART);
+    const cart = onPage(a, CART);
+    await cart.locator('.cart-line', { hasText: '菠菜' }).waitFor();
+    expect(await cart.locator('.cart-line').count()).toBe(1);
+  });
+
+  it('a pickup order is confirmed at the point, handed over by the staff and shown done to the customer', async () => {
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    cartOf(a, [['皇冠梨', 2]]);
+    await openCart(a, PICKUP_POINT_ID);
+    await onPage(a, CART).locator('.cart-group__checkout').click();
+    const order = onPage(a, ORDER);
+    await order.locator('.order-confirm').waitFor();
+    await order.locator('.way-pickup').click();
+    await expect.poll(() => order.locator('.time-entry').innerText()).toContain('取货时间');
+    const day = await pickSecondDaySlot(a);
+    await order.locator('.pay-button').click();
+    const orderId = await payByCard(a);
+
+    // The point's operator confirms the arrival, then hands the goods over.
+    await a.signIn('u1003');
+    await a.open(ME);
+    await a.page.reload();
+    await expect
+      .poll(async () => (await a.storage()).selfExtractionShop)
+      .toMatchObject({ shopId: PICKUP_POINT_ID });
+    for (const [button, done] of [
+      ['到货确认', '到货确认成功'],
+      ['取货完成', '核销成功'],
+    ]) {
+      await a.open(`${WRITE_OFF}?orderId=${orderId}`);
+      const desk = onPage(a, WRITE_OFF);
+      await expect.poll(() => desk.locator('.scan-order__action').textContent()).toBe(button);
+      await desk.locator('.scan-order__action').click();
+      await toast(a, done);
+    }
+
+    await a.signIn(MEMBER);
+    await a.open(`${MY_ORDERS}?type=0&typeFlag=0`);
+    await a.page.reload();
+    const mine = onPage(a, MY_ORDERS);
+    const card = mine.locator('.order-card').first();
+    await expect.poll(() => card.locator('.order-card__state').textContent()).toBe('已完成');
+    await card.click();
+    const detail = onPage(a, DETAIL);
+    await expect.poll(() => detail.locator('.od-head__text').textContent()).toBe('订单已完成');
+    expect(await detail.locator('.od-window').textContent()).toBe(`提货日期${day} 09:00 ~ 10:00`);
+    expect(await detail.locator('.od-consignee__address').textContent()).toContain('王府井自提点');
+  });
+});

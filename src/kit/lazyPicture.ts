@@ -1,0 +1,91 @@
+// `v-lazy-src`: a picture that is asked for only when it comes near the part of its page the user
+// sees, and then after the server's answers on their way. The browser's own lazy loading reaches
+// far beyond a phone screen, so a cold start of the home fetched some seventy pictures at once;
+// they shared the line with the answers the first screen waits for (a goods page took 0.4 s to
+// arrive behind them). A picture outside a page's scroll area (a control on its own, in a test)
+// has nothing to wait for and loads at once; so does a new address for a picture already shown
+// (the fallback after a failed load).
+import type { Directive } from 'vue';
+import { afterRequests } from './http';
+
+/** How far beyond the seen part (also sideways, in a strip that scrolls) a picture starts loading. */
+export const NEAR_PX = 200;
+const SCROLL_AREA = '.kit-page__body';
+/** A picture near the view waits at most this long for the server's answers. */
+export const MAX_WAIT_MS = 1000;
+
+/** The address a picture waits to show. */
+const waiting = new WeakMap<HTMLImageElement, string>();
+const watchedBy = new WeakMap<HTMLImageElement, IntersectionObserver>();
+const observers = new WeakMap<Element, IntersectionObserver>();
+
+function show(el: HTMLImageElement, src: string): void {
+  if (el.getAttribute('src') !== src) el.setAttribute('src', src);
+}
+
+/** Pictures near the view, waiting for the requests on their way to end. */
+const near = new Set<HTMLImageElement>();
+let longestWait: ReturnType<typeof setTimeout> | undefined;
+
+function showNear(): void {
+  clearTimeout(longestWait);
+  const pictures = [...near];
+  near.clear();
+  for (const el of pictures) {
+    const src = waiting.get(el);
+    waiting.delete(el);
+    if (src !== undefined) show(el, src);
+  }
+}
+
+function cameNear(el: HTMLImageElement): void {
+  near.add(el);
+  if (near.size > 1) return;
+  longestWait = setTimeout(showNear, MAX_WAIT_MS);
+  afterRequests(showNear);
+}
+
+function observerFor(area: Element): IntersectionObserver {
+  let observer = observers.get(area);
+  if (!observer) {
+    const margin = `${NEAR_PX}px`;
+    observer = new IntersectionObserver(
+      (entries, self) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const el = entry.target as HTMLImageElement;
+          self.unobserve(el);
+          watchedBy.delete(el);
+          cameNear(el);
+        }
+      },
+      // The scroll margin also reaches into the strips and carousels between the picture and the page.
+      { root: area, rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+    );
+    observers.set(area, observer);
+  }
+  return observer;
+}
+
+export const vLazySrc: Directive<HTMLImageElement, string | null | undefined> = {
+  mounted(el, { value }) {
+    const src = value ?? '';
+    const area = el.closest(SCROLL_AREA);
+    if (!area || typeof IntersectionObserver === 'undefined') return show(el, src);
+    waiting.set(el, src);
+    const observer = observerFor(area);
+    watchedBy.set(el, observer);
+    observer.observe(el);
+  },
+  updated(el, { value, oldValue }) {
+    if (value === oldValue) return;
+    if (waiting.has(el)) waiting.set(el, value ?? '');
+    else show(el, value ?? '');
+  },
+  unmounted(el) {
+    watchedBy.get(el)?.unobserve(el);
+    watchedBy.delete(el);
+    waiting.delete(el);
+    near.delete(el);
+  },
+};
