@@ -75,6 +75,11 @@ export interface StartOptions {
   clock?: boolean;
   /** Another build to serve (tests of the harness itself). */
   distDir?: string;
+  /**
+   * A back end and browser to open a fresh context in, for tests that open many apps in a row; close()
+   * then closes only the context. Storage, sign-in and position are the context's own as ever.
+   */
+  shared?: { server: RunningServer; browser: Browser };
   server?: Omit<ServerOptions, 'port' | 'host' | 'distDir'>;
 }
 
@@ -165,10 +170,10 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     throw new Error(`No Chromium at ${browserPath}: install Debian's chromium or set CHROMIUM_PATH.`);
   }
 
-  const server = await createServer({ ...options.server, distDir });
+  const server = options.shared?.server ?? (await createServer({ ...options.server, distDir }));
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath: browserPath, args: CHROMIUM_ARGS });
+    browser = options.shared?.browser ?? (await chromium.launch({ executablePath: browserPath, args: CHROMIUM_ARGS }));
   } catch (error) {
     await server.close();
     throw error;
@@ -257,6 +262,10 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
       return requests.filter((r) => r.path === opPath)[0];
     },
     async close() {
+      if (options.shared) {
+        await context.close().catch(() => {});
+        return;
+      }
       await browser.close().catch(() => {});
       await server.close();
     },
@@ -272,6 +281,23 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     throw error;
   }
   return app;
+}
+
+/** A back end and a browser for `startApp({ shared })`: many fresh contexts without a start each. */
+export async function startShared(): Promise<{ server: RunningServer; browser: Browser; close(): Promise<void> }> {
+  const server = await createServer({ distDir: process.env.ORVENDA_DIST ?? DEFAULT_DIST_DIR });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS }).catch(async (e) => {
+    await server.close();
+    throw e;
+  });
+  return {
+    server,
+    browser,
+    async close() {
+      await browser.close().catch(() => {});
+      await server.close();
+    },
+  };
 }
 
 function fixtureUser(server: RunningServer, userId: string): { userId: string } & Record<string, unknown> {

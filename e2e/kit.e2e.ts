@@ -230,7 +230,7 @@ describe('the browser address', () => {
     const page = await open('pages/center/setting?id=1');
     await go(page, 'navigateTo', { url: '/pages/center/join?via=app' });
     // The browser makes a new entry for it and reports it as a typed address.
-    await app!.open('pages/center/join?via=app');
+    await page.goto(`${app!.url}/#/pages/center/join?via=app`);
     await page.waitForFunction(() => history.length === 4);
     await page.waitForTimeout(200);
     expect(await frames(page)).toEqual(['pages/center/setting (hidden)', 'pages/center/join']);

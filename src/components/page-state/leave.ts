@@ -8,6 +8,10 @@ export const HOME_TAB = '/pages/tabBar/index/index';
 /** True while the screen has nothing below it to go back to. */
 export const aloneOnStack = computed(() => getCurrentPages().length <= 1);
 
+export function toHomeTab(): void {
+  void switchTab({ url: HOME_TAB });
+}
+
 /** Back one screen, or the home tab when this is the only one. */
 export function backOrHome(): void {
   if (getCurrentPages().length > 1) void navigateBack();
