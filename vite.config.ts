@@ -15,7 +15,9 @@ function kitControlResolver(name: string) {
 type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
 
 const HOME_SCREEN = fileURLToPath(new URL('./src/pages/tabBar/index/index.vue', import.meta.url));
+const HOME_LISTS = fileURLToPath(new URL('./src/pages/tabBar/index/HomeRecommendTabs.vue', import.meta.url));
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+const DEVTOOLS_STUB = fileURLToPath(new URL('./src/app/noDevtools.ts', import.meta.url));
 
 /** The modules `start` imports statically, deeply, without going into `stop`. */
 function staticClosure(start: string, info: ModuleInfoOf, stop: Set<string> = new Set()): Set<string> {
@@ -35,24 +37,31 @@ function staticClosure(start: string, info: ModuleInfoOf, stop: Set<string> = ne
  * the shop it finds waits for the conversion: it comes with the home instead of a round trip later.
  */
 const POSITION_CONVERTER = /[\\/]node_modules[\\/]gcoord[\\/]/;
+const FRAMEWORK = /[\\/]node_modules[\\/](@vue|vue)[\\/]/;
 
 /**
  * A cold start loads the entry and then the home tab, and a phone on a mobile network pays a round
  * trip and a set of headers for every file. Split the usual way, the home and the shared pieces it
- * pulls in are some fifty small files; so the home's code beyond the entry comes as one file. The
- * entry's own modules are named as one file too: without that, a named home file makes the bundler
- * cut every module the two share out of the entry into a file of its own.
+ * pulls in are some fifty small files; so they come as a few named files, each small enough to be
+ * read and run without holding the phone for long: the entry as the framework and the app's own
+ * start, the home as its sections and its goods lists (loaded side by side). Naming the
+ * entry's files also keeps the bundler from cutting every module the entry shares with the home out
+ * into a file of its own.
  */
 function startChunks() {
   let boot: Set<string> | null = null;
   let home: Set<string> | null = null;
+  let lists: Set<string> | null = null;
   return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
-    if (!boot || !home) {
+    if (!boot || !home || !lists) {
       const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m);
       boot = staticClosure(ENTRY, info);
-      home = staticClosure(HOME_SCREEN, info, boot);
+      // The lists take everything they need, so that they import nothing from the sections' file.
+      lists = staticClosure(HOME_LISTS, info, boot);
+      home = staticClosure(HOME_SCREEN, info, new Set([...boot, ...lists]));
     }
-    if (boot.has(id)) return 'boot';
+    if (boot.has(id)) return FRAMEWORK.test(id) ? 'vue' : 'boot';
+    if (lists.has(id)) return 'homeLists';
     return home.has(id) || POSITION_CONVERTER.test(id) ? 'home' : null;
   };
 }
@@ -74,7 +83,13 @@ export default defineConfig({
   // Every component is written with setup; dropping the options API and devtools hooks keeps the
   // entry that a cold start must load smaller.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The store's devtools bridge is never switched on in a build (see `define`); its code stays out.
+      '@vue/devtools-api': DEVTOOLS_STUB,
+    },
+  },
   build: {
     target: 'es2020',
     sourcemap: false,

@@ -2,15 +2,16 @@ import os from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// Browser tests: each file starts its own back end and Chromium, so files may run side by side;
-// the cap keeps a small CI machine from starting more browsers than it has cores for.
+// Browser tests: each file starts its own back end and Chromium, so files may run side by side, one
+// for every two cores: a small CI machine starts no more browsers than it has cores for, and a large
+// one no more than eight.
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     pool: 'forks',
-    maxWorkers: Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2))),
+    maxWorkers: Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2))),
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },

@@ -78,7 +78,7 @@ async function scrollToBottom(a: App, page: Locator): Promise<void> {
 
 describe("the owner's reports", () => {
   it('opens the live figures from the me tab and stops refreshing once a report is open', async () => {
-    const a = await start({ signIn: 'u1003', route: ME });
+    const a = await start({ signIn: 'u1003', route: ME, clock: true });
     await a.page.locator(`.kit-page[data-route="${ME}"] [data-entry="bossQuery"]`).click();
     const boss = screen(a, BOSS);
     const figure = (key: string) => boss.locator(`[data-key="${key}"] .boss-query__figure`).textContent();
@@ -87,6 +87,9 @@ describe("the owner's reports", () => {
     expect(await figure('netSalesOffline')).toBe('0');
     expect(await figure('guestOrdersOffline')).toBe('12');
     expect(body(a, '/sales/homePageData')).toEqual({ linkShopId: '101' });
+    // every 15 s the figures are asked again
+    await a.page.clock.runFor(15_000);
+    await expect.poll(() => a.apiCalls('/sales/homePageData').length).toBe(2);
 
     await boss.getByText('概况').click();
     const overview = screen(a, 'pagesA/bossQuery/generalSituation');
@@ -94,9 +97,11 @@ describe("the owner's reports", () => {
     const sentBefore = a.apiCalls('/sales/homePageData').length;
     await a.page.goBack();
     await boss.waitFor();
-    await a.page.waitForTimeout(15_500);
+    await a.page.clock.runFor(15_500);
+    // a refresh due by now would have left already
+    await a.page.evaluate(() => new Promise((settle) => setTimeout(settle, 50)));
     expect(a.apiCalls('/sales/homePageData')).toHaveLength(sentBefore);
-  }, 40_000);
+  });
 
   it('asks the overview for a period, for chosen dates, and refuses an end date of today', async () => {
     const a = await start({ signIn: 'u1003', route: 'pagesA/bossQuery/generalSituation' });

@@ -7,6 +7,9 @@ import { markOrderPaid } from '../server/areas/payment';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { installPayingShell, startApp, type App } from './harness';
 
+/** How often the cashier asks whether the bank page has been paid. */
+const BANK_POLL_MS = 8000;
+
 const CASHIER = 'pages/cashierDesk/cashierDesk';
 const BANK = 'pages/cashierDesk/cmbPayWebView';
 const RESULT = 'pages/cashierDesk/payResult';
@@ -123,6 +126,7 @@ describe('cashier', () => {
 
   it('pays on the bank page: the poll sees the paid order and goes to the me tab', async () => {
     const a = await start('u1001', commitStorage, `${CASHIER}?commitOrderFlag=2`);
+    await a.page.clock.install();
     await pay(a, '招行一网通');
     const bank = onPage(a, BANK);
     await bank.waitFor();
@@ -138,7 +142,8 @@ describe('cashier', () => {
     expect(await bank.locator('iframe').getAttribute('src')).toBe(`${a.url}/bankpay/pay?orderId=${orderId}&amount=7.00`);
     expect(a.page.url()).toContain(encodeURIComponent(`/pay?orderId=${orderId}&amount=7.00`));
 
-    const first = await a.waitForApi('/cmbH5Pay/cmbPayOrderQuery', 12_000);
+    await a.page.clock.runFor(BANK_POLL_MS);
+    const first = await a.waitForApi('/cmbH5Pay/cmbPayOrderQuery');
     expect(((await (await first.request.response())!.json()) as { result: string }).result).toBe('wait');
     expect(await bank.isVisible()).toBe(true);
     // The customer pays on the bank's own page; the next poll hears of it.
@@ -146,11 +151,12 @@ describe('cashier', () => {
     expect(await bankPage.locator('.amount').textContent()).toBe('¥7.00');
     await bankPage.locator('.bank-confirm').click();
     await bankPage.getByText('支付成功').waitFor();
-    await onPage(a, ME).waitFor({ timeout: 12_000 });
+    await a.page.clock.runFor(BANK_POLL_MS);
+    await onPage(a, ME).waitFor();
     expect(a.apiCalls('/cmbH5Pay/cmbPayOrderQuery').length).toBeGreaterThanOrEqual(2);
     // The bank's road keeps the hand-over until the next checkout writes it again.
     expect((await a.storage()).cashierDeskPayInfo).toBeDefined();
-  }, 40_000);
+  });
 
   it('pays an existing order by its pay info alone, with the stored-value card', async () => {
     const a = await start(
@@ -186,7 +192,7 @@ describe('cashier', () => {
   });
 
   it('shows a provider H5 payment as paid and returns home by itself', async () => {
-    app = await startApp({ signIn: 'u1001', open: false });
+    app = await startApp({ signIn: 'u1001', open: false, clock: true });
     const a = app;
     addUnpaidOrder(a, '790000000000000003', 'u1001', 9.9);
     markOrderPaid(a.server.state, '790000000000000003', '002');
@@ -195,6 +201,8 @@ describe('cashier', () => {
     const result = onPage(a, RESULT);
     await result.locator('.pay-result-status', { hasText: '支付成功' }).waitFor({ timeout: 5000 });
     expect((await a.storage()).h5PayParam).toBeUndefined();
-    await onPage(a, HOME).waitFor({ timeout: 10_000 });
-  }, 30_000);
+    // five seconds on the result, then home
+    await a.page.clock.runFor(5000);
+    await onPage(a, HOME).waitFor();
+  });
 });

@@ -1,10 +1,12 @@
 // Screens that are the first one opened (a shared link, a bookmark, a reload): a screen that needs a
-// shop starts the app's one shop choice, and the home opened after it takes that choice as its own.
+// shop starts the app's one shop choice, and the home opened after it takes that choice as its own;
+// a login screen with nothing below leaves for the me tab once the user is signed in.
 import { afterEach, describe, expect, it } from 'vitest';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { installOneTapShell, startApp, type App } from './harness';
 
 const HOME = 'pages/tabBar/index/index';
+const ME = 'pages/tabBar/center/center';
 const ASSORT = 'pages/tabBar/assort/assort';
 const CART = 'pages/tabBar/shoppingcart/shoppingcart';
 const RANKS = 'pages/index/shopRanks?advertisementParam=r0122';
@@ -56,6 +58,30 @@ describe('a shop for a screen opened first', () => {
     app = await startApp({ signIn: MEMBER, route: CART });
     await onPage(app, CART).locator('.cart-line', { hasText: '五花肉' }).waitFor({ timeout: 5000 });
     expect(await onPage(app, CART).getByText('购物车空空如也').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a login screen opened first', () => {
+  const fillIn = async (a: App, route: string, secret: [string, string]) => {
+    const login = onPage(a, route);
+    await login.locator('.phone-field input').fill('13800000001');
+    await login.locator(secret[0]).fill(secret[1]);
+    await login.locator('.agreement-tick').click();
+    await login.locator('.login-button').click();
+  };
+  it.each([
+    ['SMS', 'pages/authorize/phoneConfirm', (a: App) => fillIn(a, 'pages/authorize/phoneConfirm', ['.code-field input', '123456'])],
+    ['password', 'pages/authorize/pwdLogin', (a: App) => fillIn(a, 'pages/authorize/pwdLogin', ['.password-field input', 'abc123'])],
+    ['one-tap', 'pages/authorize/phoneConfirm', async () => undefined],
+  ])('signs in by %s and leaves the form for the me tab', async (how, route, signIn) => {
+    app = await startApp({ open: false });
+    if (how === 'one-tap') await installOneTapShell(app, '13800000003');
+    await app.open(route);
+    await signIn(app);
+    await onPage(app, ME).waitFor();
+    await onPage(app, route).waitFor({ state: 'detached' });
+    expect((await app.storage()).token).toMatch(/\S/);
     expect(app.pageErrors).toEqual([]);
   });
 });

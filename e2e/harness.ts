@@ -68,6 +68,11 @@ export interface StartOptions {
   route?: string;
   /** Leave the page blank, so a test can change server state or seed storage first, then `open`. */
   open?: boolean;
+  /**
+   * Give the page a clock the test can move on (`page.clock.runFor`) before the app first loads, so a
+   * test waits for the app's timers without waiting their real time. It runs on in real time too.
+   */
+  clock?: boolean;
   /** Another build to serve (tests of the harness itself). */
   distDir?: string;
   server?: Omit<ServerOptions, 'port' | 'host' | 'distDir'>;
@@ -256,6 +261,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   try {
     if (options.storage) await app.seedStorage(options.storage);
     if (options.signIn) await app.signIn(options.signIn);
+    if (options.clock) await page.clock.install();
     if (options.open !== false) await app.open(options.route);
   } catch (error) {
     await app.close();
@@ -315,4 +321,33 @@ export async function makeShopCurrent(a: App, shopId: string): Promise<void> {
     };
     await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
   }, shopId);
+}
+
+/**
+ * Installs, before the app's next load, a phone shell whose carrier verified `phone` for the one-tap
+ * login, with the back end's cloud function; `window.oneTapClosed` counts the closes of its view.
+ */
+export async function installOneTapShell(a: App, phone: string): Promise<void> {
+  await a.page.addInitScript(
+    ({ apiUrl, carrierPhone }: { apiUrl: string; carrierPhone: string }) => {
+      const w = window as unknown as Record<string, unknown> & { oneTapClosed: number };
+      w.oneTapClosed = 0;
+      w.OrvendaHost = {
+        oneTapAvailable: () => true,
+        oneTapLogin: async () => ({ access_token: `carrier:${carrierPhone}`, openid: 'oid-3' }),
+        callCloudFunction: async (name: string, data: unknown) =>
+          (
+            await fetch(`${apiUrl}/cloud/${name}`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify(data),
+            })
+          ).json(),
+        closeOneTapLogin: () => {
+          w.oneTapClosed += 1;
+        },
+      };
+    },
+    { apiUrl: a.apiUrl, carrierPhone: phone },
+  );
 }

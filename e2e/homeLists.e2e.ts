@@ -55,7 +55,7 @@ function cartOf(a: App): Promise<{ list: Record<string, unknown>[]; badge: Recor
 
 describe('home: recommendation tabs', () => {
   it('fills the tabs of the current shop, pages the list at its lower edge and switches tabs', async () => {
-    app = await startApp({ route: HOME });
+    app = await startApp({ route: HOME, clock: true });
     await openHome(app);
     const tabs = await app.page.locator('.u-tabs-swiper__title').allInnerTexts();
     expect(tabs).toEqual(['精选推荐', '新鲜蔬菜', '时令水果', '肉禽蛋品', '粮油调味']);
@@ -76,7 +76,7 @@ describe('home: recommendation tabs', () => {
     await app.waitForApi('/shopRecTitle/getSearchRecommendParamNew');
     await expect.poll(() => pageCalls(app!).map((r) => r.query.pageIndex), { timeout: 5000 }).toEqual(['1', '2']);
     await expect.poll(() => cardsOfTab(app!, 0).count()).toBe(28);
-    await app.page.waitForTimeout(1500);
+    await app.page.clock.runFor(1500);
     expect(pageCalls(app).map((r) => r.query.pageIndex)).toEqual(['1', '2']);
 
     await app.page.locator('.u-tabs-swiper__tab', { hasText: '新鲜蔬菜' }).click();

@@ -49,7 +49,7 @@ function isShopRequest(url: string, shopId: string): boolean {
 
 describe('home: choosing the shop', () => {
   it('puts a signed-out phone on the shop near its position', async () => {
-    app = await startApp({ geolocation: BY_THE_FLAGSHIP, route: HOME });
+    app = await startApp({ geolocation: BY_THE_FLAGSHIP, route: HOME, clock: true });
     await shownShop(app, 'Orvenda东单旗舰店');
     await expect.poll(() => placeText(app!).innerText()).toBe('东单公园');
     const lookup = await app.waitForApi('/shop/getPositionShop');
@@ -63,7 +63,7 @@ describe('home: choosing the shop', () => {
     await expect.poll(async () => (await app!.storage()).ShopPhone).toBe('010-65120003');
 
     // The fallback after loading leaves a shop that was found alone.
-    await app.page.waitForTimeout(2300);
+    await app.page.clock.runFor(2300);
     expect(await shopName(app).innerText()).toBe('Orvenda东单旗舰店');
     expect(app.apiCalls('/shop/getShop').map((r) => r.query.shopId)).not.toContain(ORDINARY_DEFAULT_SHOP_ID);
     expect(app.pageErrors).toEqual([]);
@@ -82,7 +82,7 @@ describe('home: choosing the shop', () => {
 
   it('shows "定位失败" and the location dialog for a refused position; "取消" takes the default shop', async () => {
     // Store-shop mode: its own fallback would be another shop, so the default shop can only come from "取消".
-    app = await startApp({ route: `${HOME}?joinType=1` });
+    app = await startApp({ route: `${HOME}?joinType=1`, clock: true });
     await app.page.getByText('定位服务未开启').waitFor();
     expect(await placeText(app).innerText()).toBe('定位失败');
     await expect
@@ -90,7 +90,7 @@ describe('home: choosing the shop', () => {
       .toBe(1);
     await app.page.getByRole('button', { name: '取消' }).tap();
     await shownShop(app, 'Orvenda王府井店');
-    await app.page.waitForTimeout(2300);
+    await app.page.clock.runFor(2300);
     expect(await shopName(app).innerText()).toBe('Orvenda王府井店');
     expect(app.pageErrors).toEqual([]);
   });

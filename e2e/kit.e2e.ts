@@ -226,6 +226,24 @@ describe('the browser address', () => {
     expect(await frames(page)).toEqual(['pages/center/setting']);
   });
 
+  it('the address of the page on show, typed again, opens no second page; back and forward keep one each', async () => {
+    const page = await open('pages/center/setting?id=1');
+    await go(page, 'navigateTo', { url: '/pages/center/join?via=app' });
+    // The browser makes a new entry for it and reports it as a typed address.
+    await app!.open('pages/center/join?via=app');
+    await page.waitForFunction(() => history.length === 4);
+    await page.waitForTimeout(200);
+    expect(await frames(page)).toEqual(['pages/center/setting (hidden)', 'pages/center/join']);
+    await page.goBack();
+    await page.goBack();
+    await hashIs(page, '#/pages/center/setting?id=1');
+    expect(await frames(page)).toEqual(['pages/center/setting']);
+    await page.goForward();
+    await page.waitForFunction(() => window.__orvendaKit!.getCurrentPages().length === 2);
+    await page.waitForTimeout(200);
+    expect(await stack(page)).toEqual(['pages/center/setting', 'pages/center/join']);
+  });
+
   it('the back button on the bottom page leaves the app', async () => {
     app = await startApp({ open: false });
     const page = app.page;

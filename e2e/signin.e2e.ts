@@ -2,7 +2,7 @@
 // back end: what the screens show, what they send and what storage holds afterwards.
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App, type StartOptions } from './harness';
+import { installOneTapShell, startApp, type App, type StartOptions } from './harness';
 
 let app: App | undefined;
 
@@ -105,25 +105,7 @@ describe('signing in', () => {
   it('signs in by the one-tap login of a shell that offers it, closing the carrier view', async () => {
     const a = await start({ open: false });
     // The shell of this phone: the carrier verified 13800000003, and the cloud function is the back end's.
-    await a.page.addInitScript((apiUrl: string) => {
-      const w = window as unknown as Record<string, unknown> & { oneTapClosed: number };
-      w.oneTapClosed = 0;
-      w.OrvendaHost = {
-        oneTapAvailable: () => true,
-        oneTapLogin: async () => ({ access_token: 'carrier:13800000003', openid: 'oid-3' }),
-        callCloudFunction: async (name: string, data: unknown) =>
-          (
-            await fetch(`${apiUrl}/cloud/${name}`, {
-              method: 'POST',
-              headers: { 'content-type': 'application/json' },
-              body: JSON.stringify(data),
-            })
-          ).json(),
-        closeOneTapLogin: () => {
-          w.oneTapClosed += 1;
-        },
-      };
-    }, a.apiUrl);
+    await installOneTapShell(a, '13800000003');
     await a.open('pages/center/setting');
     const settings = screen(a, 'pages/center/setting');
     await settings.getByText('个人资料').click();

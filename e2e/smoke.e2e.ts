@@ -21,6 +21,20 @@ describe('the built app on the test back end', () => {
     expect(scripts.filter((s) => s.status !== 200)).toEqual([]);
   });
 
+  it('declares its own icon, so a start asks for no /favicon.ico', async () => {
+    const asked: string[] = [];
+    app.page.on('request', (req) => asked.push(new URL(req.url()).pathname));
+    await app.page.goto('about:blank');
+    await app.open();
+    await app.page.waitForLoadState('load');
+    const icon = await app.page.locator('link[rel="icon"]').getAttribute('href');
+    const answer = await app.page.request.get(new URL(icon!, app.page.url()).href);
+    expect(answer.status()).toBe(200);
+    expect(answer.headers()['content-type']).toContain('image/svg+xml');
+    await app.page.waitForTimeout(300);
+    expect(asked).not.toContain('/favicon.ico');
+  });
+
   it('finds the signed-in user in storage, and sees what the page sends to the server', async () => {
     const stored = await app.storage();
     expect(stored).toMatchObject({

@@ -1,5 +1,6 @@
 // A cold start: the entry screen asks the code dictionary, the guide counts down and hands over to
-// the home tab; "跳过" goes at once; a dictionary that fails still ends on the home tab.
+// the home tab; "跳过" goes at once; a dictionary that fails or never answers still ends on the home
+// tab; the guide shows only pictures of the image store.
 import { afterEach, describe, expect, it } from 'vitest';
 import { startApp, type App } from './harness';
 
@@ -49,8 +50,29 @@ describe('start-up', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('a dictionary that never answers still ends on the home tab, without waiting for the network', async () => {
+    app = await startApp({ open: false });
+    await app.page.route(`${app.apiUrl}/codeDictionary/getCodeDictionaryMap?*`, () => new Promise(() => undefined));
+    const openedAt = Date.now();
+    await app.open();
+    await waitForRoute(app, HOME);
+    console.log(`start-up without a dictionary answer: home tab after ${Date.now() - openedAt} ms`);
+    await app.page.locator('.kit-page[data-route="pages/tabBar/index/index"]').waitFor();
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it.each(['https://elsewhere.example/guide.png', 'javascript:alert(1)', 'data:image/svg+xml,<svg/>'])(
+    'the guide shows the default picture in place of %s',
+    async (url) => {
+      app = await startApp({ route: `pages/index/guide?url=${encodeURIComponent(url)}` });
+      const picture = app.page.locator('.guide-picture');
+      await picture.waitFor();
+      expect(await picture.getAttribute('src')).toBe(`${app.imageUrl}/wxaapp/default_pic.png`);
+    },
+  );
+
   it('"跳过" opens the home tab at once and no later tick switches again', async () => {
-    app = await startApp();
+    app = await startApp({ clock: true });
     await waitForRoute(app, GUIDE);
     await app.page.waitForFunction(() => document.body.innerText.includes('2 跳过'));
     const tappedAt = Date.now();
@@ -59,7 +81,7 @@ describe('start-up', () => {
     expect(Date.now() - tappedAt).toBeLessThan(1500);
 
     // Where the countdown would have ended: still one home tab, nothing opened again.
-    await app.page.waitForTimeout(3500);
+    await app.page.clock.runFor(3500);
     expect(await hash(app)).toBe(HOME);
   });
 

@@ -1,53 +1,73 @@
 import { describe, expect, it } from 'vitest';
-import { sizeReport, type Manifest } from './size';
+import { CHUNK_BUDGET_BYTES, overBudget, sizeReport, type BuiltChunk } from './size';
 
-// A build in small: the entry preloads vendor (which itself imports kit), one screen shares a
-// chunk with another screen, and a component chunk is not a screen.
-const manifest: Manifest = {
-  'index.html': { file: 'assets/index-1.js', src: 'index.html', isEntry: true, imports: ['_vendor-2.js'] },
-  '_vendor-2.js': { file: 'assets/vendor-2.js', imports: ['_kit-3.js'] },
-  '_kit-3.js': { file: 'assets/kit-3.js' },
-  '_list-4.js': { file: 'assets/list-4.js', imports: ['_vendor-2.js'] },
-  'src/pages/goods/goodsDetail.vue': {
-    file: 'assets/goodsDetail-5.js',
-    src: 'src/pages/goods/goodsDetail.vue',
-    isDynamicEntry: true,
-    imports: ['_vendor-2.js', '_list-4.js'],
+// A build in small: the entry imports vendor (which itself imports kit); two screens share a list
+// chunk; the home's screen lives in a named chunk with its sections; one route has no screen.
+const SRC = '/app/src';
+const built: BuiltChunk[] = [
+  {
+    fileName: 'assets/index-1.js',
+    isEntry: true,
+    imports: ['assets/vendor-2.js'],
+    moduleIds: ['/app/index.html'],
   },
-  'src/pagesA/storeCard/myPocket.vue': {
-    file: 'assets/myPocket-6.js',
-    src: 'src/pagesA/storeCard/myPocket.vue',
-    isDynamicEntry: true,
-    imports: ['_list-4.js'],
+  {
+    fileName: 'assets/vendor-2.js',
+    isEntry: false,
+    imports: ['assets/kit-3.js'],
+    moduleIds: ['/app/node_modules/vue/index.js'],
   },
-  'src/components/popup.vue': {
-    file: 'assets/popup-7.js',
-    src: 'src/components/popup.vue',
-    isDynamicEntry: true,
+  { fileName: 'assets/kit-3.js', isEntry: false, imports: [], moduleIds: [`${SRC}/kit/nav.ts`] },
+  {
+    fileName: 'assets/list-4.js',
+    isEntry: false,
+    imports: ['assets/vendor-2.js'],
+    moduleIds: [`${SRC}/components/list.vue`],
   },
-};
+  {
+    fileName: 'assets/goodsDetail-5.js',
+    isEntry: false,
+    imports: ['assets/vendor-2.js', 'assets/list-4.js'],
+    moduleIds: [`${SRC}/pages/goods/goodsDetail.vue`],
+  },
+  {
+    fileName: 'assets/home-6.js',
+    isEntry: false,
+    imports: ['assets/list-4.js'],
+    moduleIds: [
+      `${SRC}/pages/tabBar/index/HomeTop.vue`,
+      `${SRC}/pages/tabBar/index/index.vue?vue&type=script`,
+    ],
+  },
+  {
+    fileName: 'assets/scanView-7.js',
+    isEntry: false,
+    imports: [],
+    moduleIds: ['/app/node_modules/@zxing/library/esm/index.js'],
+  },
+];
+const routes = ['pages/goods/goodsDetail', 'pages/tabBar/index/index', 'pages/goods/none'];
 
 describe('size report', () => {
-  it('counts every script the entry loads before a screen, preloads of preloads included', () => {
-    expect(sizeReport(manifest).entry.files.sort()).toEqual([
+  it('counts every script the entry loads before a screen, imports of imports included', () => {
+    expect(sizeReport(built, routes, SRC).entry.files.sort()).toEqual([
       'assets/index-1.js',
       'assets/kit-3.js',
       'assets/vendor-2.js',
     ]);
   });
 
-  it('maps screen chunks back to their pages, with the shared chunks the entry has not loaded', () => {
-    expect(sizeReport(manifest).screens).toEqual([
-      {
-        source: 'src/pages/goods/goodsDetail.vue',
-        file: 'assets/goodsDetail-5.js',
-        shared: ['assets/list-4.js'],
-      },
-      {
-        source: 'src/pagesA/storeCard/myPocket.vue',
-        file: 'assets/myPocket-6.js',
-        shared: ['assets/list-4.js'],
-      },
+  it('names for every route the chunk holding its screen, with the shared chunks the entry has not loaded', () => {
+    expect(sizeReport(built, routes, SRC).screens).toEqual([
+      { route: 'pages/goods/goodsDetail', file: 'assets/goodsDetail-5.js', shared: ['assets/list-4.js'] },
+      { route: 'pages/tabBar/index/index', file: 'assets/home-6.js', shared: ['assets/list-4.js'] },
+      { route: 'pages/goods/none', file: null, shared: [] },
     ]);
+  });
+
+  it('lets only the big libraries be above the chunk budget', () => {
+    const size = (file: string) =>
+      file.includes('home') || file.includes('scanView') ? CHUNK_BUDGET_BYTES + 1 : 100;
+    expect(overBudget(built, size)).toEqual(['assets/home-6.js']);
   });
 });

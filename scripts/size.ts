@@ -1,33 +1,39 @@
 // `npm run size`: builds the app and prints what a phone downloads, gzipped: the entry (all the
-// scripts index.html loads before the first screen, preloads included) and each screen's chunk.
+// scripts index.html loads before the first screen, preloads included), then every route of the
+// page table with the chunk its screen's code is in and the shared chunks that chunk needs beyond
+// the entry, and every chunk above 30 KiB. Fails when the entry is above 60 KiB or a chunk other
+// than the scanner's, the map's and the bar codes' libraries is above 30 KiB.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { PAGES } from '../src/config/pages';
 
 export const ENTRY_BUDGET_BYTES = 60 * 1024;
+export const CHUNK_BUDGET_BYTES = 30 * 1024;
+/** Libraries that are big by nature and load only with the screens that scan, map or draw bar codes. */
+export const BIG_LIBRARIES = [
+  /[\\/]node_modules[\\/]@zxing[\\/]/,
+  /[\\/]node_modules[\\/]leaflet[\\/]/,
+  /[\\/]node_modules[\\/]jsbarcode[\\/]/,
+];
 
-export interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
+/** A chunk of the build, as the bundler reports it. */
+export interface BuiltChunk {
+  fileName: string;
+  isEntry: boolean;
+  /** Static imports: loaded with the chunk. */
+  imports: string[];
+  moduleIds: string[];
 }
 
-export type Manifest = Record<string, ManifestChunk>;
-
-const SCREEN_SOURCE = /^src\/pages(A)?\//;
-
-/** The chunk keys loaded with `start` before anything else runs: itself and its static imports, deeply. */
-export function staticClosure(manifest: Manifest, start: string): Set<string> {
+/** The chunk files loaded with `start` before anything else runs: itself and its static imports, deeply. */
+export function staticClosure(chunks: Map<string, BuiltChunk>, start: string): Set<string> {
   const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return;
-    seen.add(key);
-    for (const next of manifest[key].imports ?? []) visit(next);
+  const visit = (file: string) => {
+    if (seen.has(file) || !chunks.has(file)) return;
+    seen.add(file);
+    for (const next of chunks.get(file)!.imports) visit(next);
   };
   visit(start);
   return seen;
@@ -35,28 +41,36 @@ export function staticClosure(manifest: Manifest, start: string): Set<string> {
 
 export interface SizeReport {
   entry: { files: string[] };
-  screens: { source: string; file: string; shared: string[] }[];
+  /** Every route; `file` is null for a route whose screen is not in the build. */
+  screens: { route: string; file: string | null; shared: string[] }[];
 }
 
 /**
- * The entry's files, and for each screen its own chunk plus the shared chunks it needs that the
- * entry has not loaded already.
+ * The entry's files, and for each route the chunk that holds its screen plus the shared chunks
+ * that chunk needs which the entry has not loaded already.
  */
-export function sizeReport(manifest: Manifest): SizeReport {
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-  if (!entryKey) throw new Error('the build manifest names no entry');
-  const entry = staticClosure(manifest, entryKey);
-  const screens = Object.entries(manifest)
-    .filter(([key, chunk]) => SCREEN_SOURCE.test(chunk.src ?? key))
-    .map(([key, chunk]) => ({
-      source: chunk.src ?? key,
-      file: chunk.file,
-      shared: [...staticClosure(manifest, key)]
-        .filter((k) => k !== key && !entry.has(k))
-        .map((k) => manifest[k].file),
-    }))
-    .sort((a, b) => a.source.localeCompare(b.source));
-  return { entry: { files: [...entry].map((k) => manifest[k].file) }, screens };
+export function sizeReport(built: BuiltChunk[], routes: string[], srcDir: string): SizeReport {
+  const chunks = new Map(built.map((c) => [c.fileName, c]));
+  const entryChunk = built.find((c) => c.isEntry);
+  if (!entryChunk) throw new Error('the build has no entry');
+  const entry = staticClosure(chunks, entryChunk.fileName);
+  const holder = new Map<string, string>();
+  for (const c of built)
+    for (const id of c.moduleIds) holder.set(path.normalize(id.split('?')[0]), c.fileName);
+  const screens = routes.map((route) => {
+    const file = holder.get(path.normalize(path.join(srcDir, `${route}.vue`))) ?? null;
+    const shared = file ? [...staticClosure(chunks, file)].filter((f) => f !== file && !entry.has(f)) : [];
+    return { route, file, shared };
+  });
+  return { entry: { files: [...entry] }, screens };
+}
+
+/** Chunks above the budget that hold none of the big libraries. */
+export function overBudget(built: BuiltChunk[], size: (file: string) => number): string[] {
+  return built
+    .filter((c) => size(c.fileName) > CHUNK_BUDGET_BYTES)
+    .filter((c) => !c.moduleIds.some((id) => BIG_LIBRARIES.some((lib) => lib.test(id))))
+    .map((c) => c.fileName);
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -64,29 +78,56 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 async function main(): Promise<number> {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   const { build } = await import('vite');
-  await build({ root, logLevel: 'warn' });
+  const output = await build({ root, logLevel: 'warn' });
+  const bundle = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : []));
+  const built: BuiltChunk[] = bundle
+    .filter((o) => o.type === 'chunk')
+    .map((c) => ({ fileName: c.fileName, isEntry: c.isEntry, imports: c.imports, moduleIds: c.moduleIds }));
   const dist = path.join(root, 'dist');
-  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
-  const gz = (file: string) => gzipSync(readFileSync(path.join(dist, file))).length;
-  const report = sizeReport(manifest);
+  const sizes = new Map<string, number>();
+  const gz = (file: string) => {
+    if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(path.join(dist, file))).length);
+    return sizes.get(file)!;
+  };
+  const report = sizeReport(
+    built,
+    PAGES.map((p) => p.path),
+    path.join(root, 'src'),
+  );
 
   const entryBytes = report.entry.files.reduce((n, f) => n + gz(f), 0);
   console.log(`entry (${report.entry.files.length} script${report.entry.files.length === 1 ? '' : 's'})`);
   for (const f of report.entry.files) console.log(`  ${kib(gz(f)).padStart(10)}  ${f}`);
-  const over = entryBytes > ENTRY_BUDGET_BYTES;
+  const entryOver = entryBytes > ENTRY_BUDGET_BYTES;
   console.log(
-    `  ${kib(entryBytes).padStart(10)}  total gzip${over ? `  OVER the ${kib(ENTRY_BUDGET_BYTES)} budget` : ''}`,
+    `  ${kib(entryBytes).padStart(10)}  total gzip${entryOver ? `  OVER the ${kib(ENTRY_BUDGET_BYTES)} budget` : ''}`,
   );
 
-  console.log(`\nscreens (${report.screens.length}): own chunk, + shared chunks not in the entry`);
-  const width = Math.max(0, ...report.screens.map((s) => s.source.length));
+  console.log(
+    `\nscreens (${report.screens.length} routes): the chunk holding the screen, + shared chunks not in the entry`,
+  );
+  const width = Math.max(0, ...report.screens.map((s) => s.route.length));
   for (const s of report.screens) {
+    if (!s.file) {
+      console.log(`  ${s.route.padEnd(width)}  (no screen in the build)`);
+      continue;
+    }
     const shared = s.shared.reduce((n, f) => n + gz(f), 0);
-    console.log(
-      `  ${s.source.padEnd(width)}  ${kib(gz(s.file)).padStart(10)}${shared ? `  + ${kib(shared)}` : ''}`,
-    );
+    const own = `${kib(gz(s.file)).padStart(10)}  ${s.file}`;
+    console.log(`  ${s.route.padEnd(width)}  ${own}${shared ? `  + ${kib(shared)}` : ''}`);
   }
-  return over ? 1 : 0;
+
+  const big = built.filter((c) => gz(c.fileName) > CHUNK_BUDGET_BYTES);
+  const over = overBudget(built, gz);
+  console.log(
+    `\nchunks above ${kib(CHUNK_BUDGET_BYTES)} (only the scanner's, map's and bar codes' libraries may be)`,
+  );
+  for (const c of big)
+    console.log(
+      `  ${kib(gz(c.fileName)).padStart(10)}  ${c.fileName}${over.includes(c.fileName) ? '  OVER' : ''}`,
+    );
+  if (big.length === 0) console.log('  none');
+  return entryOver || over.length > 0 ? 1 : 0;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -40,6 +40,7 @@ describe('startOneTapLogin', () => {
         resolve: { code: 200, result: { user, security: { token: 't', secret: 's' }, phone: '13900000002' } },
       },
     });
+    kit.getCurrentPages.mockReturnValueOnce([{}, {}, {}]);
     expect(await startOneTapLogin()).toBe('signed-in');
     expect(fake.calls.find((c) => c.method === 'callCloudFunction')?.args).toEqual([
       'getPhoneFunction',

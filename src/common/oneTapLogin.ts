@@ -1,10 +1,10 @@
 // The phone's one-tap login: the shell shows the carrier's own view; when the user agrees, a cloud
 // function turns the carrier's token into the signed-in user. A plain browser offers none of it.
 import { settings } from '@/config/settings';
-import { getHost, navigateBack, showModal } from '@/kit';
+import { getHost, showModal } from '@/kit';
 import type { LoginResult } from '@/types/user';
 import appLogo from '@/static/app_logo.svg';
-import { saveLogin } from './signIn';
+import { leaveLogin, saveLogin } from './signIn';
 
 /** Web addresses of the two agreements linked from the carrier's view. */
 export interface OneTapAgreementUrls {
@@ -86,6 +86,6 @@ export async function startOneTapLogin(urls = oneTapAgreementUrls): Promise<OneT
   // Without credentials the user is kept but not signed in, and the view stays up.
   if (!saveLogin(reply.result, text(reply.result.phone))) return 'no-credentials';
   host.closeOneTapLogin();
-  await navigateBack({ delta: 2 });
+  await leaveLogin(2);
   return 'signed-in';
 }

@@ -1,7 +1,7 @@
 // What every login form shares: its input checks, the storage writes of a successful login and
 // the ways out of the login screens.
 import type { LoginResult } from '@/types/user';
-import { getStorageSync, navigateTo, setStorageSync } from '@/kit';
+import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, switchTab } from '@/kit';
 
 export const PHONE_TOO_SHORT = '手机号码长度不足11位';
 
@@ -32,6 +32,17 @@ export function saveLogin(result: LoginResult, phone: string): boolean {
   setStorageSync('token', security.token);
   setStorageSync('loginPhone', phone);
   return true;
+}
+
+export const ME_TAB = 'pages/tabBar/center/center';
+
+/**
+ * Leaves the login screens after a sign-in: back `delta` screens to where the login was asked for,
+ * or, for a login opened by its address or left alone by a reload, to the me tab.
+ */
+export function leaveLogin(delta: number): Promise<void> {
+  if (getCurrentPages().length > 1) return navigateBack({ delta });
+  return switchTab({ url: ME_TAB });
 }
 
 /** Article pages of the two agreements linked from the login forms. */

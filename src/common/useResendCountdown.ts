@@ -1,6 +1,7 @@
 // The 60-second block on sending another SMS code. It starts on the tap and runs whatever the
 // server answers, so a failed send still makes the user wait before trying again.
-import { computed, onScopeDispose, ref, type Ref } from 'vue';
+import { computed, ref, type Ref } from 'vue';
+import { useSecondsCountdown } from './useSecondsCountdown';
 
 export const RESEND_SECONDS = 60;
 
@@ -14,37 +15,23 @@ export interface ResendCountdown {
 
 /** `waiting` words the remaining seconds ("59秒可重发", "59s"). */
 export function useResendCountdown(waiting: (seconds: number) => string): ResendCountdown {
-  const counter = ref(RESEND_SECONDS);
   const blocked = ref(false);
   const sentOnce = ref(false);
-  let timer: ReturnType<typeof setInterval> | undefined;
+  const countdown = useSecondsCountdown(RESEND_SECONDS, { onEnd: () => (blocked.value = false) });
 
+  // The tap itself takes the first second: "59" shows at once and the last second shows "0".
   const label = computed(() => {
-    if (blocked.value) return waiting(counter.value);
+    if (blocked.value) return waiting(countdown.seconds.value - 1);
     return sentOnce.value ? '重发验证码' : '获取验证码';
   });
-
-  function tick(): void {
-    if (counter.value === 0) {
-      clearInterval(timer);
-      timer = undefined;
-      counter.value = RESEND_SECONDS;
-      blocked.value = false;
-      return;
-    }
-    counter.value -= 1;
-  }
 
   function start(): boolean {
     if (blocked.value) return false;
     blocked.value = true;
     sentOnce.value = true;
-    tick();
-    timer = setInterval(tick, 1000);
+    countdown.start(RESEND_SECONDS);
     return true;
   }
-
-  onScopeDispose(() => clearInterval(timer));
 
   return { label, blocked, start };
 }

@@ -20,7 +20,7 @@ const watchedBy = new WeakMap<HTMLImageElement, IntersectionObserver>();
 const observers = new WeakMap<Element, IntersectionObserver>();
 
 function show(el: HTMLImageElement, src: string): void {
-  if (src && el.getAttribute('src') !== src) el.src = src;
+  if (el.getAttribute('src') !== src) el.setAttribute('src', src);
 }
 
 /** Pictures near the view, waiting for the requests on their way to end. */

@@ -24,6 +24,8 @@ export const kit = {
   navigateBack: vi.fn(async (_o?: unknown) => {}),
   redirectTo: vi.fn(async (_o: unknown) => {}),
   switchTab: vi.fn(async (_o: unknown) => {}),
+  /** The page stack; empty, as the screen under test was opened alone, unless a test says otherwise. */
+  getCurrentPages: vi.fn((): unknown[] => []),
   getSystemInfoSync: vi.fn(() => ({
     windowWidth: 375,
     windowHeight: 812,

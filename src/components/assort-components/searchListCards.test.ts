@@ -76,6 +76,9 @@ describe('the waterfall card', () => {
     const { wrapper, cart } = mountCard(searchListGoods, goods({ handleNamesList: [CUT, PEEL] }));
     const popupShown = () => wrapper.findComponent({ name: 'van-popup' }).props('show');
     await wrapper.find('.goods-face__buy').trigger('click');
+    // The popup's code comes with its first showing.
+    await import('@/components/customize-components/GoodsChoosePopup.vue');
+    await flushPromises();
     await wrapper.find('.choose-minus').trigger('click');
     await wrapper.find('.choose-add').trigger('click');
     expect(kit.showToast).toHaveBeenCalledWith({ title: '数量不可为0', icon: 'error' });

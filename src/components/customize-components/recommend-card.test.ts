@@ -144,7 +144,8 @@ describe('the goods face', () => {
     expect(wrapper.find('.goods-face__price').text()).toBe('￥1.90/500g');
     expect(wrapper.find('.goods-face__member-price').exists()).toBe(false);
     await wrapper.find('.goods-face__buy').trigger('click');
-    expect(wrapper.find('.choose-popup').exists()).toBe(true);
+    // The popup's code comes with its first showing.
+    await vi.waitFor(() => expect(wrapper.find('.choose-popup').exists()).toBe(true));
     expect(wrapper.find('.choose-member-price').exists()).toBe(false);
   });
 

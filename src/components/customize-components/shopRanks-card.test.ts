@@ -17,7 +17,10 @@ function mountCard(g: GoodsShop, itemIndex = 1) {
   const cart = fakeCartStore();
   const wrapper = mount(shopRanksCard, {
     props: { goodsDetail: [{ goodsShopBean: g }], itemIndex, websiteUrl: '/img/' },
-    global: { plugins: [cart.store], provide: { [GOODS_CARD_HOST as symbol]: { openMemberPopShow: vi.fn() } } },
+    global: {
+      plugins: [cart.store],
+      provide: { [GOODS_CARD_HOST as symbol]: { openMemberPopShow: vi.fn() } },
+    },
   });
   return { wrapper, cart };
 }
@@ -79,6 +82,8 @@ describe('ranked goods card', () => {
     const { wrapper, cart } = mountCard(goods({ handleNamesList: handles }));
     await wrapper.find('.rank-card__buy').trigger('click');
     expect(cart.pushes).toHaveLength(0);
+    // The popup's code comes with its first showing.
+    await vi.waitFor(() => expect(wrapper.find('.choose-popup').exists()).toBe(true));
     const popup = wrapper.findComponent({ name: 'van-popup' });
     expect(popup.props('show')).toBe(true);
     expect(wrapper.find('.choose-number').attributes('maxlength')).toBeUndefined();

@@ -79,6 +79,13 @@ function openCurrentAddress(mode: 'push' | 'only'): void {
   else stack.relaunch(t);
 }
 
+/** Whether the browser's address is the one of the page on show. */
+function showsTopPage(): boolean {
+  const top = stack.top();
+  const t = stack.addressTarget(parseHash(win!.location.hash)?.url ?? null);
+  return !!top && hashOf(t.route, t.query) === hashOf(top.route, top.query);
+}
+
 function onPopState(ev: PopStateEvent): void {
   if (landing) {
     landing(ev.state);
@@ -97,8 +104,12 @@ function onPopState(ev: PopStateEvent): void {
     }
   } else if (s === null) {
     // An address typed into the running app: the browser made a new entry after the current one.
-    depth += 1;
-    openCurrentAddress('push');
+    // The address of the page on show opens no second one of it (the same address typed again, or a
+    // navigation to it that lands on a reload): the new entry stands for the page on show.
+    if (!showsTopPage()) {
+      depth += 1;
+      openCurrentAddress('push');
+    }
   } else {
     // An entry left by an earlier visit of the app: its page becomes the only page.
     depth = 0;

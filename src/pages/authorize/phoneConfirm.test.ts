@@ -58,6 +58,7 @@ describe('SMS login screen', () => {
 
   it('keeps the four sign-in keys and goes back two screens', async () => {
     const wrapper = await open();
+    kit.getCurrentPages.mockReturnValueOnce([{}, {}, {}]);
     await fill(wrapper, '13800000001', 'ab12');
     await wrapper.find('.login-button').trigger('click');
     expect(smsLogin).toHaveBeenCalledWith({ phone: '13800000001', smsCode: 'ab12' }, expect.any(Function));

@@ -29,6 +29,7 @@ describe('password login screen', () => {
 
   it('sends the lower-case hex MD5 of the password, never the password, and goes back one screen', async () => {
     const wrapper = await open('13800000001');
+    kit.getCurrentPages.mockReturnValueOnce([{}, {}, {}]);
     await wrapper.find('.password-field input').setValue('abc123');
     await wrapper.find('.login-button').trigger('click');
     expect(pwdLogin).toHaveBeenCalledWith(

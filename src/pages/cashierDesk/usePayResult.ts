@@ -7,7 +7,7 @@ import { getHost, getStorageSync, removeStorageSync, showToast, switchTab } from
 import type { SuccessCallback } from '@/types/api';
 import type { H5PayParam } from '@/types/checkout';
 import { HOME_TAB } from './payChannels';
-import { useSecondsCountdown } from './useSecondsCountdown';
+import { useSecondsCountdown } from '@/common/useSecondsCountdown';
 
 export const H5_PAY_PARAM_KEY = 'h5PayParam';
 const QUERY_SECONDS = 59;

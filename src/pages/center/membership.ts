@@ -6,6 +6,7 @@ import { userAvatarUrl } from '@/common/userAvatar';
 import { getHost, getStorageSync, hideLoading, isKitError, showModal, showToast } from '@/kit';
 import type { MemberPayInfo, MemberPlan } from '@/types/member';
 import type { User } from '@/types/user';
+import { dayTextOf } from '@/utils/dates';
 import { decimalText, fenToYuan, toFen } from '@/utils/money';
 
 export const HOME_TAB = '/pages/tabBar/index/index';
@@ -115,7 +116,5 @@ export function isMemberEmail(email: string): boolean {
 
 /** The date `yearsBack` years before `today`, same month and day, as "YYYY-MM-DD". */
 export function yearsBackText(today: Date, yearsBack: number): string {
-  const mm = String(today.getMonth() + 1).padStart(2, '0');
-  const dd = String(today.getDate()).padStart(2, '0');
-  return `${today.getFullYear() - yearsBack}-${mm}-${dd}`;
+  return dayTextOf([today.getFullYear() - yearsBack, today.getMonth() + 1, today.getDate()]);
 }

@@ -9,19 +9,6 @@ export const OWN_MALL_SOURCE = '10000005';
 export const OFFLINE_TEXT = '线下订单不可查看详情';
 export const OTHER_CHANNEL_TEXT = '非Orvenda商城订单，无法查看详情';
 
-/** "2024-03" */
-export function monthText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
-}
-
-/** The months the picker offers: 60 years back to 2 years ahead of `today`'s month. */
-export function monthBounds(today: Date): { min: Date; max: Date } {
-  return {
-    min: new Date(today.getFullYear() - 60, today.getMonth(), 1),
-    max: new Date(today.getFullYear() + 2, today.getMonth(), 1),
-  };
-}
-
 /** "+20" for points earned; a spend or 0 as the server wrote it. */
 export function pointText(point: unknown): string {
   return Number(point) > 0 ? `+${point}` : String(point);

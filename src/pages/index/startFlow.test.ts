@@ -5,13 +5,14 @@ import { getStorageSync, setStorageBackend, setStorageSync } from '@/kit/storage
 import type { ApiResponse, SuccessCallback } from '@/types/api';
 
 // The dictionary as the request client would deliver it: the callback on success only, then settled.
-type Lookup = { code: number; result: unknown } | 'fails';
+type Lookup = { code: number; result: unknown } | 'fails' | 'hangs';
 const dictionary = vi.hoisted(() => ({ next: [] as Lookup[], calls: 0 }));
 vi.mock('@/api/codeDictionary', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/codeDictionary')>()),
   getCodeDictionaryMap: async (_id: string, onSuccess: SuccessCallback) => {
     dictionary.calls += 1;
     const answer = dictionary.next.shift() ?? 'fails';
+    if (answer === 'hangs') return new Promise(() => undefined);
     if (answer === 'fails' || answer.code !== 200) return { ok: false };
     onSuccess({ message: '', ...answer } as ApiResponse);
     return { ok: true, code: 200 };
@@ -24,7 +25,8 @@ const nav = vi.hoisted(() => ({
 }));
 vi.mock('@/kit/nav', async () => ({ ...nav, buildUrl: (await import('@/kit/router/url')).buildUrl }));
 
-const { createGuide, guideFlag } = await import('./startFlow');
+const { createGuide, ENTRY_WAIT_MS, guideFlag, guidePicture } = await import('./startFlow');
+const { globalSettings } = await import('@/config/settings');
 const { askGuideEarly, opensAtEntry } = await import('./guideLookup');
 
 const HOME = { url: 'pages/tabBar/index/index' };
@@ -72,6 +74,40 @@ describe('entry screen', () => {
     expect(nav.switchTab).toHaveBeenCalledWith(HOME);
     expect(nav.redirectTo).not.toHaveBeenCalled();
     expect(getStorageSync('launchFlag')).toBeUndefined();
+  });
+});
+
+describe('the entry screen without an answer', () => {
+  it('goes to the home tab once it has waited long enough', async () => {
+    dictionary.next = ['hangs'];
+    const done = guideFlag();
+    await vi.advanceTimersByTimeAsync(ENTRY_WAIT_MS - 1);
+    expect(nav.switchTab).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(nav.switchTab).toHaveBeenCalledWith(HOME);
+    expect(nav.redirectTo).not.toHaveBeenCalled();
+    expect(ENTRY_WAIT_MS).toBeLessThan(5000);
+  });
+});
+
+describe('the guide picture', () => {
+  // The image store is "<origin>/img/" of the app's own origin.
+  const origin = new URL(globalSettings.websiteUrl).origin;
+  it.each([
+    ['/img/wxaapp/guide/guide-2024.png', '/img/wxaapp/guide/guide-2024.png'],
+    ['<origin>/img/guide/a%20b.png', '<origin>/img/guide/a%20b.png'],
+    ['https://elsewhere.example/img/guide.png', 'default'],
+    ['//elsewhere.example/img/guide.png', 'default'],
+    ['/img/../api/user', 'default'],
+    ['/bankpay/page.png', 'default'],
+    ['javascript:alert(1)', 'default'],
+    ['data:image/png;base64,AAAA', 'default'],
+    ['', ''],
+    [undefined, ''],
+  ])('for %s is %s', (url, expected) => {
+    const shown = guidePicture(url?.replace('<origin>', origin), `${origin}/#/pages/index/guide`);
+    expect(shown).toBe(expected === 'default' ? globalSettings.websiteUrlDefault : expected.replace('<origin>', origin));
   });
 });
 

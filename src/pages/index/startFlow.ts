@@ -3,14 +3,17 @@
 import { ref } from 'vue';
 import { dictionaryMapOf, getCodeDictionaryMap } from '@/api/codeDictionary';
 import { parseKindLink } from '@/common/dataLink';
+import { globalSettings } from '@/config/settings';
 import { getHost } from '@/kit/host';
 import { buildUrl, navigateTo, redirectTo, switchTab } from '@/kit/nav';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
-import { GUIDE_DICTIONARY, guideLookup } from './guideLookup';
+import { GUIDE_DICTIONARY, guideLookup, type GuideAnswer } from './guideLookup';
 
 export const HOME_TAB = 'pages/tabBar/index/index';
 export const GUIDE_PAGE = 'pages/index/guide';
 const FIRST_CODE_DELAY_MS = 500;
+/** The entry screen waits this long for the dictionary; an answer that comes later is not waited for. */
+export const ENTRY_WAIT_MS = 3000;
 const TICK_MS = 1000;
 
 export function goHome(): Promise<void> {
@@ -23,7 +26,12 @@ export function goHome(): Promise<void> {
  * app never stays on the blank entry screen.
  */
 export async function guideFlag(): Promise<void> {
-  const { res } = await guideLookup();
+  let limit: ReturnType<typeof setTimeout> | undefined;
+  const noAnswer = new Promise<GuideAnswer>((resolve) => {
+    limit = setTimeout(() => resolve({ res: null }), ENTRY_WAIT_MS);
+  });
+  const { res } = await Promise.race([guideLookup(), noAnswer]);
+  clearTimeout(limit);
   const map = res ? dictionaryMapOf(res.result) : null;
   if (!res || res.code !== 200 || !map) {
     await goHome();
@@ -35,6 +43,22 @@ export async function guideFlag(): Promise<void> {
   }
   setStorageSync('launchFlag', true);
   redirectTo({ url: buildUrl(GUIDE_PAGE, { url: map['001'] }) }).catch(goHome);
+}
+
+/**
+ * The picture the guide shows for its query `url`: only a picture of the image store; any other
+ * address (another host, "javascript:", "data:") gives the default picture. An empty one shows none.
+ */
+export function guidePicture(url: string | undefined, base = location.href): string {
+  if (!url) return '';
+  try {
+    const store = new URL(globalSettings.websiteUrl, base);
+    const picture = new URL(url, base);
+    if (picture.origin === store.origin && picture.pathname.startsWith(store.pathname)) return url;
+  } catch {
+    // not an address at all
+  }
+  return globalSettings.websiteUrlDefault;
 }
 
 /** The guide screen's countdown and links; the page wires these to its lifecycle. */

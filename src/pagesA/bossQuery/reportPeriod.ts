@@ -21,10 +21,6 @@ export function endOfDay(date: string): Date {
   return new Date(y!, m! - 1, d!, 23, 59, 59);
 }
 
-export function dateText(d: Date): string {
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
-}
-
 export interface PeriodParams {
   code: ReportPeriod;
   startDate: string | null;

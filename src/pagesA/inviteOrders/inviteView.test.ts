@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { InviteOrder } from '@/types/invite';
-import { amountText, isNegative, monthText, pickerRange, shownInviteOrder } from './inviteView';
+import { amountText, isNegative, shownInviteOrder } from './inviteView';
 
 describe('invitation figures', () => {
   it.each([
@@ -24,12 +24,5 @@ describe('invitation figures', () => {
   ])('an amount of %j is red: %s, shown as %s', (value, red, text) => {
     expect(isNegative(value)).toBe(red);
     expect(amountText(value)).toBe(text);
-  });
-
-  it('names months with two digits and offers 60 years back to 2 ahead', () => {
-    const now = new Date(2026, 2, 31);
-    expect(monthText(now)).toBe('2026-03');
-    const { minDate, maxDate } = pickerRange(now);
-    expect([monthText(minDate), monthText(maxDate)]).toEqual(['1966-03', '2028-03']);
   });
 });

@@ -4,24 +4,9 @@ import type { InviteOrder } from '@/types/invite';
 import { parseTime } from '@/utils/filters';
 import { percentText } from '@/utils/money';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "2026-12" for the month of `day`. */
-export function monthText(day: Date): string {
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}`;
-}
-
 /** What the server is asked for: the first day of the month. */
 export function selectTimeOf(month: string): string {
   return `${month}-01`;
-}
-
-/** The months the picker offers: 60 years back to 2 years ahead of the current month. */
-export function pickerRange(now: Date): { minDate: Date; maxDate: Date } {
-  return {
-    minDate: new Date(now.getFullYear() - 60, now.getMonth(), 1),
-    maxDate: new Date(now.getFullYear() + 2, now.getMonth(), 1),
-  };
 }
 
 /** A number below 0 stands in red; anything that is not a number is not below 0. */

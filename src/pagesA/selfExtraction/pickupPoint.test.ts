@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseQuery } from '@/kit/router/url';
 import type { OrderBean } from '@/types/order';
-import { monthText, pickupCardAction, pickupStateLabel, writeOffUrl } from './pickupPoint';
+import { pickupCardAction, pickupStateLabel, writeOffUrl } from './pickupPoint';
 
 type Case = Partial<Pick<OrderBean, 'orderState' | 'orderType' | 'evaluateState' | 'refundState'>> & { delivery?: string };
 const card = ({ delivery = '001', ...rest }: Case) => ({
@@ -54,9 +54,4 @@ describe('scanned write-off codes', () => {
     expect(route).toBe('/pages/center/scanBarCodeOrder');
     expect(parseQuery(qs)).toEqual({ orderId });
   });
-});
-
-it('names a month by its year and two-digit month', () => {
-  expect(monthText(new Date(2024, 2, 31))).toBe('2024-03');
-  expect(monthText(new Date(2025, 11, 1))).toBe('2025-12');
 });

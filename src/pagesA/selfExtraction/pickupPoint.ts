@@ -61,19 +61,6 @@ export function writeOffUrl(scanned: string): string {
   return buildUrl('/pages/center/scanBarCodeOrder', { orderId: orderIdOfCode(scanned) ?? scanned });
 }
 
-/** "2024-03": the year and the two-digit month of a date, as the list's filter names a month. */
-export function monthText(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
-}
-
-/** The months the filter offers: the same month 60 years back to 2 years ahead. */
-export function monthRange(today: Date): { minDate: Date; maxDate: Date } {
-  return {
-    minDate: new Date(today.getFullYear() - 60, today.getMonth(), 1),
-    maxDate: new Date(today.getFullYear() + 2, today.getMonth(), 1),
-  };
-}
-
 type CardOrder = Pick<OrderBean, 'orderState' | 'orderType' | 'evaluateState' | 'refundState' | 'orderDeliveryBean'>;
 
 const REFUND_LABEL: Record<string, string> = {

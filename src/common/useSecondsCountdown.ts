@@ -1,10 +1,12 @@
 // A whole-second countdown owned by a screen: it ticks every 1000 ms, tells each new value, ends once
-// at 0, and stops for good when stopped or when the screen's scope goes away.
+// at 0, and stops when stopped or when the screen's scope goes away. Started again from a number,
+// it counts afresh.
 import { onScopeDispose, ref, type Ref } from 'vue';
 
 export interface SecondsCountdown {
   seconds: Readonly<Ref<number>>;
-  start(): void;
+  /** Goes on from where it stands, or counts afresh from `from`; a running countdown is left as it is. */
+  start(from?: number): void;
   stop(): void;
 }
 
@@ -20,8 +22,10 @@ export function useSecondsCountdown(
     timer = undefined;
   }
 
-  function start(): void {
-    if (timer !== undefined || seconds.value <= 0) return;
+  function start(from?: number): void {
+    if (timer !== undefined) return;
+    if (from !== undefined) seconds.value = from;
+    if (seconds.value <= 0) return;
     timer = setInterval(() => {
       seconds.value -= 1;
       handlers.onTick?.(seconds.value);
