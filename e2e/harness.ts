@@ -105,7 +105,10 @@ export interface App {
   requests: ApiRequest[];
   /** Uncaught errors of the page so far. */
   pageErrors: Error[];
-  /** Opens a route (or the start page); resolves with the main document's answer. */
+  /**
+   * Opens a route (or the start page); resolves with the main document's answer. The address already
+   * shown is loaded afresh, as typing it again would only leave the page on show where it is.
+   */
   open(route?: string): Promise<Response | null>;
   /** Writes storage values for the next load, and at once when the app is already open. */
   seedStorage(values: Record<string, unknown>): Promise<void>;
@@ -207,6 +210,7 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
     open: async (route = '') => {
       const address = route ? `${server.url}/#/${route.replace(/^\//, '')}` : `${server.url}/`;
       try {
+        if (page.url() === address) return await page.reload();
         return await page.goto(address);
       } catch (e) {
         // The app writes the address of the page it opened as it starts; Chromium may count that

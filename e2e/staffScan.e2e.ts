@@ -47,7 +47,7 @@ describe('staff scanning tools', () => {
 
     await a.open(`${WRITE_OFF}?orderId=${pickupOrderId}`);
     await dialog(a, '该订单已完成!').waitFor();
-    // the address differs only after "#", so the screen opens again above the first one
+    // the same address again is a fresh load of the screen
     const again = screen(a, WRITE_OFF).last();
     expect(await again.locator('.facts__state').textContent()).toContain('已完成');
     expect(await again.locator('.scan-order__action').count()).toBe(0);
