@@ -89,6 +89,16 @@ describe('the entry screen without an answer', () => {
     expect(nav.redirectTo).not.toHaveBeenCalled();
     expect(ENTRY_WAIT_MS).toBeLessThan(5000);
   });
+
+  it('leads nowhere once the entry screen was closed while it waited', async () => {
+    dictionary.next = ['hangs'];
+    let open = true;
+    const done = guideFlag(() => open);
+    open = false;
+    await vi.advanceTimersByTimeAsync(ENTRY_WAIT_MS);
+    await done;
+    expect(nav.switchTab).not.toHaveBeenCalled();
+  });
 });
 
 describe('the guide picture', () => {

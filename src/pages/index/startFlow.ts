@@ -23,15 +23,17 @@ export function goHome(): Promise<void> {
 /**
  * The entry screen's decision. With a dictionary map the guide opens (once per start: the home
  * tab clears "launchFlag"); on any other outcome, failures included, the home tab opens, so the
- * app never stays on the blank entry screen.
+ * app never stays on the blank entry screen. `open` tells whether the entry screen is still open.
  */
-export async function guideFlag(): Promise<void> {
+export async function guideFlag(open: () => boolean = () => true): Promise<void> {
   let limit: ReturnType<typeof setTimeout> | undefined;
   const noAnswer = new Promise<GuideAnswer>((resolve) => {
     limit = setTimeout(() => resolve({ res: null }), ENTRY_WAIT_MS);
   });
   const { res } = await Promise.race([guideLookup(), noAnswer]);
   clearTimeout(limit);
+  // An entry screen closed meanwhile (left by a back) leads nowhere any more.
+  if (!open()) return;
   const map = res ? dictionaryMapOf(res.result) : null;
   if (!res || res.code !== 200 || !map) {
     await goHome();
