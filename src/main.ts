@@ -3,12 +3,19 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import { installApp } from './app/setup';
+import { TAB_BAR } from './config/pages';
 import { kitChrome } from './kit/chrome';
 import { readAddress } from './kit/router/history';
+import { screenLoader } from './kit/router/screens';
 import { askGuideEarly, opensAtEntry } from './pages/index/guideLookup';
 
-// The entry screen's question to the server goes out now, not after the screen's code has come.
-if (opensAtEntry(readAddress())) askGuideEarly();
+// The entry screen's question to the server goes out now, not after the screen's code has come; and
+// as the entry screen hands over to the home tab (at once, or after the guide), the home's code is
+// fetched now too instead of when the entry screen has decided.
+if (opensAtEntry(readAddress())) {
+  askGuideEarly();
+  screenLoader(TAB_BAR.list[0].pagePath)?.().catch(() => undefined);
+}
 
 const app = createApp(App);
 app.use(kitChrome);

@@ -4,7 +4,6 @@
 // is on its way ignores further taps.
 import { ref, watch, type Ref } from 'vue';
 import { useStore } from 'vuex';
-import { getDistance } from '@/api/shop';
 import { createAddGuard } from '@/components/customize-components/addGuard';
 import { hideLoading, showModal, showToast } from '@/kit/feedback';
 import errorPicture from '@/static/image/error.svg';
@@ -14,6 +13,7 @@ import type { GoodsHandle, GoodsShop } from '@/types/goods';
 import { preselectedHandle, wholeCount } from '@/utils/goods';
 import { checkMemberGoods } from '@/utils/utils';
 import { confirmOutcome, type DetailKind } from './detailChecks';
+import { askShopInRange, goOnFarAway } from './farShop';
 import { detailCartRequest } from './detailCartRequests';
 
 /** The phone's position, both "" until it is known. */
@@ -169,27 +169,17 @@ export function useDetailCart(o: DetailCartOptions) {
     if (o.share.value !== '1' || !isKnown(location) || !goods.shop) return confirmCheck();
     asking = true;
     const shop = goods.shop;
-    const sent = getDistance(
-      {
-        longitude: location.longitude,
-        latitude: location.latitude,
-        shopLongitude: Number(shop.longitude),
-        shopLatitude: Number(shop.latitude),
-        cityCode: shop.addressCity ?? '',
-        flagShip: shop.flagShip ?? '',
-      },
-      (res) => {
-        if (res.result === 'true') {
-          asking = false;
-          return confirmCheck();
-        }
-        hideLoading();
-        void showModal({ title: '提示', content: '当前店铺距您较远，确定要将继续吗' }).then((answer) => {
-          asking = false;
-          if (answer.confirm) confirmCheck();
-        });
-      },
-    );
+    const sent = askShopInRange(location, shop, (near) => {
+      if (near) {
+        asking = false;
+        return confirmCheck();
+      }
+      hideLoading();
+      void goOnFarAway().then((goOn) => {
+        asking = false;
+        if (goOn) confirmCheck();
+      });
+    });
     void sent.then((end) => {
       if (!end.ok) asking = false;
     });

@@ -90,15 +90,19 @@ describe('the entry screen without an answer', () => {
     expect(ENTRY_WAIT_MS).toBeLessThan(5000);
   });
 
-  it('leads nowhere once the entry screen was closed while it waited', async () => {
-    dictionary.next = ['hangs'];
-    let open = true;
-    const done = guideFlag(() => open);
-    open = false;
-    await vi.advanceTimersByTimeAsync(ENTRY_WAIT_MS);
-    await done;
-    expect(nav.switchTab).not.toHaveBeenCalled();
-  });
+  it.each([['hangs' as const], [guideMap('in=pages/center/couponCenter')]])(
+    'leaves the pages alone once the user has left the entry screen: %o',
+    async (answer) => {
+      dictionary.next = [answer];
+      let here = true;
+      const done = guideFlag(() => here);
+      here = false;
+      await vi.advanceTimersByTimeAsync(ENTRY_WAIT_MS);
+      await done;
+      expect(nav.switchTab).not.toHaveBeenCalled();
+      expect(nav.redirectTo).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the guide picture', () => {
@@ -117,7 +121,9 @@ describe('the guide picture', () => {
     [undefined, ''],
   ])('for %s is %s', (url, expected) => {
     const shown = guidePicture(url?.replace('<origin>', origin), `${origin}/#/pages/index/guide`);
-    expect(shown).toBe(expected === 'default' ? globalSettings.websiteUrlDefault : expected.replace('<origin>', origin));
+    expect(shown).toBe(
+      expected === 'default' ? globalSettings.websiteUrlDefault : expected.replace('<origin>', origin),
+    );
   });
 });
 

@@ -23,17 +23,17 @@ export function goHome(): Promise<void> {
 /**
  * The entry screen's decision. With a dictionary map the guide opens (once per start: the home
  * tab clears "launchFlag"); on any other outcome, failures included, the home tab opens, so the
- * app never stays on the blank entry screen. `open` tells whether the entry screen is still open.
+ * app never stays on the blank entry screen. A decision that comes after the user has left the entry
+ * screen (`stillHere` false) is dropped: it would tear down the pages opened since.
  */
-export async function guideFlag(open: () => boolean = () => true): Promise<void> {
+export async function guideFlag(stillHere: () => boolean = () => true): Promise<void> {
   let limit: ReturnType<typeof setTimeout> | undefined;
   const noAnswer = new Promise<GuideAnswer>((resolve) => {
     limit = setTimeout(() => resolve({ res: null }), ENTRY_WAIT_MS);
   });
   const { res } = await Promise.race([guideLookup(), noAnswer]);
   clearTimeout(limit);
-  // An entry screen closed meanwhile (left by a back) leads nowhere any more.
-  if (!open()) return;
+  if (!stillHere()) return;
   const map = res ? dictionaryMapOf(res.result) : null;
   if (!res || res.code !== 200 || !map) {
     await goHome();

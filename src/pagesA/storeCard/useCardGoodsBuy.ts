@@ -3,11 +3,11 @@
 // membership, has the server check the one-line order and opens the top-up. A confirmation on its
 // way ignores further taps.
 import type { Ref } from 'vue';
-import { getDistance } from '@/api/shop';
 import { checkShoppingCart } from '@/api/shoppingcart';
 import { confirmOutcome } from '@/components/goods-detail/detailChecks';
+import { askShopInRange, goOnFarAway } from '@/components/goods-detail/farShop';
 import { useDetailCart } from '@/components/goods-detail/useDetailCart';
-import { showModal, showToast } from '@/kit/feedback';
+import { showToast } from '@/kit/feedback';
 import { buildUrl, navigateTo } from '@/kit/nav';
 import { getStorageSync } from '@/kit/storage';
 import errorPicture from '@/static/image/error.svg';
@@ -105,23 +105,13 @@ export function useCardGoodsBuy(o: {
     busy = true;
     const shop = goods.shop;
     freeOnFailure(
-      getDistance(
-        {
-          longitude: place.longitude,
-          latitude: place.latitude,
-          shopLongitude: Number(shop.longitude),
-          shopLatitude: Number(shop.latitude),
-          cityCode: shop.addressCity ?? '',
-          flagShip: shop.flagShip ?? '',
-        },
-        (res) => {
-          busy = false;
-          if (res.result === 'true') return buy();
-          void showModal({ title: '提示', content: '当前店铺距您较远，确定要将继续吗' }).then((answer) => {
-            if (answer.confirm) buy();
-          });
-        },
-      ),
+      askShopInRange(place, shop, (near) => {
+        busy = false;
+        if (near) return buy();
+        void goOnFarAway().then((goOn) => {
+          if (goOn) buy();
+        });
+      }),
     );
   }
 
