@@ -219,7 +219,7 @@ describe('home: loading', () => {
     await store.dispatch('setShop', FLAGSHIP_SHOP_ID);
     await wait(600);
     release();
-    await settle();
+    await wait(50); // the new shop's banners are drawn a frame after its first goods
     const pictures = wrapper.findAll('.home-banner__picture').map((img) => img.attributes('src') ?? '');
     expect(pictures.some((src) => src.includes('old.png'))).toBe(false);
     expect(pictures.some((src) => src.includes('banner/f1.png'))).toBe(true);

@@ -7,6 +7,7 @@ import { isShopCurrent, shopStamp } from '@/store/currentShop';
 import type { RootState } from '@/store/types';
 import type { Advertisement } from '@/types/advertisement';
 import type { LocationState } from '@/types/location';
+import { drawAfterGoods } from './goodsFirst';
 
 /** The tile picture of a slot that holds nothing. */
 export const DEFAULT_TILE_PICTURE = '/wxaapp/bac-post.jpg';
@@ -52,12 +53,15 @@ export function useAdvertisements() {
     let arrived = false;
     return searchAdvertisement(shopId, (res) => {
       if (!isShopCurrent(location, stamp)) return;
-      const list = Array.isArray(res.result) ? res.result : [];
-      advertismentlists.value = list;
-      slots.value = fillSlots(list);
-      skeleton.value = false;
       count += 1;
       arrived = true;
+      const list = Array.isArray(res.result) ? res.result : [];
+      drawAfterGoods(() => {
+        if (!isShopCurrent(location, stamp)) return;
+        advertismentlists.value = list;
+        slots.value = fillSlots(list);
+        skeleton.value = false;
+      });
     }).then(() => arrived);
   }
 

@@ -10,6 +10,7 @@ import type { RootState } from '@/store/types';
 import type { LocationState } from '@/types/location';
 import type { PlantformAdvertisment } from '@/types/recommend';
 import { headerOnTransition } from './bannerHeader';
+import { drawAfterGoods } from './goodsFirst';
 
 export const DEFAULT_HEADER_PICTURE = 'orvimages/2021/12/20/top-bac.png';
 export const DEFAULT_HEADER_COLOR = '#55ba71';
@@ -38,14 +39,16 @@ export function useBanners(styleColor: () => string, websiteUrl = globalSettings
   /** Banners of the current shop; an answer for a shop that is no longer current is dropped. */
   function loadBanners(shopId: string): void {
     const stamp = shopStamp(location);
-    void getSearchRecommendGoodsListNew(shopId, 'false', 1, (res) => {
-      if (!isShopCurrent(location, stamp)) return;
-      const list = res.result?.plantformAdvertismentList;
-      plantformAdvertismentList.value = Array.isArray(list) ? list : [];
-      const first = plantformAdvertismentList.value[0];
-      if (first?.bgUrl && first.defalutColor) wearBanner(first);
-      else setDefaultBanner();
-    });
+    void getSearchRecommendGoodsListNew(shopId, 'false', 1, (res) =>
+      drawAfterGoods(() => {
+        if (!isShopCurrent(location, stamp)) return;
+        const list = res.result?.plantformAdvertismentList;
+        plantformAdvertismentList.value = Array.isArray(list) ? list : [];
+        const first = plantformAdvertismentList.value[0];
+        if (first?.bgUrl && first.defalutColor) wearBanner(first);
+        else setDefaultBanner();
+      }),
+    );
   }
 
   function clearBanners(): void {

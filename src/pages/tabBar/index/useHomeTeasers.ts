@@ -10,17 +10,28 @@ import type { RootState } from '@/store/types';
 import type { GoodsShop } from '@/types/goods';
 import type { LocationState } from '@/types/location';
 import type { SpikeGoodsEntry } from '@/types/promotion';
+import { drawAfterGoods } from './goodsFirst';
 
 function useShopBound() {
   const store = useStore<RootState>();
   const location = store.getters.location as LocationState;
-  /** Runs `ask` for the current shop; `keep` sees the answer only while that shop is still current. */
-  function forCurrentShop(ask: (shopId: string, keep: (apply: () => void) => void) => Promise<unknown>): Promise<void> {
-    if (!hasCurrentShop(location)) return Promise.resolve();
+  /**
+   * Runs `ask` for the current shop; `keep` sees the answer only while that shop is still current.
+   * Resolves true when an answer for that shop came in (it may be drawn a moment later).
+   */
+  function forCurrentShop(
+    ask: (shopId: string, keep: (apply: () => void) => void) => Promise<unknown>,
+  ): Promise<boolean> {
+    if (!hasCurrentShop(location)) return Promise.resolve(false);
     const stamp = shopStamp(location);
+    let arrived = false;
     return ask(location.nearByShopId, (apply) => {
-      if (isShopCurrent(location, stamp)) apply();
-    }).then(() => undefined);
+      if (!isShopCurrent(location, stamp)) return;
+      arrived = true;
+      drawAfterGoods(() => {
+        if (isShopCurrent(location, stamp)) apply();
+      });
+    }).then(() => arrived);
   }
   return forCurrentShop;
 }
@@ -30,7 +41,7 @@ export function useSpikeTeaser() {
   /** The goods of every session of page 1, in session order. */
   const scrollSpikeList = shallowRef<SpikeGoodsEntry[]>([]);
 
-  function spikeGoods(): Promise<void> {
+  function spikeGoods(): Promise<boolean> {
     return forCurrentShop((shopId, keep) =>
       searchSpikeActivityGoodsTime(shopId, 'false', 1, (res) =>
         keep(() => {
@@ -54,7 +65,7 @@ export function useAdvanceStrip() {
   /** The strip shows while the last answer held goods. */
   const advanceGoodsOpenFlag = ref(false);
 
-  function searchAdvacneSale(): Promise<void> {
+  function searchAdvacneSale(): Promise<boolean> {
     return forCurrentShop((shopId, keep) =>
       searchAdvanceSaleActivity(shopId, 1, (res) =>
         keep(() => {

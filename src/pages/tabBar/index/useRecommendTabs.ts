@@ -20,6 +20,7 @@ import {
   type CardEntry,
   type RecommendTab,
 } from './recommendTabs';
+import { holdForGoods } from './goodsFirst';
 
 /** A reach of a list's lower edge asks for the next page this much later. */
 export const NEXT_PAGE_DELAY_MS = 1200;
@@ -55,10 +56,12 @@ export function useRecommendTabs() {
     endList.value = Array.from({ length: tabCount }, () => false);
   }
 
-  function fetchPage(tab: number): void {
+  /** Asks for the tab's next page; `settled` hears when it came or failed (or was not asked). */
+  function fetchPage(tab: number, settled?: () => void): void {
     const title = tabbarList.value[tab];
     if (!title || endList.value[tab] || !hasCurrentShop(location)) {
       busy.delete(tab);
+      settled?.();
       return;
     }
     busy.add(tab);
@@ -82,14 +85,15 @@ export function useRecommendTabs() {
     ).then(() => {
       // Answered or failed, the tab may ask again: a failed page is asked anew by the next reach.
       if (isCurrent()) busy.delete(tab);
+      settled?.();
     });
   }
 
   /** The next page of the selected tab, unless it has ended or a page of it is on the way. */
-  function getGoodsList(): void {
+  function getGoodsList(settled?: () => void): void {
     const tab = currentFix.value;
-    if (busy.has(tab) || endList.value[tab]) return;
-    fetchPage(tab);
+    if (busy.has(tab) || endList.value[tab]) return settled?.();
+    fetchPage(tab, settled);
   }
 
   function fetchIfNotLoaded(tab: number): void {
@@ -100,6 +104,8 @@ export function useRecommendTabs() {
   function searchTabbar(): Promise<void> {
     if (!hasCurrentShop(location)) return Promise.resolve();
     const shop = shopStamp(location);
+    const goodsDrawn = holdForGoods();
+    let pageAsked = false;
     return fetchTitles(location.nearByShopId, (res) => {
       if (!isShopCurrent(location, shop)) return;
       const { tabs, activities, rankings } = sortTitles(Array.isArray(res.result) ? (res.result as ShopRecTitle[]) : []);
@@ -108,8 +114,12 @@ export function useRecommendTabs() {
       // The selected index is kept across reloads while the new shop still has such a tab.
       if (currentFix.value >= tabs.length) currentFix.value = 0;
       startListsAfresh(tabs.length);
-      if (tabs.length > 0) getGoodsList();
-    }).then(() => undefined);
+      if (tabs.length === 0) return;
+      pageAsked = true;
+      getGoodsList(goodsDrawn);
+    }).then(() => {
+      if (!pageAsked) goodsDrawn();
+    });
   }
 
   /** A tab of the strip was tapped. */

@@ -41,20 +41,13 @@ export function useShopOffers(
     hideLoading();
   }
 
-  /** The teaser of the current shop; resolves true only when its answer came in. */
-  async function reloadTeaser(): Promise<boolean> {
-    const before = spikeListVersion.value;
-    await teaser.spikeGoods();
-    return spikeListVersion.value !== before;
-  }
-
   /** Cart, then teaser, then advertisements: each step waits for the one before to succeed. */
   async function refreshOffers(): Promise<void> {
     teaser.clearSpikeList();
     if (!hasCurrentShop(location)) return;
     const shopId = location.nearByShopId;
     await updateCartToBadge();
-    if (!(await reloadTeaser())) return;
+    if (!(await teaser.spikeGoods())) return;
     listsAfter(await advertisements.askAdvertisements(shopId));
   }
 
