@@ -173,6 +173,9 @@ describe('home: loading', () => {
     expect(wire.calls('/spikeActivity/searchSpikeActivityGoodsTimeNew')).toHaveLength(2);
 
     await wait(100);
+    // The teaser's cards come as code of their own.
+    await vi.dynamicImportSettled();
+    await settle();
     expect(wrapper.findAll('.home-banner .van-swipe-item').length).toBeGreaterThan(1);
     expect(wrapper.find('.home-top').attributes('style')).toContain('banner/b1-bg.png');
     expect(wrapper.findAll('.home-categories__item')).toHaveLength(10);
