@@ -258,3 +258,11 @@ export function pointsEarned(order: Pick<OrderBean, 'orderState' | 'orderGoodsBe
   const sum = order.orderGoodsBean.reduce((total, line) => total + (Number(line.userPoint) || 0), 0);
   return sum > 0 ? sum : null;
 }
+
+/** One money line of an order as the order screens show it. */
+export interface MoneyLine {
+  label: string;
+  value: string;
+  /** How the value stands out: orange for points, red for the coupon. */
+  tone?: 'orange' | 'red';
+}

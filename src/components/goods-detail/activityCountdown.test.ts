@@ -50,4 +50,15 @@ describe('useActivityCountdown', () => {
     expect([c.endflag.value, c.spikeEnd.value, c.hr.value]).toEqual([true, true, '00']);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('the card goods starts from plain zeros and counts its flash sale with the days apart', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    const c = useActivityCountdown('card');
+    expect([c.day.value, c.hr.value, c.min.value, c.sec.value]).toEqual([0, 0, 0, 0]);
+    c.startFlashSale(NOW + 2 * S, NOW + D + 3 * H);
+    vi.advanceTimersByTime(2 * S);
+    expect([c.spikeEnd.value, c.day.value, c.hr.value, c.min.value, c.sec.value]).toEqual([true, 1, '02', 59, 58]);
+    c.stop();
+  });
 });

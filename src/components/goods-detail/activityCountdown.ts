@@ -1,6 +1,8 @@
-// The countdown of the flash-sale and pre-sale detail screens. One step works on whole seconds and
-// either ends, switches target (a flash sale whose start has come) or shows the time left and asks
-// for the next step a second later. One timer runs per kind of screen.
+// The countdown of the flash-sale, pre-sale and card goods detail screens. One step works on whole
+// seconds and either ends, switches target (a flash sale whose start has come) or shows the time left
+// and asks for the next step a second later. One timer runs per kind of screen. The card goods counts
+// to its flash-sale times as the flash-sale screen does, but shows the days apart and starts from
+// plain zeros.
 import { ref } from 'vue';
 
 /** Hours, minutes and seconds below 10 are texts with a leading "0"; others stay numbers. */
@@ -36,10 +38,10 @@ export const wholeSecondNow = (): number => Math.floor(Date.now() / 1000) * 1000
 
 export type FlashStep = { kind: 'ended' } | { kind: 'started' } | { kind: 'tick'; face: CountdownFace };
 
-export function flashSaleStep(target: number, endTime: number, now: number): FlashStep {
+export function flashSaleStep(target: number, endTime: number, now: number, foldDays = true): FlashStep {
   if (endTime <= now) return { kind: 'ended' };
   if (target <= now) return { kind: 'started' };
-  return { kind: 'tick', face: faceOf(target, now, true) };
+  return { kind: 'tick', face: faceOf(target, now, foldDays) };
 }
 
 export function preSaleStep(target: number, now: number): { kind: 'ended' } | { kind: 'tick'; face: CountdownFace } {
@@ -47,7 +49,7 @@ export function preSaleStep(target: number, now: number): { kind: 'ended' } | { 
   return { kind: 'tick', face: faceOf(target, now, false) };
 }
 
-export type CountdownKind = 'spike' | 'advance';
+export type CountdownKind = 'spike' | 'advance' | 'card';
 const timers = new Map<CountdownKind, ReturnType<typeof setTimeout>>();
 
 function stopKind(kind: CountdownKind): void {
@@ -63,10 +65,11 @@ function later(kind: CountdownKind, fn: () => void): void {
 
 /** The countdown fields of a screen and the steps that fill them. */
 export function useActivityCountdown(kind: CountdownKind) {
+  const blank: Part = kind === 'card' ? 0 : '00';
   const day = ref<number>(0);
-  const hr = ref<Part>('00');
-  const min = ref<Part>('00');
-  const sec = ref<Part>('00');
+  const hr = ref<Part>(blank);
+  const min = ref<Part>(blank);
+  const sec = ref<Part>(blank);
   const endflag = ref(false);
   const spikeStart = ref(false);
   const spikeEnd = ref(false);
@@ -81,8 +84,8 @@ export function useActivityCountdown(kind: CountdownKind) {
   /** One step toward `target`; the flash sale also needs its end. */
   function countdown(target: number, endTime?: number): void {
     const now = wholeSecondNow();
-    if (kind === 'spike') {
-      const step = flashSaleStep(target, endTime ?? target, now);
+    if (kind !== 'advance') {
+      const step = flashSaleStep(target, endTime ?? target, now, kind === 'spike');
       if (step.kind === 'ended') {
         endflag.value = true;
         return stopKind(kind);

@@ -5,6 +5,7 @@ import {
   isPackBagLine,
   orderGoodsTotalFen,
   orderItemCount,
+  type MoneyLine,
   type OrderBean,
   type OrderDeliveryBean,
   type OrderGoodsBean,
@@ -37,11 +38,6 @@ export function deliveryWindowText(delivery: Pick<OrderDeliveryBean, 'pickTime' 
   const soon = asSoonAsPossibleText(delivery);
   if (soon !== null) return soon;
   return `${parseTime(delivery.pickStartTime, '{m}.{d} {h}:{i}')} ~ ${parseTime(delivery.pickTime, '{h}:{i}')}`;
-}
-
-export interface MoneyLine {
-  label: string;
-  value: string;
 }
 
 function above0(value: unknown): boolean {

@@ -7,13 +7,13 @@ import {
   isPackBagLine,
   orderGoodsTotalFen,
   pointsEarned,
+  type MoneyLine,
   type OrderBean,
   type OrderDeliveryBean,
   type OrderGoodsBean,
 } from '@/types/order';
 import { parseTime } from '@/utils/filters';
 import { formatFen, formatMoney, toFen } from '@/utils/money';
-import type { MoneyLine } from './orderDetailView';
 
 type StateOf = Pick<OrderBean, 'orderState' | 'evaluateState' | 'refundState'>;
 

@@ -1,7 +1,14 @@
 // What the write-off screen decides from the scanned order, the scanning user and the pickup point
 // the user runs: the refusal to show, the one action offered, the goods listed and the money lines.
 import { settings } from '@/config/settings';
-import { couponBankLabel, isPackBagLine, orderGoodsTotalFen, type OrderBean, type OrderGoodsBean } from '@/types/order';
+import {
+  couponBankLabel,
+  isPackBagLine,
+  orderGoodsTotalFen,
+  type MoneyLine,
+  type OrderBean,
+  type OrderGoodsBean,
+} from '@/types/order';
 import { formatFen, formatMoney, toFen } from '@/utils/money';
 
 /** Whether the scanning user runs a pickup point, and which; unknown until the first answer. */
@@ -73,11 +80,6 @@ export function pointsSum(order: OrderBean): number {
 function above0(value: unknown): boolean {
   const fen = toFen(value);
   return fen !== null && fen > 0;
-}
-
-export interface MoneyLine {
-  label: string;
-  value: string;
 }
 
 export function moneyLines(order: OrderBean): MoneyLine[] {

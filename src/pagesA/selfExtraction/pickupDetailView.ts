@@ -1,16 +1,16 @@
 // What the pickup point's order detail shows of one order: the goods listed, the money lines down to
 // the total and the order facts. The points earned are those the signed-in viewer would see as a
 // member, not the customer's.
-import { isPackBagLine, couponBankLabel, orderGoodsTotalFen, type OrderBean, type OrderGoodsBean } from '@/types/order';
+import {
+  isPackBagLine,
+  couponBankLabel,
+  orderGoodsTotalFen,
+  type MoneyLine,
+  type OrderBean,
+  type OrderGoodsBean,
+} from '@/types/order';
 import { transformTime } from '@/utils/filters';
 import { formatFen, formatMoney, toFen } from '@/utils/money';
-
-export interface MoneyLine {
-  label: string;
-  value: string;
-  /** How the value stands out: orange for points, red for the coupon. */
-  tone?: 'orange' | 'red';
-}
 
 export interface Fact {
   label: string;
