@@ -14,5 +14,8 @@ export default defineConfig({
     maxWorkers: Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2))),
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A screen under a loaded machine may take seconds to answer; the one-second default of a poll made
+    // tests fail at random there. Locators wait as long.
+    expect: { poll: { timeout: 10_000 } },
   },
 });
