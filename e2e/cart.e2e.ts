@@ -12,7 +12,8 @@ const CART = 'pages/tabBar/shoppingcart/shoppingcart';
 const ORDER_LIST = 'pages/shoppingcart/orderlist';
 /** A member whose cart in the default shop holds 五花肉 × 2, 榴莲 (sold out), 黄瓜 (flash sale) and a points line. */
 const MEMBER = 'u1002';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
+/** Where the browser stands by the default shop (GCJ-02 116.40, 39.90): the cart tab opened first chooses it. */
+const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 
 let app: App | undefined;
 afterEach(async () => {

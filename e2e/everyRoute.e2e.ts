@@ -144,7 +144,9 @@ describe('every route opened first', () => {
     expect(Object.keys(ROUTES).filter((r) => !known.has(r))).toEqual([]);
   });
 
-  it.each(PAGES.map((p) => p.path))('%s', async (route) => {
+  // Each route has a context of its own, so several open side by side; the assertions go through the
+  // test's own `expect`, as concurrent tests need.
+  it.concurrent.for(PAGES.map((p) => p.path))('%s', async (route, { expect }) => {
     const c = ROUTES[route] ?? {};
     const user = USERS[c.user ?? 'member'];
     let app: App | undefined;

@@ -1,7 +1,7 @@
 // `npm test`: every check, all of them even after a failure, so one run shows everything that is
-// broken. The static checks and unit tests run beside the build and browser tests (two lanes, each in
-// order); a step's output is printed whole when it ends, so the lanes never interleave. The last line
-// is the totals, which CI prints as its own last line.
+// broken. The type check, the lint and the unit tests each run beside the build and browser tests
+// (which run in order); a step's output is printed whole when it ends, so the lanes never interleave.
+// The last line is the totals, which CI prints as its own last line.
 import { spawn } from 'node:child_process';
 import os from 'node:os';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -41,7 +41,7 @@ function vitestArgs(report: string, config?: string): string[] {
 const unitReport = path.join(results, 'unit.json');
 const e2eReport = path.join(results, 'e2e.json');
 
-// The unit tests share the machine with the browsers of the other lane: half the cores keeps the
+// The unit tests share the machine with the browsers of the browser lane: half the cores keeps the
 // browser tests' timers from starving.
 const unitWorkers = String(Math.max(1, Math.floor(os.availableParallelism() / 2)));
 
@@ -130,7 +130,7 @@ async function runLane(lane: Step[]): Promise<Map<Step, Outcome>> {
 async function main(): Promise<number> {
   mkdirSync(results, { recursive: true });
   const started = Date.now();
-  const lanes = await Promise.all([runLane(checks), runLane(browser)]);
+  const lanes = await Promise.all([...checks.map((step) => runLane([step])), runLane(browser)]);
   const outcomes = steps.map((step) => ({ step, ...lanes.find((l) => l.has(step))!.get(step)! }));
   console.log('\n━━ summary');
   for (const o of outcomes) {
