@@ -7,6 +7,7 @@ import { allGoodsOf, listedGoodsOf } from '../server/catalog';
 import { shopCoupons } from '../server/fixtures/couponCenter';
 import { ORDINARY_DEFAULT_SHOP_ID, PICKUP_POINT_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
+import { addMemberAddress } from './memberAddress';
 
 const MEMBER = 'u1002';
 const ORDER = 'pages/shoppingcart/orderlist';
@@ -91,19 +92,7 @@ async function openOrder(a: App, order: CheckoutOrder, shopId = ORDINARY_DEFAULT
 async function start(withAddress: boolean): Promise<App> {
   const a = await startApp({ signIn: MEMBER, geolocation: PHONE, route: 'pages/center/setting' });
   if (withAddress) {
-    a.server.state.userAddresses.push({
-      userAddressId: 'a3101',
-      userId: MEMBER,
-      addressCity: '110100',
-      addressName: '东华门街道',
-      addressDetail: '5号院2单元',
-      consigneeName: '阿禾先生',
-      consigneeTel: '13800000002',
-      isDefault: false,
-      isLatest: true,
-      lng: 116.401,
-      lat: 39.901,
-    });
+    addMemberAddress(a, 'a3101');
   }
   return a;
 }

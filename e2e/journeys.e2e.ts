@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { weightOf } from '../server/areas/cartCheck';
 import { findUser } from '../server/areas/login';
 import { cartState, type StoredCartLine } from '../server/areas/shoppingcart';
-import { userAddresses } from '../server/areas/userAddressHome';
 import { allGoodsOf } from '../server/catalog';
 import { freightRules } from '../server/fixtures/checkout';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP, PICKUP_POINT_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
 import { closeHomePopups } from './homePopups';
+import { addMemberAddress } from './memberAddress';
 
 const ME = 'pages/tabBar/center/center';
 const CART = 'pages/tabBar/shoppingcart/shoppingcart';
@@ -129,19 +129,7 @@ describe('journeys', () => {
       ['菠菜', 12],
       ['阿克苏苹果', 2],
     ]);
-    userAddresses(a.server.state).push({
-      userAddressId: 'a-journey',
-      userId: MEMBER,
-      addressCity: '110100',
-      addressName: '东华门街道',
-      addressDetail: '5号院2单元',
-      consigneeName: '阿禾先生',
-      consigneeTel: '13800000002',
-      isDefault: false,
-      isLatest: true,
-      lng: 116.401,
-      lat: 39.901,
-    } as never);
+    addMemberAddress(a, 'a-journey');
     const [weightRule] = freightRules.weightFreightRules;
     const weightFen = Math.ceil((cart.grams - weightRule!.startMoney) / 1000) * weightRule!.freight * 100;
     const payFen = cart.fen - 500 + weightFen;
