@@ -23,9 +23,10 @@ const pageCalls = (a: App) => a.apiCalls('/shopRecTitle/getSearchRecommendParamN
 
 async function openHome(a: App): Promise<void> {
   await a.page.locator('.u-tabs-swiper__tab').first().waitFor();
-  // Without a position the home asks for the location service; the default shop stays.
-  const dialog = a.page.getByText('取消', { exact: true });
-  await dialog.click({ timeout: 5000 }).catch(() => undefined);
+  // Without a position the home always asks for the location service; the default shop stays. The
+  // question can come late on a loaded machine, and a tap made before it would land on its shade, so
+  // it is waited for rather than tried for a while.
+  await a.page.locator('.van-dialog').getByText('取消', { exact: true }).click();
   await closeHomePopups(a);
   await expect.poll(() => cardsOfTab(a, 0).count()).toBeGreaterThan(0);
 }
