@@ -78,6 +78,9 @@ describe('my orders', () => {
       .poll(() => a.apiCalls('/order/cancelOrder').map((c) => c.query.orderId))
       .toEqual([UNPAID_DELIVERY_ORDER_ID]);
 
+    // The cancel leads to the me tab by going back in the browser's history; a fresh start made while
+    // that step is still under way would be overtaken by it, so the me tab is awaited first.
+    await a.page.waitForFunction(() => location.hash === '#/pages/tabBar/center/center');
     // A fresh start of the app: the list holds nothing from before.
     await a.page.goto('about:blank');
     await openOrders(a, '1');
