@@ -1,6 +1,27 @@
 import os from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * The files that take longest start first, so that none of them starts last and ends the run alone.
+ * Without timings of an earlier run (a fresh clone, as CI has) files would go by size, and these are
+ * small files of long tests.
+ */
+const LONGEST_FIRST = ['everyRoute', 'homeFull', 'kit', 'homeLists', 'journeys', 'cashier'];
+class LongestFirst extends BaseSequencer {
+  async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const rank = (f: TestSpecification) => {
+      const i = LONGEST_FIRST.findIndex((name) => f.moduleId.endsWith(`/${name}.e2e.ts`));
+      return i < 0 ? LONGEST_FIRST.length : i;
+    };
+    const sorted = await super.sort(files);
+    return sorted
+      .map((f, i) => ({ f, i }))
+      .sort((a, b) => rank(a.f) - rank(b.f) || a.i - b.i)
+      .map((x) => x.f);
+  }
+}
 
 // Browser tests: each file starts its own back end and Chromium, so files may run side by side, one
 // for every two cores: a small CI machine starts no more browsers than it has cores for, and a large
@@ -10,6 +31,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
+    sequence: { sequencer: LongestFirst },
     pool: 'forks',
     maxWorkers: Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2))),
     // Tests marked concurrent (the routes opened first) run four at a time within their file.
