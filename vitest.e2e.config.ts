@@ -1,6 +1,6 @@
 import os from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
 
 /**
@@ -8,10 +8,12 @@ import { defineConfig } from 'vitest/config';
  * Without timings of an earlier run (a fresh clone, as CI has) files would go by size, and these are
  * small files of long tests.
  */
+/** One test file as the runner hands it to a sequencer. */
+type TestFile = Parameters<BaseSequencer['sort']>[0][number];
 const LONGEST_FIRST = ['everyRoute', 'homeFull', 'kit', 'homeLists', 'journeys', 'cashier'];
 class LongestFirst extends BaseSequencer {
-  async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const rank = (f: TestSpecification) => {
+  async sort(files: TestFile[]): Promise<TestFile[]> {
+    const rank = (f: TestFile) => {
       const i = LONGEST_FIRST.findIndex((name) => f.moduleId.endsWith(`/${name}.e2e.ts`));
       return i < 0 ? LONGEST_FIRST.length : i;
     };
