@@ -17,6 +17,7 @@ type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
 const HOME_SCREEN = fileURLToPath(new URL('./src/pages/tabBar/index/index.vue', import.meta.url));
 const HOME_LISTS = fileURLToPath(new URL('./src/pages/tabBar/index/HomeRecommendTabs.vue', import.meta.url));
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+const ENTRY_SCREEN = fileURLToPath(new URL('./src/pages/index/init.vue', import.meta.url));
 const DEVTOOLS_STUB = fileURLToPath(new URL('./src/app/noDevtools.ts', import.meta.url));
 
 /** The modules `start` imports statically, deeply, without going into `stop`. */
@@ -55,7 +56,9 @@ function startChunks() {
   return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
     if (!boot || !home || !lists) {
       const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m);
-      boot = staticClosure(ENTRY, info);
+      // The entry screen is the first screen of a cold start: fetched as a file of its own, it would
+      // wait for the boot to run and then cost a round trip before the home could be opened.
+      boot = new Set([...staticClosure(ENTRY, info), ...staticClosure(ENTRY_SCREEN, info)]);
       // The lists take everything they need, so that they import nothing from the sections' file.
       lists = staticClosure(HOME_LISTS, info, boot);
       home = staticClosure(HOME_SCREEN, info, new Set([...boot, ...lists]));
