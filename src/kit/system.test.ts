@@ -1,5 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getLocation, getSystemInfoSync, makePhoneCall, mapLinkOf, openLocation, platformOf, setClipboardData } from './system';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  POSITION_MAX_AGE_MS,
+  getLocation,
+  getSystemInfoSync,
+  makePhoneCall,
+  mapLinkOf,
+  openLocation,
+  platformOf,
+  setClipboardData,
+} from './system';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -23,11 +32,20 @@ describe('system information', () => {
 
 describe('getLocation', () => {
   function geolocation(answer: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
-    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition: answer } });
+    const getCurrentPosition = vi.fn(answer);
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition } });
+    return getCurrentPosition;
   }
+  const BEIJING = { coords: { longitude: 116.397428, latitude: 39.90923, accuracy: 20 } } as GeolocationPosition;
+  let now = Date.now();
+  // Each case starts long after the fix of the one before.
+  beforeEach(() => {
+    now += 10 * POSITION_MAX_AGE_MS;
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+  });
 
   it('converts the browser position from WGS-84 to GCJ-02', async () => {
-    geolocation((ok) => ok({ coords: { longitude: 116.397428, latitude: 39.90923, accuracy: 20 } } as GeolocationPosition));
+    geolocation((ok) => ok(BEIJING));
     const pos = await getLocation();
     // The GCJ-02 offset around Beijing is some hundred metres to the east and north.
     expect(pos.longitude - 116.397428).toBeCloseTo(0.00624, 3);
@@ -42,6 +60,26 @@ describe('getLocation', () => {
   ])('a browser failure with code %i rejects with %s', async (code, errMsg) => {
     geolocation((_ok, fail) => fail({ code } as GeolocationPositionError));
     await expect(getLocation()).rejects.toEqual({ errMsg });
+  });
+
+  it('asks under way share one fix, which is taken again until it is too old; a refusal is not kept', async () => {
+    let answer: PositionCallback = () => undefined;
+    const asked = geolocation((ok) => (answer = ok));
+    const both = Promise.all([getLocation(), getLocation()]);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    answer(BEIJING);
+    const [a, b] = await both;
+    expect(a).toEqual(b);
+    vi.spyOn(Date, 'now').mockReturnValue(now + POSITION_MAX_AGE_MS - 1);
+    expect(await getLocation()).toEqual(a);
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    vi.spyOn(Date, 'now').mockReturnValue(now + POSITION_MAX_AGE_MS);
+    asked.mockImplementation((_ok, fail) => fail({ code: 1 } as GeolocationPositionError));
+    await expect(getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail auth deny' });
+    asked.mockImplementation((ok) => ok(BEIJING));
+    expect(await getLocation()).toEqual(a);
+    expect(asked).toHaveBeenCalledTimes(3);
   });
 
   it('a browser without geolocation rejects', async () => {

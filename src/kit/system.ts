@@ -60,8 +60,10 @@ function locationFailure(e: GeolocationPositionError): KitError {
   return kitError('getLocation', 'position unavailable');
 }
 
-/** Browser position converted from WGS-84 to GCJ-02; rejects with a KitError when refused or unavailable. */
-export async function getLocation(): Promise<Position> {
+/** The oldest fix the app takes; the phone is asked for no older one either. */
+export const POSITION_MAX_AGE_MS = 30000;
+
+async function locate(): Promise<Position> {
   if (!navigator.geolocation) throw kitError('getLocation', 'not supported');
   // The converter's code comes while the phone looks for its position, not after.
   const converter = import('gcoord');
@@ -70,12 +72,42 @@ export async function getLocation(): Promise<Position> {
     navigator.geolocation.getCurrentPosition(resolve, (e) => reject(locationFailure(e)), {
       enableHighAccuracy: true,
       timeout: LOCATION_TIMEOUT_MS,
-      maximumAge: 30000,
+      maximumAge: POSITION_MAX_AGE_MS,
     }),
   );
   const { default: gcoord } = await converter;
   const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02);
   return { longitude, latitude, accuracy: pos.coords.accuracy };
+}
+
+let asking: Promise<Position> | null = null;
+let lastFix: { at: number; position: Position } | null = null;
+
+/**
+ * Browser position converted from WGS-84 to GCJ-02; rejects with a KitError when refused or unavailable.
+ * A phone takes a while for a fix, and a screen often wants it from several places at once (and the
+ * start asks before the home does): asks while one is under way share it, and a fix younger than
+ * the accepted age is taken again. A refusal is not kept: the next ask goes to the phone.
+ */
+export function getLocation(): Promise<Position> {
+  if (lastFix && Date.now() - lastFix.at < POSITION_MAX_AGE_MS) return Promise.resolve({ ...lastFix.position });
+  if (!asking) {
+    const ask = locate().then((position) => {
+      lastFix = { at: Date.now(), position };
+      return position;
+    });
+    asking = ask;
+    ask.then(
+      () => (asking = null),
+      () => (asking = null),
+    );
+  }
+  return asking.then((position) => ({ ...position }));
+}
+
+/** Asks the phone for its position ahead of a screen that will want it; the answer waits for that screen. */
+export function askPositionEarly(): void {
+  getLocation().catch(() => undefined);
 }
 
 /** A web page cannot open the phone's settings. */
