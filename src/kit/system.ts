@@ -3,8 +3,6 @@ import { settings } from '@/config/settings';
 import { kitError, type KitError } from './errors';
 import { clickLink } from './links';
 
-export { chooseImage, previewImage, saveImageToPhotosAlbum, type ChooseImageOptions, type ChosenImage } from './pictures';
-
 export interface SystemInfo {
   statusBarHeight: number;
   platform: 'android' | 'ios' | 'devtools' | string;
