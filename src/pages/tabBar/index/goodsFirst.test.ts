@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawAfterGoods, forgetGoodsFirst, GOODS_FIRST_MAX_WAIT_MS, holdForGoods } from './goodsFirst';
+import { afterFirstGoods, drawAfterGoods, forgetGoodsFirst, GOODS_FIRST_MAX_WAIT_MS, holdForGoods } from './goodsFirst';
 
 describe('goods first', () => {
   beforeEach(() => {
@@ -48,5 +48,29 @@ describe('goods first', () => {
     forgetGoodsFirst();
     vi.runAllTimers();
     expect(drawn).toEqual(['late goods']);
+  });
+
+  it('what waits for the first goods runs a frame after they came, or at its limit, once; a cancelled wait never', () => {
+    const ran: string[] = [];
+    afterFirstGoods(() => ran.push('popups'), 3000);
+    const cancel = afterFirstGoods(() => ran.push('cancelled'), 3000);
+    cancel();
+    const goodsIn = holdForGoods();
+    vi.advanceTimersByTime(500);
+    goodsIn();
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(17);
+    expect(ran).toEqual(['popups']);
+    afterFirstGoods(() => ran.push('after'), 3000);
+    expect(ran).toEqual(['popups', 'after']);
+    vi.runAllTimers();
+    expect(ran).toEqual(['popups', 'after']);
+
+    forgetGoodsFirst();
+    afterFirstGoods(() => ran.push('no goods'), 3000);
+    vi.advanceTimersByTime(2999);
+    expect(ran).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['popups', 'after', 'no goods']);
   });
 });

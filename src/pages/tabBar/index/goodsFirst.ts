@@ -12,6 +12,9 @@ let holds = 0;
 let round = 0;
 const queued: Array<() => void> = [];
 let capTimer: ReturnType<typeof setTimeout> | undefined;
+/** Whether the lists' first page has come (or was given up on) since the home was built. */
+let firstPageCame = false;
+const waitingForFirstPage = new Set<() => void>();
 
 function drawQueued(): void {
   const next = queued.shift();
@@ -35,6 +38,10 @@ function releaseAll(): void {
   clearTimeout(capTimer);
   // After the next frame: the first cards are laid and painted before anything else is drawn.
   if (queued.length) afterNextPaint(drawQueued);
+  if (!firstPageCame) {
+    firstPageCame = true;
+    afterNextPaint(() => [...waitingForFirstPage].forEach((run) => run()));
+  }
 }
 
 /** The goods lists start waiting for a page; the returned function says it came (or did not). */
@@ -59,10 +66,36 @@ export function drawAfterGoods(draw: () => void): void {
   queued.push(draw);
 }
 
+/**
+ * Runs `fn` once, a frame after the lists' first page of goods came, or after `maxWaitMs` whatever
+ * the lists do (no shop, no answer). For what may wait for the goods altogether, code included: a
+ * pop-up over the home is built then, so its code does not compete with the goods on a cold start.
+ * Returns a function that cancels the wait.
+ */
+export function afterFirstGoods(fn: () => void, maxWaitMs: number): () => void {
+  if (firstPageCame) {
+    fn();
+    return () => undefined;
+  }
+  const run = (): void => {
+    cancel();
+    fn();
+  };
+  const cap = setTimeout(run, maxWaitMs);
+  function cancel(): void {
+    clearTimeout(cap);
+    waitingForFirstPage.delete(run);
+  }
+  waitingForFirstPage.add(run);
+  return cancel;
+}
+
 /** The home went away: nothing waits for its goods any more, and what it had to draw is dropped. */
 export function forgetGoodsFirst(): void {
   round += 1;
   holds = 0;
   clearTimeout(capTimer);
   queued.length = 0;
+  firstPageCame = false;
+  waitingForFirstPage.clear();
 }
