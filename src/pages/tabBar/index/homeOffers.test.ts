@@ -406,7 +406,8 @@ describe('home: a sign-in link', () => {
     },
   ])('signs in and opens $case', async ({ query, later, url }) => {
     await openHome({ ...LINK, ...query });
-    expect(getStorageSync('token')).toEqual(expect.any(String));
+    // The sign-in's code comes with the first link that needs it.
+    await vi.waitFor(() => expect(getStorageSync('token')).toEqual(expect.any(String)));
     expect(getStorageSync('user')).toMatchObject({ userId: 'u1002' });
     if (later) {
       expect(feedback.showLoading).toHaveBeenCalledWith({ title: '跳转中...', mask: true });

@@ -1,7 +1,7 @@
 // Where the home's banners, advertisements and pop-ups lead. Each kind names its target by a code;
 // a goods target first asks the server which detail screen the goods opens on, and a flagship
 // banner makes that shop current and opens its category.
-import { useStore } from 'vuex';
+import type { Store } from 'vuex';
 import { searchGoodsType } from '@/api/advertisement';
 import { getFlahShipShop } from '@/api/shop';
 import { settings } from '@/config/settings';
@@ -45,8 +45,7 @@ function open(page: string, query: Record<string, string | null | undefined> = {
   void navigateTo({ url: buildUrl(page, values) });
 }
 
-export function useHomeTargets() {
-  const store = useStore<RootState>();
+export function homeTargets(store: Store<RootState>) {
   const location = store.getters.location as LocationState;
 
   /** Opens the goods on the screen its kind belongs on; the server says which kind it is. */
@@ -145,4 +144,4 @@ export function useHomeTargets() {
   return { goArticle, toTarget, toActivity, goodsLookup, changeFlagShipShop, toAdvanceGoods, toCouponCenter };
 }
 
-export type HomeTargets = ReturnType<typeof useHomeTargets>;
+export type HomeTargets = ReturnType<typeof homeTargets>;

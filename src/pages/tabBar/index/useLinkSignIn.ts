@@ -1,7 +1,6 @@
 // A link into the app may sign its receiver in by phone number and then lead on: to the flash sales,
 // a goods, the category tab or the order list. The server decides whether it trusts the link; a
 // refusal signs nobody in and leads nowhere.
-import { onUnmounted } from 'vue';
 import { slvLogin } from '@/api/user';
 import { hideLoading, showLoading } from '@/kit/feedback';
 import { buildUrl, navigateTo, switchTab } from '@/kit/nav';
@@ -36,9 +35,10 @@ export function linkJump(query: LinkQuery): LinkJump {
   return { kind: 'none' };
 }
 
-export function useLinkSignIn() {
+/** The sign-in of one home; `stop` drops the jumps it still has to make when the home goes. */
+export function createLinkSignIn() {
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  onUnmounted(() => timers.forEach(clearTimeout));
+  const stop = () => timers.forEach(clearTimeout);
 
   function later(fn: () => void): void {
     const timer = setTimeout(() => {
@@ -94,5 +94,5 @@ export function useLinkSignIn() {
     });
   }
 
-  return { signInFromLink };
+  return { signInFromLink, stop };
 }
