@@ -5,16 +5,19 @@ import App from './App.vue';
 import { installApp } from './app/setup';
 import { TAB_BAR } from './config/pages';
 import { kitChrome } from './kit/chrome';
+import { askPositionEarly } from './kit/system';
 import { readAddress } from './kit/router/history';
 import { screenLoader } from './kit/router/screens';
 import { askGuideEarly, opensAtEntry } from './pages/index/guideLookup';
 
 // The entry screen's question to the server goes out now, not after the screen's code has come; and
 // as the entry screen hands over to the home tab (at once, or after the guide), the home's code is
-// fetched now too instead of when the entry screen has decided.
+// fetched now too instead of when the entry screen has decided, and the phone starts looking for the
+// position the home asks for first: a fix takes longer than the app takes to start.
 if (opensAtEntry(readAddress())) {
   askGuideEarly();
   screenLoader(TAB_BAR.list[0].pagePath)?.().catch(() => undefined);
+  askPositionEarly();
 }
 
 const app = createApp(App);

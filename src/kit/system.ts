@@ -88,7 +88,8 @@ let lastFix: { at: number; position: Position } | null = null;
  * the accepted age is taken again. A refusal is not kept: the next ask goes to the phone.
  */
 export function getLocation(): Promise<Position> {
-  if (lastFix && Date.now() - lastFix.at < POSITION_MAX_AGE_MS) return Promise.resolve({ ...lastFix.position });
+  const held = heldPosition();
+  if (held) return Promise.resolve(held);
   if (!asking) {
     const ask = locate().then((position) => {
       lastFix = { at: Date.now(), position };
@@ -101,6 +102,11 @@ export function getLocation(): Promise<Position> {
     );
   }
   return asking.then((position) => ({ ...position }));
+}
+
+/** The fix `getLocation` would give at once, now; null when it would have to ask the phone. */
+export function heldPosition(): Position | null {
+  return lastFix && Date.now() - lastFix.at < POSITION_MAX_AGE_MS ? { ...lastFix.position } : null;
 }
 
 /** Asks the phone for its position ahead of a screen that will want it; the answer waits for that screen. */

@@ -11,7 +11,7 @@ import { selectUserAddress } from '@/api/userAddress';
 import { settings } from '@/config/settings';
 import { showModal } from '@/kit/feedback';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
-import { getLocation, openLocationSettings } from '@/kit/system';
+import { getLocation, heldPosition, openLocationSettings } from '@/kit/system';
 import { homeAddress, type UserAddress } from '@/types/address';
 import type { CartItem } from '@/types/cart';
 import type { LocationState } from '@/types/location';
@@ -165,13 +165,17 @@ function createShopChoice(store: Store<RootState>): ShopChoice {
   }
 
   async function getLocalInfo(): Promise<void> {
-    let position: { longitude: number; latitude: number };
-    try {
-      position = await getLocation();
-    } catch {
-      positionText.value = LOCATING_FAILED_TEXT;
-      await showLocationDialog();
-      return;
+    // A fix at hand is taken in this very step: waiting for the promise would let the rest of a
+    // screen being built run first, and the shop the goods wait for be asked for later.
+    let position: { longitude: number; latitude: number } | null = heldPosition();
+    if (!position) {
+      try {
+        position = await getLocation();
+      } catch {
+        positionText.value = LOCATING_FAILED_TEXT;
+        await showLocationDialog();
+        return;
+      }
     }
     templocation.value = { longitude: position.longitude, latitude: position.latitude };
     storeTemplocation();

@@ -17,7 +17,7 @@ import type { UserAddress } from '@/types/address';
 
 type Fn = (...args: any[]) => unknown;
 const page = vi.hoisted(() => ({ load: [] as Fn[], show: [] as Fn[], pull: [] as Fn[] }));
-const phone = vi.hoisted(() => ({ getLocation: vi.fn(), openLocationSettings: vi.fn() }));
+const phone = vi.hoisted(() => ({ getLocation: vi.fn(), heldPosition: vi.fn(), openLocationSettings: vi.fn() }));
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_o: unknown) => ({})),
   stopPullDownRefresh: vi.fn(),
@@ -109,6 +109,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   clearStorageSync();
   phone.getLocation.mockResolvedValue(NEAR);
+  phone.heldPosition.mockReturnValue(null);
   phone.openLocationSettings.mockRejectedValue({ errMsg: 'openLocationSettings:fail not supported' });
   dialogs = createFakeDialogs({ modal: never });
   setDialogDriver(dialogs);
@@ -143,6 +144,15 @@ describe('home: shop from the phone position', () => {
     expect(getStorageSync('location')).toEqual(NEAR);
     expect(getStorageSync('noListAddress')).toBe(false);
     expect(nav.setTabBarBadge).toHaveBeenCalledWith({ index: 3, text: '1' });
+  });
+
+  it('with a fix already at hand, names the place and asks for the shop in the load step itself', () => {
+    phone.heldPosition.mockReturnValue(NEAR);
+    mount(Home, { global: { plugins: [createAppStore()] } });
+    for (const fn of page.load) fn({});
+    expect(wire.calls('GET /ws/geocoder/v1/')).toHaveLength(1);
+    expect(lookups()).toEqual([{ ...NEAR, userId: '' }]);
+    expect(phone.getLocation).toHaveBeenCalledTimes(1);
   });
 
   it.each([
