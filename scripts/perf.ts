@@ -226,7 +226,9 @@ async function oneRun(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // Each run's context starts with an empty cache, as a cold start does; the cache is left on, so
+    // a second use of a file (the browser asks for the page icon again as the address changes) is
+    // served from it as a phone would, and only what the app itself sends twice counts as twice.
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: NETWORK.latency,
