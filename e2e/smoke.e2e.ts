@@ -21,18 +21,23 @@ describe('the built app on the test back end', () => {
     expect(scripts.filter((s) => s.status !== 200)).toEqual([]);
   });
 
-  it('declares its own icon, so a start asks for no /favicon.ico', async () => {
+  it('carries its own icon in the page, so a start asks for no icon at all', async () => {
     const asked: string[] = [];
     app.page.on('request', (req) => asked.push(new URL(req.url()).pathname));
     await app.page.goto('about:blank');
     await app.open();
     await app.page.waitForLoadState('load');
     const icon = await app.page.locator('link[rel="icon"]').getAttribute('href');
-    const answer = await app.page.request.get(new URL(icon!, app.page.url()).href);
-    expect(answer.status()).toBe(200);
-    expect(answer.headers()['content-type']).toContain('image/svg+xml');
+    expect(icon).toMatch(/^data:image\/svg\+xml,/);
+    const width = await app.page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return picture.naturalWidth;
+    }, icon!);
+    expect(width).toBe(64);
     await app.page.waitForTimeout(300);
-    expect(asked).not.toContain('/favicon.ico');
+    expect(asked.filter((p) => /favicon|icon/.test(p))).toEqual([]);
   });
 
   it('finds the signed-in user in storage, and sees what the page sends to the server', async () => {
