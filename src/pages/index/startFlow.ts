@@ -7,7 +7,6 @@ import { globalSettings } from '@/config/settings';
 import { getHost } from '@/kit/host';
 import { buildUrl, navigateTo, redirectTo, switchTab } from '@/kit/nav';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
-import { askPositionEarly } from '@/kit/system';
 import { GUIDE_DICTIONARY, guideLookup, type GuideAnswer } from './guideLookup';
 
 export const HOME_TAB = 'pages/tabBar/index/index';
@@ -18,8 +17,6 @@ export const ENTRY_WAIT_MS = 3000;
 const TICK_MS = 1000;
 
 export function goHome(): Promise<void> {
-  // The home asks for the position as it loads; the phone starts looking while its screen is built.
-  askPositionEarly();
   return switchTab({ url: HOME_TAB }).catch(() => undefined);
 }
 

@@ -20,9 +20,11 @@ export function useHomeOnDemand() {
   let linkSignIn: { stop(): void } | null = null;
 
   function loadTargets(): Promise<HomeTargets> {
-    targets ??= import('./useHomeTargets').then((m) => m.homeTargets(store));
-    // A failed fetch is tried again on the next tap.
-    targets.catch(() => (targets = null));
+    if (!targets) {
+      targets = import('./useHomeTargets').then((m) => m.homeTargets(store));
+      // A failed fetch is tried again on the next tap.
+      targets.catch(() => (targets = null));
+    }
     return targets;
   }
 
