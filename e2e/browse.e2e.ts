@@ -36,9 +36,12 @@ const resultCard = (a: App, name: string, route = SEARCH_LIST) =>
   });
 const goodsCalls = (a: App) => a.apiCalls(GOODS_LIST).map((r) => r.body as Record<string, unknown>);
 
-/** The category tab opened at its address: it chooses the shop near the phone and fills in. */
+/**
+ * The category tab opened at its address: it chooses the shop near the phone and fills in. A tab left
+ * before its shop is current fills in only when shown again, so the tests wait for its first goods.
+ */
 async function openCategoryTab(a: App): Promise<void> {
-  await onPage(a, ASSORT).locator('.assort').waitFor();
+  await assortCards(a).first().waitFor();
 }
 
 /** Scrolls down to the end as a finger does: from above the reach-bottom zone into it. */
