@@ -52,13 +52,16 @@ const ENTRY: TitleEntryFace = {
   subTitleColor: '#333',
 };
 
-function mountEntry(entry: TitleEntryFace, withShop = true) {
+/** Mounts an entry face; the ranking face's code comes on its own, so the mount waits for it. */
+async function mountEntry(entry: TitleEntryFace, withShop = true) {
   const store = createAppStore();
   if (withShop) store.commit('SET_SHOP', SHOP);
   const wrapper = mount(recommendCard, {
     props: { goodsDetail: [entry], websiteUrl: IMG },
     global: { plugins: [store] },
   });
+  await vi.dynamicImportSettled();
+  await flushPromises();
   return { wrapper, store };
 }
 
@@ -166,7 +169,7 @@ describe('the goods face', () => {
 
 describe('the ranking face', () => {
   it('asks page 1 of the ranking for the current shop and shows places 1 to 9 in groups of three', async () => {
-    const { wrapper } = mountEntry(ENTRY);
+    const { wrapper } = await mountEntry(ENTRY);
     expect(fetchRanking).toHaveBeenCalledWith('S1', 'false', 1, 'R1', expect.any(Function));
     answer(fetchRanking, rankingAnswer(12));
     await flushPromises();
@@ -183,7 +186,7 @@ describe('the ranking face', () => {
   });
 
   it('leaves a short ranking its last, shorter group', async () => {
-    const { wrapper } = mountEntry(ENTRY);
+    const { wrapper } = await mountEntry(ENTRY);
     answer(fetchRanking, rankingAnswer(7));
     await flushPromises();
     expect(wrapper.findAll('.van-swipe-item').map((g) => g.findAll('.rank-face__line').length)).toEqual([
@@ -194,13 +197,13 @@ describe('the ranking face', () => {
   it.each([
     ['一二三四五六七八九', '一二三四五六七八九'],
     ['一二三四五六七八九十', '一二三四五六七八九十...'],
-  ])('shows the subtitle "%s" as "%s"', (secName, shown) => {
-    const { wrapper } = mountEntry({ ...ENTRY, secName, imgUrl: '' });
+  ])('shows the subtitle "%s" as "%s"', async (secName, shown) => {
+    const { wrapper } = await mountEntry({ ...ENTRY, secName, imgUrl: '' });
     expect(wrapper.find('.rank-face__sec-name').text()).toBe(shown);
   });
 
   it('waits for a shop before asking, and opens the ranking page on a tap', async () => {
-    const { wrapper, store } = mountEntry(ENTRY, false);
+    const { wrapper, store } = await mountEntry(ENTRY, false);
     expect(fetchRanking).not.toHaveBeenCalled();
     store.commit('SET_SHOP', SHOP);
     await flushPromises();
@@ -213,7 +216,7 @@ describe('the ranking face', () => {
 describe('the banner face', () => {
   it('opens the goods list of its title with its picture', async () => {
     const { headColor: _none, ...banner } = { ...ENTRY, imgUrl: 'ad/秋 季.png' };
-    const { wrapper } = mountEntry(banner);
+    const { wrapper } = await mountEntry(banner);
     expect(wrapper.find('.rank-face').exists()).toBe(false);
     expect(fetchRanking).not.toHaveBeenCalled();
     await wrapper.find('.recommend-banner').trigger('click');
