@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { request } from '@/kit/http';
-import { nearbyPlaces, placeSuggestion } from './mapService';
+import { nearbyPlaces, placeSuggestion } from './mapPlaces';
 
 vi.mock('@/kit/http', () => ({ request: vi.fn() }));
 

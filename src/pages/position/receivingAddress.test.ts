@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as mapApi from '@/api/mapService';
-import type { MapPlace } from '@/api/mapService';
+import * as mapApi from '@/api/mapPlaces';
+import type { MapPlace } from '@/api/mapPlaces';
 import * as shopApi from '@/api/shop';
 import * as addressApi from '@/api/userAddress';
 import { answer } from '@/common/testing/answers';
@@ -15,7 +15,7 @@ vi.mock('@/kit', async (real) => ({
   getLocation: vi.fn(),
   getCurrentPages: vi.fn(),
 }));
-vi.mock('@/api/mapService', () => ({ nearbyPlaces: vi.fn(), placeSuggestion: vi.fn() }));
+vi.mock('@/api/mapPlaces', () => ({ nearbyPlaces: vi.fn(), placeSuggestion: vi.fn() }));
 vi.mock('@/api/shop', () => ({ changeuserAddress: vi.fn() }));
 vi.mock('@/api/userAddress', () => ({ selectUserAddress: vi.fn() }));
 

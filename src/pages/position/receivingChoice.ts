@@ -1,5 +1,5 @@
 // What the receiving address screen hands back for each kind of choice, and how it words places.
-import type { MapPlace } from '@/api/mapService';
+import type { MapPlace } from '@/api/mapPlaces';
 import type { UserAddress } from '@/types/address';
 import { roundHalfAway } from '@/utils/money';
 

@@ -1,7 +1,7 @@
 // Where the phone is and the places around it, for the receiving address screen: the current place,
 // the nearby places, and the suggestions for a typed keyword.
 import { ref } from 'vue';
-import { nearbyPlaces, placeSuggestion, type MapPlace } from '@/api/mapService';
+import { nearbyPlaces, placeSuggestion, type MapPlace } from '@/api/mapPlaces';
 import { getLocation } from '@/kit';
 import { withShortAddress } from './receivingChoice';
 
