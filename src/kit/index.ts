@@ -5,6 +5,7 @@ export * from './http';
 export * from './feedback';
 export * from './events';
 export * from './system';
+export * from './phoneServices';
 export * from './pictures';
 export * from './host';
 export * from './nav';
