@@ -94,7 +94,13 @@ export default defineConfig({
     },
   },
   build: {
-    target: 'es2020',
+    // The language level the type check already assumes: class fields and the newer operators run as
+    // written, without helpers in the boot.
+    target: 'es2022',
+    // Of the browsers of that level only Safari 16 does not preload modules itself, and it loads the
+    // start files anyway. Without the polyfill the page names its three start files directly, with no
+    // entry file in front of them.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 400,
     manifest: true,
