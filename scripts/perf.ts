@@ -3,7 +3,8 @@
 // touch) with a 4x slower CPU, a fast 4G network and an empty cache, the position granted at the
 // default shop. Prints, per run and as medians with the spread of the runs: first contentful paint,
 // the first goods card of the home on screen, the blocking time of the main thread before it, the JS
-// that came over the wire before it, the longest task, the requests sent before the card by kind,
+// that came over the wire before it (its gzip size is held to the limit; the size with the response
+// headers is shown beside it), the longest task, the requests sent before the card by kind,
 // and every request that left twice with the same address and body.
 // `-- --no-build` measures dist/ as it is; `-- --timeline` also prints the requests, long tasks and
 // performance marks of the first run in time order.
@@ -31,7 +32,8 @@ export const LIMITS = {
   fcpMs: 700,
   cardMs: 2000,
   blockingMs: 500,
-  jsBytes: 90 * 1024,
+  /** The gzip bodies: the size of the code itself, whatever headers a server adds. */
+  jsBodyBytes: 90 * 1024,
   longTaskMs: 150,
 };
 
@@ -287,7 +289,7 @@ async function main(): Promise<number> {
     await server.close();
   }
 
-  type Numeric = 'fcpMs' | 'cardMs' | 'blockingMs' | 'jsBytes' | 'longTaskMs';
+  type Numeric = 'fcpMs' | 'cardMs' | 'blockingMs' | 'jsBodyBytes' | 'longTaskMs';
   const row = (name: string, key: Numeric, show: (v: number) => string): [string, string, boolean] => {
     const values = runs.map((r) => r[key]);
     const med = median(values);
@@ -303,12 +305,14 @@ async function main(): Promise<number> {
     row('first contentful paint', 'fcpMs', ms),
     row('first goods card visible', 'cardMs', ms),
     row('blocking time before the card', 'blockingMs', ms),
-    row('JS before the card (gzip)', 'jsBytes', kib),
+    row('JS before the card (gzip)', 'jsBodyBytes', kib),
     row('longest task', 'longTaskMs', ms),
   ];
   const twice = runs.reduce((n, r) => n + r.twice.length, 0);
   console.log(`\nmedians of ${RUNS} runs (spread of the runs)`);
   for (const [text, verdict] of rows) console.log(`${text}  ${verdict}`);
+  const transfers = runs.map((r) => r.jsBytes);
+  console.log(`  the same with response headers     ${kib(median(transfers)).padStart(10)}  (${kib(Math.min(...transfers))} – ${kib(Math.max(...transfers))})`);
   const medianKinds = Object.fromEntries(
     KINDS.map((k) => [k, median(runs.map((r) => r.requests[k]))]),
   ) as Record<Kind, number>;
