@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CHUNK_BUDGET_BYTES, overBudget, sizeReport, type BuiltChunk } from './size';
+import { CHUNK_BUDGET_BYTES, overBudget, sizeReport, type BuiltChunk, scriptsOfPage } from './size';
 
 // A build in small: the entry imports vendor (which itself imports kit); two screens share a list
 // chunk; the home's screen lives in a named chunk with its sections; one route has no screen.
@@ -55,6 +55,17 @@ describe('size report', () => {
       'assets/kit-3.js',
       'assets/vendor-2.js',
     ]);
+  });
+
+  it('takes the scripts the page names as the entry when the bundler reports no entry chunk', () => {
+    const page = `<script type="module" crossorigin src="./assets/vendor-2.js"></script>
+      <script type="module" crossorigin src="./assets/kit-3.js"></script>
+      <link rel="modulepreload" crossorigin href="./assets/list-4.js">`;
+    const scripts = scriptsOfPage(page);
+    expect(scripts).toEqual(['assets/vendor-2.js', 'assets/kit-3.js']);
+    const noEntry = built.map((c) => ({ ...c, isEntry: false }));
+    expect(sizeReport(noEntry, routes, SRC, scripts).entry.files.sort()).toEqual(['assets/kit-3.js', 'assets/vendor-2.js']);
+    expect(() => sizeReport(noEntry, routes, SRC)).toThrow('the build has no entry');
   });
 
   it('names for every route the chunk holding its screen, with the shared chunks the entry has not loaded', () => {

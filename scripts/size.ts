@@ -49,11 +49,18 @@ export interface SizeReport {
  * The entry's files, and for each route the chunk that holds its screen plus the shared chunks
  * that chunk needs which the entry has not loaded already.
  */
-export function sizeReport(built: BuiltChunk[], routes: string[], srcDir: string): SizeReport {
+export function sizeReport(
+  built: BuiltChunk[],
+  routes: string[],
+  srcDir: string,
+  pageScripts: string[] = [],
+): SizeReport {
   const chunks = new Map(built.map((c) => [c.fileName, c]));
-  const entryChunk = built.find((c) => c.isEntry);
-  if (!entryChunk) throw new Error('the build has no entry');
-  const entry = staticClosure(chunks, entryChunk.fileName);
+  // When every module of the entry lives in a named chunk, the page names those chunks itself and
+  // the bundler reports no entry chunk.
+  const starts = [...built.filter((c) => c.isEntry).map((c) => c.fileName), ...pageScripts];
+  if (starts.length === 0) throw new Error('the build has no entry');
+  const entry = new Set(starts.flatMap((start) => [...staticClosure(chunks, start)]));
   const holder = new Map<string, string>();
   for (const c of built)
     for (const id of c.moduleIds) holder.set(path.normalize(id.split('?')[0]), c.fileName);
@@ -63,6 +70,11 @@ export function sizeReport(built: BuiltChunk[], routes: string[], srcDir: string
     return { route, file, shared };
   });
   return { entry: { files: [...entry] }, screens };
+}
+
+/** The module scripts a page loads, as build file names ("assets/x.js"). */
+export function scriptsOfPage(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="(?:\.\/)?([^"]+)"/g)].map((m) => m[1]);
 }
 
 /** Chunks above the budget that hold none of the big libraries. */
@@ -89,10 +101,12 @@ async function main(): Promise<number> {
     if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(path.join(dist, file))).length);
     return sizes.get(file)!;
   };
+  const page = bundle.find((o) => o.type === 'asset' && o.fileName === 'index.html');
   const report = sizeReport(
     built,
     PAGES.map((p) => p.path),
     path.join(root, 'src'),
+    page && 'source' in page ? scriptsOfPage(String(page.source)) : [],
   );
 
   const entryBytes = report.entry.files.reduce((n, f) => n + gz(f), 0);
