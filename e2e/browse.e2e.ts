@@ -257,6 +257,8 @@ describe('search', () => {
       ...Array(4).fill(['礼盒', 1]),
     ]);
 
+    // A reach of the bottom while a page is on its way is ignored, so the sales page comes in first.
+    await app.apiCalls(GOODS_LIST).at(-1)!.request.response();
     await scrollToEnd(app, SEARCH_LIST);
     await expect.poll(() => resultCards(app!).count()).toBe(20);
     await scrollToEnd(app, SEARCH_LIST);
