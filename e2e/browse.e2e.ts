@@ -221,7 +221,8 @@ describe('search', () => {
     await onPage(app, ASSORT).locator('.goods-search').click();
     const hot = onPage(app, 'pages/hotSearch/hotSearch');
     await hot.locator('.hot-search__hot .hot-search__chip', { hasText: '草莓' }).waitFor();
-    expect(await hot.locator('.hot-search__history .hot-search__chip').count()).toBe(16);
+    // The history is an answer of its own, apart from the hot words.
+    await expect.poll(() => hot.locator('.hot-search__history .hot-search__chip').count()).toBe(16);
     expect(await hot.locator('.hot-search__history .hot-search__chip').last().innerText()).toBe('...');
 
     // Typing shows tips with the typed text marked; "搜索" opens the results.
@@ -256,6 +257,8 @@ describe('search', () => {
       ...Array(4).fill(['礼盒', 1]),
     ]);
 
+    // A reach of the bottom while a page is on its way is ignored, so the sales page comes in first.
+    await app.apiCalls(GOODS_LIST).at(-1)!.request.response();
     await scrollToEnd(app, SEARCH_LIST);
     await expect.poll(() => resultCards(app!).count()).toBe(20);
     await scrollToEnd(app, SEARCH_LIST);

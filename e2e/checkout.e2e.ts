@@ -7,6 +7,7 @@ import { allGoodsOf, listedGoodsOf } from '../server/catalog';
 import { shopCoupons } from '../server/fixtures/couponCenter';
 import { ORDINARY_DEFAULT_SHOP_ID, PICKUP_POINT_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
+import { deliveryTimesAnswered } from './deliveryTimes';
 import { addMemberAddress } from './memberAddress';
 
 const MEMBER = 'u1002';
@@ -124,7 +125,7 @@ describe('order confirmation', () => {
     expect(await s.locator('.coupon-text').innerText()).toContain('省5元');
 
     // A time slot on the second day.
-    await expect.poll(() => app!.apiCalls('/deliveryTime/checkDeliveryTimeList').length).toBeGreaterThan(0);
+    await deliveryTimesAnswered(app);
     await s.locator('.time-entry').click();
     const picker = app.page.locator('.tree-select__panel');
     await picker.locator('.tree-select__day').nth(1).click();
@@ -154,6 +155,7 @@ describe('order confirmation', () => {
     // The switch cleared the time: without one the order stops at its toast.
     await s.locator('.pay-button').click();
     await app.page.getByText('请选择配送时间！').waitFor();
+    await deliveryTimesAnswered(app);
     await s.locator('.time-entry').click();
     await picker.locator('.tree-select__day').nth(1).click();
     await picker.locator('.tree-select__slot', { hasText: '09:00 ~ 10:00' }).click();

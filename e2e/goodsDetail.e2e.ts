@@ -139,13 +139,15 @@ describe('goods detail', () => {
     await detail(app).locator('.detail-card').waitFor();
     await confirmDialog(app, '系统自动给您定位到该商品所在地点');
     await expect.poll(() => app!.apiCalls('/shop/getShop').map((r) => r.query.shopId)).toContain(FAR_SHOP_ID);
-    const location = await app.page.evaluate(() => {
-      const host = document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: { $store: { getters: { location: { nearByShopId: string } } } } } };
-      };
-      return host.__vue_app__.config.globalProperties.$store.getters.location.nearByShopId;
-    });
-    expect(location).toBe(FAR_SHOP_ID);
+    // The shop becomes current when its lookup answers, not when it is asked for.
+    const currentShopId = () =>
+      app!.page.evaluate(() => {
+        const host = document.querySelector('#app') as unknown as {
+          __vue_app__: { config: { globalProperties: { $store: { getters: { location: { nearByShopId: string } } } } } };
+        };
+        return host.__vue_app__.config.globalProperties.$store.getters.location.nearByShopId;
+      });
+    await expect.poll(currentShopId).toBe(FAR_SHOP_ID);
     expect(app.apiCalls('/inviteSystem/shareInvitees').map((r) => r.body)).toEqual([
       expect.objectContaining({ invite: sharer, invitees: '13800000001' }),
     ]);

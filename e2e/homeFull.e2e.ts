@@ -120,9 +120,9 @@ describe('home: the full screen', () => {
     await expect.poll(() => page.locator('.newer-coupons__card').count()).toBe(2);
     expect(await page.locator('.home-categories__name').allInnerTexts()).toHaveLength(10);
     await expect.poll(() => page.locator('.home-advance .advance-strip-card').count()).toBeGreaterThan(0);
-    expect(await page.locator('.home-ads__wide').getAttribute('src')).toContain('adv/wide.png');
-    expect(await page.locator('.home-ads__tile').count()).toBe(4);
-    expect(await page.locator('.home-ads__tile[data-slot="1"] .spike-card').count()).toBe(1);
+    await expect.poll(() => page.locator('.home-ads__tile').count()).toBe(4);
+    // The teaser's cards are drawn after the goods' first page, not with the tiles.
+    await expect.poll(() => page.locator('.home-ads__tile[data-slot="1"] .spike-card').count()).toBe(1);
     await expect.poll(() => page.locator('.home-recommend__card').count()).toBeGreaterThan(0);
     // Texts in their order down the screen.
     const text = await page.locator('.home').innerText();
@@ -150,6 +150,12 @@ describe('home: the full screen', () => {
       body.dispatchEvent(new Event('scroll'));
     });
     await expect.poll(() => floating.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.75');
+
+    // The full-width picture is asked for when it comes near the view: whether it lay near enough
+    // before the sections above it were drawn depends on which answer came first.
+    const wide = page.locator('.home-ads__wide');
+    await wide.scrollIntoViewIfNeeded();
+    await expect.poll(() => wide.getAttribute('src')).toContain('adv/wide.png');
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -6,7 +6,14 @@ const OPEN_CLOSE = '.home-popup:visible .van-popup__close-icon';
 
 /** Closes every pop-up of the home, the late ones included; the home is on screen. */
 export async function closeHomePopups(a: App): Promise<void> {
-  await a.waitForApi('/popupManagement/getShopPopupList', 15_000);
+  // The pop-ups wait for the shop's list, the coupon check and the home's first goods (up to three
+  // seconds). When the shop becomes current late the list is asked for well before the goods come,
+  // so a quiet moment after the asking proves nothing: the first pop-up (the advertisement greets on
+  // every home of these roads) is waited for instead.
+  const list = await a.waitForApi('/popupManagement/getShopPopupList', 15_000);
+  await list.request.response();
+  for (const check of a.apiCalls('/coupon/selectAllCouponByUserId')) await check.request.response();
+  await a.page.locator('.home-popup').first().waitFor({ state: 'attached' });
   let quiet = 0;
   while (quiet < 3) {
     const close = a.page.locator(OPEN_CLOSE).last();

@@ -8,6 +8,7 @@ import { allGoodsOf } from '../server/catalog';
 import { freightRules } from '../server/fixtures/checkout';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP, PICKUP_POINT_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
+import { deliveryTimesAnswered } from './deliveryTimes';
 import { closeHomePopups } from './homePopups';
 import { addMemberAddress } from './memberAddress';
 
@@ -94,7 +95,7 @@ async function openCart(a: App, shopId = SHOP): Promise<void> {
 /** Picks the 09:00 ~ 10:00 slot of the second day; answers that day as "MM.DD". */
 async function pickSecondDaySlot(a: App): Promise<string> {
   const order = onPage(a, ORDER);
-  await expect.poll(() => a.apiCalls('/deliveryTime/checkDeliveryTimeList').length).toBeGreaterThan(0);
+  await deliveryTimesAnswered(a);
   await order.locator('.time-entry').click();
   const picker = a.page.locator('.tree-select__panel');
   await picker.locator('.tree-select__day').nth(1).click();

@@ -33,8 +33,8 @@ describe('recipe lists', () => {
     const page = onPage(a, AUTHOR);
     await expect.poll(() => page.locator('.author-page__name').innerText()).toBe('林小厨');
     await expect.poll(() => a.page.locator('.kit-bar__title').last().innerText()).toBe('林小厨的菜谱');
-    const shown = await page.locator('.recipe-line').count();
-    expect(shown).toBeGreaterThan(0);
+    // The recipes are asked for only after the author has come.
+    await expect.poll(() => page.locator('.recipe-line').count()).toBeGreaterThan(0);
     expect(await page.locator('.author-page__count').innerText()).toMatch(/^\d+道菜谱$/);
     expect(a.apiCalls('/cookBook/CookBookList')[0]?.body).toMatchObject({ pageIndex: 1, sysUserId: 'chef-1' });
     await page.locator('.recipe-line').first().click();

@@ -123,6 +123,8 @@ describe('top-up', () => {
 describe('card records and card-paid orders', () => {
   it('lists the card\'s changes page by page from the wallet', async () => {
     const a = await start('u1002', WALLET);
+    // Before the card has come the entry only says there are no records.
+    await expect.poll(() => onPage(a, WALLET).locator('.pocket__card-id').textContent()).toBe(`ID：${BOUND_CARD_ID}`);
     await onPage(a, WALLET).locator('[data-entry="records"]').click();
     const records = onPage(a, RECORDS);
     await expect.poll(() => records.locator('.card-records__item').count()).toBe(10);

@@ -55,7 +55,8 @@ describe('order tracking', () => {
     expect(await track.locator('.ot-card__state').innerText()).toMatch(/^预计(\d{4}\.\d{2}\.\d{2} )?\d{2}:\d{2}前送达$/);
     expect(await track.locator('.ot-card__tip').innerText()).toBe('骑手正在送货，请耐心等待');
     expect(await track.locator('.ot-steps__number').innerText()).toBe(`订单编号：${RIDING_ORDER_ID}`);
-    expect(await track.locator('.step-view__title').allInnerTexts()).toEqual(['配送中']);
+    // The steps are an answer of their own, apart from the rider's position the map waited for.
+    await expect.poll(() => track.locator('.step-view__title').allInnerTexts()).toEqual(['配送中']);
     expect(await track.locator('.track-map').getAttribute('data-centre')).toBe('39.903,116.404');
     expect(await track.locator('.track-map__callout').count()).toBe(1);
     expect(await track.locator('.track-map__route').count()).toBe(1);
