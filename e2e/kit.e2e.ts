@@ -268,13 +268,15 @@ describe('feedback', () => {
       ),
     );
 
-  it('the toast and the loading indicator share one place: each one shown takes the other away', async () => {
-    const page = await open('pages/authorize/pwdLogin');
+  /**
+   * The password sign-in filled in with a wrong password, its answer held back so that the loading
+   * indicator can be seen while it waits; `answered` lets one answer through and waits for its toast.
+   */
+  async function heldSignIn(page: Page) {
     const login = page.locator('.kit-page[data-route="pages/authorize/pwdLogin"]');
     await login.locator('.phone-field input').fill('13800000001');
     await login.locator('.password-field input').fill('wrong-password');
     await login.locator('.agreement-tick').click();
-    // The sign-in answer is held back so that the loading indicator can be seen while it waits.
     const held: Array<() => void> = [];
     await page.route(
       (url) => url.pathname.endsWith('/login/pwdLogin'),
@@ -288,6 +290,12 @@ describe('feedback', () => {
       held.shift()!();
       await page.locator('.kit-toast-layer[data-kind="toast"]').waitFor();
     };
+    return { login, answered };
+  }
+
+  it('the toast and the loading indicator share one place: each one shown takes the other away', async () => {
+    const page = await open('pages/authorize/pwdLogin');
+    const { login, answered } = await heldSignIn(page);
 
     await login.locator('.login-button').click();
     await page.locator('.kit-toast-layer[data-kind="loading"]').waitFor();
@@ -302,6 +310,33 @@ describe('feedback', () => {
     await answered();
     expect(await slot(page)).toEqual(['toast: 账号或密码错误']);
     await page.locator('.kit-toast-layer').waitFor({ state: 'detached' });
+  });
+
+  it('the masked loading holds a sideways swipe: the browser takes no step in its history under it', async () => {
+    const page = await open('pages/authorize/pwdLogin');
+    // A page left behind, so that the browser has a step forward to take.
+    expect(await go(page, 'navigateTo', { url: '/pages/center/setting' })).toBeNull();
+    await hashIs(page, '#/pages/center/setting');
+    await page.goBack();
+    await hashIs(page, '#/pages/authorize/pwdLogin');
+    const { login, answered } = await heldSignIn(page);
+    await login.locator('.login-button').click();
+    await page.locator('.kit-toast-layer.is-masked').waitFor();
+
+    const cdp = await app!.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 320);
+    for (let x = 300; x >= 40; x -= 20) {
+      await touch('touchMove', x);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', 40);
+    await cdp.detach();
+    await page.waitForTimeout(600);
+    expect(page.url()).toContain('#/pages/authorize/pwdLogin');
+    expect(await stack(page)).toEqual(['pages/authorize/pwdLogin']);
+    await answered();
   });
 });
 
