@@ -6,6 +6,7 @@ import { banners } from '../server/fixtures/shopRecTitle';
 import { FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import type { PlantformAdvertisment } from '../src/types/recommend';
 import { startApp, type App } from './harness';
+import { homeStandsStill } from './homePopups';
 
 const HOME = 'pages/tabBar/index/index';
 /** WGS-84, as the browser reports it; beside the default shop once turned into GCJ-02. */
@@ -95,6 +96,7 @@ async function homeWithoutPopups(): Promise<App> {
   await a.waitForApi('/popupManagement/getShopPopupList', 15_000);
   await expect.poll(() => visiblePopups(a).count(), { timeout: 10_000 }).toBe(4);
   while ((await visiblePopups(a).count()) > 0) await closeTopPopup(a);
+  await homeStandsStill(a);
   return a;
 }
 

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
-import { closeHomePopups } from './homePopups';
+import { closeHomePopups, homeStandsStill } from './homePopups';
 
 const HOME = 'pages/tabBar/index/index';
 /** WGS-84, as the browser reports it; beside the default shop once turned into GCJ-02. */
@@ -21,27 +21,6 @@ afterEach(async () => {
 const cardsOfTab = (a: App, tab: number) => a.page.locator(`.home-recommend__list[data-tab="${tab}"] .home-recommend__card`);
 const pageCalls = (a: App) => a.apiCalls('/shopRecTitle/getSearchRecommendParamNew').filter((r) => r.query.advertisementParam?.startsWith('r010'));
 
-/**
- * The sections above the lists draw what they have only after the lists' first page, each one pushing
- * the lists down; a tap on a card made while they move lands beside it. So the lists are waited for
- * until they have stood still for a second.
- */
-async function listsStandStill(a: App): Promise<void> {
-  const top = () =>
-    a.page.locator('.home-recommend').evaluate((el) => {
-      const body = el.closest('.kit-page__body');
-      return Math.round(el.getBoundingClientRect().top + (body ? body.scrollTop : 0));
-    });
-  const giveUpAt = Date.now() + 15_000;
-  let last = await top();
-  let since = Date.now();
-  while (Date.now() - since < 1000 && Date.now() < giveUpAt) {
-    await a.page.waitForTimeout(100);
-    const now = await top();
-    if (now !== last) [last, since] = [now, Date.now()];
-  }
-}
-
 async function openHome(a: App): Promise<void> {
   await a.page.locator('.u-tabs-swiper__tab').first().waitFor();
   // Without a position the home always asks for the location service; the default shop stays. The
@@ -50,7 +29,7 @@ async function openHome(a: App): Promise<void> {
   await a.page.locator('.van-dialog').getByText('取消', { exact: true }).click();
   await closeHomePopups(a);
   await expect.poll(() => cardsOfTab(a, 0).count()).toBeGreaterThan(0);
-  await listsStandStill(a);
+  await homeStandsStill(a);
 }
 
 /** Scrolls the page until the strip sticks, then the list of the tab to its lower edge. */

@@ -1,5 +1,6 @@
 // The home greets a visitor with pop-ups (the advertisement at once, the shop's own a moment later,
-// then the coupon centre's). Roads that go past them close them as a user would.
+// then the coupon centre's). Roads that go past them close them as a user would, and wait for the
+// home to stand still before they tap on it.
 import type { App } from './harness';
 
 const OPEN_CLOSE = '.home-popup:visible .van-popup__close-icon';
@@ -23,5 +24,26 @@ export async function closeHomePopups(a: App): Promise<void> {
       quiet = 0;
     } else quiet += 1;
     await a.page.waitForTimeout(250);
+  }
+}
+
+/**
+ * The sections of the home draw what they have only after the lists' first page, each one pushing
+ * what lies below it down; a tap made while they move lands beside its target. So a road waits until
+ * the lists, below everything, have stood still for a second.
+ */
+export async function homeStandsStill(a: App): Promise<void> {
+  const top = () =>
+    a.page.locator('.home-recommend').evaluate((el) => {
+      const body = el.closest('.kit-page__body');
+      return Math.round(el.getBoundingClientRect().top + (body ? body.scrollTop : 0));
+    });
+  const giveUpAt = Date.now() + 15_000;
+  let last = await top();
+  let since = Date.now();
+  while (Date.now() - since < 1000 && Date.now() < giveUpAt) {
+    await a.page.waitForTimeout(100);
+    const now = await top();
+    if (now !== last) [last, since] = [now, Date.now()];
   }
 }
