@@ -3,13 +3,13 @@ import { fileURLToPath, URL } from 'node:url';
 import { BaseSequencer } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
 
+/** One test file as the runner hands it to a sequencer. */
+type TestFile = Parameters<BaseSequencer['sort']>[0][number];
 /**
  * The files that take longest start first, so that none of them starts last and ends the run alone.
  * Without timings of an earlier run (a fresh clone, as CI has) files would go by size, and these are
  * small files of long tests.
  */
-/** One test file as the runner hands it to a sequencer. */
-type TestFile = Parameters<BaseSequencer['sort']>[0][number];
 const LONGEST_FIRST = ['everyRoute', 'homeFull', 'kit', 'homeLists', 'journeys', 'cashier'];
 class LongestFirst extends BaseSequencer {
   async sort(files: TestFile[]): Promise<TestFile[]> {

@@ -290,16 +290,13 @@ async function main(): Promise<number> {
   }
 
   type Numeric = 'fcpMs' | 'cardMs' | 'blockingMs' | 'jsBodyBytes' | 'longTaskMs';
+  /** A figure's line: its name, the median of the runs and their spread. */
+  const line = (name: string, values: number[], show: (v: number) => string) =>
+    `  ${name.padEnd(34)} ${show(median(values)).padStart(10)}  (${show(Math.min(...values))} – ${show(Math.max(...values))})`;
   const row = (name: string, key: Numeric, show: (v: number) => string): [string, string, boolean] => {
     const values = runs.map((r) => r[key]);
-    const med = median(values);
-    const spread = `${show(Math.min(...values))} – ${show(Math.max(...values))}`;
-    const ok = med <= LIMITS[key];
-    return [
-      `  ${name.padEnd(34)} ${show(med).padStart(10)}  (${spread})  ≤ ${show(LIMITS[key])}`,
-      ok ? 'ok' : 'MISSED',
-      ok,
-    ];
+    const ok = median(values) <= LIMITS[key];
+    return [`${line(name, values, show)}  ≤ ${show(LIMITS[key])}`, ok ? 'ok' : 'MISSED', ok];
   };
   const rows = [
     row('first contentful paint', 'fcpMs', ms),
@@ -311,8 +308,7 @@ async function main(): Promise<number> {
   const twice = runs.reduce((n, r) => n + r.twice.length, 0);
   console.log(`\nmedians of ${RUNS} runs (spread of the runs)`);
   for (const [text, verdict] of rows) console.log(`${text}  ${verdict}`);
-  const transfers = runs.map((r) => r.jsBytes);
-  console.log(`  the same with response headers     ${kib(median(transfers)).padStart(10)}  (${kib(Math.min(...transfers))} – ${kib(Math.max(...transfers))})`);
+  console.log(line('the same with response headers', runs.map((r) => r.jsBytes), kib));
   const medianKinds = Object.fromEntries(
     KINDS.map((k) => [k, median(runs.map((r) => r.requests[k]))]),
   ) as Record<Kind, number>;

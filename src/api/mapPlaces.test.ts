@@ -7,7 +7,9 @@ vi.mock('@/kit/http', () => ({ request: vi.fn() }));
 const PLACE = { title: '东单公园', address: '东城区', location: { lat: 39.9, lng: 116.4 }, _distance: 120 };
 
 describe('map web service places', () => {
-  beforeEach(() => vi.mocked(request).mockReset());
+  beforeEach(() => {
+    vi.mocked(request).mockReset();
+  });
 
   it('asks for suggestions with the keyword, latitude first, and the served city', async () => {
     vi.mocked(request).mockResolvedValue({ kind: 'answer', status: 200, body: { status: 0, data: [PLACE] } } as never);
