@@ -72,7 +72,11 @@ describe('activity goods details', () => {
 
   it('holds a flash sale that names no limit to one piece a person, in its text, its popup and the cart', async () => {
     const tomatoes = platformIdOf(catalogueNo('西红柿'));
-    app = await startApp({ signIn: MEMBER, geolocation: AT_SHOP_WGS84, route: `${SPIKE}?id=${tomatoes}&f=2` });
+    app = await startApp({
+      signIn: MEMBER,
+      geolocation: AT_SHOP_WGS84,
+      route: `${SPIKE}?id=${tomatoes}&f=2`,
+    });
     const screen = onPage(app, SPIKE);
     await screen.locator('.spike-detail__stock').waitFor();
     expect(await screen.locator('.spike-detail__stock').innerText()).toBe('剩余30份，每人限购1份');
@@ -84,7 +88,10 @@ describe('activity goods details', () => {
     await popup(app).locator('.choose-minus').click();
     await popup(app).locator('.choose-add').click();
     await expect.poll(() => app!.apiCalls('/shoppingcart/insert').length).toBe(1);
-    expect(app.apiCalls('/shoppingcart/insert')[0].body).toMatchObject({ goodsPlantformId: tomatoes, goodsCount: 1 });
+    expect(app.apiCalls('/shoppingcart/insert')[0].body).toMatchObject({
+      goodsPlantformId: tomatoes,
+      goodsCount: 1,
+    });
     await popup(app).waitFor({ state: 'hidden' });
 
     await screen.locator('.detail-bar__add').click();

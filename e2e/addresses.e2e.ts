@@ -73,7 +73,9 @@ describe('shop choice from the home', () => {
     await app.page.locator('.home-header__bubble').waitFor();
     await expect
       .poll(() =>
-        app!.apiCalls('/shoppingcart/searchShoppingCartByShopIdNew').some((r) => r.query.shopId === FAR_SHOP_ID),
+        app!
+          .apiCalls('/shoppingcart/searchShoppingCartByShopIdNew')
+          .some((r) => r.query.shopId === FAR_SHOP_ID),
       )
       .toBe(true);
     expect(app.pageErrors).toEqual([]);
@@ -96,7 +98,9 @@ describe('receiving address from the home', () => {
     expect(await app.page.locator('.home-header__place-text').innerText()).toBe('王府井步行街');
     const lookups = app.apiCalls('/shop/getPositionShop').slice(before);
     expect(lookups[0].body).toMatchObject({ longitude: 116.4006, latitude: 39.9009, userId: 'u1001' });
-    expect(app.apiCalls('/userAddress/updateLatestAddress').map((r) => r.query.userAddressId)).toEqual(['a3001']);
+    expect(app.apiCalls('/userAddress/updateLatestAddress').map((r) => r.query.userAddressId)).toEqual([
+      'a3001',
+    ]);
     const stored = await app.storage();
     expect(stored.noListAddress).toBe(false);
     expect(stored.location).toEqual({ longitude: 116.4006, latitude: 39.9009 });
@@ -114,7 +118,9 @@ describe('receiving address from the home', () => {
     await suggestion.tap();
 
     await expect.poll(() => app!.page.locator('.home-header__place-text').innerText()).toBe('东单公园');
-    expect(app.apiCalls('/userAddress/updateLatestAddress').map((r) => r.query.userAddressId)).toEqual(['NO']);
+    expect(app.apiCalls('/userAddress/updateLatestAddress').map((r) => r.query.userAddressId)).toEqual([
+      'NO',
+    ]);
     expect((await app.storage()).noListAddress).toBe(true);
     const lookup = app.apiCalls('/shop/getPositionShop').at(-1)!;
     expect(lookup.body).toMatchObject({ longitude: 116.4092, latitude: 39.9051 });
@@ -175,7 +181,9 @@ describe('address book', () => {
     await app.page.getByText('确定删除该地址吗?').waitFor();
     await app.page.locator('.delete-dialog .my-modal-confirm').tap();
     await app.page.locator(entry).waitFor({ state: 'detached' });
-    expect(app.apiCalls('/userAddress/deleteUserAddress').map((r) => r.query.userAddressId)).toEqual(['a3001']);
+    expect(app.apiCalls('/userAddress/deleteUserAddress').map((r) => r.query.userAddressId)).toEqual([
+      'a3001',
+    ]);
     expect(await app.page.locator('.address-entry').count()).toBe(1);
   });
 });

@@ -96,7 +96,12 @@ describe('after-sales', () => {
     await review.locator('[data-test="review-submit"]').click();
     await a.page.locator('.my-modal-content', { hasText: '您的评价已提交！' }).waitFor();
     const sent = a.apiCalls('/goodsComment/newInsert')[0] as { body: Record<string, any> };
-    expect(sent.body.param).toMatchObject({ orderId, goodsStar: 3, commentText: '新鲜，送得快', commentUserId: 'u1002' });
+    expect(sent.body.param).toMatchObject({
+      orderId,
+      goodsStar: 3,
+      commentText: '新鲜，送得快',
+      commentUserId: 'u1002',
+    });
     expect(sent.body.param.imagePathList).toHaveLength(1);
     await a.page.locator('.my-modal-confirm').click();
     await expect.poll(() => a.page.locator(`.kit-page[data-route="${REVIEW}"]`).count()).toBe(0);

@@ -50,11 +50,18 @@ function daysFromToday(days: number): { y: string; m: string; d: string; text: s
 /** Picks entries in the bottom picker that the trigger opens, one per column, and confirms. */
 async function pick(a: App, trigger: Locator, ...entries: string[]): Promise<void> {
   await trigger.click();
-  const popup = a.page.locator('.van-popup--bottom').filter({ has: a.page.locator('.van-picker') }).last();
+  const popup = a.page
+    .locator('.van-popup--bottom')
+    .filter({ has: a.page.locator('.van-picker') })
+    .last();
   await popup.waitFor();
   const columns = popup.locator('.van-picker-column');
   for (const [i, text] of entries.entries()) {
-    await columns.nth(i).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
+    await columns
+      .nth(i)
+      .locator('.van-picker-column__item')
+      .filter({ hasText: new RegExp(`^${text}$`) })
+      .dispatchEvent('click');
   }
   await a.page.waitForTimeout(400);
   await popup.locator('.van-picker__confirm').click();
@@ -93,7 +100,9 @@ describe("the owner's reports", () => {
 
     await boss.getByText('概况').click();
     const overview = screen(a, 'pagesA/bossQuery/generalSituation');
-    await expect.poll(() => overview.locator('[data-key="saleroom"] .report__online').textContent()).toBe('1234.5');
+    await expect
+      .poll(() => overview.locator('[data-key="saleroom"] .report__online').textContent())
+      .toBe('1234.5');
     const sentBefore = a.apiCalls('/sales/homePageData').length;
     await a.page.goBack();
     await boss.waitFor();
@@ -130,7 +139,9 @@ describe("the owner's reports", () => {
       endDate: `${end} 23:59:59`,
     });
     // seven days of takings
-    await expect.poll(() => page.locator('[data-key="saleroom"] .report__online').textContent()).toBe('8641.5');
+    await expect
+      .poll(() => page.locator('[data-key="saleroom"] .report__online').textContent())
+      .toBe('8641.5');
 
     await pick(a, page.locator('.report__period'), '近一周');
     expect(await page.locator('.date-pickers__start .date-pickers__date').textContent()).toBe('');
@@ -163,7 +174,9 @@ describe("the owner's reports", () => {
     );
     // the shop that has no name yet and no takings
     expect(await page.locator('.shop-row').last().textContent()).toContain('无');
-    expect(await page.locator('.shop-row').last().locator('.shop-row__saleroom').textContent()).toBe('营业额：￥0');
+    expect(await page.locator('.shop-row').last().locator('.shop-row__saleroom').textContent()).toBe(
+      '营业额：￥0',
+    );
   });
 
   it('ranks goods the way chosen, ascending on request', async () => {
@@ -183,10 +196,14 @@ describe("the owner's reports", () => {
       pagNo: 0,
       linkShopId: '101',
     });
-    await expect.poll(async () => {
-      const sold = await page.locator('.goods-row__quantity').allTextContents();
-      return sold.map((t) => Number(t.replace('商品销量：', '')));
-    }).toSatisfy((sold: number[]) => sold.length === 10 && sold.every((n, i) => i === 0 || sold[i - 1]! <= n));
+    await expect
+      .poll(async () => {
+        const sold = await page.locator('.goods-row__quantity').allTextContents();
+        return sold.map((t) => Number(t.replace('商品销量：', '')));
+      })
+      .toSatisfy(
+        (sold: number[]) => sold.length === 10 && sold.every((n, i) => i === 0 || sold[i - 1]! <= n),
+      );
   });
 
   it('shows the business daily newest day first and asks again on every tab tap', async () => {
@@ -200,7 +217,9 @@ describe("the owner's reports", () => {
     // lifting the finger on the first category shows both series' values there
     await page.locator('.line-chart__scroller').tap({ position: { x: 20, y: 60 } });
     const label = daysFromToday(-7).text.slice(5);
-    const online = Number((await page.locator('.daily__row').last().locator('td').nth(1).textContent())!.trim());
+    const online = Number(
+      (await page.locator('.daily__row').last().locator('td').nth(1).textContent())!.trim(),
+    );
     expect(await page.locator('.line-chart__tooltip > div').allTextContents()).toEqual([
       `${label} 线上营业额:${online}`,
       `${label} 线下营业额:0`,
@@ -210,7 +229,9 @@ describe("the owner's reports", () => {
     await expect.poll(() => page.locator('.daily__row').count()).toBe(30);
     await page.getByText('最近30天').click();
     await expect.poll(() => a.apiCalls('/sales/getBusinessDaily').length).toBe(3);
-    expect(a.apiCalls('/sales/getBusinessDaily').map((r) => (r.body as { section: number }).section)).toEqual([0, 1, 1]);
+    expect(a.apiCalls('/sales/getBusinessDaily').map((r) => (r.body as { section: number }).section)).toEqual(
+      [0, 1, 1],
+    );
   });
 
   it("looks stock up in the bound owner's shop by SSU, with no shop picker", async () => {
@@ -273,7 +294,10 @@ describe("the owner's refund review", () => {
     const cards = list.locator('.refund-card');
     await expect.poll(() => cards.count()).toBe(2);
     expect(body(a, '/order/selectNeedRefundOrders')).toBeNull();
-    expect(a.apiCalls('/order/selectNeedRefundOrders')[0]!.query).toMatchObject({ userName: '13800000003', pageIndex: '1' });
+    expect(a.apiCalls('/order/selectNeedRefundOrders')[0]!.query).toMatchObject({
+      userName: '13800000003',
+      pageIndex: '1',
+    });
     // six lines, the second a carrier bag: three pictures, then "..."
     const card = cards.filter({ hasText: first!.orderId });
     expect(await card.locator('.refund-card__picture').count()).toBe(3);
@@ -311,6 +335,10 @@ describe("the owner's refund review", () => {
     await a.page.getByText('操作成功').waitFor();
     expect(a.apiCalls('/order/refuseRefund').at(-1)!.query.orderId).toBe(second!.orderId);
     await list.locator('.refund-orders__empty').waitFor();
-    expect(a.apiCalls('/order/selectNeedRefundOrders').map((r) => r.query.pageIndex)).toEqual(['1', '1', '1']);
+    expect(a.apiCalls('/order/selectNeedRefundOrders').map((r) => r.query.pageIndex)).toEqual([
+      '1',
+      '1',
+      '1',
+    ]);
   });
 });

@@ -18,7 +18,9 @@ const HOME = 'pages/tabBar/index/index';
 
 const order = {
   shopId: SHOP,
-  goodsList: [{ targetGoodsId: 'g-1', goodsName: '青菜 & 豆腐', goodsCount: 2, presentPrice: '3.50', point: 0 }],
+  goodsList: [
+    { targetGoodsId: 'g-1', goodsName: '青菜 & 豆腐', goodsCount: 2, presentPrice: '3.50', point: 0 },
+  ],
   dispatchWay: '002',
   distributeway: '送货上门',
   userAddressId: 'a-1',
@@ -45,7 +47,12 @@ async function pay(a: App, channel?: string): Promise<void> {
   await cashier.locator('.pay-button').click();
 }
 
-async function start(user: string, storage: Record<string, unknown>, route: string, shell?: 'paid' | 'cancelled') {
+async function start(
+  user: string,
+  storage: Record<string, unknown>,
+  route: string,
+  shell?: 'paid' | 'cancelled',
+) {
   app = await startApp({ signIn: user, storage, open: false });
   if (shell) await installPayingShell(app, { cancel: shell === 'cancelled' });
   await app.open(route);
@@ -82,13 +89,19 @@ describe('cashier', () => {
       selfExtraction: false,
     });
     const [payment] = a.apiCalls('/wxAppPay/appWxOrderPayment');
-    const { orderId } = ((await (await commit.request.response())!.json()) as { result: { orderId: string }[] }).result[0];
+    const { orderId } = (
+      (await (await commit.request.response())!.json()) as { result: { orderId: string }[] }
+    ).result[0];
     expect(payment.body).toMatchObject({ total_fee: '7.00', out_trade_no: orderId, shopId: SHOP });
-    const provided = (await a.page.evaluate(() => (window as unknown as { payRequests: unknown[] }).payRequests)) as {
+    const provided = (await a.page.evaluate(
+      () => (window as unknown as { payRequests: unknown[] }).payRequests,
+    )) as {
       provider: string;
       orderInfo: { prepayid: string };
     }[];
-    expect(provided).toEqual([{ provider: 'wxpay', orderInfo: expect.objectContaining({ prepayid: `wx-prepay-${orderId}` }) }]);
+    expect(provided).toEqual([
+      { provider: 'wxpay', orderInfo: expect.objectContaining({ prepayid: `wx-prepay-${orderId}` }) },
+    ]);
     const stored = await a.storage();
     expect(stored.cashierDeskPayInfo).toBeUndefined();
     expect(stored.cashierDeskorderInfo).toBeUndefined();
@@ -131,7 +144,9 @@ describe('cashier', () => {
     const bank = onPage(a, BANK);
     await bank.waitFor();
     const [commit] = a.apiCalls('/order/orderCommit');
-    const { orderId } = ((await (await commit.request.response())!.json()) as { result: { orderId: string }[] }).result[0];
+    const { orderId } = (
+      (await (await commit.request.response())!.json()) as { result: { orderId: string }[] }
+    ).result[0];
     expect(a.apiCalls('/cmbH5Pay/cmbH5OrderPayment')[0].body).toMatchObject({
       amount: '7.00',
       orderId,
@@ -139,7 +154,9 @@ describe('cashier', () => {
       userId: 'u1001',
       userName: '13800000001',
     });
-    expect(await bank.locator('iframe').getAttribute('src')).toBe(`${a.url}/bankpay/pay?orderId=${orderId}&amount=7.00`);
+    expect(await bank.locator('iframe').getAttribute('src')).toBe(
+      `${a.url}/bankpay/pay?orderId=${orderId}&amount=7.00`,
+    );
     expect(a.page.url()).toContain(encodeURIComponent(`/pay?orderId=${orderId}&amount=7.00`));
 
     await a.page.clock.runFor(BANK_POLL_MS);
@@ -171,7 +188,9 @@ describe('cashier', () => {
     await confirm.locator('.my-modal-confirm').click();
     await onPage(a, ME).waitFor();
     expect(a.apiCalls('/order/orderCommit')).toHaveLength(0);
-    expect(a.apiCalls('/storeValueCard/storeValueCardPayment')[0].query).toMatchObject({ orderId: '790000000000000001' });
+    expect(a.apiCalls('/storeValueCard/storeValueCardPayment')[0].query).toMatchObject({
+      orderId: '790000000000000001',
+    });
     expect((await a.storage()).cashierDeskPayInfo).toBeUndefined();
   });
 
@@ -188,7 +207,9 @@ describe('cashier', () => {
     await a.page.locator('.kit-toast-text', { hasText: '储值卡余额不足' }).waitFor();
     await pay(a, '微信');
     await onPage(a, ME).waitFor();
-    expect(a.apiCalls('/wxAppPay/appWxOrderPayment')[0].body).toMatchObject({ out_trade_no: '790000000000000002' });
+    expect(a.apiCalls('/wxAppPay/appWxOrderPayment')[0].body).toMatchObject({
+      out_trade_no: '790000000000000002',
+    });
   });
 
   it('shows a provider H5 payment as paid and returns home by itself', async () => {

@@ -220,7 +220,10 @@ describe('order confirmation', () => {
     await app.page.locator('.tree-select__slot', { hasText: '尽快送达' }).click();
     const text = await s.locator('.time-value').innerText();
     // The earliest delivery is the first time point the server still offers.
-    const times = await (await app.apiCalls('/deliveryTime/checkDeliveryTimeList').at(-1)!.request.response())!.json();
+    const times = await (await app
+      .apiCalls('/deliveryTime/checkDeliveryTimeList')
+      .at(-1)!
+      .request.response())!.json();
     const earliest: string = times.result[0].timeList[0].timeStr;
     expect(text).toMatch(new RegExp(`^\\d{4}/\\d{2}/\\d{2} ${earliest}`));
 

@@ -18,13 +18,17 @@ afterEach(async () => {
 
 const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`).last();
 const texts = (a: App, route: string, selector: string) =>
-  onPage(a, route).locator(selector).evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+  onPage(a, route)
+    .locator(selector)
+    .evaluateAll((els) => els.map((e) => e.textContent?.trim()));
 
 describe('property-fee deduction', () => {
   it("draws the member's code from the me tab, which the owner confirms and then finds in the records", async () => {
     const a = (app = await startApp({ signIn: 'u1002', route: ME }));
     await onPage(a, ME).locator('[data-entry="estate"]').click();
-    await expect.poll(() => onPage(a, ESTATE).locator('[data-test="estate-name"]').textContent()).toBe('所属物业：青禾花园');
+    await expect
+      .poll(() => onPage(a, ESTATE).locator('[data-test="estate-name"]').textContent())
+      .toBe('所属物业：青禾花园');
     expect(await onPage(a, ESTATE).locator('[data-test="estate-house"]').textContent()).toBe('房屋地址：');
 
     await onPage(a, ESTATE).locator('[data-test="make-code"]').click();
@@ -48,7 +52,11 @@ describe('property-fee deduction', () => {
     await expect.poll(() => onPage(a, RECORDS).locator('[data-test="record"]').count()).toBe(12);
     const houses = await texts(a, RECORDS, '[data-test="record-house"]');
     // newest first; the latest deduction's owner had no house on record
-    expect(houses.slice(0, 3)).toEqual(['小区房号：青禾花园', '小区房号：青禾花园-11栋1101', '小区房号：青禾花园-10栋1001']);
+    expect(houses.slice(0, 3)).toEqual([
+      '小区房号：青禾花园',
+      '小区房号：青禾花园-11栋1101',
+      '小区房号：青禾花园-10栋1001',
+    ]);
 
     // what the scanner hands over, opened above the records
     await a.open(`${DETAIL}?param=${encodeURIComponent(scanned)}`);
@@ -82,12 +90,17 @@ describe('property-fee deduction', () => {
     await expect
       .poll(() => onPage(a, RECORDS).locator('[data-test="record"]').first().textContent())
       .toContain('流水号：1013');
-    expect(await onPage(a, RECORDS).locator('[data-test="record"]').first().textContent()).toContain('400Orvenda豆抵4元');
+    expect(await onPage(a, RECORDS).locator('[data-test="record"]').first().textContent()).toContain(
+      '400Orvenda豆抵4元',
+    );
     expect(a.pageErrors).toEqual([]);
   });
 
   it('refuses a code worth nothing on the confirmation without asking the server', async () => {
-    const a = (app = await startApp({ signIn: 'u1003', route: `${DETAIL}?param=${encodeURIComponent('E3101,560,0,0,560,13800000002,abc')}` }));
+    const a = (app = await startApp({
+      signIn: 'u1003',
+      route: `${DETAIL}?param=${encodeURIComponent('E3101,560,0,0,560,13800000002,abc')}`,
+    }));
     const detail = onPage(a, DETAIL);
     await expect.poll(() => detail.locator('[data-test="estate"]').textContent()).toBe('青禾花园');
     await detail.locator('[data-test="confirm"]').click();

@@ -12,7 +12,13 @@ import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { PAGES } from '../src/config/pages';
 import { startApp, startShared, type App } from './harness';
 
-const USERS = { guest: undefined, customer: 'u1001', member: 'u1002', owner: 'u1003', staff: 'u1004' } as const;
+const USERS = {
+  guest: undefined,
+  customer: 'u1001',
+  member: 'u1002',
+  owner: 'u1003',
+  staff: 'u1004',
+} as const;
 /** Where the browser stands by the default shop, so the app's shop choice takes it without a dialog. */
 const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 const OPEN_WITHIN_MS = 8000;
@@ -48,7 +54,10 @@ const ROUTES: Record<string, RouteCase> = {
   'pages/authorize/sysArticle': { query: 'target=006&type=002' },
   'pages/authorize/sysArticleMember': { query: 'type=004' },
   'pages/goods/goodsDetail': { query: `id=${spinach}`, exit: '.detail-frame__back' },
-  'pages/goods/spikeDetail': { query: `id=${platformIdOf(catalogueNo('黄瓜'))}`, exit: '.detail-frame__back' },
+  'pages/goods/spikeDetail': {
+    query: `id=${platformIdOf(catalogueNo('黄瓜'))}`,
+    exit: '.detail-frame__back',
+  },
   'pages/goods/advanceSaleDetail': { query: `id=${platformIdOf(catalogueNo('阳山水蜜桃礼盒 10斤装'))}` },
   'pages/goods/goodsComments': { query: `goodsShopId=${MANY_COMMENTS_GOODS_ID}` },
   'pages/shop/shop': { query: `shopId=${SHOP}` },
@@ -58,7 +67,9 @@ const ROUTES: Record<string, RouteCase> = {
   'pages/position/positioning': { exit: '.kit-bar__home' },
   'pages/position/receivingAddress': { exit: '.kit-bar__home' },
   'pages/shoppingcart/orderlist': { exit: '.kit-bar__home' },
-  'pages/cashierDesk/cmbPayWebView': { query: `cmbPayUrl=${encodeURIComponent('/pay?orderId=1&amount=7.00')}&orderId=1` },
+  'pages/cashierDesk/cmbPayWebView': {
+    query: `cmbPayUrl=${encodeURIComponent('/pay?orderId=1&amount=7.00')}&orderId=1`,
+  },
   'pages/center/orderDetail': { query: order, exit: '.kit-bar__home' },
   'pages/center/orderDetailStep': { query: `orderId=${COMPLETED_ORDER_ID}` },
   'pages/center/scanBarCodeOrder': { user: 'staff', query: order },
@@ -112,7 +123,9 @@ interface Seen {
 
 /** What the page on show offers: its route, a spinner left, a way out, and anything to read or see. */
 function look(exit: string | null): Seen | null {
-  const shown = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter((p) => p.style.display !== 'none');
+  const shown = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter(
+    (p) => p.style.display !== 'none',
+  );
   const top = shown.at(-1);
   if (!top) return null;
   const visible = (el: Element | null) => !!el && (el as HTMLElement).getClientRects().length > 0;

@@ -39,7 +39,9 @@ describe('a shop for a screen opened first', () => {
     const asked = choiceCalls(app);
     await app.page.locator('.kit-tabbar__item[data-index="0"]').click();
     await onPage(app, HOME).locator('.home-header__place-text').waitFor();
-    await expect.poll(() => onPage(app!, HOME).locator('.home-header__place-text').innerText()).toBe('定位失败');
+    await expect
+      .poll(() => onPage(app!, HOME).locator('.home-header__place-text').innerText())
+      .toBe('定位失败');
     await app.page.waitForTimeout(500);
     expect(choiceCalls(app)).toBe(asked);
     expect(await locationDialog(app).count()).toBe(0);
@@ -71,8 +73,16 @@ describe('a login screen opened first', () => {
     await login.locator('.login-button').click();
   };
   it.each([
-    ['SMS', 'pages/authorize/phoneConfirm', (a: App) => fillIn(a, 'pages/authorize/phoneConfirm', ['.code-field input', '123456'])],
-    ['password', 'pages/authorize/pwdLogin', (a: App) => fillIn(a, 'pages/authorize/pwdLogin', ['.password-field input', 'abc123'])],
+    [
+      'SMS',
+      'pages/authorize/phoneConfirm',
+      (a: App) => fillIn(a, 'pages/authorize/phoneConfirm', ['.code-field input', '123456']),
+    ],
+    [
+      'password',
+      'pages/authorize/pwdLogin',
+      (a: App) => fillIn(a, 'pages/authorize/pwdLogin', ['.password-field input', 'abc123']),
+    ],
     ['one-tap', 'pages/authorize/phoneConfirm', async () => undefined],
   ])('signs in by %s and leaves the form for the me tab', async (how, route, signIn) => {
     app = await startApp({ open: false });

@@ -31,7 +31,9 @@ const popup = (a: App) => a.page.locator('.choose-popup:visible');
 async function makeShopCurrent(a: App, shopId = ORDINARY_DEFAULT_SHOP_ID): Promise<void> {
   await a.page.evaluate(async (id) => {
     const host = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } } };
+      __vue_app__: {
+        config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
+      };
     };
     await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
   }, shopId);
@@ -59,18 +61,24 @@ describe('goods detail', () => {
     expect(await html.locator('.detail-lead').innerText()).toBe('菠菜产地直采，冷链配送。');
     expect(await html.locator('script, iframe').count()).toBe(0);
     const picture = html.locator('img');
-    expect(await picture.getAttribute('src')).toBe('/img/goods/spinach-info.png?x-oss-process=image/resize,w_500');
+    expect(await picture.getAttribute('src')).toBe(
+      '/img/goods/spinach-info.png?x-oss-process=image/resize,w_500',
+    );
     expect(await picture.getAttribute('onerror')).toBeNull();
     expect(await picture.getAttribute('style')).toBe('max-width:100% !important;height:auto');
     expect(await html.locator('a').getAttribute('href')).toBeNull();
     await app.page.waitForTimeout(300);
-    expect(await app.page.evaluate(() => (window as unknown as { __detailScript?: string }).__detailScript)).toBeUndefined();
+    expect(
+      await app.page.evaluate(() => (window as unknown as { __detailScript?: string }).__detailScript),
+    ).toBeUndefined();
 
     // Recipes with more to see and the latest of the comments.
     expect(await screen.locator('.detail-recipes__item').count()).toBe(2);
     expect(await screen.locator('.detail-recipes__more').innerText()).toBe('更多');
     expect(await screen.locator('.detail-comment__title').innerText()).toBe('商品评价（30）');
-    await expect.poll(() => app!.apiCalls('/browseRecord/insertHistory').map((r) => r.query.goodsShopId)).toEqual([idOf('菠菜')]);
+    await expect
+      .poll(() => app!.apiCalls('/browseRecord/insertHistory').map((r) => r.query.goodsShopId))
+      .toEqual([idOf('菠菜')]);
 
     // Three in the popup, one add, one more cart line.
     await expect.poll(() => badge(app!).innerText()).toBe('3');
@@ -93,7 +101,9 @@ describe('goods detail', () => {
     const entry = screen.locator('.purchase-banner__entry').first();
     await entry.waitFor({ timeout: 8000 });
     expect(await entry.innerText()).toBe('青菜刚刚购买了此商品');
-    expect(await entry.locator('img').getAttribute('src')).toBe('/img/avatar/buyer-1.png?x-oss-process=image/resize,p_50');
+    expect(await entry.locator('img').getAttribute('src')).toBe(
+      '/img/avatar/buyer-1.png?x-oss-process=image/resize,p_50',
+    );
     expect(app.apiCalls('/goods/searchLatestOrdersInfo')[0].query.goodsShopId).toBe(idOf('菠菜'));
 
     // The share menu; the phone's back closes it first and keeps the screen, a second back leaves.
@@ -125,7 +135,10 @@ describe('goods detail', () => {
     await popup(app).locator('.choose-plus').click();
     await popup(app).locator('.choose-add').click();
     await app.page.getByText('添加成功').waitFor();
-    expect(app.apiCalls('/shoppingcart/insert').at(-1)!.body).toMatchObject({ goodsCount: 2, handleName: '剁大块' });
+    expect(app.apiCalls('/shoppingcart/insert').at(-1)!.body).toMatchObject({
+      goodsCount: 2,
+      handleName: '剁大块',
+    });
     await expect.poll(() => badge(app!).innerText()).toBe('4');
   });
 
@@ -143,7 +156,9 @@ describe('goods detail', () => {
     const currentShopId = () =>
       app!.page.evaluate(() => {
         const host = document.querySelector('#app') as unknown as {
-          __vue_app__: { config: { globalProperties: { $store: { getters: { location: { nearByShopId: string } } } } } };
+          __vue_app__: {
+            config: { globalProperties: { $store: { getters: { location: { nearByShopId: string } } } } };
+          };
         };
         return host.__vue_app__.config.globalProperties.$store.getters.location.nearByShopId;
       });
@@ -165,7 +180,10 @@ describe('goods detail', () => {
     expect(asked.longitude).not.toBe(CENTRE_WGS84.longitude);
     expect(Math.abs(asked.longitude - CENTRE_WGS84.longitude)).toBeLessThan(0.01);
     await app.page.getByText('添加成功').waitFor();
-    expect(app.apiCalls('/shoppingcart/insert').at(-1)!.body).toMatchObject({ shopId: FAR_SHOP_ID, goodsCount: 1 });
+    expect(app.apiCalls('/shoppingcart/insert').at(-1)!.body).toMatchObject({
+      shopId: FAR_SHOP_ID,
+      goodsCount: 1,
+    });
   });
 
   it('a goods that is gone says so and, as the only screen, leads to the home tab', async () => {
@@ -185,10 +203,26 @@ describe('goods detail', () => {
   ];
   const peaches = platformIdOf(catalogueNo('阳山水蜜桃礼盒 10斤装'));
   const screens: { route: string; lookup: string; back: string }[] = [
-    { route: `${DETAIL}?id=${idOf('菠菜')}`, lookup: '/goods/searchOrdinaryGoodsNew', back: '.detail-frame__back' },
-    { route: `pages/goods/spikeDetail?id=${platformIdOf(catalogueNo('黄瓜'))}`, lookup: '/goods/searchSpikeGoodsInfoNew', back: '.detail-frame__back' },
-    { route: `pages/goods/advanceSaleDetail?id=${peaches}`, lookup: '/goods/searchAdvanceGoodsInfo', back: '.kit-bar__home' },
-    { route: `pagesA/storeCard/cardGoodsDetail?id=${idOf('酸奶')}`, lookup: '/goods/searchOrdinaryGoods', back: '.kit-bar__home' },
+    {
+      route: `${DETAIL}?id=${idOf('菠菜')}`,
+      lookup: '/goods/searchOrdinaryGoodsNew',
+      back: '.detail-frame__back',
+    },
+    {
+      route: `pages/goods/spikeDetail?id=${platformIdOf(catalogueNo('黄瓜'))}`,
+      lookup: '/goods/searchSpikeGoodsInfoNew',
+      back: '.detail-frame__back',
+    },
+    {
+      route: `pages/goods/advanceSaleDetail?id=${peaches}`,
+      lookup: '/goods/searchAdvanceGoodsInfo',
+      back: '.kit-bar__home',
+    },
+    {
+      route: `pagesA/storeCard/cardGoodsDetail?id=${idOf('酸奶')}`,
+      lookup: '/goods/searchOrdinaryGoods',
+      back: '.kit-bar__home',
+    },
   ];
 
   it('a failed goods lookup keeps the title bar, says so and leads home when nothing is below', async () => {

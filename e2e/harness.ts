@@ -173,7 +173,9 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
   const server = options.shared?.server ?? (await createServer({ ...options.server, distDir }));
   let browser: Browser;
   try {
-    browser = options.shared?.browser ?? (await chromium.launch({ executablePath: browserPath, args: CHROMIUM_ARGS }));
+    browser =
+      options.shared?.browser ??
+      (await chromium.launch({ executablePath: browserPath, args: CHROMIUM_ARGS }));
   } catch (error) {
     await server.close();
     throw error;
@@ -284,12 +286,18 @@ export async function startApp(options: StartOptions = {}): Promise<App> {
 }
 
 /** A back end and a browser for `startApp({ shared })`: many fresh contexts without a start each. */
-export async function startShared(): Promise<{ server: RunningServer; browser: Browser; close(): Promise<void> }> {
+export async function startShared(): Promise<{
+  server: RunningServer;
+  browser: Browser;
+  close(): Promise<void>;
+}> {
   const server = await createServer({ distDir: process.env.ORVENDA_DIST ?? DEFAULT_DIST_DIR });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS }).catch(async (e) => {
-    await server.close();
-    throw e;
-  });
+  const browser = await chromium
+    .launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+    .catch(async (e) => {
+      await server.close();
+      throw e;
+    });
   return {
     server,
     browser,
@@ -347,7 +355,9 @@ export async function scrollPageToEnd(a: App, route: string): Promise<void> {
 export async function makeShopCurrent(a: App, shopId: string): Promise<void> {
   await a.page.evaluate(async (id) => {
     const host = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } } };
+      __vue_app__: {
+        config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
+      };
     };
     await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
   }, shopId);

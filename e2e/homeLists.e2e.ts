@@ -18,8 +18,12 @@ afterEach(async () => {
   app = undefined;
 });
 
-const cardsOfTab = (a: App, tab: number) => a.page.locator(`.home-recommend__list[data-tab="${tab}"] .home-recommend__card`);
-const pageCalls = (a: App) => a.apiCalls('/shopRecTitle/getSearchRecommendParamNew').filter((r) => r.query.advertisementParam?.startsWith('r010'));
+const cardsOfTab = (a: App, tab: number) =>
+  a.page.locator(`.home-recommend__list[data-tab="${tab}"] .home-recommend__card`);
+const pageCalls = (a: App) =>
+  a
+    .apiCalls('/shopRecTitle/getSearchRecommendParamNew')
+    .filter((r) => r.query.advertisementParam?.startsWith('r010'));
 
 async function openHome(a: App): Promise<void> {
   await a.page.locator('.u-tabs-swiper__tab').first().waitFor();
@@ -48,7 +52,13 @@ async function scrollListToEnd(a: App, tab: number): Promise<void> {
 function cartOf(a: App): Promise<{ list: Record<string, unknown>[]; badge: Record<string, number> }> {
   return a.page.evaluate(() => {
     const host = document.querySelector('#app') as unknown as {
-      __vue_app__: { config: { globalProperties: { $store: { state: { order: { list: unknown[]; badge: Record<string, number> } } } } } };
+      __vue_app__: {
+        config: {
+          globalProperties: {
+            $store: { state: { order: { list: unknown[]; badge: Record<string, number> } } };
+          };
+        };
+      };
     };
     const order = host.__vue_app__.config.globalProperties.$store.state.order;
     return JSON.parse(JSON.stringify({ list: order.list, badge: order.badge }));
@@ -62,7 +72,12 @@ describe('home: recommendation tabs', () => {
     const tabs = await app.page.locator('.u-tabs-swiper__title').allInnerTexts();
     expect(tabs).toEqual(['精选推荐', '新鲜蔬菜', '时令水果', '肉禽蛋品', '粮油调味']);
     expect(pageCalls(app).map((r) => r.query)).toMatchObject([
-      { shopId: ORDINARY_DEFAULT_SHOP_ID, selfExtraction: 'false', pageIndex: '1', advertisementParam: 'r0101' },
+      {
+        shopId: ORDINARY_DEFAULT_SHOP_ID,
+        selfExtraction: 'false',
+        pageIndex: '1',
+        advertisementParam: 'r0101',
+      },
     ]);
     // Ten goods and the first four activity and ranking entries.
     await expect.poll(() => cardsOfTab(app!, 0).count()).toBe(14);
@@ -76,22 +91,28 @@ describe('home: recommendation tabs', () => {
       list.scrollTop = list.scrollHeight;
     });
     await app.waitForApi('/shopRecTitle/getSearchRecommendParamNew');
-    await expect.poll(() => pageCalls(app!).map((r) => r.query.pageIndex), { timeout: 5000 }).toEqual(['1', '2']);
+    await expect
+      .poll(() => pageCalls(app!).map((r) => r.query.pageIndex), { timeout: 5000 })
+      .toEqual(['1', '2']);
     await expect.poll(() => cardsOfTab(app!, 0).count()).toBe(28);
     await app.page.clock.runFor(1500);
     expect(pageCalls(app).map((r) => r.query.pageIndex)).toEqual(['1', '2']);
 
     await app.page.locator('.u-tabs-swiper__tab', { hasText: '新鲜蔬菜' }).click();
-    await expect.poll(() => pageCalls(app!).map((r) => r.query.advertisementParam)).toEqual(['r0101', 'r0101', 'r0102']);
+    await expect
+      .poll(() => pageCalls(app!).map((r) => r.query.advertisementParam))
+      .toEqual(['r0101', 'r0101', 'r0102']);
     await expect.poll(() => cardsOfTab(app!, 1).count()).toBeGreaterThan(0);
     // The carousel shows the chosen tab's list in the screen.
     await expect
-      .poll(async () => Math.round((await app!.page.locator('.home-recommend__list[data-tab="1"]').boundingBox())?.x ?? -1))
+      .poll(async () =>
+        Math.round((await app!.page.locator('.home-recommend__list[data-tab="1"]').boundingBox())?.x ?? -1),
+      )
       .toBe(0);
     expect(app.pageErrors).toEqual([]);
   });
 
-  it("starts afresh for a new shop and drops a page that arrives for the shop it left", async () => {
+  it('starts afresh for a new shop and drops a page that arrives for the shop it left', async () => {
     app = await startApp({ route: HOME, open: false });
     // The default shop's first page is held back until the shop has changed.
     let release: () => void = () => {};
@@ -106,14 +127,18 @@ describe('home: recommendation tabs', () => {
 
     await app.page.evaluate(async (id) => {
       const host = document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } } };
+        __vue_app__: {
+          config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
+        };
       };
       await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
     }, FLAGSHIP_SHOP_ID);
     await expect
       .poll(() => app!.page.locator('.u-tabs-swiper__title').allInnerTexts())
       .toEqual(['旗舰推荐', '时令水果', '海鲜水产']);
-    const flagshipPage = app.apiCalls('/shopRecTitle/getSearchRecommendParamNew').find((r) => r.query.advertisementParam === 'r0301');
+    const flagshipPage = app
+      .apiCalls('/shopRecTitle/getSearchRecommendParamNew')
+      .find((r) => r.query.advertisementParam === 'r0301');
     expect(flagshipPage?.query).toMatchObject({ shopId: FLAGSHIP_SHOP_ID, pageIndex: '1' });
     // The flagship has no activity or ranking titles: its first page is ten goods and nothing mixed in.
     await expect.poll(() => cardsOfTab(app!, 0).count()).toBe(10);
@@ -122,9 +147,9 @@ describe('home: recommendation tabs', () => {
     release();
     await lateAnswer;
     await app.page.waitForTimeout(300);
-    const shops = await app.page.locator('.home-recommend__list[data-tab="0"] .goods-face').evaluateAll((faces) =>
-      faces.map((f) => (f as HTMLElement).dataset.goodsShopId?.slice(0, 3)),
-    );
+    const shops = await app.page
+      .locator('.home-recommend__list[data-tab="0"] .goods-face')
+      .evaluateAll((faces) => faces.map((f) => (f as HTMLElement).dataset.goodsShopId?.slice(0, 3)));
     expect(new Set(shops)).toEqual(new Set(['403']));
     expect(app.pageErrors).toEqual([]);
   });
@@ -143,19 +168,32 @@ describe('home: recommendation tabs', () => {
 
 describe('flash-sale and pre-sale lists', () => {
   it('the flash-sale list shows the sessions of the nearest shop and adds a flash-sale goods', async () => {
-    app = await startApp({ route: 'pages/index/spikeGoods', signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP });
+    app = await startApp({
+      route: 'pages/index/spikeGoods',
+      signIn: MEMBER,
+      geolocation: BY_THE_DEFAULT_SHOP,
+    });
     const sessions = await app.waitForApi('/spikeActivity/searchSpikeActivityGoodsTimeNew');
     expect(sessions.query).toMatchObject({ shopId: ORDINARY_DEFAULT_SHOP_ID, pageIndex: '1' });
     await app.page.locator('.spike-page__tab').first().waitFor();
     // Sessions began two hours and one hour ago and begin in an hour; the last one has no goods.
     const tabs = await app.page.locator('.spike-page__tab').allInnerTexts();
-    expect(tabs.map((t) => t.replace(/\s+/g, ' ').replace(/^\d\d:\d\d /, ''))).toEqual(['已开抢', '已开抢', '未开始']);
+    expect(tabs.map((t) => t.replace(/\s+/g, ' ').replace(/^\d\d:\d\d /, ''))).toEqual([
+      '已开抢',
+      '已开抢',
+      '未开始',
+    ]);
     await expect(app.page.locator('.spike-page__tab.is-selected').innerText()).resolves.toBe(tabs[1]);
 
     const card = app.page.locator('.spike-goods', { hasText: '西红柿' });
     await card.locator('.spike-goods__buy').click();
     const insert = await app.waitForApi('/shoppingcart/insert');
-    expect(insert.body).toMatchObject({ activityType: '001', goodsCount: 1, shopId: ORDINARY_DEFAULT_SHOP_ID, price: '1.99' });
+    expect(insert.body).toMatchObject({
+      activityType: '001',
+      goodsCount: 1,
+      shopId: ORDINARY_DEFAULT_SHOP_ID,
+      price: '1.99',
+    });
     expect(insert.body).not.toHaveProperty('goodsShopId');
     await expect.poll(async () => (await cartOf(app!)).list.map((l) => l.goodsName)).toContain('西红柿');
 
@@ -180,7 +218,11 @@ describe('flash-sale and pre-sale lists', () => {
     expect(await card.innerText()).toContain('预售时间：');
     await card.locator('.advance-card__buy').click();
     const insert = await app.waitForApi('/shoppingcart/insert');
-    expect(insert.body).toMatchObject({ activityType: '002', goodsCount: 1, shopId: ORDINARY_DEFAULT_SHOP_ID });
+    expect(insert.body).toMatchObject({
+      activityType: '002',
+      goodsCount: 1,
+      shopId: ORDINARY_DEFAULT_SHOP_ID,
+    });
     await app.page.getByText('添加成功').waitFor();
     await expect.poll(async () => (await cartOf(app!)).list.map((l) => l.activityType)).toContain('002');
     expect(app.pageErrors).toEqual([]);

@@ -25,7 +25,9 @@ describe('invitation statistics', () => {
     const shares = onPage(app, SHARES);
     await expect.poll(() => shares.locator('[data-test="first-num"]').innerText()).toBe('2');
     expect(await shares.locator('[data-test="second-num"]').innerText()).toBe('1');
-    const bar = await shares.locator('.kit-bar').evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    const bar = await shares
+      .locator('.kit-bar')
+      .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
     expect(bar).toEqual(['rgb(135, 189, 67)', 'rgb(255, 255, 255)']);
     await shares.locator('.my-shares__tab', { hasText: '本月营销统计' }).click();
     await expect.poll(() => shares.locator('[data-test="first-num"]').innerText()).toBe('9');
@@ -44,7 +46,9 @@ describe('invitation statistics', () => {
     await expect.poll(() => rows.count()).toBe(23);
     await scrollPageToEnd(app, ORDERS);
     await app.page.waitForTimeout(300);
-    expect(app.apiCalls('/inviteOrder/getOrders').map((c) => [c.query.selectTime, c.query.pageIndex])).toEqual([
+    expect(
+      app.apiCalls('/inviteOrder/getOrders').map((c) => [c.query.selectTime, c.query.pageIndex]),
+    ).toEqual([
       [`${monthOf(now)}-01`, '0'],
       [`${monthOf(now)}-01`, '1'],
       [`${monthOf(now)}-01`, '2'],
@@ -59,20 +63,36 @@ describe('invitation statistics', () => {
     const monthColumn = picker.locator('.van-picker-column').nth(1);
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     if (last.getFullYear() !== now.getFullYear()) {
-      await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: String(last.getFullYear()) }).click();
+      await picker
+        .locator('.van-picker-column')
+        .nth(0)
+        .locator('.van-picker-column__item', { hasText: String(last.getFullYear()) })
+        .click();
     }
-    await monthColumn.locator('.van-picker-column__item', { hasText: String(last.getMonth() + 1).padStart(2, '0') }).click();
+    await monthColumn
+      .locator('.van-picker-column__item', { hasText: String(last.getMonth() + 1).padStart(2, '0') })
+      .click();
     await app.page.waitForTimeout(400);
     await picker.locator('.van-picker__confirm').click();
 
-    await expect.poll(() => orders.locator('.invite-orders__filter').innerText()).toBe(`筛选: ${monthOf(last)}`);
+    await expect
+      .poll(() => orders.locator('.invite-orders__filter').innerText())
+      .toBe(`筛选: ${monthOf(last)}`);
     await expect.poll(() => rows.count()).toBe(2);
     await expect.poll(() => orders.locator('.invite-orders__total').innerText()).toBe('总营业额：11.9');
     const refunded = rows.filter({ hasText: '760000000000000002' }).locator('.invite-order__amount');
     expect(await refunded.innerText()).toBe('￥-8');
     expect(await refunded.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(230, 67, 64)');
-    expect(await rows.first().locator('.invite-order__amount').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(139, 195, 74)');
-    expect(app.apiCalls('/inviteOrder/getOrders').at(-1)!.query).toMatchObject({ selectTime: `${monthOf(last)}-01`, pageIndex: '0' });
+    expect(
+      await rows
+        .first()
+        .locator('.invite-order__amount')
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(139, 195, 74)');
+    expect(app.apiCalls('/inviteOrder/getOrders').at(-1)!.query).toMatchObject({
+      selectTime: `${monthOf(last)}-01`,
+      pageIndex: '0',
+    });
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -90,7 +110,12 @@ describe('invitation statistics', () => {
       '皇冠梨',
     ]);
     expect(await ranking.locator('.rank-item__badge').count()).toBe(3);
-    expect(await rows.nth(4).locator('.rank-item__sales').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(230, 67, 64)');
+    expect(
+      await rows
+        .nth(4)
+        .locator('.rank-item__sales')
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe('rgb(230, 67, 64)');
     expect(await ranking.locator('.sales-ranking__empty').count()).toBe(0);
   });
 

@@ -25,7 +25,8 @@ const shownRoutes = (a: App) =>
   a.page.$$eval('.kit-page', (els) =>
     els.filter((e) => getComputedStyle(e).display !== 'none').map((e) => (e as HTMLElement).dataset.route),
   );
-const allRoutes = (a: App) => a.page.$$eval('.kit-page', (els) => els.map((e) => (e as HTMLElement).dataset.route));
+const allRoutes = (a: App) =>
+  a.page.$$eval('.kit-page', (els) => els.map((e) => (e as HTMLElement).dataset.route));
 
 async function scrollToEnd(a: App, route: string): Promise<void> {
   await onPage(a, route)
@@ -70,8 +71,9 @@ describe('electronic invoices', () => {
     expect(await choose.locator('[data-test="invoice-sum"]').innerText()).toBe(`￥${yuanText(sum)}`);
     expect(await choose.locator('[data-test="invoice-count"]').innerText()).toBe('共2个订单');
     const listed = a.apiCalls('/invoice/selectInvoiceOrders');
-    const ids = (await Promise.all(listed.map((r) => r.request.response().then((res) => res!.json()))))
-      .flatMap((answer: { result: Array<{ orderId: string }> }) => answer.result.map((o) => o.orderId));
+    const ids = (
+      await Promise.all(listed.map((r) => r.request.response().then((res) => res!.json())))
+    ).flatMap((answer: { result: Array<{ orderId: string }> }) => answer.result.map((o) => o.orderId));
     expect(ids[0]).toBe(DONE_ORDER);
     // The second page was the last: reaching the end again asked for nothing.
     expect(listed).toHaveLength(2);
@@ -112,7 +114,9 @@ describe('electronic invoices', () => {
     const history = onPage(a, HISTORY);
     await expect.poll(() => history.locator('[data-test="invoice-record"]').count()).toBe(10);
     expect(await history.locator('[data-test="record-state"]').first().innerText()).toBe('申请中');
-    expect(await history.locator('[data-test="record-amount"]').first().innerText()).toBe(`开票金额￥${yuanText(sum)}`);
+    expect(await history.locator('[data-test="record-amount"]').first().innerText()).toBe(
+      `开票金额￥${yuanText(sum)}`,
+    );
 
     await history.locator('.kit-bar__back').click();
     await expect.poll(() => shownRoutes(a)).toEqual([RESULT]);
@@ -122,7 +126,11 @@ describe('electronic invoices', () => {
     // The invoiced orders have left the list.
     await a.open(CHOOSE);
     await expect.poll(() => onPage(a, CHOOSE).locator('[data-test="invoice-order"]').count()).toBe(10);
-    const again = await a.apiCalls('/invoice/selectInvoiceOrders').at(-1)!.request.response().then((r) => r!.json());
+    const again = await a
+      .apiCalls('/invoice/selectInvoiceOrders')
+      .at(-1)!
+      .request.response()
+      .then((r) => r!.json());
     expect(again.result.map((o: { orderId: string }) => o.orderId)).not.toContain(DONE_ORDER);
     expect(a.pageErrors).toEqual([]);
   });
@@ -190,7 +198,9 @@ describe('electronic invoices', () => {
     await expect
       .poll(() => onPage(a, DETAILS).locator('[data-test="detail-address"] textarea').inputValue())
       .toBe('和平路1号');
-    expect(await onPage(a, DETAILS).locator('[data-test="detail-phone"] input').inputValue()).toBe('13800000002');
+    expect(await onPage(a, DETAILS).locator('[data-test="detail-phone"] input').inputValue()).toBe(
+      '13800000002',
+    );
     expect(a.pageErrors).toEqual([]);
   });
 });

@@ -42,7 +42,10 @@ describe('paid membership', () => {
 
     const form = onPage(a, INFO);
     await form.waitFor();
-    expect(a.apiCalls('/member/checkCardNum')[0].body).toMatchObject({ cardId: '', memberPlanId: 'plan-quarter' });
+    expect(a.apiCalls('/member/checkCardNum')[0].body).toMatchObject({
+      cardId: '',
+      memberPlanId: 'plan-quarter',
+    });
     await form.locator('.real-name input').fill('张三');
     await form.locator('.confirm-button').click();
     await onPage(a, HOME).waitFor();
@@ -54,8 +57,15 @@ describe('paid membership', () => {
       realName: '张三',
       sex: '1',
     });
-    const provided = await a.page.evaluate(() => (window as unknown as { payRequests: unknown[] }).payRequests);
-    expect(provided).toEqual([{ provider: 'wxpay', orderInfo: expect.objectContaining({ package: expect.stringMatching(/^prepay_id=MP\d+$/) }) }]);
+    const provided = await a.page.evaluate(
+      () => (window as unknown as { payRequests: unknown[] }).payRequests,
+    );
+    expect(provided).toEqual([
+      {
+        provider: 'wxpay',
+        orderInfo: expect.objectContaining({ package: expect.stringMatching(/^prepay_id=MP\d+$/) }),
+      },
+    ]);
     expect(membershipState(a.server.state).memberInfo.u1001).toMatchObject({ realName: '张三' });
   });
 
@@ -71,7 +81,10 @@ describe('paid membership', () => {
     await screen.locator('.pay-button').click();
     await onPage(a, HOME).waitFor();
 
-    expect(a.apiCalls('/member/checkCardNum')[0].body).toMatchObject({ cardId: '', memberPlanId: 'plan-year' });
+    expect(a.apiCalls('/member/checkCardNum')[0].body).toMatchObject({
+      cardId: '',
+      memberPlanId: 'plan-year',
+    });
     expect(a.apiCalls('/member/bindCardNo')).toHaveLength(0);
     expect(a.apiCalls('/wxPay/memberPayment')).toHaveLength(1);
     expect(membershipState(a.server.state).freeCards).toContain('88880001');

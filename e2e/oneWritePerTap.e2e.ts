@@ -60,7 +60,8 @@ async function burst(a: App, control: Locator): Promise<void> {
   }
 }
 
-const writes = (a: App, paths: string[]) => a.requests.filter((r) => paths.includes(r.path)).map((r) => r.path);
+const writes = (a: App, paths: string[]) =>
+  a.requests.filter((r) => paths.includes(r.path)).map((r) => r.path);
 
 describe('one write per tap', () => {
   it.each(LATENCIES)('the quantity popup adds once, the back end answering after %d ms', async (ms) => {
@@ -86,7 +87,9 @@ describe('one write per tap', () => {
     const a = (app = await startApp({ signIn: 'u1003', route: ME }));
     const handOvers = ['/distributor/confirmArrived', '/order/shopVerificate'];
     await answerAfter(a, handOvers, ms);
-    await expect.poll(async () => (await a.storage()).selfExtractionShop).toMatchObject({ shopName: '王府井自提点' });
+    await expect
+      .poll(async () => (await a.storage()).selfExtractionShop)
+      .toMatchObject({ shopName: '王府井自提点' });
     await a.open(`${LIST}?type=002&typeFlag=0`);
     const arrived = onPage(a, LIST).locator('[data-action="arrived"]').first();
     await arrived.waitFor();

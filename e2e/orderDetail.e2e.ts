@@ -24,11 +24,14 @@ describe('order detail', () => {
     expect(await detail.locator('.od-head__text').textContent()).toBe('待拣货');
     expect(await detail.locator('.od-head__time').textContent()).toBe('2026.12.20 09:06');
     expect(await detail.locator('.od-tracking .step-view__title').textContent()).toBe('已支付，等待拣货');
-    expect(await detail.locator('.od-line__name span:first-child').allTextContents()).toEqual(['青菜', '豆腐']);
+    expect(await detail.locator('.od-line__name span:first-child').allTextContents()).toEqual([
+      '青菜',
+      '豆腐',
+    ]);
 
-    const lines = await detail.locator('.order-money__line').evaluateAll((rows) =>
-      rows.map((row) => [...row.children].map((c) => c.textContent)),
-    );
+    const lines = await detail
+      .locator('.order-money__line')
+      .evaluateAll((rows) => rows.map((row) => [...row.children].map((c) => c.textContent)));
     expect(lines).toEqual([
       ['商品总价', '￥24.30'],
       ['Orvenda豆抵扣金额', '￥-1.00'],

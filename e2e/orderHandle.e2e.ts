@@ -50,9 +50,17 @@ describe('kitchen queue', () => {
     await first.click();
     const detail = onPage(a, KITCHEN_DETAIL);
     await expect.poll(() => detail.locator('[data-test="state"]').textContent()).toBe('排队中');
-    expect(await enabledButtons(a)).toEqual(['等待（返回）', '开始（15M）', '开始（30M）', '开始（45M）', '开始（60M）']);
+    expect(await enabledButtons(a)).toEqual([
+      '等待（返回）',
+      '开始（15M）',
+      '开始（30M）',
+      '开始（45M）',
+      '开始（60M）',
+    ]);
     expect(await detail.locator('[data-test="goods-line"]').count()).toBe(2);
-    expect((await detail.locator('[data-test="goods-total"]').textContent())!.trim()).toBe('共2件商品，合计:￥48.6');
+    expect((await detail.locator('[data-test="goods-total"]').textContent())!.trim()).toBe(
+      '共2件商品，合计:￥48.6',
+    );
 
     await detail.getByText('开始（30M）').click();
     await expect.poll(() => detail.locator('[data-test="state"]').textContent()).toBe('加工中');
@@ -68,7 +76,9 @@ describe('kitchen queue', () => {
     await a.page.goBack();
     expect(await entries.first().locator('[data-test="entry-state"]').textContent()).toBe('排队中');
     await pullDownOn(a, KITCHEN);
-    await expect.poll(() => entries.first().locator('[data-test="entry-state"]').textContent()).toBe('已完成');
+    await expect
+      .poll(() => entries.first().locator('[data-test="entry-state"]').textContent())
+      .toBe('已完成');
     expect(a.pageErrors).toEqual([]);
   });
 
@@ -93,7 +103,10 @@ describe("the customer's dine-in orders", () => {
 
     await list.locator('[data-test="tab"]').first().click();
     await expect.poll(() => entries.count()).toBe(12);
-    expect(a.apiCalls('/orderHandle/getHandleList').at(-1)!.query).toMatchObject({ orderState: '', pageIndex: '0' });
+    expect(a.apiCalls('/orderHandle/getHandleList').at(-1)!.query).toMatchObject({
+      orderState: '',
+      pageIndex: '0',
+    });
     await scrollToBottom(a, MINE);
     await expect.poll(() => entries.count()).toBe(14);
 

@@ -57,11 +57,15 @@ async function exchangeRice(a: App) {
 describe('Orvenda豆 records', () => {
   it('opens from the me tab behind the rules, pages the month to its end and opens what a record may open', async () => {
     const a = (app = await startApp({ signIn: 'u1002', route: ME }));
-    await expect.poll(() => onPage(a, ME).locator('[data-counter="point"] .me-count').textContent()).toBe('560');
+    await expect
+      .poll(() => onPage(a, ME).locator('[data-counter="point"] .me-count').textContent())
+      .toBe('560');
     await onPage(a, ME).locator('[data-counter="point"]').click();
     const records = onPage(a, RECORDS);
     await records.locator('.up-rules__text').waitFor();
-    await expect.poll(() => records.locator('.up-rules__text').textContent()).toContain('1.\u00a0每消费1元获得1个Orvenda豆');
+    await expect
+      .poll(() => records.locator('.up-rules__text').textContent())
+      .toContain('1.\u00a0每消费1元获得1个Orvenda豆');
     await records.locator('.up-rules__ok').click();
     expect(await records.locator('.up-rules').count()).toBe(0);
 
@@ -96,7 +100,9 @@ describe('Orvenda豆 records', () => {
 
     await a.page.goBack();
     await records.locator('.up-bar__intro').click();
-    await expect.poll(() => onPage(a, INTRO).textContent()).toContain('Orvenda豆可在下单时抵扣，100个抵扣1元。\u00a0退款时按比例退回。');
+    await expect
+      .poll(() => onPage(a, INTRO).textContent())
+      .toContain('Orvenda豆可在下单时抵扣，100个抵扣1元。\u00a0退款时按比例退回。');
     expect(a.pageErrors).toEqual([]);
   });
 });
@@ -113,7 +119,9 @@ describe('points shop', () => {
       '使用Orvenda豆-300',
       '跑腿费减免',
     ]);
-    expect((await order.locator('.order-money__closing').textContent())?.trim()).toBe('共1件商品，合计:￥9.90');
+    expect((await order.locator('.order-money__closing').textContent())?.trim()).toBe(
+      '共1件商品，合计:￥9.90',
+    );
     await expect.poll(async () => ((await a.storage()).user as { userPoint: number }).userPoint).toBe(260);
 
     await order.locator('.po-pay').click();
@@ -121,7 +129,9 @@ describe('points shop', () => {
     expect(a.apiCalls('/login/login')[0].query.code).toBe('wx-code-1');
     const pay = a.apiCalls('/wxPay/orderPayment')[0].body as Record<string, unknown>;
     expect(pay).toMatchObject({ total_fee: '9.90', openid: 'openid-wx-code-1' });
-    const payRequests = await a.page.evaluate(() => (window as unknown as { payRequests: unknown[] }).payRequests);
+    const payRequests = await a.page.evaluate(
+      () => (window as unknown as { payRequests: unknown[] }).payRequests,
+    );
     expect(payRequests).toEqual([
       {
         provider: 'wxpay',
@@ -158,7 +168,9 @@ describe('points shop', () => {
     const shop = onPage(a, SHOP);
     await expect.poll(() => shop.locator('.ps-card').count()).toBe(12);
     expect(await shop.locator('.ps-card').first().locator('.ps-price').textContent()).toBe('￥5.00');
-    expect(await shop.locator('.ps-card', { hasText: '环保购物袋' }).locator('.ps-price').textContent()).toBe('￥--');
+    expect(await shop.locator('.ps-card', { hasText: '环保购物袋' }).locator('.ps-price').textContent()).toBe(
+      '￥--',
+    );
     expect(await shop.locator('.ps-points').textContent()).toBe('0');
 
     await scrollToEnd(a, SHOP);

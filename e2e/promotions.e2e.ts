@@ -67,7 +67,9 @@ describe('event venue', () => {
   const VENUE = 'pages/index/eventVenue';
 
   async function currentTab(a: App): Promise<number> {
-    return a.page.evaluate(() => [...document.querySelectorAll('.venue-tab')].findIndex((t) => t.classList.contains('is-current')));
+    return a.page.evaluate(() =>
+      [...document.querySelectorAll('.venue-tab')].findIndex((t) => t.classList.contains('is-current')),
+    );
   }
 
   async function scrollVenue(a: App, top: number) {
@@ -95,11 +97,19 @@ describe('event venue', () => {
     await push(a, `${VENUE}?activityHallId=h1&shopId=${SHOP_ID}`);
     const venue = screen(a, VENUE);
     await venue.locator('.venue-section').nth(3).waitFor();
-    await a.page.waitForFunction(() => (document.querySelector('.venue-header img') as HTMLImageElement)?.complete);
-
-    const rows = await venue.locator('.venue-section').evaluateAll((sections) =>
-      sections.map((s) => [...s.querySelectorAll('.venue-row')].map((r) => r.querySelectorAll('.venue-row-card, .venue-column-card').length)),
+    await a.page.waitForFunction(
+      () => (document.querySelector('.venue-header img') as HTMLImageElement)?.complete,
     );
+
+    const rows = await venue
+      .locator('.venue-section')
+      .evaluateAll((sections) =>
+        sections.map((s) =>
+          [...s.querySelectorAll('.venue-row')].map(
+            (r) => r.querySelectorAll('.venue-row-card, .venue-column-card').length,
+          ),
+        ),
+      );
     // 6 goods: three above three; 7: four above three; 5: one column; none: the head only
     expect(rows).toEqual([[3, 3], [4, 3], [5], [0]]);
 
@@ -108,7 +118,10 @@ describe('event venue', () => {
     // the bar is clear and untitled over the header, white and titled once the venue has scrolled
     const bar = venue.locator('.promo-bar');
     const barLook = () =>
-      bar.evaluate((el) => [el.querySelector('.promo-bar__title')!.textContent, getComputedStyle(el).backgroundColor]);
+      bar.evaluate((el) => [
+        el.querySelector('.promo-bar__title')!.textContent,
+        getComputedStyle(el).backgroundColor,
+      ]);
     expect(await barLook()).toEqual(['', 'rgba(255, 255, 255, 0)']);
     await scrollVenue(a, tops[1] - 92);
     expect(await barLook()).toEqual(['春日鲜享会场', 'rgb(255, 255, 255)']);
@@ -122,7 +135,10 @@ describe('event venue', () => {
 
     // a tap on the third tab lands its section under the strip and keeps it current
     await venue.locator('.venue-tab').nth(2).click();
-    await a.page.waitForFunction((target) => Math.abs((document.querySelector('.venue-area') as HTMLElement).scrollTop - target) < 2, tops[2] - 88);
+    await a.page.waitForFunction(
+      (target) => Math.abs((document.querySelector('.venue-area') as HTMLElement).scrollTop - target) < 2,
+      tops[2] - 88,
+    );
     await a.page.waitForTimeout(150);
     expect(await currentTab(a)).toBe(2);
 
@@ -188,7 +204,9 @@ describe('shop rankings', () => {
       .map((r) => r.query.pageIndex);
     expect(pages).toEqual(['1', '2', '3']);
     expect(await ranks.locator('.rank-card').count()).toBe(count);
-    const tags = await ranks.locator('.rank-card__tag img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    const tags = await ranks
+      .locator('.rank-card__tag img')
+      .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
     expect(new Set(tags.slice(3)).size).toBe(1);
     expect(new Set(tags.slice(0, 4)).size).toBe(4);
 
@@ -205,7 +223,9 @@ describe('shop rankings', () => {
     const ranks = screen(a, RANKS);
     const card = ranks.locator('.rank-card', { hasText: '鲜鸡蛋' });
     await ranks.locator('.rank-card').first().waitFor();
-    expect(await ranks.locator('.rank-card', { hasText: '红富士苹果' }).locator('.rank-card__sales').innerText()).toBe('已有1.23万人下单');
+    expect(
+      await ranks.locator('.rank-card', { hasText: '红富士苹果' }).locator('.rank-card__sales').innerText(),
+    ).toBe('已有1.23万人下单');
     expect(await card.locator('.rank-card__sales').innerText()).toBe('已有9999人下单');
     const counter = ranks.locator('.promo-bar--fixed .promo-bar__count');
     const shownCount = async () => ((await counter.count()) ? Number(await counter.innerText()) : 0);
@@ -213,7 +233,9 @@ describe('shop rankings', () => {
     const cartReads = a.apiCalls('/shoppingcart/searchShoppingCartByShopIdNew').length;
     await card.locator('.rank-card__buy').click();
     await a.page.locator('.kit-toast-text', { hasText: '添加成功' }).waitFor();
-    await expect.poll(() => a.apiCalls('/shoppingcart/searchShoppingCartByShopIdNew').length).toBe(cartReads + 1);
+    await expect
+      .poll(() => a.apiCalls('/shoppingcart/searchShoppingCartByShopIdNew').length)
+      .toBe(cartReads + 1);
     await expect.poll(shownCount).toBe(before + 1);
   });
 });
@@ -228,7 +250,9 @@ describe('activity and invitation pages', () => {
     expect(await sections.nth(0).locator('.activity-section__heading').innerText()).toContain('活动专区1');
     // the second section has no title: no heading, no decorations, but its subtitle and cards
     expect(await sections.nth(1).locator('.activity-section__heading').count()).toBe(0);
-    expect(await sections.nth(1).locator('.activity-section__subtitle').innerText()).toBe('限时特价，先到先得');
+    expect(await sections.nth(1).locator('.activity-section__subtitle').innerText()).toBe(
+      '限时特价，先到先得',
+    );
     expect(await sections.nth(1).locator('.activity-section__gap').count()).toBe(3);
     expect(a.apiCalls('/shopRecTitle/getRecommendGoodsActivityList')[0].query).toMatchObject({
       shopId: SHOP_ID,
@@ -265,7 +289,11 @@ describe('platform advertisement', () => {
     await page.locator('#ad-intro').waitFor();
     await page.locator('.advertisement__cell').first().waitFor();
     await a.page.waitForTimeout(300);
-    expect(await a.page.evaluate(() => (window as { __advertisementScriptRan?: boolean }).__advertisementScriptRan)).toBeUndefined();
+    expect(
+      await a.page.evaluate(
+        () => (window as { __advertisementScriptRan?: boolean }).__advertisementScriptRan,
+      ),
+    ).toBeUndefined();
     const article = page.locator('.advertisement__article');
     expect(await article.locator('script').count()).toBe(0);
     expect(await article.locator('[onerror]').count()).toBe(0);

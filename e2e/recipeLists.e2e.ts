@@ -36,7 +36,10 @@ describe('recipe lists', () => {
     // The recipes are asked for only after the author has come.
     await expect.poll(() => page.locator('.recipe-line').count()).toBeGreaterThan(0);
     expect(await page.locator('.author-page__count').innerText()).toMatch(/^\d+道菜谱$/);
-    expect(a.apiCalls('/cookBook/CookBookList')[0]?.body).toMatchObject({ pageIndex: 1, sysUserId: 'chef-1' });
+    expect(a.apiCalls('/cookBook/CookBookList')[0]?.body).toMatchObject({
+      pageIndex: 1,
+      sysUserId: 'chef-1',
+    });
     await page.locator('.recipe-line').first().click();
     await onPage(a, 'pages/menu/menuDetail').waitFor({ state: 'attached' });
     expect(a.page.url()).toContain('cookBookId=');
@@ -46,7 +49,9 @@ describe('recipe lists', () => {
     const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false }));
     await a.open(ENTRY);
     const entry = onPage(a, ENTRY);
-    await expect.poll(() => entry.locator('.menu-hot-search__chip').allInnerTexts()).toEqual(['红烧肉', '糖醋排骨']);
+    await expect
+      .poll(() => entry.locator('.menu-hot-search__chip').allInnerTexts())
+      .toEqual(['红烧肉', '糖醋排骨']);
     await entry.locator('input').fill('番茄');
     await entry.locator('.goods-search__button').click();
     const results = onPage(a, RESULTS);

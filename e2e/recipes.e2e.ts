@@ -15,7 +15,8 @@ afterEach(async () => {
 });
 
 const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
-const column = (a: App, side: 'left' | 'right') => onPage(a, MENU).locator(`[data-test="column-${side}"] [data-test="recipe-card"]`);
+const column = (a: App, side: 'left' | 'right') =>
+  onPage(a, MENU).locator(`[data-test="column-${side}"] [data-test="recipe-card"]`);
 const ingredient = (a: App, name: string) => onPage(a, DETAIL).locator('.foot-card', { hasText: name });
 const floatingBadge = (a: App) => onPage(a, DETAIL).locator('[data-test="floating-badge"]');
 const tabBadge = (a: App) => a.page.locator('.kit-tabbar__item[data-index="3"] .kit-tabbar__badge');

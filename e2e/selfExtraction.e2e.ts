@@ -16,7 +16,8 @@ afterEach(async () => {
 });
 
 const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
-const badge = (a: App, orderType: string) => onPage(a, DESK).locator(`[data-order-type="${orderType}"] .desk__badge`);
+const badge = (a: App, orderType: string) =>
+  onPage(a, DESK).locator(`[data-order-type="${orderType}"] .desk__badge`);
 const cards = (a: App) => onPage(a, LIST).locator('.pickup-card');
 
 function month(back = 0): string {
@@ -28,7 +29,9 @@ function month(back = 0): string {
 /** The owner who runs the pickup point signs in, and the me tab stores the point for the desk. */
 async function operatorAtDesk(): Promise<App> {
   const a = (app = await startApp({ signIn: 'u1003', route: ME }));
-  await expect.poll(async () => (await a.storage()).selfExtractionShop).toMatchObject({ shopName: '王府井自提点' });
+  await expect
+    .poll(async () => (await a.storage()).selfExtractionShop)
+    .toMatchObject({ shopName: '王府井自提点' });
   await a.open(DESK);
   await expect.poll(() => badge(a, '002').textContent()).toBe('5');
   return a;
@@ -45,7 +48,10 @@ async function pickMonth(a: App, yearMonth: string): Promise<void> {
   await onPage(a, LIST).locator('.pickup-orders__month').click();
   const columns = a.page.locator('.van-picker-column');
   await columns.nth(0).locator('.van-picker-column__item', { hasText: year }).click();
-  await columns.nth(1).locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}$`) }).click();
+  await columns
+    .nth(1)
+    .locator('.van-picker-column__item', { hasText: new RegExp(`^${mm}$`) })
+    .click();
   await a.page.waitForTimeout(400);
   await a.page.locator('.van-picker__confirm').click();
 }
@@ -88,10 +94,14 @@ describe('pickup point desk', () => {
     expect(a.apiCalls('/order/selectSelfExtractionOrders').map((r) => r.query.pageIndex)).toEqual(['1', '2']);
 
     await pickMonth(a, month(1));
-    await expect.poll(() => onPage(a, LIST).locator('.pickup-orders__month').textContent()).toContain(month(1));
+    await expect
+      .poll(() => onPage(a, LIST).locator('.pickup-orders__month').textContent())
+      .toContain(month(1));
     await expect.poll(() => cards(a).count()).toBe(2);
     await pickMonth(a, month(2));
-    await expect.poll(() => onPage(a, LIST).locator('.pickup-orders__empty').textContent()).toBe('暂无订单信息哟');
+    await expect
+      .poll(() => onPage(a, LIST).locator('.pickup-orders__empty').textContent())
+      .toBe('暂无订单信息哟');
     expect(await cards(a).count()).toBe(0);
   });
 
@@ -100,7 +110,9 @@ describe('pickup point desk', () => {
     await onPage(a, DESK).locator('.desk__statistics').click();
     const rows = onPage(a, STATISTICS).locator('.statistics__row');
     await expect.poll(() => rows.count()).toBeGreaterThan(0);
-    const texts = await rows.evaluateAll((trs) => trs.map((tr) => [...tr.children].map((td) => td.textContent?.trim())));
+    const texts = await rows.evaluateAll((trs) =>
+      trs.map((tr) => [...tr.children].map((td) => td.textContent?.trim())),
+    );
     expect(texts.map((t) => t[0])).toEqual(texts.map((_, i) => String(i + 1)));
     expect(texts.find((t) => t[2] === '土豆')?.[3]).toMatch(/^6 \S+/);
     expect(texts.some((t) => t[2] === '环保购物袋')).toBe(false);
@@ -116,7 +128,9 @@ describe('pickup point desk', () => {
     expect(await detail.locator('.order-goods__line').count()).toBe(1);
     expect(await detail.locator('.pd-total').textContent()).toContain('共2件商品');
     const facts = await detail.locator('.pd-fact').allTextContents();
-    expect(facts).toEqual(expect.arrayContaining(['配送方式\u00a0:到店自提', '流水单号\u00a0:Z001', '备注信息\u00a0:放门口']));
+    expect(facts).toEqual(
+      expect.arrayContaining(['配送方式\u00a0:到店自提', '流水单号\u00a0:Z001', '备注信息\u00a0:放门口']),
+    );
     expect(await detail.locator('.pd-home').count()).toBe(1);
   });
 

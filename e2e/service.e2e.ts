@@ -32,7 +32,9 @@ describe('customer service', () => {
     const a = (app = await startApp({ signIn: 'u1002', route: SERVICE }));
     const screen = onPage(a, SERVICE);
     await expect.poll(() => screen.locator('.customer-service__question').count()).toBe(3);
-    await expect.poll(() => screen.locator('.customer-service__hours').first().textContent()).toBe('在线客服 9:00-21:00');
+    await expect
+      .poll(() => screen.locator('.customer-service__hours').first().textContent())
+      .toBe('在线客服 9:00-21:00');
 
     await screen.locator('.customer-service__question', { hasText: '如何申请退款？' }).click();
     await expect
@@ -43,16 +45,24 @@ describe('customer service', () => {
 
     await screen.locator('.customer-service__phone').click();
     const phones = a.page.locator('.customer-service__phone-line');
-    await expect.poll(() => phones.allTextContents()).toEqual(['电话客服 \u00a0(4008001111)', '电话客服 \u00a0(02161234567)']);
+    await expect
+      .poll(() => phones.allTextContents())
+      .toEqual(['电话客服 \u00a0(4008001111)', '电话客服 \u00a0(02161234567)']);
     await a.page.locator('.customer-service__cancel').click();
 
     await expect.poll(() => screen.locator('.customer-service__badge').textContent()).toBe('2');
     // The outside chat page is not ours: a stand-in answers for it.
-    await a.page.route('**/chat/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }));
+    await a.page.route('**/chat/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>chat</p>' }),
+    );
     await screen.locator('.customer-service__chat').click();
     await expect.poll(() => screen.locator('.customer-service__badge').count()).toBe(0);
     const src = new URL((await screen.locator('iframe.customer-service__chat-view').getAttribute('src'))!);
-    expect(Object.fromEntries(src.searchParams)).toMatchObject({ mobile: '13800000002', openid: 'u1002', nickName: '阿禾' });
+    expect(Object.fromEntries(src.searchParams)).toMatchObject({
+      mobile: '13800000002',
+      openid: 'u1002',
+      nickName: '阿禾',
+    });
     expect((await a.waitForApi('/kefu/listDel')).query.userId).toBe('u1002');
     // The chat lies under the title bar, whose control still leaves the screen (home: it was opened first).
     const bar = (await onPage(a, SERVICE).locator('.kit-bar').boundingBox())!;

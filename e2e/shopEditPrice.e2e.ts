@@ -52,11 +52,13 @@ describe('shop price changes', () => {
     const choice = screen(a, CHOICE);
     await expect.poll(() => choice.locator('[data-test="choice-goods"]').count()).toBeGreaterThan(0);
     await choice.locator('[data-test="strip"] [data-test="category-chip"]', { hasText: '瓜果' }).click();
-    await expect.poll(() => a.apiCalls('/goods/searchEditPriceListByShopId').at(-1)?.body).toMatchObject({
-      categoryId: '1010102',
-      type: 'ONE',
-      shopId: FLAGSHIP_SHOP_ID,
-    });
+    await expect
+      .poll(() => a.apiCalls('/goods/searchEditPriceListByShopId').at(-1)?.body)
+      .toMatchObject({
+        categoryId: '1010102',
+        type: 'ONE',
+        shopId: FLAGSHIP_SHOP_ID,
+      });
     const first = choice.locator('[data-test="choice-goods"]').first();
     await expect.poll(() => first.textContent()).toContain('黄瓜');
     const cucumber = await priceOf(first);
@@ -70,7 +72,9 @@ describe('shop price changes', () => {
     const searchField = search.getByPlaceholder('请输入商品名称或条码');
     await searchField.fill('黄瓜');
     await searchField.press('Enter');
-    await expect.poll(() => search.locator('[data-test="search-goods"]').first().textContent()).toContain('黄瓜');
+    await expect
+      .poll(() => search.locator('[data-test="search-goods"]').first().textContent())
+      .toContain('黄瓜');
     await search.locator('[data-test="search-goods"]').first().click();
     await setPrice(a, SEARCH, '9.99');
     await toast(a, '该商品已存在清单!');
@@ -99,13 +103,22 @@ describe('shop price changes', () => {
     expect(await review.locator('[data-test="review-shop"]').textContent()).toBe('Orvenda东单旗舰店');
 
     await review.locator('[data-test="review-submit"]').click();
-    await a.page.locator('.van-dialog').filter({ hasText: '提交后调价立即生效是否确认提交？' }).locator('.van-dialog__confirm').click();
+    await a.page
+      .locator('.van-dialog')
+      .filter({ hasText: '提交后调价立即生效是否确认提交？' })
+      .locator('.van-dialog__confirm')
+      .click();
     await toast(a, '提交成功!');
     const [sent] = a.apiCalls('/priceSchedule/createPriceSchedule');
     expect(sent!.body).toMatchObject({
       editPriceShopList: [{ shopId: FLAGSHIP_SHOP_ID, selectFlag: true }],
       editPriceGoodsList: [
-        { goodsName: '黄瓜', editPrice: (cucumber + 0.5).toFixed(2), needAudit: false, presentPrice: cucumber.toFixed(2) },
+        {
+          goodsName: '黄瓜',
+          editPrice: (cucumber + 0.5).toFixed(2),
+          needAudit: false,
+          presentPrice: cucumber.toFixed(2),
+        },
         { goodsName: '菠菜', needAudit: true, nowPrice: spinachPrice },
       ],
     });
@@ -129,7 +142,7 @@ describe('shop price changes', () => {
     expect(a.pageErrors).toEqual([]);
   });
 
-  it("is refused by the server to a shop employee who opens the list by its address", async () => {
+  it('is refused by the server to a shop employee who opens the list by its address', async () => {
     const a = (app = await startApp({ signIn: 'u1004', route: LIST }));
     await toast(a, '仅店长可操作');
     expect(await screen(a, LIST).locator('[data-test="price-request"]').count()).toBe(0);

@@ -6,7 +6,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BROKEN_COMMENT_PICTURE, MANY_COMMENTS, MANY_COMMENTS_GOODS_ID } from '../server/fixtures/goodsComments';
+import {
+  BROKEN_COMMENT_PICTURE,
+  MANY_COMMENTS,
+  MANY_COMMENTS_GOODS_ID,
+} from '../server/fixtures/goodsComments';
 import { FLAGSHIP_SHOP_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
 
@@ -42,7 +46,10 @@ async function pullDown(a: App, route: string): Promise<void> {
   for (let d = 20; d <= 200; d += 20) {
     await body.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: y + d }] });
   }
-  await body.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: x, clientY: y + 200 }] });
+  await body.dispatchEvent('touchend', {
+    touches: [],
+    changedTouches: [{ identifier: 1, clientX: x, clientY: y + 200 }],
+  });
 }
 
 describe('goods comments', () => {
@@ -58,7 +65,9 @@ describe('goods comments', () => {
     await expect.poll(() => cards.count()).toBe(12);
     const first = cards.first();
     expect(await first.locator('.comment-card__name').innerText()).toBe('买家01');
-    expect(await first.locator('.comment-card__time').innerText()).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
+    expect(await first.locator('.comment-card__time').innerText()).toMatch(
+      /^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/,
+    );
     // The second comment's first picture has no path: none of its pictures show.
     expect(await cards.nth(1).locator('.comment-card__picture').count()).toBe(0);
     // Stars of 4.5 and 0 show the label alone.
@@ -69,7 +78,9 @@ describe('goods comments', () => {
     await scrollToEnd(app, COMMENTS);
     await expect.poll(() => cards.count()).toBe(MANY_COMMENTS);
     const bodies = () => app!.apiCalls('/goodsComment/searchComments').map((r) => r.body);
-    expect(bodies()).toEqual([1, 2, 3].map((pageIndex) => ({ goodsShopId: MANY_COMMENTS_GOODS_ID, pageSize: 12, pageIndex })));
+    expect(bodies()).toEqual(
+      [1, 2, 3].map((pageIndex) => ({ goodsShopId: MANY_COMMENTS_GOODS_ID, pageSize: 12, pageIndex })),
+    );
     await scrollToEnd(app, COMMENTS);
     await app.page.waitForTimeout(300);
     expect(bodies()).toHaveLength(3);
@@ -85,7 +96,9 @@ describe('goods comments', () => {
     const preview = app.page.locator('.van-image-preview');
     await preview.waitFor();
     expect(await preview.locator('.van-image-preview__index').innerText()).toBe('3 / 3');
-    expect(await preview.locator('img').nth(2).getAttribute('src')).toMatch(/\/img\/+wxaapp\/default_pic\.png$/);
+    expect(await preview.locator('img').nth(2).getAttribute('src')).toMatch(
+      /\/img\/+wxaapp\/default_pic\.png$/,
+    );
     expect(app.pageErrors).toEqual([]);
   });
 });
@@ -95,7 +108,9 @@ describe('shop screen', () => {
     app = await startApp({ route: `${SHOP}?shopId=${FLAGSHIP_SHOP_ID}` });
     const screen = onPage(app, SHOP);
     await expect.poll(() => screen.locator('.shop__name').innerText()).toBe('Orvenda东单旗舰店');
-    expect(await screen.locator('.shop__address .shop__value').innerText()).toBe('北京市-北京市-东城区-东单北大街88号');
+    expect(await screen.locator('.shop__address .shop__value').innerText()).toBe(
+      '北京市-北京市-东城区-东单北大街88号',
+    );
     expect(await screen.locator('.shop__tel').innerText()).toContain('010-65120003');
     expect(await screen.locator('.shop__logo').getAttribute('src')).toMatch(
       /shop\/logo-03\.png\?x-oss-process=image\/resize,m_fill,h_300,w_300$/,
@@ -107,24 +122,40 @@ describe('shop screen', () => {
 describe('followed shops', () => {
   it('switches to a followed shop and lands on the home with it; unfollowing the rest empties the list', async () => {
     app = await startApp({ signIn: 'u1001', geolocation: BY_THE_DEFAULT_SHOP, route: HOME });
-    await app.page.waitForFunction(() => !!document.querySelector('.home-header__shop-name')?.textContent?.trim());
+    await app.page.waitForFunction(
+      () => !!document.querySelector('.home-header__shop-name')?.textContent?.trim(),
+    );
     await app.page.evaluate(() => window.__orvendaKit!.navigateTo({ url: '/pages/center/followShop' }));
     const cards = onPage(app, FOLLOW).locator('.follow-shop');
     await expect.poll(() => cards.count()).toBe(3);
-    expect(await cards.first().locator('.follow-shop__address').innerText()).toBe('地址：北京市-北京市-东城区-东单北大街88号');
+    expect(await cards.first().locator('.follow-shop__address').innerText()).toBe(
+      '地址：北京市-北京市-东城区-东单北大街88号',
+    );
 
     // Declining keeps the screen as it was.
     await cards.first().click();
-    await app.page.locator('.van-dialog').filter({ hasText: '是否选择切换取货点' }).locator('.van-dialog__cancel').click();
+    await app.page
+      .locator('.van-dialog')
+      .filter({ hasText: '是否选择切换取货点' })
+      .locator('.van-dialog__cancel')
+      .click();
     expect(app.apiCalls('/shop/getShop').some((r) => r.query.shopId === FLAGSHIP_SHOP_ID)).toBe(false);
 
     await cards.nth(1).locator('.follow-shop__unfollow').click();
-    await app.page.locator('.van-dialog').filter({ hasText: '是否取消关注该商铺' }).locator('.van-dialog__confirm').click();
+    await app.page
+      .locator('.van-dialog')
+      .filter({ hasText: '是否取消关注该商铺' })
+      .locator('.van-dialog__confirm')
+      .click();
     await expect.poll(() => cards.count()).toBe(2);
     expect(app.apiCalls('/userFollowShop/removeFollowShop')[0].query.userFollowShopId).toBe('f3002');
 
     await cards.first().click();
-    await app.page.locator('.van-dialog').filter({ hasText: '是否选择切换取货点' }).locator('.van-dialog__confirm').click();
+    await app.page
+      .locator('.van-dialog')
+      .filter({ hasText: '是否选择切换取货点' })
+      .locator('.van-dialog__confirm')
+      .click();
     await app.page.waitForFunction(
       () => document.querySelector('.home-header__shop-name')?.textContent?.trim() === 'Orvenda东单旗舰店',
     );
@@ -183,15 +214,24 @@ describe('share poster', () => {
       await new Promise((r) => setTimeout(r, 2500));
       await route.continue();
     });
-    await app.page.goto(`${app.url}/?path=${encodeURIComponent('/pages/goods/goodsDetail?id=4010001&s=1&c=null')}`);
+    await app.page.goto(
+      `${app.url}/?path=${encodeURIComponent('/pages/goods/goodsDetail?id=4010001&s=1&c=null')}`,
+    );
     await app.page.getByText('生成海报').click();
     await app.page.locator('.share-panel__picture').waitFor({ timeout: 15_000 });
     const code = app.apiCalls('/wxaapp/getUnlimitedQRCode');
-    expect(code.map((r) => r.body)).toEqual([{ path: '/pages/goods/goodsDetail?id=4010001&s=1', width: 200 }]);
+    expect(code.map((r) => r.body)).toEqual([
+      { path: '/pages/goods/goodsDetail?id=4010001&s=1', width: 200 },
+    ]);
     expect(await app.page.locator('.share-panel__sheet').count()).toBe(0);
 
     // The goods picture sits in the middle and the code at the lower left, each unlike the background beside it.
-    const poster = await readPoster(app, [[136, 160], [20, 160], [60, 375], [10, 430]]);
+    const poster = await readPoster(app, [
+      [136, 160],
+      [20, 160],
+      [60, 375],
+      [10, 430],
+    ]);
     expect(poster.width).toBeGreaterThanOrEqual(275);
     expect(poster.height / poster.width).toBeCloseTo(444 / 275, 2);
     expect(poster.blank).toBe(false);

@@ -11,7 +11,8 @@ import {
 import type { Locator } from 'playwright-core';
 import type { App } from './harness';
 
-const body = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`).last().locator('.kit-page__body');
+const body = (a: App, route: string) =>
+  a.page.locator(`.kit-page[data-route="${route}"]`).last().locator('.kit-page__body');
 
 export async function pullDownOn(a: App, route: string): Promise<void> {
   const el = body(a, route);
@@ -23,7 +24,10 @@ export async function pullDownOn(a: App, route: string): Promise<void> {
   for (let d = 20; d <= 200; d += 20) {
     await el.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: x, clientY: y + d }] });
   }
-  await el.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: x, clientY: y + 200 }] });
+  await el.dispatchEvent('touchend', {
+    touches: [],
+    changedTouches: [{ identifier: 1, clientX: x, clientY: y + 200 }],
+  });
 }
 
 /** Scrolls from above the end down to it, so the page sees the bottom reached anew. */

@@ -52,7 +52,10 @@ describe('start-up', () => {
 
   it('a dictionary that never answers still ends on the home tab, without waiting for the network', async () => {
     app = await startApp({ open: false });
-    await app.page.route(`${app.apiUrl}/codeDictionary/getCodeDictionaryMap?*`, () => new Promise(() => undefined));
+    await app.page.route(
+      `${app.apiUrl}/codeDictionary/getCodeDictionaryMap?*`,
+      () => new Promise(() => undefined),
+    );
     const openedAt = Date.now();
     await app.open();
     await waitForRoute(app, HOME);

@@ -41,7 +41,9 @@ describe('wallet', () => {
     const wallet = onPage(a, WALLET);
     await expect.poll(() => wallet.locator('.pocket__card-id').textContent()).toBe(`ID：${BOUND_CARD_ID}`);
     expect(await wallet.locator('.pocket__card-balance').textContent()).toBe('余额：88.5元');
-    expect(a.apiCalls('/storeValueCard/getStoreValueCard').map((c) => (c.body as { userId: string }).userId)).toEqual(['1']);
+    expect(
+      a.apiCalls('/storeValueCard/getStoreValueCard').map((c) => (c.body as { userId: string }).userId),
+    ).toEqual(['1']);
 
     const picture = wallet.locator('img.pocket__code-picture');
     await picture.waitFor();
@@ -71,7 +73,9 @@ describe('wallet', () => {
     await toast(a, '绑定成功');
     await expect.poll(() => wallet.locator('.pocket__card-id').textContent()).toBe(`ID：${FREE_CARD_ID}`);
     expect(await wallet.locator('.pocket__card-balance').textContent()).toBe('余额：50元');
-    expect(a.apiCalls('/storeValueCard/bindStoreValueCard').map((c) => (c.body as { cardId: string }).cardId)).toEqual([FREE_CARD_ID]);
+    expect(
+      a.apiCalls('/storeValueCard/bindStoreValueCard').map((c) => (c.body as { cardId: string }).cardId),
+    ).toEqual([FREE_CARD_ID]);
   });
 });
 
@@ -89,17 +93,34 @@ describe('top-up', () => {
     await topUp.locator('.buy-cards__pay').click();
     await toast(a, '支付成功!');
     await expect.poll(() => topRoute(a)).toBe(WALLET);
-    const [order] = a.apiCalls('/storeValueCard/createRechargeOrder').map((c) => c.body as Record<string, any>);
-    expect(order).toMatchObject({ storeCardId: 'sc-100', saleMoney: 100, rechargeMoney: 120, shopId: NEAREST, payType: '001' });
+    const [order] = a
+      .apiCalls('/storeValueCard/createRechargeOrder')
+      .map((c) => c.body as Record<string, any>);
+    expect(order).toMatchObject({
+      storeCardId: 'sc-100',
+      saleMoney: 100,
+      rechargeMoney: 120,
+      shopId: NEAREST,
+      payType: '001',
+    });
     expect(order.userBean.userId).toBe('u1002');
-    const requests = await a.page.evaluate(() => (window as unknown as { payRequests: unknown[] }).payRequests);
-    expect(requests).toEqual([{ provider: 'wxpay', orderInfo: expect.objectContaining({ prepayid: expect.stringMatching(/^wx-prepay-RC/) }) }]);
+    const requests = await a.page.evaluate(
+      () => (window as unknown as { payRequests: unknown[] }).payRequests,
+    );
+    expect(requests).toEqual([
+      {
+        provider: 'wxpay',
+        orderInfo: expect.objectContaining({ prepayid: expect.stringMatching(/^wx-prepay-RC/) }),
+      },
+    ]);
 
     // Once the provider has told the server, the wallet opened again shows the credit.
     const { rechargeOrderId } = storeCardState(a.server.state).recharges[0];
     expect(markRechargePaid(a.server.state, rechargeOrderId)).toBe(true);
     await a.open(WALLET);
-    await expect.poll(() => onPage(a, WALLET).last().locator('.pocket__card-balance').textContent()).toBe('余额：208.5元');
+    await expect
+      .poll(() => onPage(a, WALLET).last().locator('.pocket__card-balance').textContent())
+      .toBe('余额：208.5元');
   });
 
   it('takes a free amount typed with Alipay', async () => {
@@ -111,7 +132,9 @@ describe('top-up', () => {
     await topUp.locator('[data-channel="aliPay"]').click();
     await topUp.locator('.buy-cards__pay').click();
     await toast(a, '支付成功!');
-    const [order] = a.apiCalls('/storeValueCard/createRechargeOrder').map((c) => c.body as Record<string, unknown>);
+    const [order] = a
+      .apiCalls('/storeValueCard/createRechargeOrder')
+      .map((c) => c.body as Record<string, unknown>);
     expect(order).toMatchObject({ saleMoney: '12.34', rechargeMoney: '12.34', payType: '002' });
     expect(order).not.toHaveProperty('storeCardId');
     expect(a.apiCalls('/aliAppPay/newAliOrderPayment').map((c) => c.body)).toEqual([
@@ -121,24 +144,28 @@ describe('top-up', () => {
 });
 
 describe('card records and card-paid orders', () => {
-  it('lists the card\'s changes page by page from the wallet', async () => {
+  it("lists the card's changes page by page from the wallet", async () => {
     const a = await start('u1002', WALLET);
     // Before the card has come the entry only says there are no records.
-    await expect.poll(() => onPage(a, WALLET).locator('.pocket__card-id').textContent()).toBe(`ID：${BOUND_CARD_ID}`);
+    await expect
+      .poll(() => onPage(a, WALLET).locator('.pocket__card-id').textContent())
+      .toBe(`ID：${BOUND_CARD_ID}`);
     await onPage(a, WALLET).locator('[data-entry="records"]').click();
     const records = onPage(a, RECORDS);
     await expect.poll(() => records.locator('.card-records__item').count()).toBe(10);
     expect(await records.locator('.card-records__item').first().textContent()).toContain('2025.05.20');
     await scrollPageToEnd(a, RECORDS);
     await expect.poll(() => records.locator('.card-records__item').count()).toBe(13);
-    const asked = a.apiCalls('/storeValueCard/selectStoredValueRecordList').map((c) => c.body as Record<string, unknown>);
+    const asked = a
+      .apiCalls('/storeValueCard/selectStoredValueRecordList')
+      .map((c) => c.body as Record<string, unknown>);
     expect(asked.map(({ pageIndex, param }) => ({ pageIndex, param }))).toEqual([
       { pageIndex: 1, param: { cardId: BOUND_CARD_ID } },
       { pageIndex: 2, param: { cardId: BOUND_CARD_ID } },
     ]);
   });
 
-  it('pages the online orders, shows the pictures without the bag and switches to the till\'s orders', async () => {
+  it("pages the online orders, shows the pictures without the bag and switches to the till's orders", async () => {
     const a = await start('u1002', ORDERS);
     const orders = onPage(a, ORDERS);
     await expect.poll(() => orders.locator('.card-order').count()).toBe(12);
@@ -158,7 +185,11 @@ describe('card records and card-paid orders', () => {
     await a.page.locator('.van-picker-column__item', { hasText: '线下' }).click();
     await a.page.locator('.van-picker__confirm').click();
     await expect.poll(() => orders.locator('.card-order').count()).toBe(3);
-    expect(a.apiCalls('/order/selectOrdersPayByCard').map((c) => [c.query.offlineType, c.query.pageIndex, c.query.userName])).toEqual([
+    expect(
+      a
+        .apiCalls('/order/selectOrdersPayByCard')
+        .map((c) => [c.query.offlineType, c.query.pageIndex, c.query.userName]),
+    ).toEqual([
       ['001', '1', '13800000002'],
       ['001', '2', '13800000002'],
       ['002', '1', '13800000002'],
@@ -184,7 +215,11 @@ describe('card goods detail', () => {
     await a.page.locator('.choose-add').click();
     await expect.poll(() => topRoute(a)).toBe(TOP_UP);
     const [check] = a.apiCalls('/shoppingcart/checkShoppingCart').map((c) => c.body as { param: any[] });
-    expect(check.param[0]).toMatchObject({ shopId: SHOP, entranceFlag: 1, goodsList: [{ targetGoodsId: id, goodsShopId: id, goodsCount: 1, point: 0 }] });
+    expect(check.param[0]).toMatchObject({
+      shopId: SHOP,
+      entranceFlag: 1,
+      goodsList: [{ targetGoodsId: id, goodsShopId: id, goodsCount: 1, point: 0 }],
+    });
   });
 
   it('counts down, second by second, to the end of a running flash sale', async () => {

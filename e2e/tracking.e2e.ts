@@ -36,7 +36,10 @@ async function markerOffsets(a: App): Promise<Record<string, [number, number]>> 
       const out: Record<string, [number, number]> = {};
       for (const m of map.querySelectorAll<HTMLElement>('[data-marker]')) {
         const r = m.getBoundingClientRect();
-        out[m.dataset.marker!] = [Math.round(r.left - box.left - box.width / 2), Math.round(r.top - box.top - box.height / 2)];
+        out[m.dataset.marker!] = [
+          Math.round(r.left - box.left - box.width / 2),
+          Math.round(r.top - box.top - box.height / 2),
+        ];
       }
       return out;
     });
@@ -51,8 +54,12 @@ describe('order tracking', () => {
     const track = onPage(app, TRACK);
     await track.locator('[data-marker="3"] .track-map__icon').waitFor();
 
-    expect(app.apiCalls('/order/selectOrderRiderPosition').map((c) => c.query.orderId)).toEqual([RIDING_ORDER_ID]);
-    expect(await track.locator('.ot-card__state').innerText()).toMatch(/^预计(\d{4}\.\d{2}\.\d{2} )?\d{2}:\d{2}前送达$/);
+    expect(app.apiCalls('/order/selectOrderRiderPosition').map((c) => c.query.orderId)).toEqual([
+      RIDING_ORDER_ID,
+    ]);
+    expect(await track.locator('.ot-card__state').innerText()).toMatch(
+      /^预计(\d{4}\.\d{2}\.\d{2} )?\d{2}:\d{2}前送达$/,
+    );
     expect(await track.locator('.ot-card__tip').innerText()).toBe('骑手正在送货，请耐心等待');
     expect(await track.locator('.ot-steps__number').innerText()).toBe(`订单编号：${RIDING_ORDER_ID}`);
     // The steps are an answer of their own, apart from the rider's position the map waited for.
@@ -60,7 +67,9 @@ describe('order tracking', () => {
     expect(await track.locator('.track-map').getAttribute('data-centre')).toBe('39.903,116.404');
     expect(await track.locator('.track-map__callout').count()).toBe(1);
     expect(await track.locator('.track-map__route').count()).toBe(1);
-    expect(await track.locator('[data-marker="3"] .track-map__callout').innerText()).toBe('骑手正在送货，请耐心等待');
+    expect(await track.locator('[data-marker="3"] .track-map__callout').innerText()).toBe(
+      '骑手正在送货，请耐心等待',
+    );
     // Rider at the centre; the shop south-west of it and the address north-east, as on a map.
     const at = await markerOffsets(app);
     expect(atCentre(at['3'])).toBe(true);
@@ -79,9 +88,11 @@ describe('order tracking', () => {
     const picking = onPage(app, PICKING);
     await picking.locator('.photo-grid__picture').first().waitFor();
     expect(app.page.url()).toContain(`orderId=${RIDING_ORDER_ID}`);
-    const sources = await picking.locator('.photo-grid__picture').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).map((i) => [new URL(i.src).pathname, i.naturalWidth > 0]),
-    );
+    const sources = await picking
+      .locator('.photo-grid__picture')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((i) => [new URL(i.src).pathname, i.naturalWidth > 0]),
+      );
     expect(sources).toEqual([
       ['/img/tracking/pick-1.png', true],
       ['/img/tracking/pick-2.png', true],
@@ -96,7 +107,11 @@ describe('order tracking', () => {
     await track.locator('.ot-card__state').waitFor();
     expect(await track.locator('.ot-card__state').innerText()).toBe('已送达');
     expect(await track.locator('.ot-card__tip').count()).toBe(0);
-    expect(await track.locator('[data-marker]').evaluateAll((ms) => ms.map((m) => (m as HTMLElement).dataset.marker))).toEqual(['1', '2']);
+    expect(
+      await track
+        .locator('[data-marker]')
+        .evaluateAll((ms) => ms.map((m) => (m as HTMLElement).dataset.marker)),
+    ).toEqual(['1', '2']);
     expect(await track.locator('.track-map__callout').count()).toBe(0);
     expect(atCentre((await markerOffsets(app))['1'])).toBe(true);
 
@@ -121,16 +136,18 @@ describe('order tracking', () => {
     await track.locator('.ot-card__state').waitFor();
     await app.page.evaluate(async (id) => {
       const host = document.querySelector('#app') as unknown as {
-        __vue_app__: { config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } } };
+        __vue_app__: {
+          config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
+        };
       };
       await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
     }, SHOP);
     await track.locator('.ot-again').click();
     await onPage(app, CART).waitFor();
     await app.page.locator('.kit-toast-text', { hasText: '商品已加入购物车' }).waitFor();
-    expect(app.apiCalls('/shoppingcart/setGoodsByShoppingCart').map((c) => [c.query.orderId, c.query.shopId])).toEqual([
-      [COMPLETED_ORDER_ID, SHOP],
-    ]);
+    expect(
+      app.apiCalls('/shoppingcart/setGoodsByShoppingCart').map((c) => [c.query.orderId, c.query.shopId]),
+    ).toEqual([[COMPLETED_ORDER_ID, SHOP]]);
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -308,7 +308,13 @@ async function main(): Promise<number> {
   const twice = runs.reduce((n, r) => n + r.twice.length, 0);
   console.log(`\nmedians of ${RUNS} runs (spread of the runs)`);
   for (const [text, verdict] of rows) console.log(`${text}  ${verdict}`);
-  console.log(line('the same with response headers', runs.map((r) => r.jsBytes), kib));
+  console.log(
+    line(
+      'the same with response headers',
+      runs.map((r) => r.jsBytes),
+      kib,
+    ),
+  );
   const medianKinds = Object.fromEntries(
     KINDS.map((k) => [k, median(runs.map((r) => r.requests[k]))]),
   ) as Record<Kind, number>;

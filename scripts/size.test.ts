@@ -64,7 +64,10 @@ describe('size report', () => {
     const scripts = scriptsOfPage(page);
     expect(scripts).toEqual(['assets/vendor-2.js', 'assets/kit-3.js']);
     const noEntry = built.map((c) => ({ ...c, isEntry: false }));
-    expect(sizeReport(noEntry, routes, SRC, scripts).entry.files.sort()).toEqual(['assets/kit-3.js', 'assets/vendor-2.js']);
+    expect(sizeReport(noEntry, routes, SRC, scripts).entry.files.sort()).toEqual([
+      'assets/kit-3.js',
+      'assets/vendor-2.js',
+    ]);
     expect(() => sizeReport(noEntry, routes, SRC)).toThrow('the build has no entry');
   });
 

@@ -28,10 +28,7 @@ export function dropSession(state: CoreState, token: string): void {
  * The user an operation that names one in its query may answer for: always the signed-in user.
  * Naming someone else is refused; an unsigned call answers for nobody ("").
  */
-export function askedUser(
-  session: Session | null,
-  named: unknown,
-): { userId: string } | { refused: string } {
+export function askedUser(session: Session | null, named: unknown): { userId: string } | { refused: string } {
   const signedIn = session?.userId ?? '';
   const asked = typeof named === 'string' ? named : typeof named === 'number' ? String(named) : '';
   if (signedIn !== '' && asked !== '' && asked !== signedIn) return { refused: '不能查看其他用户的信息' };

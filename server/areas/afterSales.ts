@@ -111,7 +111,9 @@ const afterSales: AreaModule = (router) => {
       const reason = text(p.reason);
       if (!reason || reason.length > 120) return fail('问题描述有误', 300);
       const chosen = new Set(
-        (Array.isArray(p.orderGoodsList) ? p.orderGoodsList : []).map((l: { goodsName?: unknown }) => l.goodsName),
+        (Array.isArray(p.orderGoodsList) ? p.orderGoodsList : []).map(
+          (l: { goodsName?: unknown }) => l.goodsName,
+        ),
       );
       const said = {
         refundReason: text(p.refundReason),
@@ -146,7 +148,8 @@ const afterSales: AreaModule = (router) => {
       const refund = found && afterSalesState(ctx.state).refunds.get(found.order.orderId);
       if (refund) return ok(structuredClone(refund));
       // The owner reviewing it reads the same application, for the shops the session may see.
-      const reviewed = ctx.session && ownerRefundReason(ctx.state, ctx.session.userId, text(ctx.params.orderId));
+      const reviewed =
+        ctx.session && ownerRefundReason(ctx.state, ctx.session.userId, text(ctx.params.orderId));
       return reviewed ? ok(reviewed) : fail('没有退款申请', 300);
     },
     { auth: true },
@@ -178,7 +181,8 @@ const afterSales: AreaModule = (router) => {
       if (!found || found.userId !== ctx.session?.userId) return fail('订单不存在', 300);
       if (!['004', '006'].includes(String(found.order.orderState))) return fail('该订单不能评价', 300);
       const store = afterSalesState(ctx.state);
-      if (store.reviews.some((r) => r.review.orderId === found.order.orderId)) return fail('该订单已评价', 300);
+      if (store.reviews.some((r) => r.review.orderId === found.order.orderId))
+        return fail('该订单已评价', 300);
       const commentId = String(FIRST_COMMENT_ID + BigInt(store.nextComment++));
       const paths: unknown[] = Array.isArray(param.imagePathList) ? param.imagePathList.slice(0, 3) : [];
       const logistics = text(param.logisticsText);

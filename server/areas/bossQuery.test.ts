@@ -31,24 +31,35 @@ describe("the owner's reports", () => {
     for (const path of REPORTS) expect((await call(built, 'POST', path, {}, login)).code, path).toBe(300);
     const orderId = ownApplication!.orderId;
     expect((await call(built, 'GET', '/order/refuseRefund', { orderId }, login)).code).toBe(300);
-    expect((await call(built, 'POST', '/order/agreeRefund', { orderId, refundedMoney: 1 }, login)).code).toBe(300);
-    expect((await call(built, 'GET', '/order/selectNeedRefundOrders', { userName: OWNER, pageIndex: 1 }, login)).code).toBe(300);
+    expect((await call(built, 'POST', '/order/agreeRefund', { orderId, refundedMoney: 1 }, login)).code).toBe(
+      300,
+    );
+    expect(
+      (await call(built, 'GET', '/order/selectNeedRefundOrders', { userName: OWNER, pageIndex: 1 }, login))
+        .code,
+    ).toBe(300);
     expect((await call(built, 'GET', '/refundReason/selectRefundReason', { orderId }, login)).code).toBe(300);
   });
 
   it('let the bound owner read an application of the bound shop, and no other', async () => {
     const built = buildApp({ distDir: null });
     const owner = await signIn(built, OWNER);
-    const read = (orderId: string) => call(built, 'GET', '/refundReason/selectRefundReason', { orderId }, owner);
+    const read = (orderId: string) =>
+      call(built, 'GET', '/refundReason/selectRefundReason', { orderId }, owner);
     expect((await read(ownApplication!.orderId)).result).toMatchObject({ orderId: ownApplication!.orderId });
     expect((await read(otherShopApplication!.orderId)).code).toBe(300);
   });
 
-  it("keep a bound owner to the bound shop, whatever shop is sent", async () => {
+  it('keep a bound owner to the bound shop, whatever shop is sent', async () => {
     const built = buildApp({ distDir: null });
     const owner = await signIn(built, OWNER);
     const mine = await call(built, 'POST', '/sales/homePageData', {}, owner);
-    expect(mine.result).toEqual({ netSalesOl: 1234.5, guestOrdersOl: 37, netSalesOffline: null, guestOrdersOffline: 12 });
+    expect(mine.result).toEqual({
+      netSalesOl: 1234.5,
+      guestOrdersOl: 37,
+      netSalesOffline: null,
+      guestOrdersOffline: 12,
+    });
     expect((await call(built, 'POST', '/sales/homePageData', { linkShopId: '102' }, owner)).code).toBe(300);
     expect((await call(built, 'POST', '/sales/getGoodsInventory', { shopid: '102' }, owner)).code).toBe(300);
     const shops = await call(built, 'POST', '/sales/shopSort', { storesIndex: 5, pagNo: 0 }, owner);
@@ -61,8 +72,16 @@ describe("the owner's reports", () => {
     const owner = await signIn(built, OWNER);
     const all = await call(built, 'POST', '/sales/getShopList', [] as never, owner);
     expect(all.result).toHaveLength(12);
-    const one = await call(built, 'POST', '/sales/getGoodsInventory', { shopid: '103', pagNo: 0, pageSize: 10 }, owner);
-    expect(new Set(one.result.map((r: { shopName: string }) => r.shopName))).toEqual(new Set(['Orvenda第3分店']));
+    const one = await call(
+      built,
+      'POST',
+      '/sales/getGoodsInventory',
+      { shopid: '103', pagNo: 0, pageSize: 10 },
+      owner,
+    );
+    expect(new Set(one.result.map((r: { shopName: string }) => r.shopName))).toEqual(
+      new Set(['Orvenda第3分店']),
+    );
   });
 });
 
@@ -75,20 +94,40 @@ describe("the owner's refund decisions", () => {
       const refused = await call(built, 'POST', '/order/agreeRefund', { orderId, refundedMoney }, owner);
       expect(refused.code, refundedMoney).toBe(300);
     }
-    expect((await call(built, 'POST', '/order/agreeRefund', { orderId, refundedMoney: 15.5 }, owner)).code).toBe(200);
-    expect(ownerRefundReason(built.state, 'u1003', orderId)).toMatchObject({ refundState: '003', refundMoney: 15.5 });
+    expect(
+      (await call(built, 'POST', '/order/agreeRefund', { orderId, refundedMoney: 15.5 }, owner)).code,
+    ).toBe(200);
+    expect(ownerRefundReason(built.state, 'u1003', orderId)).toMatchObject({
+      refundState: '003',
+      refundMoney: 15.5,
+    });
     expect((await call(built, 'GET', '/order/refuseRefund', { orderId }, owner)).code).toBe(300);
-    const pending = await call(built, 'GET', '/order/selectNeedRefundOrders', { userName: OWNER, pageIndex: 1 }, owner);
+    const pending = await call(
+      built,
+      'GET',
+      '/order/selectNeedRefundOrders',
+      { userName: OWNER, pageIndex: 1 },
+      owner,
+    );
     expect(pending.result.map((o: { orderId: string }) => o.orderId)).not.toContain(orderId);
   });
 
   it("list and decide only the owner's own shop's applications, and only for the owner's own phone", async () => {
     const built = buildApp({ distDir: null });
     const owner = await signIn(built, OWNER);
-    const pending = await call(built, 'GET', '/order/selectNeedRefundOrders', { userName: OWNER, pageIndex: 1 }, owner);
+    const pending = await call(
+      built,
+      'GET',
+      '/order/selectNeedRefundOrders',
+      { userName: OWNER, pageIndex: 1 },
+      owner,
+    );
     expect(pending.result).toHaveLength(2);
     expect(pending.pager).toEqual({ isEnd: true, recordSize: 2 });
-    expect((await call(built, 'GET', '/order/selectNeedRefundOrders', { userName: MEMBER, pageIndex: 1 }, owner)).code).toBe(300);
+    expect(
+      (await call(built, 'GET', '/order/selectNeedRefundOrders', { userName: MEMBER, pageIndex: 1 }, owner))
+        .code,
+    ).toBe(300);
     const orderId = otherShopApplication!.orderId;
     expect((await call(built, 'GET', '/order/refuseRefund', { orderId }, owner)).code).toBe(300);
     expect(ownerRefundReason(built.state, 'u1003', orderId)).toBeUndefined();

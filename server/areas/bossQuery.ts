@@ -105,7 +105,11 @@ function scopeOf(owner: FixtureUser, sent: unknown): ChainShop[] | null {
 }
 
 /** Runs an owner's report over the shops it may read. */
-function report(ctx: HandlerContext, run: (shops: ChainShop[]) => Envelope, shopParam = 'linkShopId'): Envelope {
+function report(
+  ctx: HandlerContext,
+  run: (shops: ChainShop[]) => Envelope,
+  shopParam = 'linkShopId',
+): Envelope {
   const owner = ownerOf(ctx);
   if (!owner) return fail(NOT_OWNER, 300);
   const shops = scopeOf(owner, ctx.params[shopParam]);
@@ -134,7 +138,10 @@ function shopIndex(shop: ChainShop): number {
 function figures(shops: ChainShop[], days: number, online: boolean) {
   const fen = total(shops.map((s) => (online ? s.today.olFen : s.today.unFen))) ?? 0;
   const orders = total(shops.map((s) => (online ? s.today.olOrders : s.today.unOrders))) ?? 0;
-  const items = shops.reduce((sum, s) => sum + stockGoods.reduce((n, _g, gi) => n + soldToday(shopIndex(s), gi).sold, 0), 0);
+  const items = shops.reduce(
+    (sum, s) => sum + stockGoods.reduce((n, _g, gi) => n + soldToday(shopIndex(s), gi).sold, 0),
+    0,
+  );
   const saleFen = fen * days;
   return {
     saleroom: yuan(saleFen),
@@ -231,7 +238,11 @@ function byNumber<T>(key: (row: T) => number | null, ascending: boolean) {
 }
 
 /** A pending application the session's owner may decide on; the owner side of a refund's record. */
-export function ownerRefund(state: Record<string, any>, owner: FixtureUser | undefined, orderId: string): StoredRefund | undefined {
+export function ownerRefund(
+  state: Record<string, any>,
+  owner: FixtureUser | undefined,
+  orderId: string,
+): StoredRefund | undefined {
   if (!owner || owner.userType !== '001') return undefined;
   const found = bossState(state).refunds.find((r) => r.seed.orderId === orderId);
   return found && (!owner.linkShopId || owner.linkShopId === found.seed.shopId) ? found : undefined;
@@ -345,7 +356,12 @@ const bossQuery: AreaModule = (router) => {
           olTurnoverCollect: yuan(rows.reduce((sum, r) => sum + r.olFen, 0)),
           unTurnoverCollect: yuan(rows.reduce((sum, r) => sum + r.unFen, 0)),
           chartData: chartOf(rows, ['线上营业额', '线下营业额']),
-          listData: rows.map((r) => ({ id: r.id, date: r.date, olTurnover: yuan(r.olFen), unTurnover: yuan(r.unFen) })),
+          listData: rows.map((r) => ({
+            id: r.id,
+            date: r.date,
+            olTurnover: yuan(r.olFen),
+            unTurnover: yuan(r.unFen),
+          })),
         });
       }),
     { auth: true },

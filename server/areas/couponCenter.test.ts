@@ -90,7 +90,9 @@ describe('coupon area', () => {
 
     const offered = await call(built, 'GET', '/coupon/newerCoupon', { shopId: '0', userId: 'u1001' }, newer);
     const asGuest = await call(built, 'GET', '/coupon/newerCoupon', { shopId: '0', userId: 'u1001' });
-    expect(asGuest.result.every((c: { couponUserList: unknown[] }) => c.couponUserList.length === 0)).toBe(true);
+    expect(asGuest.result.every((c: { couponUserList: unknown[] }) => c.couponUserList.length === 0)).toBe(
+      true,
+    );
     expect(ids(offered.result)).toEqual(['coupon-newer-5', 'coupon-newer-10']);
     expect(offered.result.every((c: { couponUserList: unknown[] }) => c.couponUserList.length === 1)).toBe(
       true,

@@ -38,13 +38,21 @@ describe('property-fee deduction', () => {
   it('takes a deduction once, by the pass code, recomputing the amount from the points', async () => {
     const { built, pointCode } = await memberWithCode();
     const owner = await signIn(built, OWNER);
-    const looked = await call(built, 'GET', '/user/selectEstateInfo', { estateId: ESTATE_ID, userName: MEMBER }, owner);
+    const looked = await call(
+      built,
+      'GET',
+      '/user/selectEstateInfo',
+      { estateId: ESTATE_ID, userName: MEMBER },
+      owner,
+    );
     expect(looked.result).toEqual({ estateName: '青禾花园', houseName: '', realName: '' });
 
     const sent = deduction(pointCode, '400', { houseName: '5栋302' });
     expect((await call(built, 'POST', '/user/pointsWriteOff', sent, owner)).code).toBe(200);
     // the same code a second time is spent
-    expect((await call(built, 'POST', '/user/pointsWriteOff', sent, owner)).message).toBe('核销码已失效，请重新生成');
+    expect((await call(built, 'POST', '/user/pointsWriteOff', sent, owner)).message).toBe(
+      '核销码已失效，请重新生成',
+    );
 
     const records = await call(built, 'GET', '/user/getPointsWriteOffRecords', { pageIndex: 0 }, owner);
     expect(records.result[0]).toMatchObject({
@@ -93,7 +101,13 @@ describe('property-fee deduction', () => {
     const { built, pointCode } = await memberWithCode();
     for (const phone of [STAFF, MEMBER]) {
       const login = await signIn(built, phone);
-      const lookup = await call(built, 'GET', '/user/selectEstateInfo', { estateId: ESTATE_ID, userName: MEMBER }, login);
+      const lookup = await call(
+        built,
+        'GET',
+        '/user/selectEstateInfo',
+        { estateId: ESTATE_ID, userName: MEMBER },
+        login,
+      );
       const deducted = await call(built, 'POST', '/user/pointsWriteOff', deduction(pointCode, '400'), login);
       const records = await call(built, 'GET', '/user/getPointsWriteOffRecords', { pageIndex: 0 }, login);
       expect([lookup.message, deducted.message, records.message]).toEqual(Array(3).fill('仅店长可操作'));
@@ -105,7 +119,12 @@ describe('property-fee deduction', () => {
     const owner = await signIn(built, OWNER);
     const first = await call(built, 'GET', '/user/getPointsWriteOffRecords', { pageIndex: 0 }, owner);
     const second = await call(built, 'GET', '/user/getPointsWriteOffRecords', { pageIndex: 1 }, owner);
-    expect([first.result.length, first.pager?.isEnd, second.result.length, second.pager?.isEnd]).toEqual([10, false, 2, true]);
+    expect([first.result.length, first.pager?.isEnd, second.result.length, second.pager?.isEnd]).toEqual([
+      10,
+      false,
+      2,
+      true,
+    ]);
     expect(first.result[0].recordIndex).toBe(1012);
     expect(first.result[0]).not.toHaveProperty('estateId');
   });

@@ -113,7 +113,11 @@ const estateArea: AreaModule = (router, state) => {
       if (!estate) return fail('该小区不存在', 300);
       const found = resident(ctx, estate.estateId, text(ctx.params.userName));
       if (!found) return fail('该业主不存在', 300);
-      return ok({ estateName: estate.estateName, houseName: found.home.houseName, realName: found.user.realName });
+      return ok({
+        estateName: estate.estateName,
+        houseName: found.home.houseName,
+        realName: found.user.realName,
+      });
     },
     { auth: true },
   );

@@ -15,8 +15,13 @@ describe('the invitation operations', () => {
     const get = await sharer();
     const now = new Date();
     const pages = [];
-    for (const pageIndex of [0, 1, 2]) pages.push(await get('/inviteOrder/getOrders', { selectTime: month(now), pageIndex }));
-    expect(pages.map((p) => [p.result.length, p.pager?.isEnd])).toEqual([[10, false], [10, false], [3, true]]);
+    for (const pageIndex of [0, 1, 2])
+      pages.push(await get('/inviteOrder/getOrders', { selectTime: month(now), pageIndex }));
+    expect(pages.map((p) => [p.result.length, p.pager?.isEnd])).toEqual([
+      [10, false],
+      [10, false],
+      [3, true],
+    ]);
     expect((await get('/inviteOrder/getMonthAmount', { selectTime: month(now) })).result).toBe(540.5);
 
     const last = month(new Date(now.getFullYear(), now.getMonth() - 1, 1));
@@ -26,10 +31,16 @@ describe('the invitation operations', () => {
 
   it('tells each sharer only their own figures', async () => {
     const other = await sharer('13800000001');
-    expect((await other('/inviteOrder/commission', { param: 'month' })).result).toEqual({ firstNum: 0, secondNum: 0 });
+    expect((await other('/inviteOrder/commission', { param: 'month' })).result).toEqual({
+      firstNum: 0,
+      secondNum: 0,
+    });
     expect((await other('/inviteOrder/getRankingList')).result).toEqual([]);
     const mine = await sharer();
-    expect((await mine('/inviteOrder/commission', { param: 'day' })).result).toEqual({ firstNum: 2, secondNum: 1 });
+    expect((await mine('/inviteOrder/commission', { param: 'day' })).result).toEqual({
+      firstNum: 2,
+      secondNum: 1,
+    });
     expect((await mine('/inviteOrder/commission', { param: 'year' })).code).toBe(300);
   });
 });

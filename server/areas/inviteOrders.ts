@@ -39,7 +39,9 @@ const inviteOrders: AreaModule = (router) => {
     (ctx) => {
       const period: unknown = ctx.params.param;
       if (period !== 'day' && period !== 'month') return fail('统计周期错误', 300);
-      return ok(ctx.session?.userId === INVITING_USER ? commissionCounts[period] : { firstNum: 0, secondNum: 0 });
+      return ok(
+        ctx.session?.userId === INVITING_USER ? commissionCounts[period] : { firstNum: 0, secondNum: 0 },
+      );
     },
     { auth: true },
   );

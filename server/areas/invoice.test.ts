@@ -27,7 +27,8 @@ async function customer(phone = '13800000002') {
   return { built, login, orders, apply, history };
 }
 
-const yuan = (rows: Array<{ orderAmount: number }>) => rows.reduce((t, r) => t + Math.round(r.orderAmount * 100), 0) / 100;
+const yuan = (rows: Array<{ orderAmount: number }>) =>
+  rows.reduce((t, r) => t + Math.round(r.orderAmount * 100), 0) / 100;
 
 describe('electronic invoices on the test back end', () => {
   it('lists only done orders without an invoice, in pages of ten', async () => {
@@ -35,7 +36,11 @@ describe('electronic invoices on the test back end', () => {
     const [first, second] = [await orders(1), await orders(2)];
     expect([first.result.length, first.pager?.isEnd, second.pager?.isEnd]).toEqual([10, false, true]);
     const all = [...first.result, ...second.result];
-    expect(all.every((o: Record<string, unknown>) => typeof o.orderId === 'string' && Array.isArray(o.orderGoodsBeanList))).toBe(true);
+    expect(
+      all.every(
+        (o: Record<string, unknown>) => typeof o.orderId === 'string' && Array.isArray(o.orderGoodsBeanList),
+      ),
+    ).toBe(true);
     expect(new Set(all.map((o: { orderId: string }) => o.orderId)).size).toBe(all.length);
   });
 
@@ -44,15 +49,23 @@ describe('electronic invoices on the test back end', () => {
     const chosen = (await orders(1)).result.slice(0, 2);
     const ids = chosen.map((o: { orderId: string }) => o.orderId);
 
-    expect((await apply({ orderIds: ids, invoiceAmount: String(yuan(chosen) + 1) })).message).toBe('开票金额有误');
-    expect((await apply({ orderIds: ids, invoiceAmount: String(yuan(chosen)), companyTaxNumber: '' })).code).toBe(300);
+    expect((await apply({ orderIds: ids, invoiceAmount: String(yuan(chosen) + 1) })).message).toBe(
+      '开票金额有误',
+    );
+    expect(
+      (await apply({ orderIds: ids, invoiceAmount: String(yuan(chosen)), companyTaxNumber: '' })).code,
+    ).toBe(300);
     expect((await apply({ orderIds: ids, invoiceAmount: String(yuan(chosen)) })).code).toBe(200);
 
-    const left = [...(await orders(1)).result, ...(await orders(2)).result].map((o: { orderId: string }) => o.orderId);
+    const left = [...(await orders(1)).result, ...(await orders(2)).result].map(
+      (o: { orderId: string }) => o.orderId,
+    );
     expect(left.filter((id) => ids.includes(id))).toEqual([]);
     expect((await history()).result[0]).toMatchObject({ invoiceAmount: yuan(chosen), invoiceStatus: '001' });
     // The same orders cannot be invoiced twice.
-    expect((await apply({ orderIds: ids, invoiceAmount: String(yuan(chosen)) })).message).toBe('订单不可开票');
+    expect((await apply({ orderIds: ids, invoiceAmount: String(yuan(chosen)) })).message).toBe(
+      '订单不可开票',
+    );
   });
 
   it.each([
@@ -62,7 +75,11 @@ describe('electronic invoices on the test back end', () => {
   ])('refuses %s', async (_name, body) => {
     const { orders, apply } = await customer();
     const one = (await orders(1)).result.slice(0, 1);
-    const answer = await apply({ orderIds: one.map((o: { orderId: string }) => o.orderId), invoiceAmount: String(yuan(one)), ...body });
+    const answer = await apply({
+      orderIds: one.map((o: { orderId: string }) => o.orderId),
+      invoiceAmount: String(yuan(one)),
+      ...body,
+    });
     expect(answer.code).toBe(300);
   });
 
@@ -70,6 +87,8 @@ describe('electronic invoices on the test back end', () => {
     const { built, orders } = await customer();
     const other = await signIn(built, '13800000001');
     expect((await orders(1, other)).result).toEqual([]);
-    expect((await call(built, 'GET', '/invoice/selectInvoiceHistory', { pageIndex: 1 }, other)).result).toEqual([]);
+    expect(
+      (await call(built, 'GET', '/invoice/selectInvoiceHistory', { pageIndex: 1 }, other)).result,
+    ).toEqual([]);
   });
 });

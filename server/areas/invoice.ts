@@ -4,7 +4,12 @@
 // be their sum.
 import { text } from '../catalog';
 import { fail, ok, page } from '../envelope';
-import { INVOICE_PAGE_SIZE, INVOICE_USER, invoiceHistorySeeds, type InvoiceHistorySeed } from '../fixtures/invoices';
+import {
+  INVOICE_PAGE_SIZE,
+  INVOICE_USER,
+  invoiceHistorySeeds,
+  type InvoiceHistorySeed,
+} from '../fixtures/invoices';
 import type { AreaModule, HandlerContext } from '../types';
 import { listedOrders, type ListedOrderRecord } from './orderList';
 
@@ -29,7 +34,12 @@ function invoiceState(state: Record<string, any>): InvoiceState {
 }
 
 function fen(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? Math.round(n * 100) : null;
 }
 
@@ -103,7 +113,12 @@ const invoice: AreaModule = (router) => {
 
   router.get(
     '/invoice/selectInvoiceHistory',
-    (ctx) => page(invoiceState(ctx.state).history.get(ctx.session!.userId) ?? [], ctx.params.pageIndex, INVOICE_PAGE_SIZE),
+    (ctx) =>
+      page(
+        invoiceState(ctx.state).history.get(ctx.session!.userId) ?? [],
+        ctx.params.pageIndex,
+        INVOICE_PAGE_SIZE,
+      ),
     { auth: true },
   );
 };

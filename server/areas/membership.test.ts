@@ -20,9 +20,17 @@ describe('paid membership on the test back end', () => {
     const { result } = await call(built, 'GET', '/login/login', { code: 'c1' });
     const noOpenId = await call(built, 'POST', '/wxPay/memberPayment', { memberPlanId: 'plan-year' }, login);
     expect(noOpenId.code).toBe(300);
-    const paid = await call(built, 'POST', '/wxPay/memberPayment', { memberPlanId: 'plan-year', openId: result.openId, realName: '张三' }, login);
+    const paid = await call(
+      built,
+      'POST',
+      '/wxPay/memberPayment',
+      { memberPlanId: 'plan-year', openId: result.openId, realName: '张三' },
+      login,
+    );
     expect(Object.keys(paid.result)).toEqual(['timeStamp', 'nonceStr', 'package', 'signType', 'paySign']);
-    expect((await call(built, 'GET', '/member/getMemberUser', { shopId: 'a' }, login)).result).toMatchObject({ realName: '张三' });
+    expect((await call(built, 'GET', '/member/getMemberUser', { shopId: 'a' }, login)).result).toMatchObject({
+      realName: '张三',
+    });
     expect((await call(built, 'POST', '/member/bindCardNo', { cardId: '88880002' }, login)).code).toBe(200);
     expect((await call(built, 'POST', '/member/bindCardNo', { cardId: '88880002' }, login)).code).toBe(300);
   });

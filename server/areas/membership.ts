@@ -12,7 +12,16 @@ import { findUser } from './login';
 type Purchase = MembershipFixtures['purchases'][number];
 
 const INFO_FIELDS = [
-  'realName', 'birthday', 'sex', 'qualifications', 'homeAddress', 'salary', 'industry', 'job', 'email', 'smsFlag',
+  'realName',
+  'birthday',
+  'sex',
+  'qualifications',
+  'homeAddress',
+  'salary',
+  'industry',
+  'job',
+  'email',
+  'smsFlag',
 ];
 
 export function membershipState(state: Record<string, any>): MembershipFixtures {
@@ -84,7 +93,9 @@ const membership: AreaModule = (router, state) => {
     return fail('卡号不存在', 300);
   });
 
-  router.get('/member/getMemberUser', (ctx) => ok(m().memberInfo[ctx.session!.userId] ?? null), { auth: true });
+  router.get('/member/getMemberUser', (ctx) => ok(m().memberInfo[ctx.session!.userId] ?? null), {
+    auth: true,
+  });
 
   router.post(
     '/member/bindCardNo',

@@ -68,7 +68,9 @@ function amountOf(record: Record<string, any>): number {
 function dropOrderedCartLines(state: Record<string, any>, userId: string, record: Record<string, any>): void {
   const cart = state.shoppingcart as { lines: { shoppingCartId: string; userId: string }[] } | undefined;
   if (!cart || !Array.isArray(record.goodsList)) return;
-  const ordered = new Set(record.goodsList.map((l: Record<string, any>) => text(l?.shoppingCartId)).filter(Boolean));
+  const ordered = new Set(
+    record.goodsList.map((l: Record<string, any>) => text(l?.shoppingCartId)).filter(Boolean),
+  );
   cart.lines = cart.lines.filter((l) => !(l.userId === userId && ordered.has(l.shoppingCartId)));
 }
 

@@ -29,8 +29,13 @@ describe('the order detail operations', () => {
   it('moves an unpaid order on to picking once the cashier has it paid', async () => {
     const { built, get } = await member();
     markOrderPaid(built.state, UNPAID_DELIVERY_ORDER_ID, '001');
-    expect((await get('/order/searchOrderDetail', UNPAID_DELIVERY_ORDER_ID)).result).toMatchObject({ orderState: '008', payType: '001' });
-    expect((await get('/order/orderStateList', UNPAID_DELIVERY_ORDER_ID)).result[0]).toMatchObject({ orderState: '008' });
+    expect((await get('/order/searchOrderDetail', UNPAID_DELIVERY_ORDER_ID)).result).toMatchObject({
+      orderState: '008',
+      payType: '001',
+    });
+    expect((await get('/order/orderStateList', UNPAID_DELIVERY_ORDER_ID)).result[0]).toMatchObject({
+      orderState: '008',
+    });
   });
 
   it('cancels an unpaid order once, with its step, and it can no longer be paid', async () => {
@@ -38,17 +43,33 @@ describe('the order detail operations', () => {
     expect((await get('/order/cancelOrder', UNPAID_DELIVERY_ORDER_ID)).code).toBe(200);
     expect((await get('/order/cancelOrder', UNPAID_DELIVERY_ORDER_ID)).code).toBe(300);
     expect((await get('/order/searchOrderDetail', UNPAID_DELIVERY_ORDER_ID)).result.orderState).toBe('005');
-    expect((await get('/order/orderStateList', UNPAID_DELIVERY_ORDER_ID)).result[0].typeName).toBe('订单已取消');
+    expect((await get('/order/orderStateList', UNPAID_DELIVERY_ORDER_ID)).result[0].typeName).toBe(
+      '订单已取消',
+    );
     expect(markOrderPaid(built.state, UNPAID_DELIVERY_ORDER_ID)).toBe(false);
   });
 
   it("opens the lists' other orders with the step they are at, which a later state joins", async () => {
     const { get, built } = await member();
-    const listed = await call(built, 'GET', '/order/selectOrders', { orderState: '002', pageIndex: 1 }, await signIn(built, '13800000002'));
+    const listed = await call(
+      built,
+      'GET',
+      '/order/selectOrders',
+      { orderState: '002', pageIndex: 1 },
+      await signIn(built, '13800000002'),
+    );
     const paid = listed.result.find((o: { orderId: string }) => o.orderId !== PAID_PICKUP_ORDER_ID);
-    expect((await get('/order/searchOrderDetail', paid.orderId)).result).toMatchObject({ orderId: paid.orderId });
+    expect((await get('/order/searchOrderDetail', paid.orderId)).result).toMatchObject({
+      orderId: paid.orderId,
+    });
     const steps = (await get('/order/orderStateList', paid.orderId)).result;
-    expect(steps).toEqual([expect.objectContaining({ orderId: paid.orderId, orderState: paid.orderState, actionDate: paid.orderDate })]);
+    expect(steps).toEqual([
+      expect.objectContaining({
+        orderId: paid.orderId,
+        orderState: paid.orderState,
+        actionDate: paid.orderDate,
+      }),
+    ]);
     expect((await get('/order/cancelOrder', paid.orderId)).code).toBe(300);
     expect((await get('/order/orderStateList', paid.orderId)).result).toHaveLength(1);
   });

@@ -55,14 +55,19 @@ const orderHandle: AreaModule = (router, state) => {
     '/orderHandle/getOrderHandleDetail',
     (ctx) => {
       const found = byOrder(text(ctx.params.orderId));
-      const mayRead = found && (found.userId === ctx.session!.userId || kitchenShops(ctx).includes(found.shopId));
+      const mayRead =
+        found && (found.userId === ctx.session!.userId || kitchenShops(ctx).includes(found.shopId));
       return ok(mayRead ? found.record : null);
     },
     { auth: true },
   );
 
   /** One step of the kitchen: allowed only from `from`, only to the owner of the record's shop. */
-  function step(path: string, from: string, apply: (r: OrderHandleFixture['record'], ctx: HandlerContext) => string | null) {
+  function step(
+    path: string,
+    from: string,
+    apply: (r: OrderHandleFixture['record'], ctx: HandlerContext) => string | null,
+  ) {
     router.get(
       path,
       (ctx) => {

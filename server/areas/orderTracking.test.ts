@@ -13,7 +13,10 @@ describe('the tracking operations', () => {
   it("answers the customer's own order with its points, and another customer's with nothing", async () => {
     const mine = await member();
     const riding = (await mine('/order/selectOrderRiderPosition', RIDING_ORDER_ID)).result;
-    expect(riding).toMatchObject({ transporterPhone: '13900000009', orderInfo: { orderId: RIDING_ORDER_ID, orderState: '003' } });
+    expect(riding).toMatchObject({
+      transporterPhone: '13900000009',
+      orderInfo: { orderId: RIDING_ORDER_ID, orderState: '003' },
+    });
     expect(riding.mapShop).toEqual({ latitude: 39.9, longitude: 116.4 });
     expect(riding.mapRider.latitude).toEqual(expect.any(Number));
 

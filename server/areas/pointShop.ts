@@ -182,7 +182,9 @@ const pointShop: AreaModule = (router) => {
       if (!month) return fail('selectTime格式有误', 300);
       const rows = pointsState(ctx.state).records.filter((r) => {
         const at = new Date(r.changeTime);
-        return r.userId === ctx.session!.userId && at.getFullYear() === month.year && at.getMonth() === month.month;
+        return (
+          r.userId === ctx.session!.userId && at.getFullYear() === month.year && at.getMonth() === month.month
+        );
       });
       const index = Math.max(0, Number(ctx.params.pageIndex) || 0);
       const slice = rows.slice(index * POINT_RECORD_PAGE_SIZE, (index + 1) * POINT_RECORD_PAGE_SIZE);
@@ -202,9 +204,15 @@ const pointShop: AreaModule = (router) => {
     const slice = goods.slice(index * POINT_SHOP_PAGE_SIZE, (index + 1) * POINT_SHOP_PAGE_SIZE);
     const answer = slice.map((g) => ({
       goodsId: g.goodsId,
-      pointStoreList: g.pointStoreList.map(({ specName, ...offer }) => ({ ...offer, goodsSpec: { specName } })),
+      pointStoreList: g.pointStoreList.map(({ specName, ...offer }) => ({
+        ...offer,
+        goodsSpec: { specName },
+      })),
     }));
-    return ok(answer, { isEnd: (index + 1) * POINT_SHOP_PAGE_SIZE >= goods.length, recordSize: goods.length });
+    return ok(answer, {
+      isEnd: (index + 1) * POINT_SHOP_PAGE_SIZE >= goods.length,
+      recordSize: goods.length,
+    });
   });
 
   router.post(

@@ -31,12 +31,17 @@ const shopDistance: AreaModule = (router) => {
   });
 
   router.get('/shop/getAllShop', (ctx) =>
-    ok(catalog(ctx.state).shops.filter((f) => f.network === 'ordinary').map((f) => structuredClone(f.shop))),
+    ok(
+      catalog(ctx.state)
+        .shops.filter((f) => f.network === 'ordinary')
+        .map((f) => structuredClone(f.shop)),
+    ),
   );
 
   router.get('/area/getProvinceCityArea', (ctx) => {
     const point = { longitude: number(ctx.params.lng), latitude: number(ctx.params.lat) };
-    if (!Number.isFinite(point.longitude) || !Number.isFinite(point.latitude)) return fail('定位信息不正确', 300);
+    if (!Number.isFinite(point.longitude) || !Number.isFinite(point.latitude))
+      return fail('定位信息不正确', 300);
     const nearest = [...regions].sort((a, b) => distanceKm(point, a) - distanceKm(point, b))[0];
     const { longitude: _lng, latitude: _lat, ...region } = nearest;
     return ok(region);

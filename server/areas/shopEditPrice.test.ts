@@ -11,7 +11,13 @@ const MEMBER = '13800000002';
 type Built = ReturnType<typeof buildApp>;
 
 async function goodsOf(built: Built, owner: Login, params: Record<string, unknown>) {
-  return call(built, 'POST', '/goods/searchEditPriceListByShopId', { goodsName: '', pageIndex: 1, ...params }, owner);
+  return call(
+    built,
+    'POST',
+    '/goods/searchEditPriceListByShopId',
+    { goodsName: '', pageIndex: 1, ...params },
+    owner,
+  );
 }
 
 async function request(built: Built, owner: Login, shopId: string, lines: Record<string, unknown>[]) {
@@ -32,37 +38,89 @@ describe('price changes in the test back end', () => {
     const shops = await call(built, 'POST', '/shop/getShopListByParam', { shopId: 'elsewhere' }, owner);
     expect(shops.result.map((s: { shopId: string }) => s.shopId)).toContain(FLAGSHIP_SHOP_ID);
 
-    const top = await goodsOf(built, owner, { shopId: ORDINARY_DEFAULT_SHOP_ID, categoryId: '101', type: 'ALL' });
-    const leaf = await goodsOf(built, owner, { shopId: ORDINARY_DEFAULT_SHOP_ID, categoryId: '1010101', type: 'ONE' });
+    const top = await goodsOf(built, owner, {
+      shopId: ORDINARY_DEFAULT_SHOP_ID,
+      categoryId: '101',
+      type: 'ALL',
+    });
+    const leaf = await goodsOf(built, owner, {
+      shopId: ORDINARY_DEFAULT_SHOP_ID,
+      categoryId: '1010101',
+      type: 'ONE',
+    });
     expect(top.result.length).toBeGreaterThan(0);
     expect(top.result.every((g: { category: string }) => g.category.startsWith('101'))).toBe(true);
     expect(leaf.result.every((g: { category: string }) => g.category === '1010101')).toBe(true);
     const goods = leaf.result[0];
-    expect(goods).toMatchObject({ goodsSpec: { specName: expect.any(String) }, barCode: expect.stringMatching(/^69/) });
+    expect(goods).toMatchObject({
+      goodsSpec: { specName: expect.any(String) },
+      barCode: expect.stringMatching(/^69/),
+    });
 
-    const byCode = await call(built, 'POST', '/goods/searchEditPriceGoodsList', { goodsName: goods.barCode, pageIndex: 1 }, owner);
-    expect(byCode.result.map((g: { goodsPlantformId: string }) => g.goodsPlantformId)).toEqual([goods.goodsPlantformId]);
-    const own = await call(built, 'POST', '/goods/searchShopGoodsByPId', { shopId: '101', goodsPlantformId: goods.goodsPlantformId }, owner);
+    const byCode = await call(
+      built,
+      'POST',
+      '/goods/searchEditPriceGoodsList',
+      { goodsName: goods.barCode, pageIndex: 1 },
+      owner,
+    );
+    expect(byCode.result.map((g: { goodsPlantformId: string }) => g.goodsPlantformId)).toEqual([
+      goods.goodsPlantformId,
+    ]);
+    const own = await call(
+      built,
+      'POST',
+      '/goods/searchShopGoodsByPId',
+      { shopId: '101', goodsPlantformId: goods.goodsPlantformId },
+      owner,
+    );
     expect(own.result.presentPrice).toBe(goods.presentPrice);
   });
 
   it('records a request newest first, deciding the review itself from its own prices', async () => {
     const built = buildApp({ distDir: null });
     const owner = await signIn(built, OWNER);
-    const first = await call(built, 'POST', '/priceSchedule/searchGoodsPriceScheduleList', { pageIndex: 1 }, owner);
+    const first = await call(
+      built,
+      'POST',
+      '/priceSchedule/searchGoodsPriceScheduleList',
+      { pageIndex: 1 },
+      owner,
+    );
     expect(first.result).toHaveLength(10);
     expect(first.pager?.isEnd).toBe(false);
 
     const [a, b] = (await goodsOf(built, owner, { shopId: FLAGSHIP_SHOP_ID })).result;
     const answer = await request(built, owner, FLAGSHIP_SHOP_ID, [
       // claims to need no review, yet doubles the price and more
-      { goodsPlantformId: a.goodsPlantformId, editPrice: String(a.presentPrice * 3), needAudit: false, presentPrice: '0.01' },
-      { goodsPlantformId: b.goodsPlantformId, editPrice: (b.presentPrice + 0.1).toFixed(2), needAudit: false },
+      {
+        goodsPlantformId: a.goodsPlantformId,
+        editPrice: String(a.presentPrice * 3),
+        needAudit: false,
+        presentPrice: '0.01',
+      },
+      {
+        goodsPlantformId: b.goodsPlantformId,
+        editPrice: (b.presentPrice + 0.1).toFixed(2),
+        needAudit: false,
+      },
     ]);
     expect(answer.code).toBe(200);
-    const list = await call(built, 'POST', '/priceSchedule/searchGoodsPriceScheduleList', { pageIndex: 1 }, owner);
+    const list = await call(
+      built,
+      'POST',
+      '/priceSchedule/searchGoodsPriceScheduleList',
+      { pageIndex: 1 },
+      owner,
+    );
     expect(list.result.slice(0, 2)).toMatchObject([
-      { goodsName: a.goodsName, shopName: 'Orvenda东单旗舰店', priceBefore: a.presentPrice.toFixed(2), priceScheduleState: '001', strUpdateDate: '' },
+      {
+        goodsName: a.goodsName,
+        shopName: 'Orvenda东单旗舰店',
+        priceBefore: a.presentPrice.toFixed(2),
+        priceScheduleState: '001',
+        strUpdateDate: '',
+      },
       { goodsName: b.goodsName, priceScheduleState: '004' },
     ]);
   });
@@ -86,7 +144,13 @@ describe('price changes in the test back end', () => {
       lines.map((line) => ({ goodsPlantformId: goods.goodsPlantformId, ...line })),
     );
     expect(answer.code).toBe(300);
-    const list = await call(built, 'POST', '/priceSchedule/searchGoodsPriceScheduleList', { pageIndex: 2 }, owner);
+    const list = await call(
+      built,
+      'POST',
+      '/priceSchedule/searchGoodsPriceScheduleList',
+      { pageIndex: 2 },
+      owner,
+    );
     expect(list.pager?.recordSize).toBe(12);
   });
 
@@ -94,7 +158,9 @@ describe('price changes in the test back end', () => {
     const built = buildApp({ distDir: null });
     const owner = await signIn(built, OWNER);
     expect((await goodsOf(built, owner, { shopId: PICKUP_POINT_ID })).code).toBe(300);
-    expect((await request(built, owner, PICKUP_POINT_ID, [{ goodsPlantformId: '900001', editPrice: '1' }])).code).toBe(300);
+    expect(
+      (await request(built, owner, PICKUP_POINT_ID, [{ goodsPlantformId: '900001', editPrice: '1' }])).code,
+    ).toBe(300);
 
     for (const phone of [STAFF, MEMBER]) {
       const login = await signIn(built, phone);

@@ -171,7 +171,9 @@ const shopEditPrice: AreaModule = (router, state) => {
   router.post(
     '/priceSchedule/searchGoodsPriceScheduleList',
     ownerOnly((ctx, user) => {
-      const rows = (own(area(ctx.state).schedules, user.linkShopId) ?? []).map(({ shopId: _shop, ...row }) => row);
+      const rows = (own(area(ctx.state).schedules, user.linkShopId) ?? []).map(
+        ({ shopId: _shop, ...row }) => row,
+      );
       return page(rows, ctx.params.pageIndex);
     }),
     { auth: true },

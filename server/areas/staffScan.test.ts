@@ -27,7 +27,9 @@ describe('the counter scanning tools', () => {
     const shown = await call(built, 'GET', '/order/searchOrderDetail', { orderId }, staff);
     expect(shown.result.user.userId).toBe('u1002');
     expect((await call(built, 'GET', '/order/shopVerificate', { orderId }, staff)).code).toBe(200);
-    expect((await call(built, 'GET', '/order/searchOrderDetail', { orderId }, staff)).result.orderState).toBe('004');
+    expect((await call(built, 'GET', '/order/searchOrderDetail', { orderId }, staff)).result.orderState).toBe(
+      '004',
+    );
     expect((await call(built, 'GET', '/order/shopVerificate', { orderId }, staff)).code).not.toBe(200);
   });
 
@@ -40,9 +42,17 @@ describe('the counter scanning tools', () => {
     const built = buildApp({ distDir: null });
     const orderId = pickupOrder(built.state, '002');
     const member = await signIn(built, MEMBER);
-    const answer = await call(built, method, path, { orderId, userId: 'u1004', deductiblePoint: '1' }, member);
+    const answer = await call(
+      built,
+      method,
+      path,
+      { orderId, userId: 'u1004', deductiblePoint: '1' },
+      member,
+    );
     expect(answer.code).toBe(300);
-    expect((await call(built, 'GET', '/order/searchOrderDetail', { orderId }, member)).result.orderState).toBe('002');
+    expect(
+      (await call(built, 'GET', '/order/searchOrderDetail', { orderId }, member)).result.orderState,
+    ).toBe('002');
   });
 
   it.each([
@@ -55,7 +65,13 @@ describe('the counter scanning tools', () => {
   ])('deducts %s points as %s', async (deductiblePoint, code, left) => {
     const built = buildApp({ distDir: null });
     const owner = await signIn(built, OWNER);
-    const answer = await call(built, 'POST', '/user/pointVerificate', { userId: 'u1002', deductiblePoint }, owner);
+    const answer = await call(
+      built,
+      'POST',
+      '/user/pointVerificate',
+      { userId: 'u1002', deductiblePoint },
+      owner,
+    );
     expect(answer.code).toBe(code);
     const user = await call(built, 'GET', '/user/selectUserByUserId', { userId: 'u1002' }, owner);
     expect(user.result.userPoint).toBe(left);
@@ -64,8 +80,16 @@ describe('the counter scanning tools', () => {
   it("refuses the staff member's own points and unknown users", async () => {
     const built = buildApp({ distDir: null });
     const staff = await signIn(built, STAFF);
-    const own = await call(built, 'POST', '/user/pointVerificate', { userId: 'u1004', deductiblePoint: '1' }, staff);
+    const own = await call(
+      built,
+      'POST',
+      '/user/pointVerificate',
+      { userId: 'u1004', deductiblePoint: '1' },
+      staff,
+    );
     expect(own.message).toBe('店员不可核销本人积分!');
-    expect((await call(built, 'GET', '/user/selectUserByUserId', { userId: 'nobody' }, staff)).result).toBeNull();
+    expect(
+      (await call(built, 'GET', '/user/selectUserByUserId', { userId: 'nobody' }, staff)).result,
+    ).toBeNull();
   });
 });

@@ -12,7 +12,7 @@ async function signedIn(phone: string) {
 }
 
 describe('the bound card', () => {
-  it('answers the signed-in user\'s card whatever userId says, and null for a user without one', async () => {
+  it("answers the signed-in user's card whatever userId says, and null for a user without one", async () => {
     const { built, login } = await signedIn('13800000002');
     const mine = await call(built, 'POST', '/storeValueCard/getStoreValueCard', { userId: '1' }, login);
     expect(mine.result).toEqual({ id: BOUND_BINDING_ID, cardId: BOUND_CARD_ID, remainingQuota: 88.5 });
@@ -23,7 +23,8 @@ describe('the bound card', () => {
 
   it('binds a free printed card once, bringing its money, and refuses unknown or taken cards', async () => {
     const { built, login } = await signedIn('13800000001');
-    const bind = (cardId: string) => call(built, 'POST', '/storeValueCard/bindStoreValueCard', { cardId }, login);
+    const bind = (cardId: string) =>
+      call(built, 'POST', '/storeValueCard/bindStoreValueCard', { cardId }, login);
     expect((await bind('999')).code).toBe(300);
     expect((await bind(BOUND_CARD_ID)).message).toBe('该储值卡已被绑定');
     expect((await bind(FREE_CARD_ID)).code).toBe(200);
@@ -31,22 +32,40 @@ describe('the bound card', () => {
     expect((await bind(FREE_CARD_ID)).message).toBe('您已绑定储值卡');
   });
 
-  it('removes only the caller\'s own binding; an unbound card is gone for good', async () => {
+  it("removes only the caller's own binding; an unbound card is gone for good", async () => {
     const { built, login } = await signedIn('13800000002');
     const stranger = await signIn(built, '13800000001');
     const remove = (who: typeof login) =>
-      call(built, 'POST', '/storeValueCard/removeBindingCard', { id: BOUND_BINDING_ID, cardId: BOUND_CARD_ID }, who);
+      call(
+        built,
+        'POST',
+        '/storeValueCard/removeBindingCard',
+        { id: BOUND_BINDING_ID, cardId: BOUND_CARD_ID },
+        who,
+      );
     expect((await remove(stranger)).code).toBe(300);
     expect(await remove(login)).toMatchObject({ code: 200, result: '解绑成功' });
     expect(findUser(built.state, 'u1002')?.remainingQuota).toBe(0);
-    const again = await call(built, 'POST', '/storeValueCard/bindStoreValueCard', { cardId: BOUND_CARD_ID }, stranger);
+    const again = await call(
+      built,
+      'POST',
+      '/storeValueCard/bindStoreValueCard',
+      { cardId: BOUND_CARD_ID },
+      stranger,
+    );
     expect(again.code).toBe(300);
   });
 
-  it('shows a card\'s changes only to its holder, page by page', async () => {
+  it("shows a card's changes only to its holder, page by page", async () => {
     const { built, login } = await signedIn('13800000002');
     const ask = (pageIndex: number, who = login) =>
-      call(built, 'POST', '/storeValueCard/selectStoredValueRecordList', { pageIndex, param: { cardId: BOUND_CARD_ID } }, who);
+      call(
+        built,
+        'POST',
+        '/storeValueCard/selectStoredValueRecordList',
+        { pageIndex, param: { cardId: BOUND_CARD_ID } },
+        who,
+      );
     const first = await ask(1);
     expect(first.result).toHaveLength(10);
     expect(first.pager?.isEnd).toBe(false);
@@ -56,10 +75,16 @@ describe('the bound card', () => {
 });
 
 describe('card-paid orders', () => {
-  it('answers the signed-in user\'s orders of the asked kind, whatever userName was sent', async () => {
+  it("answers the signed-in user's orders of the asked kind, whatever userName was sent", async () => {
     const { built, login } = await signedIn('13800000002');
     const ask = (offlineType: string, pageIndex = 1, who = login) =>
-      call(built, 'GET', '/order/selectOrdersPayByCard', { userName: '13800000002', pageIndex, offlineType }, who);
+      call(
+        built,
+        'GET',
+        '/order/selectOrdersPayByCard',
+        { userName: '13800000002', pageIndex, offlineType },
+        who,
+      );
     const online = await ask('001');
     expect(online.result).toHaveLength(12);
     expect(online.pager?.isEnd).toBe(false);
@@ -74,7 +99,12 @@ describe('card-paid orders', () => {
 });
 
 describe('top-up orders', () => {
-  const order = (fields: Record<string, unknown>) => ({ shopId: SHOP, payType: '001', userBean: {}, ...fields });
+  const order = (fields: Record<string, unknown>) => ({
+    shopId: SHOP,
+    payType: '001',
+    userBean: {},
+    ...fields,
+  });
 
   it.each([
     ['a listed plan', { storeCardId: 'sc-100', saleMoney: 100, rechargeMoney: 120 }, 200],
@@ -91,7 +121,7 @@ describe('top-up orders', () => {
     expect(answer.code).toBe(code);
   });
 
-  it('gives provider parameters for the owner\'s unpaid top-up of its amount and credits the card once paid', async () => {
+  it("gives provider parameters for the owner's unpaid top-up of its amount and credits the card once paid", async () => {
     const { built, login } = await signedIn('13800000002');
     const created = await call(
       built,
@@ -103,17 +133,40 @@ describe('top-up orders', () => {
     const { rechargeOrderId, paymoney } = created.result;
     expect(paymoney).toBe(100);
     const wx = (fee: unknown, who = login) =>
-      call(built, 'POST', '/wxAppPay/appWxRechargeCardPay', { total_fee: fee, out_trade_no: rechargeOrderId }, who);
+      call(
+        built,
+        'POST',
+        '/wxAppPay/appWxRechargeCardPay',
+        { total_fee: fee, out_trade_no: rechargeOrderId },
+        who,
+      );
     expect((await wx('0.01')).code).toBe(300);
     expect((await wx(100, await signIn(built, '13800000001'))).code).toBe(300);
     expect((await wx(100)).result.prepayid).toBe(`wx-prepay-${rechargeOrderId}`);
-    const ali = await call(built, 'POST', '/aliAppPay/newAliOrderPayment', { total_fee: 100, out_trade_no: rechargeOrderId }, login);
+    const ali = await call(
+      built,
+      'POST',
+      '/aliAppPay/newAliOrderPayment',
+      { total_fee: 100, out_trade_no: rechargeOrderId },
+      login,
+    );
     expect(ali.result.orderString).toContain(rechargeOrderId);
 
     expect(markRechargePaid(built.state, rechargeOrderId)).toBe(true);
     expect(findUser(built.state, 'u1002')?.remainingQuota).toBe(208.5);
     expect(markRechargePaid(built.state, rechargeOrderId)).toBe(false);
-    const records = await call(built, 'POST', '/storeValueCard/selectStoredValueRecordList', { pageIndex: 1, param: { cardId: BOUND_CARD_ID } }, login);
-    expect(records.result[0]).toMatchObject({ orderId: rechargeOrderId, beforeAmount: 88.5, changeAmount: 120, afterAmount: 208.5 });
+    const records = await call(
+      built,
+      'POST',
+      '/storeValueCard/selectStoredValueRecordList',
+      { pageIndex: 1, param: { cardId: BOUND_CARD_ID } },
+      login,
+    );
+    expect(records.result[0]).toMatchObject({
+      orderId: rechargeOrderId,
+      beforeAmount: 88.5,
+      changeAmount: 120,
+      afterAmount: 208.5,
+    });
   });
 });

@@ -98,14 +98,19 @@ function plansOf(s: StoreCardState, state: Record<string, any>, shopId: string):
 }
 
 /** A top-up the customer may pay: a plan of that shop as listed, or a free amount within the bounds. */
-function acceptedTopUp(s: StoreCardState, state: Record<string, any>, params: Record<string, any>): { pay: number; credit: number } | string {
+function acceptedTopUp(
+  s: StoreCardState,
+  state: Record<string, any>,
+  params: Record<string, any>,
+): { pay: number; credit: number } | string {
   const pay = fenOf(params.saleMoney);
   const credit = fenOf(params.rechargeMoney);
   if (pay === null || credit === null || pay <= 0) return '请选择充值金额';
   const planId = text(params.storeCardId);
   if (planId) {
     const plan = plansOf(s, state, text(params.shopId)).find((p) => p.storeCardId === planId);
-    if (!plan || fenOf(plan.saleMoney) !== pay || fenOf(plan.rechargeMoney) !== credit) return '充值方案不存在';
+    if (!plan || fenOf(plan.saleMoney) !== pay || fenOf(plan.rechargeMoney) !== credit)
+      return '充值方案不存在';
     return { pay, credit };
   }
   if (pay !== credit || pay > MAX_TOP_UP_FEN) return '充值金额有误';
@@ -114,7 +119,9 @@ function acceptedTopUp(s: StoreCardState, state: Record<string, any>, params: Re
 
 /** The customer's own unpaid top-up of exactly that amount, or the refusal. */
 function payableRecharge(ctx: HandlerContext): RechargeOrderRecord | string {
-  const order = storeCardState(ctx.state).recharges.find((r) => r.rechargeOrderId === text(ctx.params.out_trade_no));
+  const order = storeCardState(ctx.state).recharges.find(
+    (r) => r.rechargeOrderId === text(ctx.params.out_trade_no),
+  );
   if (!order || order.userId !== ctx.session?.userId) return '订单不存在';
   if (order.paid) return '订单已支付';
   if (fenOf(ctx.params.total_fee) !== order.payFen) return '支付金额有误';
@@ -213,7 +220,12 @@ const storeCard: AreaModule = (router, state) => {
     (ctx) => {
       const user = userOf(ctx);
       const card = boundCard(s, user?.userId);
-      if (!user || !card || card.bindingId !== text(ctx.params.id) || card.cardId !== text(ctx.params.cardId)) {
+      if (
+        !user ||
+        !card ||
+        card.bindingId !== text(ctx.params.id) ||
+        card.cardId !== text(ctx.params.cardId)
+      ) {
         return fail('未找到绑定的储值卡', 300);
       }
       card.balance = user.remainingQuota;
@@ -257,7 +269,9 @@ const storeCard: AreaModule = (router, state) => {
     { auth: true },
   );
 
-  router.get('/storeValueCard/getStoreCardsListNew', (ctx) => ok(seed(plansOf(s, ctx.state, text(ctx.params.shopId)))));
+  router.get('/storeValueCard/getStoreCardsListNew', (ctx) =>
+    ok(seed(plansOf(s, ctx.state, text(ctx.params.shopId)))),
+  );
 
   router.post(
     '/storeValueCard/createRechargeOrder',
@@ -303,7 +317,9 @@ const storeCard: AreaModule = (router, state) => {
     { auth: true },
   );
 
-  router.get('/goods/searchOrdinaryGoods', (ctx) => ok(findGoods(ctx.state, text(ctx.params.goodsShopId)) ?? null));
+  router.get('/goods/searchOrdinaryGoods', (ctx) =>
+    ok(findGoods(ctx.state, text(ctx.params.goodsShopId)) ?? null),
+  );
 
   const mark = (set: Set<string>, on: boolean) => (ctx: HandlerContext) => {
     const key = `${ctx.session!.userId}:${text(ctx.params.goodsId)}`;

@@ -23,23 +23,39 @@ describe('address book of the test back end', () => {
   it('adds, changes, marks and deletes only the signed-in user’s addresses', async () => {
     const { answer } = storefrontServer();
     const added = await answer('POST', '/userAddress/insertUserAddress', NEW_ADDRESS, 'u1001');
-    const list = (await answer('GET', '/userAddress/selectUserAddressByShopId', { shopId: 'notExit' }, 'u1001')).result;
+    const list = (
+      await answer('GET', '/userAddress/selectUserAddressByShopId', { shopId: 'notExit' }, 'u1001')
+    ).result;
     expect(ids(list)).toEqual(['a3001', 'a3002', added.result]);
     // The new default takes the flag from the old one.
     expect(list.map((a: { isDefault: boolean }) => a.isDefault)).toEqual([false, false, true]);
 
-    await answer('POST', '/userAddress/updateUserAddress', { ...NEW_ADDRESS, userAddressId: added.result, consigneeTel: '13900000000' }, 'u1001');
-    const one = await answer('GET', '/userAddress/selectSingleUserAddress', { userAddressId: added.result }, 'u1001');
+    await answer(
+      'POST',
+      '/userAddress/updateUserAddress',
+      { ...NEW_ADDRESS, userAddressId: added.result, consigneeTel: '13900000000' },
+      'u1001',
+    );
+    const one = await answer(
+      'GET',
+      '/userAddress/selectSingleUserAddress',
+      { userAddressId: added.result },
+      'u1001',
+    );
     expect(one.result).toMatchObject({ consigneeTel: '13900000000', lat: 39.905 });
 
     await answer('GET', '/userAddress/updateLatestAddress', { userAddressId: 'a3001' }, 'u1001');
     await answer('GET', '/userAddress/deleteUserAddress', { userAddressId: added.result }, 'u1001');
     const after = (await answer('GET', '/userAddress/selectUserAddress', { shopId: '' }, 'u1001')).result;
-    expect(after.map((a: { userAddressId: string; isLatest: boolean }) => [a.userAddressId, a.isLatest])).toEqual([
+    expect(
+      after.map((a: { userAddressId: string; isLatest: boolean }) => [a.userAddressId, a.isLatest]),
+    ).toEqual([
       ['a3001', true],
       ['a3002', false],
     ]);
-    expect((await answer('GET', '/userAddress/selectUserAddressByShopId', { shopId: 'notExit' }, 'u1002')).result).toEqual([]);
+    expect(
+      (await answer('GET', '/userAddress/selectUserAddressByShopId', { shopId: 'notExit' }, 'u1002')).result,
+    ).toEqual([]);
   });
 
   it('refuses another user’s address', async () => {

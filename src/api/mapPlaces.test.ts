@@ -12,7 +12,11 @@ describe('map web service places', () => {
   });
 
   it('asks for suggestions with the keyword, latitude first, and the served city', async () => {
-    vi.mocked(request).mockResolvedValue({ kind: 'answer', status: 200, body: { status: 0, data: [PLACE] } } as never);
+    vi.mocked(request).mockResolvedValue({
+      kind: 'answer',
+      status: 200,
+      body: { status: 0, data: [PLACE] },
+    } as never);
     expect(await placeSuggestion('东单 & 公园', { longitude: 116.4, latitude: 39.9 })).toEqual([PLACE]);
     const url = new URL(vi.mocked(request).mock.calls[0][0].url, 'http://x');
     expect(url.pathname.endsWith('/ws/place/v1/suggestion')).toBe(true);
@@ -27,7 +31,11 @@ describe('map web service places', () => {
     { case: 'no list', outcome: { kind: 'answer', status: 200, body: { result: {} } }, places: null },
     {
       case: 'places without a point or address',
-      outcome: { kind: 'answer', status: 200, body: { result: { pois: [{ title: 'x' }, { title: 'y', location: { lat: 1, lng: 2 } }] } } },
+      outcome: {
+        kind: 'answer',
+        status: 200,
+        body: { result: { pois: [{ title: 'x' }, { title: 'y', location: { lat: 1, lng: 2 } }] } },
+      },
       places: [{ title: 'y', address: '', location: { lat: 1, lng: 2 } }],
     },
   ])('reads nearby places from $case', async ({ outcome, places }) => {

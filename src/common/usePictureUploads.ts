@@ -83,5 +83,13 @@ export function usePictureUploads(o: PictureUploadOptions): PictureUploads {
     pictures.value = pictures.value.filter((_, i) => i !== index);
   }
 
-  return { pictures, uploading, add, preview, remove, drop, storedPaths: () => pictures.value.map((p) => p.stored) };
+  return {
+    pictures,
+    uploading,
+    add,
+    preview,
+    remove,
+    drop,
+    storedPaths: () => pictures.value.map((p) => p.stored),
+  };
 }

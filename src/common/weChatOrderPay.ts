@@ -50,7 +50,10 @@ export async function requestWeChatPayment(params: Partial<WxPaymentRequest>): P
   const { timeStamp, nonceStr, package: pkg, signType, paySign } = params;
   try {
     // The signed parameters and the provider's refusal are never logged.
-    await getHost().requestPayment({ provider: 'wxpay', orderInfo: { timeStamp, nonceStr, package: pkg, signType, paySign } });
+    await getHost().requestPayment({
+      provider: 'wxpay',
+      orderInfo: { timeStamp, nonceStr, package: pkg, signType, paySign },
+    });
   } catch {
     void showModal({ title: '', content: '支付已取消', showCancel: false });
     return 'cancelled';

@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ToastOptions, hideLoading, hideToast, setDialogDriver, showActionSheet, showLoading, showModal, showToast } from './feedback';
+import {
+  type ToastOptions,
+  hideLoading,
+  hideToast,
+  setDialogDriver,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './feedback';
 import { slotState } from './toastView';
 import { createFakeDialogs } from './fakes/dialogs';
 
@@ -14,8 +23,20 @@ describe('toast and loading share one slot', () => {
   });
 
   it.each([
-    ['a toast replaces the loading; hideLoading leaves the toast', () => showLoading({ title: '加载中...' }), () => showToast({ title: '网络请求失败', icon: 'none' }), hideLoading, 'toast'],
-    ['the loading replaces a toast; hideToast leaves the loading', () => showToast({ title: '好' }), () => showLoading({ title: '加载中...' }), hideToast, 'loading'],
+    [
+      'a toast replaces the loading; hideLoading leaves the toast',
+      () => showLoading({ title: '加载中...' }),
+      () => showToast({ title: '网络请求失败', icon: 'none' }),
+      hideLoading,
+      'toast',
+    ],
+    [
+      'the loading replaces a toast; hideToast leaves the loading',
+      () => showToast({ title: '好' }),
+      () => showLoading({ title: '加载中...' }),
+      hideToast,
+      'loading',
+    ],
   ] as const)('%s', (_label, first, second, hideOther, kind) => {
     first();
     second();
@@ -69,7 +90,8 @@ describe('toast and loading share one slot', () => {
     const box = document.querySelector('.kit-toast')!;
     if (selector) expect(box.querySelector(selector)).not.toBeNull();
     else expect(box.querySelector('.kit-toast-icon')).toBeNull();
-    if (selector === 'img') expect(box.querySelector('img')!.getAttribute('src')).toBe('/static/image/error.png');
+    if (selector === 'img')
+      expect(box.querySelector('img')!.getAttribute('src')).toBe('/static/image/error.png');
   });
 
   it('a title is shown as text, never as markup', () => {
@@ -86,9 +108,16 @@ describe('modal and action sheet through a scripted driver', () => {
     const fake = createFakeDialogs({ modal: 'cancel' });
     setDialogDriver(fake);
     await expect(showModal({ content: '是否立刻登录？' })).resolves.toEqual({ confirm: false, cancel: true });
-    expect(fake.modals[0]).toEqual({ content: '是否立刻登录？', showCancel: true, cancelText: '取消', confirmText: '确定' });
+    expect(fake.modals[0]).toEqual({
+      content: '是否立刻登录？',
+      showCancel: true,
+      cancelText: '取消',
+      confirmText: '确定',
+    });
     fake.script.modal = 'confirm';
-    await expect(showModal({ title: '提示', content: 'x', showCancel: false, confirmText: '好' })).resolves.toEqual({ confirm: true, cancel: false });
+    await expect(
+      showModal({ title: '提示', content: 'x', showCancel: false, confirmText: '好' }),
+    ).resolves.toEqual({ confirm: true, cancel: false });
     expect(fake.modals[1]).toMatchObject({ showCancel: false, confirmText: '好', cancelText: '取消' });
   });
 
@@ -97,6 +126,8 @@ describe('modal and action sheet through a scripted driver', () => {
     setDialogDriver(fake);
     await expect(showActionSheet({ itemList: ['拍照', '相册'] })).resolves.toEqual({ tapIndex: 1 });
     fake.script.actionSheet = null;
-    await expect(showActionSheet({ itemList: ['拍照'] })).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+    await expect(showActionSheet({ itemList: ['拍照'] })).rejects.toEqual({
+      errMsg: 'showActionSheet:fail cancel',
+    });
   });
 });

@@ -39,7 +39,10 @@ export interface ActionSheetOptions {
 }
 
 type Filled<T, K extends keyof T> = T & Required<Pick<T, K>>;
-export type FilledModalOptions = Filled<ModalOptions, 'showCancel' | 'cancelText' | 'confirmText' | 'content'>;
+export type FilledModalOptions = Filled<
+  ModalOptions,
+  'showCancel' | 'cancelText' | 'confirmText' | 'content'
+>;
 
 /** What draws dialogs: the control kit's, loaded on first use, or a scripted fake. */
 export interface DialogDriver {
@@ -54,7 +57,13 @@ export function showToast(o: ToastOptions): void {
   const duration = typeof o.duration === 'number' && o.duration > 0 ? o.duration : DEFAULT_TOAST_MS;
   showSlot(
     'toast',
-    { title: o.title ?? '', icon: o.icon ?? 'success', image: o.image, mask: !!o.mask, position: o.position ?? 'center' },
+    {
+      title: o.title ?? '',
+      icon: o.icon ?? 'success',
+      image: o.image,
+      mask: !!o.mask,
+      position: o.position ?? 'center',
+    },
     duration,
   );
 }

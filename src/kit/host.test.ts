@@ -25,7 +25,9 @@ describe('without a native shell', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await browserHost.openURL('https://example.org/a?b=1');
     expect(open).toHaveBeenCalledWith('https://example.org/a?b=1', '_blank', 'noopener');
-    await expect(browserHost.openURL('javascript:alert(1)')).rejects.toEqual({ errMsg: 'openURL:fail invalid url' });
+    await expect(browserHost.openURL('javascript:alert(1)')).rejects.toEqual({
+      errMsg: 'openURL:fail invalid url',
+    });
     expect(open).toHaveBeenCalledTimes(1);
   });
 });
@@ -40,7 +42,9 @@ describe('a shell bridge', () => {
     };
     const bridge = withRefusals(shell);
     await expect(bridge.login('weixin')).resolves.toEqual({ code: 'k' });
-    await expect(bridge.requestPayment({ provider: 'alipay', orderInfo: '' })).rejects.toEqual({ errMsg: 'requestPayment:fail not supported' });
+    await expect(bridge.requestPayment({ provider: 'alipay', orderInfo: '' })).rejects.toEqual({
+      errMsg: 'requestPayment:fail not supported',
+    });
   });
 });
 
@@ -71,12 +75,20 @@ describe('fake host', () => {
     });
     setHost(fake);
     const host = getHost();
-    await expect(host.requestPayment({ provider: 'wxpay', orderInfo: { p: 1 } })).resolves.toEqual({ errMsg: 'requestPayment:ok' });
+    await expect(host.requestPayment({ provider: 'wxpay', orderInfo: { p: 1 } })).resolves.toEqual({
+      errMsg: 'requestPayment:ok',
+    });
     await expect(host.share({ title: 't' })).rejects.toEqual({ errMsg: 'share:fail cancel' });
     await expect(host.callCloudFunction('getPhone', { n: 1 })).resolves.toEqual({ name: 'getPhone', n: 2 });
     expect(host.oneTapAvailable()).toBe(true);
     host.closeSplashscreen();
-    expect(fake.calls.map((c) => c.method)).toEqual(['requestPayment', 'share', 'callCloudFunction', 'oneTapAvailable', 'closeSplashscreen']);
+    expect(fake.calls.map((c) => c.method)).toEqual([
+      'requestPayment',
+      'share',
+      'callCloudFunction',
+      'oneTapAvailable',
+      'closeSplashscreen',
+    ]);
     expect(fake.calls[0].args).toEqual([{ provider: 'wxpay', orderInfo: { p: 1 } }]);
   });
 

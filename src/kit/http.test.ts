@@ -7,7 +7,9 @@ const fetchMock = vi.fn<(...a: FetchArgs) => Promise<Response>>();
 
 /** A fetch that only ends when its signal aborts, the way a silent server looks. */
 function hangUntilAborted(_url: string, init: RequestInit): Promise<Response> {
-  return new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  return new Promise((_, reject) =>
+    init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
 }
 
 beforeEach(() => {
@@ -23,12 +25,20 @@ describe('request', () => {
   it('GET sends no body and no content type; POST sends JSON with its content type and the caller headers', async () => {
     fetchMock.mockResolvedValue(new Response('{}'));
     await browserTransport.request({ url: 'http://s/a?x=1', method: 'GET' });
-    await browserTransport.request({ url: 'http://s/b', method: 'POST', data: { n: 1, t: '店' }, headers: { 'x-k': 'v' } });
+    await browserTransport.request({
+      url: 'http://s/b',
+      method: 'POST',
+      data: { n: 1, t: '店' },
+      headers: { 'x-k': 'v' },
+    });
     const [getUrl, getInit] = fetchMock.mock.calls[0];
     expect(getUrl).toBe('http://s/a?x=1');
     expect(getInit).toMatchObject({ method: 'GET', body: undefined, headers: {} });
     const [, postInit] = fetchMock.mock.calls[1];
-    expect(postInit).toMatchObject({ method: 'POST', headers: { 'content-type': 'application/json', 'x-k': 'v' } });
+    expect(postInit).toMatchObject({
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-k': 'v' },
+    });
     expect(JSON.parse(postInit.body as string)).toEqual({ n: 1, t: '店' });
   });
 
@@ -39,12 +49,19 @@ describe('request', () => {
     ['', 204, ''],
   ])('an answer %j with status %i gives its body parsed when it is JSON', async (text, status, body) => {
     fetchMock.mockResolvedValue(new Response(status === 204 ? null : text, { status }));
-    await expect(browserTransport.request({ url: 'http://s/a', method: 'GET' })).resolves.toEqual({ kind: 'answer', status, body });
+    await expect(browserTransport.request({ url: 'http://s/a', method: 'GET' })).resolves.toEqual({
+      kind: 'answer',
+      status,
+      body,
+    });
   });
 
   it('a failed connection is a network no-answer', async () => {
     fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    await expect(browserTransport.request({ url: 'http://s/a', method: 'GET' })).resolves.toEqual({ kind: 'no-answer', reason: 'network' });
+    await expect(browserTransport.request({ url: 'http://s/a', method: 'GET' })).resolves.toEqual({
+      kind: 'no-answer',
+      reason: 'network',
+    });
   });
 
   it('a server that stays silent is a timeout no-answer after exactly the default time-out', async () => {
@@ -69,7 +86,9 @@ describe('request', () => {
       return new Response(body);
     });
     let outcome: unknown;
-    void browserTransport.request({ url: 'http://s/a', method: 'GET', timeout: 500 }).then((o) => (outcome = o));
+    void browserTransport
+      .request({ url: 'http://s/a', method: 'GET', timeout: 500 })
+      .then((o) => (outcome = o));
     await vi.advanceTimersByTimeAsync(500);
     expect(outcome).toEqual({ kind: 'no-answer', reason: 'timeout' });
   });
@@ -84,7 +103,12 @@ describe('upload', () => {
     fetchMock.mockResolvedValue(new Response('{"code":200,"result":"/a.png"}'));
     const blob = new Blob(['png-bytes'], { type: 'image/png' });
     const path = registerFile(blob);
-    const outcome = await browserTransport.upload({ url: 'http://s/fileupload', filePath: path, name: 'file', formData: { k: 'v' } });
+    const outcome = await browserTransport.upload({
+      url: 'http://s/fileupload',
+      filePath: path,
+      name: 'file',
+      formData: { k: 'v' },
+    });
     expect(outcome).toEqual({ kind: 'answer', status: 200, body: { code: 200, result: '/a.png' } });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [, init] = fetchMock.mock.calls[0];
@@ -98,7 +122,11 @@ describe('upload', () => {
 
   it('a path the browser cannot read never reaches the server', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('bad url'));
-    const outcome = await browserTransport.upload({ url: 'http://s/fileupload', filePath: 'blob:gone', name: 'file' });
+    const outcome = await browserTransport.upload({
+      url: 'http://s/fileupload',
+      filePath: 'blob:gone',
+      name: 'file',
+    });
     expect(outcome).toEqual({ kind: 'no-answer', reason: 'network' });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0][0]).toBe('blob:gone');
@@ -108,7 +136,9 @@ describe('upload', () => {
     vi.useFakeTimers();
     fetchMock.mockImplementation(hangUntilAborted);
     let outcome: unknown;
-    void browserTransport.upload({ url: 'http://s/fileupload', filePath: new Blob(['x']), name: 'file' }).then((o) => (outcome = o));
+    void browserTransport
+      .upload({ url: 'http://s/fileupload', filePath: new Blob(['x']), name: 'file' })
+      .then((o) => (outcome = o));
     await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
     expect(outcome).toEqual({ kind: 'no-answer', reason: 'timeout' });
   });

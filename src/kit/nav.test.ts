@@ -416,8 +416,12 @@ describe('page chrome', () => {
     await nextTick();
     expect(bar().find('.kit-bar__title').text()).toBe('新标题');
     // Only black or white text, and a colour the bar can be drawn in; a refusal changes nothing.
-    await expect(setNavigationBarColor({ frontColor: '#ff0000', backgroundColor: '#87BD43' })).rejects.toThrow();
-    await expect(setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: 'red;x:y' })).rejects.toThrow();
+    await expect(
+      setNavigationBarColor({ frontColor: '#ff0000', backgroundColor: '#87BD43' }),
+    ).rejects.toThrow();
+    await expect(
+      setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: 'red;x:y' }),
+    ).rejects.toThrow();
     expect(bar().attributes('style')).toBeUndefined();
     await setNavigationBarColor({ frontColor: '#FFFFFF', backgroundColor: '#87BD43' });
     await nextTick();

@@ -21,14 +21,19 @@ describe('links to the phone', () => {
   });
 
   it('the map link carries the position and the encoded name', async () => {
-    expect(mapLinkOf({ longitude: 121.5, latitude: 31.2, name: '店 & 仓' }, 'https://m/?p={longitude},{latitude}&n={name}')).toBe(
-      'https://m/?p=121.5,31.2&n=%E5%BA%97%20%26%20%E4%BB%93',
-    );
+    expect(
+      mapLinkOf(
+        { longitude: 121.5, latitude: 31.2, name: '店 & 仓' },
+        'https://m/?p={longitude},{latitude}&n={name}',
+      ),
+    ).toBe('https://m/?p=121.5,31.2&n=%E5%BA%97%20%26%20%E4%BB%93');
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await openLocation({ longitude: 121.5, latitude: 31.2, name: '店' });
     expect(open.mock.calls[0][0]).toContain('121.5,31.2');
     expect(open.mock.calls[0][2]).toBe('noopener');
-    await expect(openLocation({ longitude: NaN, latitude: 1 })).rejects.toEqual({ errMsg: 'openLocation:fail invalid position' });
+    await expect(openLocation({ longitude: NaN, latitude: 1 })).rejects.toEqual({
+      errMsg: 'openLocation:fail invalid position',
+    });
   });
 });
 
@@ -44,7 +49,10 @@ describe('clipboard', () => {
     [true, undefined],
     [false, { errMsg: 'setClipboardData:fail copy refused' }],
   ])('falls back to a selection copy (copy works: %s)', async (works, error) => {
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: () => Promise.reject(new Error('denied')) } });
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      clipboard: { writeText: () => Promise.reject(new Error('denied')) },
+    });
     let copiedText = '';
     document.execCommand = vi.fn(() => {
       copiedText = document.querySelector('textarea')!.value;

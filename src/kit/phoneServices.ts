@@ -36,7 +36,9 @@ export async function setClipboardData(data: string): Promise<void> {
 }
 
 /** Reads a QR or Code 128 code with the camera. Rejects with a KitError when cancelled or refused. */
-export async function scanCode(o: { onlyFromCamera?: boolean; scanType?: Array<'qrCode' | 'barCode'> } = {}): Promise<{
+export async function scanCode(
+  o: { onlyFromCamera?: boolean; scanType?: Array<'qrCode' | 'barCode'> } = {},
+): Promise<{
   result: string;
   scanType: string;
 }> {
@@ -56,12 +58,20 @@ export function mapLinkOf(
     name: o.name ?? '',
     address: o.address ?? '',
   };
-  return template.replace(/\{(longitude|latitude|name|address)\}/g, (_, k: string) => encodeURIComponent(values[k]));
+  return template.replace(/\{(longitude|latitude|name|address)\}/g, (_, k: string) =>
+    encodeURIComponent(values[k]),
+  );
 }
 
 /** Opens a position in the system's map. */
-export function openLocation(o: { longitude: number; latitude: number; name?: string; address?: string }): Promise<void> {
-  if (!Number.isFinite(o.longitude) || !Number.isFinite(o.latitude)) return Promise.reject(kitError('openLocation', 'invalid position'));
+export function openLocation(o: {
+  longitude: number;
+  latitude: number;
+  name?: string;
+  address?: string;
+}): Promise<void> {
+  if (!Number.isFinite(o.longitude) || !Number.isFinite(o.latitude))
+    return Promise.reject(kitError('openLocation', 'invalid position'));
   window.open(mapLinkOf(o), '_blank', 'noopener');
   return Promise.resolve();
 }

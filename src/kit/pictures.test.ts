@@ -99,7 +99,9 @@ describe('saveImageToPhotosAlbum', () => {
   it('rejects when the picture cannot be fetched', async () => {
     const seen = downloads();
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response('', { status: 404 })));
-    await expect(saveImageToPhotosAlbum('https://img.other.example/x.png')).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail download failed' });
+    await expect(saveImageToPhotosAlbum('https://img.other.example/x.png')).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail download failed',
+    });
     expect(seen).toEqual([]);
   });
 });

@@ -22,7 +22,9 @@ export interface ChooseImageOptions {
  * Opens the system's picture choice. Must be called straight from a tap: browsers open it only
  * inside a user gesture.
  */
-export function chooseImage(o: ChooseImageOptions = {}): Promise<{ tempFilePaths: string[]; tempFiles: ChosenImage[] }> {
+export function chooseImage(
+  o: ChooseImageOptions = {},
+): Promise<{ tempFilePaths: string[]; tempFiles: ChosenImage[] }> {
   const count = o.count && o.count > 0 ? o.count : 9;
   const sources = o.sourceType?.length ? o.sourceType : ['camera', 'album'];
   return new Promise((resolve, reject) => {
@@ -56,7 +58,8 @@ export function chooseImage(o: ChooseImageOptions = {}): Promise<{ tempFilePaths
 /** Full-screen preview, starting at `current` (an address of the list or an index). */
 export function previewImage(o: { urls: string[]; current?: string | number }): void {
   if (!o.urls.length) return;
-  const at = typeof o.current === 'number' ? o.current : o.current === undefined ? 0 : o.urls.indexOf(o.current);
+  const at =
+    typeof o.current === 'number' ? o.current : o.current === undefined ? 0 : o.urls.indexOf(o.current);
   void import('./vantPreview').then(
     (m) => m.preview(o.urls, Math.min(Math.max(at, 0), o.urls.length - 1)),
     (e: unknown) => console.warn('previewImage: could not load the preview', e),
@@ -72,7 +75,8 @@ function fileNameOf(path: string): string {
 export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   let href = filePath;
   let own = false;
-  const local = /^(blob|data):/i.test(filePath) || new URL(filePath, location.href).origin === location.origin;
+  const local =
+    /^(blob|data):/i.test(filePath) || new URL(filePath, location.href).origin === location.origin;
   if (!local) {
     // A link to another origin would ignore `download` and navigate away from the app; fetch it instead.
     try {

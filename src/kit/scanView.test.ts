@@ -7,7 +7,17 @@ const camera = vi.hoisted(() => ({
   start: null as null | ((cb: (res: unknown) => void) => Promise<void>),
 }));
 vi.mock('@zxing/browser', () => {
-  const BarcodeFormat = { QR_CODE: 11, CODE_128: 4, EAN_13: 7, EAN_8: 6, UPC_A: 14, UPC_E: 15, 11: 'QR_CODE', 4: 'CODE_128', 7: 'EAN_13' };
+  const BarcodeFormat = {
+    QR_CODE: 11,
+    CODE_128: 4,
+    EAN_13: 7,
+    EAN_8: 6,
+    UPC_A: 14,
+    UPC_E: 15,
+    11: 'QR_CODE',
+    4: 'CODE_128',
+    7: 'EAN_13',
+  };
   class BrowserMultiFormatReader {
     set possibleFormats(f: number[]) {
       camera.formats = f;
@@ -39,7 +49,10 @@ describe('scan view', () => {
         cb(code('later', 4));
       });
     };
-    await expect(scan({ qr: true, bar: true })).resolves.toEqual({ result: 'orderId=42', scanType: 'QR_CODE' });
+    await expect(scan({ qr: true, bar: true })).resolves.toEqual({
+      result: 'orderId=42',
+      scanType: 'QR_CODE',
+    });
     expect(camera.formats).toEqual([11, 4, 7, 6, 14, 15]);
     expect(camera.stop).toHaveBeenCalled();
     expect(document.querySelector('.kit-scan')).toBeNull();

@@ -65,7 +65,8 @@ export function scan(kinds: { qr: boolean; bar: boolean }): Promise<ScanResult> 
     reader
       .decodeFromConstraints({ video: { facingMode: 'environment' } }, view.video, (res) => {
         // Frames without a code come with an error; only a read code ends the view.
-        if (res) finish(() => resolve({ result: res.getText(), scanType: BarcodeFormat[res.getBarcodeFormat()] }));
+        if (res)
+          finish(() => resolve({ result: res.getText(), scanType: BarcodeFormat[res.getBarcodeFormat()] }));
       })
       .then(
         (c) => {

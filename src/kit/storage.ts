@@ -116,7 +116,9 @@ export function getStorageKeysSync(): string[] {
 /** Rejects with a KitError for an absent or unreadable key. */
 export function getStorage<T = unknown>(key: string): Promise<T> {
   const v = decode(readRaw(key));
-  return v === UNREADABLE ? Promise.reject(kitError('getStorage', 'data not found')) : Promise.resolve(v as T);
+  return v === UNREADABLE
+    ? Promise.reject(kitError('getStorage', 'data not found'))
+    : Promise.resolve(v as T);
 }
 export function setStorage(key: string, value: unknown): Promise<void> {
   try {

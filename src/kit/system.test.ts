@@ -1,10 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  POSITION_MAX_AGE_MS,
-  getLocation,
-  getSystemInfoSync,
-  platformOf,
-} from './system';
+import { POSITION_MAX_AGE_MS, getLocation, getSystemInfoSync, platformOf } from './system';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -32,7 +27,9 @@ describe('getLocation', () => {
     vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition } });
     return getCurrentPosition;
   }
-  const BEIJING = { coords: { longitude: 116.397428, latitude: 39.90923, accuracy: 20 } } as GeolocationPosition;
+  const BEIJING = {
+    coords: { longitude: 116.397428, latitude: 39.90923, accuracy: 20 },
+  } as GeolocationPosition;
   let now = Date.now();
   // Each case starts long after the fix of the one before.
   beforeEach(() => {
@@ -83,4 +80,3 @@ describe('getLocation', () => {
     await expect(getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail not supported' });
   });
 });
-

@@ -73,7 +73,11 @@ async function locate(): Promise<Position> {
     }),
   );
   const { default: gcoord } = await converter;
-  const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02);
+  const [longitude, latitude] = gcoord.transform(
+    [pos.coords.longitude, pos.coords.latitude],
+    gcoord.WGS84,
+    gcoord.GCJ02,
+  );
   return { longitude, latitude, accuracy: pos.coords.accuracy };
 }
 

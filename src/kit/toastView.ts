@@ -18,7 +18,8 @@ export interface SlotState extends SlotView {
   kind: SlotKind;
 }
 
-const SVG = 'xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"';
+const SVG =
+  'xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"';
 const ICONS: Record<'success' | 'error', string> = {
   success: `<svg ${SVG}><circle cx="20" cy="20" r="17"/><path d="M12 20.5l5.5 5.5L28.5 15"/></svg>`,
   error: `<svg ${SVG}><circle cx="20" cy="20" r="17"/><path d="M14 14l12 12M26 14L14 26"/></svg>`,

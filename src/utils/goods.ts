@@ -22,7 +22,9 @@ export function hasMemberPrice(goods: Pick<GoodsShop, 'recommendPrice'>): boolea
 
 /** The price a card shows: the platform flash sale's when the goods is in one, else its own. */
 export function shownPrice(goods: GoodsShop): string {
-  return formatMoney(goods.spikeActivityPlantFrom ? goods.spikeActivityPlantFrom.activityPrice : goods.presentPrice);
+  return formatMoney(
+    goods.spikeActivityPlantFrom ? goods.spikeActivityPlantFrom.activityPrice : goods.presentPrice,
+  );
 }
 
 /** "冷鲜" for chilled goods, "冷冻" for frozen ones, "" otherwise. */
@@ -58,7 +60,11 @@ const exactlyZero = (value: unknown) => stockOf(value) === 0;
 
 /** The shop activities that carry their own stock; the platform flash sale is not one of them. */
 function shopActivities(goods: GoodsShop, withGroup: boolean) {
-  const list: ({ activityInventory: number } | null | undefined)[] = [goods.otherActivity, goods.spikeActivity, goods.advanceSaleActivity];
+  const list: ({ activityInventory: number } | null | undefined)[] = [
+    goods.otherActivity,
+    goods.spikeActivity,
+    goods.advanceSaleActivity,
+  ];
   if (withGroup) list.push(goods.groupActivity);
   return list.filter((a): a is { activityInventory: number } => a !== null && a !== undefined);
 }

@@ -3,7 +3,9 @@ import { rewriteDetailPictures } from './goodsInfoHtml';
 
 describe('rewriteDetailPictures', () => {
   it('sizes every picture, whatever its case or style, and leaves other markup alone', () => {
-    const out = rewriteDetailPictures('<p>产地<b>直采</b></p><IMG SRC="a.png" style="width:900px"><img alt="x">');
+    const out = rewriteDetailPictures(
+      '<p>产地<b>直采</b></p><IMG SRC="a.png" style="width:900px"><img alt="x">',
+    );
     const holder = document.createElement('div');
     holder.innerHTML = out;
     const imgs = [...holder.querySelectorAll('img')];

@@ -4,7 +4,12 @@ import type { GoodsSearchItem, GoodsShop } from '@/types/goods';
 import { formatListPrices } from './listPrices';
 
 const timed = { startTime: 0, endTime: 1, activityInventory: 5 };
-const entry = (...list: GoodsShop[]): GoodsSearchItem => ({ goodsShopList: list, goodsName: 'x', shopId: 'S1', goodId: 'g' });
+const entry = (...list: GoodsShop[]): GoodsSearchItem => ({
+  goodsShopList: list,
+  goodsName: 'x',
+  shopId: 'S1',
+  goodId: 'g',
+});
 
 describe('list price texts', () => {
   it('formats only the first activity present, in its order, and leaves the goods prices alone then', () => {

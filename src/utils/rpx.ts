@@ -14,7 +14,9 @@ export function rpxLength(value: number | string): string {
 }
 
 /** A style record with every rpx length in its texts converted. */
-export function rpxStyle(style: Record<string, string | number> | undefined): Record<string, string | number> {
+export function rpxStyle(
+  style: Record<string, string | number> | undefined,
+): Record<string, string | number> {
   const out: Record<string, string | number> = {};
   for (const [key, value] of Object.entries(style ?? {})) {
     out[key] = typeof value === 'string' ? value.replace(RPX, (_all, n: string) => vw(Number(n))) : value;

@@ -19,7 +19,10 @@ const FORBIDDEN_IN_VALUE = /[\\<>{}]|\/\*|expression\s*\(|@import|-moz-binding|b
 
 /** A picture address a background may load: the web or a path of our own origin, no other scheme. */
 function isSafeAddress(raw: string): boolean {
-  const address = raw.trim().replace(/^(['"])(.*)\1$/, '$2').trim();
+  const address = raw
+    .trim()
+    .replace(/^(['"])(.*)\1$/, '$2')
+    .trim();
   if (address === '') return false;
   if (/^https?:\/\//i.test(address)) return true;
   return !address.includes(':');

@@ -50,6 +50,9 @@ export function kitMock(real: Record<string, unknown>): Record<string, unknown> 
     onUnload: capture('unload'),
     onNavigationBarButtonTap: capture('navigationBarButtonTap'),
     // The screen under test is always the top page, so its own back always acts.
-    useOwnBack: () => (delta = 1) => void (delta === 1 ? kit.navigateBack() : kit.navigateBack({ delta })),
+    useOwnBack:
+      () =>
+      (delta = 1) =>
+        void (delta === 1 ? kit.navigateBack() : kit.navigateBack({ delta })),
   };
 }

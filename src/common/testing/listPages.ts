@@ -42,7 +42,10 @@ export interface AskedPage {
 /** A goods-list operation (record, callback) that answers when the test says so. */
 export function goodsListServer() {
   const asked: AskedPage[] = [];
-  function operation(params: Record<string, unknown>, deliver: (res: ApiResponse<GoodsSearchItem[]>) => void): Settled {
+  function operation(
+    params: Record<string, unknown>,
+    deliver: (res: ApiResponse<GoodsSearchItem[]>) => void,
+  ): Settled {
     return new Promise((settle) => {
       asked.push({
         params,

@@ -71,12 +71,22 @@ function advanceSale(goods: GoodsShop): Sale {
 }
 
 /** A goods of a flash-sale session. */
-export function spikeSaleRequest(goods: GoodsShop, count: number, handleName: string, nearByShopId: string): CartAddRequest {
+export function spikeSaleRequest(
+  goods: GoodsShop,
+  count: number,
+  handleName: string,
+  nearByShopId: string,
+): CartAddRequest {
   return saleRequest(goods, count, handleName, { ...spikeSale(goods), shopId: saleShop(nearByShopId) });
 }
 
 /** A pre-sale goods of the home's strip: prices as received, the current shop. */
-export function advanceStripRequest(goods: GoodsShop, count: number, handleName: string, nearByShopId: string): CartAddRequest {
+export function advanceStripRequest(
+  goods: GoodsShop,
+  count: number,
+  handleName: string,
+  nearByShopId: string,
+): CartAddRequest {
   return saleRequest(goods, count, handleName, { ...advanceSale(goods), shopId: saleShop(nearByShopId) });
 }
 

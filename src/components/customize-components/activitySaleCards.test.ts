@@ -10,7 +10,10 @@ import goodsCardAdvance from './goodsCardAdvance.vue';
 import goodsCardSpike from './goodsCardSpike.vue';
 import { CUT, NOW, PEEL, fakeCartStore, goods } from './testing/cardFixtures';
 
-const kit = vi.hoisted(() => ({ showToast: vi.fn(), navigateTo: vi.fn(async (_o: { url: string }) => ({})) }));
+const kit = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  navigateTo: vi.fn(async (_o: { url: string }) => ({})),
+}));
 vi.mock('@/kit/feedback', async (real) => ({ ...(await real<object>()), showToast: kit.showToast }));
 vi.mock('@/kit/nav', async (real) => ({ ...(await real<object>()), navigateTo: kit.navigateTo }));
 
@@ -115,7 +118,13 @@ describe('flash-sale card', () => {
     const g = goods({ goodsPlantformId: '', originPrice: 5, spikeActivity: spikeSale({ maxNum: 0 }) });
     const { wrapper, cart } = spikeCard(g, '');
     await wrapper.find('.spike-goods__buy').trigger('click');
-    expect(cart.pushes[0].req).toMatchObject({ shopId: '1', maxNum: 1, price: 3.5, originalPrice: 5, point: 2 });
+    expect(cart.pushes[0].req).toMatchObject({
+      shopId: '1',
+      maxNum: 1,
+      price: 3.5,
+      originalPrice: 5,
+      point: 2,
+    });
     expect(cart.pushes[0].req).not.toHaveProperty('goodsPlantformId');
   });
 
@@ -140,7 +149,10 @@ describe('flash-sale card', () => {
   });
 
   it('reports a tap on the card or a picture, not on the buy button', async () => {
-    const g = goods({ goodsShopMediaList: [1, 2, 3, 4].map((k) => ({ mediaUrl: `m${k}.png` })), spikeActivity: spikeSale() });
+    const g = goods({
+      goodsShopMediaList: [1, 2, 3, 4].map((k) => ({ mediaUrl: `m${k}.png` })),
+      spikeActivity: spikeSale(),
+    });
     const { wrapper } = spikeCard(g);
     expect(wrapper.findAll('img.oss-img-card')).toHaveLength(3);
     await wrapper.find('img.oss-img-card').trigger('click');

@@ -30,7 +30,10 @@ beforeEach(() => {
   clearStorageSync();
   toasts.length = 0;
   replies = [];
-  wire = createFakeTransport().on('POST /shoppingcart/insert', () => new Promise<HttpOutcome>((resolve) => replies.push(resolve)));
+  wire = createFakeTransport().on(
+    'POST /shoppingcart/insert',
+    () => new Promise<HttpOutcome>((resolve) => replies.push(resolve)),
+  );
   setTransport(wire);
 });
 afterEach(() => resetTransport());
@@ -38,7 +41,13 @@ afterEach(() => resetTransport());
 function mountWithCart(withShop: boolean, shown = goods()) {
   const store = createAppStore();
   if (withShop) store.commit('SET_SHOP', SHOP);
-  const Page = defineComponent(() => () => h('div', [h(VariantCard, { goods: shown, variant: CARD_VARIANTS.recommendCardAdv }), h(Badge, { goodsShopId: 'G1' })]));
+  const Page = defineComponent(
+    () => () =>
+      h('div', [
+        h(VariantCard, { goods: shown, variant: CARD_VARIANTS.recommendCardAdv }),
+        h(Badge, { goodsShopId: 'G1' }),
+      ]),
+  );
   return mount(Page, { global: { plugins: [store] } });
 }
 
@@ -50,27 +59,30 @@ describe('adding through the cart store', () => {
     ['no answer', noAnswer(), '网络请求失败'],
     ['a server failure', answer({ code: 500, message: '库存同步失败' }), '库存同步失败'],
   ];
-  it.each(failures)('ignores taps while the add is on the way, takes them again after %s, and counts the success', async (_case, outcome, toast) => {
-    const wrapper = mountWithCart(true);
-    const buy = wrapper.find('.buy');
-    await buy.trigger('click');
-    await flushPromises();
-    await buy.trigger('click');
-    await flushPromises();
-    expect(inserts()).toBe(1);
+  it.each(failures)(
+    'ignores taps while the add is on the way, takes them again after %s, and counts the success',
+    async (_case, outcome, toast) => {
+      const wrapper = mountWithCart(true);
+      const buy = wrapper.find('.buy');
+      await buy.trigger('click');
+      await flushPromises();
+      await buy.trigger('click');
+      await flushPromises();
+      expect(inserts()).toBe(1);
 
-    replies[0](outcome);
-    await flushPromises();
-    expect(toasts).toEqual([toast]);
-    await buy.trigger('click');
-    await flushPromises();
-    expect(inserts()).toBe(2);
+      replies[0](outcome);
+      await flushPromises();
+      expect(toasts).toEqual([toast]);
+      await buy.trigger('click');
+      await flushPromises();
+      expect(inserts()).toBe(2);
 
-    replies[1](answer({ code: 200, result: { shoppingCartId: 'C1' } }));
-    await flushPromises();
-    expect(toasts).toEqual([toast, '添加成功']);
-    expect(wrapper.find('.badge').text()).toBe('1');
-  });
+      replies[1](answer({ code: 200, result: { shoppingCartId: 'C1' } }));
+      await flushPromises();
+      expect(toasts).toEqual([toast, '添加成功']);
+      expect(wrapper.find('.badge').text()).toBe('1');
+    },
+  );
 
   it('takes a tap again after the cart refused one over the limit without asking the server', async () => {
     const wrapper = mountWithCart(true, goods({ maxNum: 1 }));

@@ -27,14 +27,27 @@ describe('Badge', () => {
     [100, 'badge-l', '99+'],
     [250, 'badge-l', '99+'],
   ])('shows %i as %s "%s"', (count, size, text) => {
-    const wrapper = mount(Badge, { props: { goodsShopId: 'G1' }, global: { plugins: [badgeStore({ G1: count })] } });
+    const wrapper = mount(Badge, {
+      props: { goodsShopId: 'G1' },
+      global: { plugins: [badgeStore({ G1: count })] },
+    });
     const bubble = wrapper.find('span');
     expect(bubble.exists() ? [bubble.classes()[0], bubble.text()] : [null, null]).toEqual([size, text]);
   });
 
   it('follows the cart on every card of that goods', async () => {
     const store = badgeStore({});
-    const wrapper = mount({ render: () => h('div', [h(Badge, { goodsShopId: 'G1' }), h(Badge, { goodsShopId: 'G1' }), h(Badge, { goodsShopId: 'G2' })]) }, { global: { plugins: [store] } });
+    const wrapper = mount(
+      {
+        render: () =>
+          h('div', [
+            h(Badge, { goodsShopId: 'G1' }),
+            h(Badge, { goodsShopId: 'G1' }),
+            h(Badge, { goodsShopId: 'G2' }),
+          ]),
+      },
+      { global: { plugins: [store] } },
+    );
     expect(wrapper.findAll('span')).toHaveLength(0);
     store.state.order.badge = { G1: 3 };
     await nextTick();
@@ -46,7 +59,9 @@ describe('popMember', () => {
   it('shows the three image-store pictures while open', () => {
     const wrapper = mount(popMember, { props: { popMemberShow: true } });
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(
-      ['mem_bac.png', 'mem_refuse.png', 'mem_open.png'].map((name) => `${globalSettings.websiteUrl}wxaapp/${name}`),
+      ['mem_bac.png', 'mem_refuse.png', 'mem_open.png'].map(
+        (name) => `${globalSettings.websiteUrl}wxaapp/${name}`,
+      ),
     );
   });
 
@@ -62,7 +77,8 @@ describe('popMember', () => {
 });
 
 describe('my-modal', () => {
-  const footer = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.my-modal-button').map((b) => b.text());
+  const footer = (wrapper: ReturnType<typeof mount>) =>
+    wrapper.findAll('.my-modal-button').map((b) => b.text());
 
   it('shows the message and a single "确认" that confirms and closes', async () => {
     const wrapper = mount(myModal, { props: { value: true, content: '您的评价已提交！' } });
@@ -76,7 +92,9 @@ describe('my-modal', () => {
   });
 
   it('with asyncClose stays open and busy after confirm until the host closes it', async () => {
-    const wrapper = mount(myModal, { props: { value: true, asyncClose: true, showTitle: true, showCancelButton: true } });
+    const wrapper = mount(myModal, {
+      props: { value: true, asyncClose: true, showTitle: true, showCancelButton: true },
+    });
     expect(wrapper.find('.my-modal-title').text()).toBe('提示');
     expect(footer(wrapper)).toEqual(['取消', '确认']);
     await wrapper.find('.my-modal-confirm').trigger('click');
@@ -89,7 +107,9 @@ describe('my-modal', () => {
   });
 
   it('makes a single "确认" out of the cancel button, which reports cancel', async () => {
-    const wrapper = mount(myModal, { props: { value: true, showConfirmButton: false, showCancelButton: true, cancelText: '确认' } });
+    const wrapper = mount(myModal, {
+      props: { value: true, showConfirmButton: false, showCancelButton: true, cancelText: '确认' },
+    });
     expect(footer(wrapper)).toEqual(['确认']);
     await wrapper.find('.my-modal-cancel').trigger('click');
     expect(Object.keys(wrapper.emitted())).toEqual(['cancel', 'input', 'update:value']);
@@ -111,7 +131,12 @@ describe('my-modal', () => {
       return (wrapper.find('.my-modal').element as HTMLElement).style;
     };
     const given = await box({ zIndex: '20000', width: 600, borderRadius: 16, negativeTop: 150 });
-    expect([given.zIndex, given.width, given.borderRadius, given.marginTop]).toEqual(['20000', '80vw', '2.1333vw', '-20vw']);
+    expect([given.zIndex, given.width, given.borderRadius, given.marginTop]).toEqual([
+      '20000',
+      '80vw',
+      '2.1333vw',
+      '-20vw',
+    ]);
     expect(Number((await box({})).zIndex)).toBeGreaterThan(0);
   });
 
@@ -130,7 +155,13 @@ describe('my-modal', () => {
 
   it('lets a colour in the style record win over the colour prop', () => {
     const wrapper = mount(myModal, {
-      props: { value: true, showCancelButton: true, cancelColor: '#123456', cancelStyle: { color: '#ff0000' }, confirmColor: '#00aa00' },
+      props: {
+        value: true,
+        showCancelButton: true,
+        cancelColor: '#123456',
+        cancelStyle: { color: '#ff0000' },
+        confirmColor: '#00aa00',
+      },
     });
     expect(wrapper.find('.my-modal-cancel').attributes('style')).toContain('color: #ff0000');
     expect(wrapper.find('.my-modal-confirm').attributes('style')).toContain('color: #00aa00');
@@ -139,7 +170,10 @@ describe('my-modal', () => {
 
 describe('skeleton', () => {
   it('shows exactly its content once loaded', () => {
-    const wrapper = mount(skeleton, { props: { loading: false }, slots: { default: '<b class="real">分类</b>' } });
+    const wrapper = mount(skeleton, {
+      props: { loading: false },
+      slots: { default: '<b class="real">分类</b>' },
+    });
     expect(wrapper.html()).toBe('<b class="real">分类</b>');
   });
 

@@ -13,7 +13,12 @@ const MIN = 60_000;
 
 function entries(n: number, startTime: number, endTime: number): SpikeGoodsEntry[] {
   return Array.from({ length: n }, (_, i) => ({
-    goodsShopExtendList: [{ defaultPicture: `g${i}.png`, spikeActivity: { startTime, endTime, activityPrice: 1 + i } } as unknown as GoodsShop],
+    goodsShopExtendList: [
+      {
+        defaultPicture: `g${i}.png`,
+        spikeActivity: { startTime, endTime, activityPrice: 1 + i },
+      } as unknown as GoodsShop,
+    ],
   }));
 }
 
@@ -48,7 +53,9 @@ it('keeps one countdown for the app: a new teaser stops the earlier one', async 
 it('shows pairs of pictures with the prices of the pair on show, and opens the list of the current shop', async () => {
   const teaser = mountTeaser(entries(3, NOW - MIN, NOW + MIN));
   expect(teaser.findAll('.spike-card__slide').map((s) => s.findAll('img').length)).toEqual([2, 1]);
-  expect(teaser.find('.spike-card__picture').attributes('src')).toBe('/img/g0.png?x-oss-process=image/resize,m_fill,h_200,w_200');
+  expect(teaser.find('.spike-card__picture').attributes('src')).toBe(
+    '/img/g0.png?x-oss-process=image/resize,m_fill,h_200,w_200',
+  );
   expect(teaser.findAll('.spike-card__price').map((p) => p.text())).toEqual(['￥1', '￥2']);
   await teaser.trigger('click');
   expect(kit.navigateTo).toHaveBeenCalledWith({ url: 'pages/index/spikeGoods?shopId=S1' });

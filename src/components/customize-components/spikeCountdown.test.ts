@@ -10,7 +10,11 @@ const shown = (f: ReturnType<typeof countdownAt>) => [f.hours, f.minutes, f.seco
 
 describe('teaser countdown', () => {
   it.each([
-    ['30 h 5 min 9 s before the start', sale(NOW + 30 * H + 309_000, NOW + 40 * H), ['30', '05', '09', false]],
+    [
+      '30 h 5 min 9 s before the start',
+      sale(NOW + 30 * H + 309_000, NOW + 40 * H),
+      ['30', '05', '09', false],
+    ],
     ['5 minutes before the start', sale(NOW + 300_000, NOW + H), ['00', '05', '00', false]],
     ['running: counts to the end', sale(NOW - H, NOW + 2 * H + 61_000), ['02', '01', '01', false]],
     ['over', sale(NOW - 2 * H, NOW - 1000), ['00', '00', '00', true]],
@@ -45,7 +49,10 @@ it.each([
   [13, 6, 2],
   [3, 2, 1],
 ])('a list of %i entries makes %i pairs, the last holding %i', (n, pairs, last) => {
-  const entries = Array.from({ length: n }, () => ({ goodsShopExtendList: [] as GoodsShop[] }) as SpikeGoodsEntry);
+  const entries = Array.from(
+    { length: n },
+    () => ({ goodsShopExtendList: [] as GoodsShop[] }) as SpikeGoodsEntry,
+  );
   const made = teaserPairs(entries);
   expect(made).toHaveLength(pairs);
   expect(made.at(-1)).toHaveLength(last);

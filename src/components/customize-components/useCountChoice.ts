@@ -36,7 +36,16 @@ export function useCountChoice() {
     number.value = wholeCount(text);
   }
 
-  return { goodsPlantformHandleId, handleName, number, tagChoose, startWith, addCount, minusCount, updateCart };
+  return {
+    goodsPlantformHandleId,
+    handleName,
+    number,
+    tagChoose,
+    startWith,
+    addCount,
+    minusCount,
+    updateCart,
+  };
 }
 
 export type CountChoice = ReturnType<typeof useCountChoice>;

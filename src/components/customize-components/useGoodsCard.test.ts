@@ -35,7 +35,12 @@ function mountCard(g: GoodsShop, variant: Variant = CARD_VARIANTS.recommendCardA
     props: { goods: g, variant },
     global: { plugins: [cart.store], provide: { [GOODS_CARD_HOST as symbol]: host } },
   });
-  return { wrapper, cart, host, card: wrapper.vm as unknown as ReturnType<typeof import('./useGoodsCard').useGoodsCard> };
+  return {
+    wrapper,
+    cart,
+    host,
+    card: wrapper.vm as unknown as ReturnType<typeof import('./useGoodsCard').useGoodsCard>,
+  };
 }
 
 async function tapBuy(wrapper: ReturnType<typeof mountCard>['wrapper']) {
@@ -123,27 +128,33 @@ describe('ordinary route', () => {
     ['searchListGoods', '0', 10, icon('数量不可为0'), 2000],
     ['searchListGoods', '11.9', 10, icon('商品库存不足'), 2000],
   ];
-  it.each(refusals)('%s refuses a count of "%s" with stock %i', async (name, typed, stock, toast, closeAfter) => {
-    const { wrapper, cart, card } = mountCard(goods({ totalInventory: stock, handleNamesList: [CUT, PEEL] }), CARD_VARIANTS[name]);
-    await tapBuy(wrapper);
-    await wrapper.findAll('.choose-tag')[1].trigger('click');
-    await typeCount(wrapper, typed);
-    await addFromPopup(wrapper);
+  it.each(refusals)(
+    '%s refuses a count of "%s" with stock %i',
+    async (name, typed, stock, toast, closeAfter) => {
+      const { wrapper, cart, card } = mountCard(
+        goods({ totalInventory: stock, handleNamesList: [CUT, PEEL] }),
+        CARD_VARIANTS[name],
+      );
+      await tapBuy(wrapper);
+      await wrapper.findAll('.choose-tag')[1].trigger('click');
+      await typeCount(wrapper, typed);
+      await addFromPopup(wrapper);
 
-    expect(kit.showToast).toHaveBeenCalledWith(toast);
-    expect(cart.PushGoods).not.toHaveBeenCalled();
-    expect(card.popShow).toBe(true);
-    expect([card.handleName, card.number]).toEqual(['去皮', Number.parseInt(typed, 10) || 0]);
-    if (closeAfter !== null) {
-      vi.advanceTimersByTime(closeAfter - 1);
+      expect(kit.showToast).toHaveBeenCalledWith(toast);
+      expect(cart.PushGoods).not.toHaveBeenCalled();
       expect(card.popShow).toBe(true);
-      vi.advanceTimersByTime(1);
-      expect(card.popShow).toBe(false);
-    } else {
-      vi.advanceTimersByTime(5000);
-      expect(card.popShow).toBe(true);
-    }
-  });
+      expect([card.handleName, card.number]).toEqual(['去皮', Number.parseInt(typed, 10) || 0]);
+      if (closeAfter !== null) {
+        vi.advanceTimersByTime(closeAfter - 1);
+        expect(card.popShow).toBe(true);
+        vi.advanceTimersByTime(1);
+        expect(card.popShow).toBe(false);
+      } else {
+        vi.advanceTimersByTime(5000);
+        expect(card.popShow).toBe(true);
+      }
+    },
+  );
 
   it('counts down to 0 and no further, shading "-"', async () => {
     const { wrapper, card } = mountCard(goods({ handleNamesList: [CUT] }));
@@ -161,7 +172,11 @@ describe('ordinary route', () => {
     const { wrapper, cart, host, card } = mountCard(goods({ ssuType: '5', handleNamesList: [CUT] }));
     await tapBuy(wrapper);
     await addFromPopup(wrapper);
-    expect([host.openMemberPopShow.mock.calls.length, card.popShow, cart.PushGoods.mock.calls.length]).toEqual([1, false, 0]);
+    expect([
+      host.openMemberPopShow.mock.calls.length,
+      card.popShow,
+      cart.PushGoods.mock.calls.length,
+    ]).toEqual([1, false, 0]);
 
     setStorageSync('user', { userId: 'u1', memberUser: { memberUserId: 'm1' } });
     await tapBuy(wrapper);
@@ -212,7 +227,9 @@ describe('platform flash-sale route', () => {
     ['has fewer set aside than asked', { lockInventory: 2 }, 3, picture('商品库存不足')],
     ['is asked for no piece', {}, 0, picture('数量不可为0')],
   ])('refuses a sale that %s', async (_case, sale, count, toast) => {
-    const { wrapper, cart, card } = mountCard(goods({ spikeActivityPlantFrom: platformSale(sale), handleNamesList: [CUT] }));
+    const { wrapper, cart, card } = mountCard(
+      goods({ spikeActivityPlantFrom: platformSale(sale), handleNamesList: [CUT] }),
+    );
     await tapBuy(wrapper);
     await typeCount(wrapper, String(count));
     await addFromPopup(wrapper);
@@ -232,7 +249,11 @@ describe('platform flash-sale route', () => {
   });
 
   it('adds the catalogue goods of the current shop and keeps the count', async () => {
-    const { wrapper, cart, card } = mountCard(goods({ spikeActivityPlantFrom: platformSale(), handleNamesList: [CUT, PEEL] }), undefined, 'S7');
+    const { wrapper, cart, card } = mountCard(
+      goods({ spikeActivityPlantFrom: platformSale(), handleNamesList: [CUT, PEEL] }),
+      undefined,
+      'S7',
+    );
     await tapBuy(wrapper);
     await typeCount(wrapper, '2');
     await addFromPopup(wrapper);
@@ -263,13 +284,22 @@ describe('platform flash-sale route', () => {
     const sale = platformSale({ goodsPlantformId: undefined, maxNum: null, endTime: null as never });
     const { wrapper, cart } = mountCard(goods({ spikeActivityPlantFrom: sale, minNum: 0 }), undefined, '');
     await tapBuy(wrapper);
-    expect(cart.pushes[0].req).toMatchObject({ shopId: '1', maxNum: 1, minNum: 1, price: '3.50', originalPrice: 4.5, point: 2 });
+    expect(cart.pushes[0].req).toMatchObject({
+      shopId: '1',
+      maxNum: 1,
+      minNum: 1,
+      price: '3.50',
+      originalPrice: 4.5,
+      point: 2,
+    });
     expect(cart.pushes[0].req).not.toHaveProperty('goodsPlantformId');
     expect(cart.pushes[0].req).not.toHaveProperty('activityEndTime');
   });
 
   it('closes the host popup, not its own, before the membership prompt', async () => {
-    const { wrapper, host, card } = mountCard(goods({ ssuType: '5', spikeActivityPlantFrom: platformSale(), handleNamesList: [CUT] }));
+    const { wrapper, host, card } = mountCard(
+      goods({ ssuType: '5', spikeActivityPlantFrom: platformSale(), handleNamesList: [CUT] }),
+    );
     await tapBuy(wrapper);
     await addFromPopup(wrapper);
     expect(wrapper.emitted('closeSpikePopShow')).toHaveLength(1);
@@ -280,9 +310,15 @@ describe('platform flash-sale route', () => {
 
 describe('host option popup', () => {
   it('lets the page choose, then adds what the page hands back', async () => {
-    const { wrapper, cart } = mountCard(goods({ handleNamesList: [CUT, PEEL], minNum: 3 }), CARD_VARIANTS.searchListAssort);
+    const { wrapper, cart } = mountCard(
+      goods({ handleNamesList: [CUT, PEEL], minNum: 3 }),
+      CARD_VARIANTS.searchListAssort,
+    );
     await tapBuy(wrapper);
-    const [[asked, handle]] = wrapper.emitted('parentPopShow') as [GoodsShop, { goodsShopId: string; childConfirm: (n: unknown, h: string) => void }][];
+    const [[asked, handle]] = wrapper.emitted('parentPopShow') as [
+      GoodsShop,
+      { goodsShopId: string; childConfirm: (n: unknown, h: string) => void },
+    ][];
     expect([asked.goodsShopId, handle.goodsShopId]).toEqual(['G1', 'G1']);
     expect(wrapper.find('.van-popup').exists()).toBe(false);
 
@@ -312,14 +348,19 @@ describe('the advertising grid card', () => {
     const cart = fakeCartStore();
     const host = { openMemberPopShow: vi.fn() };
     const wrapper = mount(recommendCardAdv, {
-      props: { goodsDetail: list.map((goodsShopBean) => ({ goodsShopBean })), websiteUrl: 'https://img.test/' },
+      props: {
+        goodsDetail: list.map((goodsShopBean) => ({ goodsShopBean })),
+        websiteUrl: 'https://img.test/',
+      },
       global: { plugins: [cart.store], provide: { [GOODS_CARD_HOST as symbol]: host } },
     });
     return { wrapper, cart };
   }
 
   it('shows the platform flash-sale price with the member price, and adds from the buy icon only', async () => {
-    const { wrapper, cart } = mountAdv([goods({ recommendPrice: 9.9, spikeActivityPlantFrom: platformSale() })]);
+    const { wrapper, cart } = mountAdv([
+      goods({ recommendPrice: 9.9, spikeActivityPlantFrom: platformSale() }),
+    ]);
     expect(wrapper.find('.adv-price').text()).toBe('￥1.90/500g');
     expect(wrapper.find('.adv-member-price').text()).toBe('￥9.90');
     expect(wrapper.find('.adv-tag').text()).toBe('限时秒杀');
@@ -358,10 +399,14 @@ describe('the advertising grid card', () => {
     expect(wrapper.find('.adv-store-way').text()).toBe('冷冻');
     expect(wrapper.find('.adv-sold-out').text()).toBe('已售罄 补货中');
     const img = wrapper.find('.oss-img-recommend');
-    expect(img.attributes('src')).toBe('https://img.test/goods/qc.png?x-oss-process=image/resize,m_fill,h_300,w_300');
+    expect(img.attributes('src')).toBe(
+      'https://img.test/goods/qc.png?x-oss-process=image/resize,m_fill,h_300,w_300',
+    );
     await img.trigger('error');
     expect(img.attributes('src')).toBe(globalSettings.websiteUrlDefault);
-    expect((wrapper.vm as unknown as { imageUrls: string[] }).imageUrls).toEqual([globalSettings.websiteUrlDefault]);
+    expect((wrapper.vm as unknown as { imageUrls: string[] }).imageUrls).toEqual([
+      globalSettings.websiteUrlDefault,
+    ]);
   });
 });
 
@@ -375,7 +420,13 @@ describe('a host with two cards of the same goods', () => {
         host = useGoodsCardHost();
         const shared = goods({ handleNamesList: [CUT, PEEL] });
         const card = (key: string) =>
-          h(VariantCard, { key, goods: shared, variant: CARD_VARIANTS.searchListAssort, onParentPopShow: host.parentPopShow, onCloseSpikePopShow: host.closeSpikePopShow });
+          h(VariantCard, {
+            key,
+            goods: shared,
+            variant: CARD_VARIANTS.searchListAssort,
+            onParentPopShow: host.parentPopShow,
+            onCloseSpikePopShow: host.closeSpikePopShow,
+          });
         return () => h('div', [card('a'), card('b')]);
       },
     });
@@ -390,6 +441,9 @@ describe('a host with two cards of the same goods', () => {
     await flushPromises();
     expect(host.popCartShow.value).toBe(false);
     const [first, second] = wrapper.findAllComponents(VariantCard);
-    expect([first.emitted('closeSpikePopShow'), second.emitted('closeSpikePopShow')]).toEqual([undefined, [[]]]);
+    expect([first.emitted('closeSpikePopShow'), second.emitted('closeSpikePopShow')]).toEqual([
+      undefined,
+      [[]],
+    ]);
   });
 });

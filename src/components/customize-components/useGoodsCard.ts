@@ -10,10 +10,24 @@ import errorPicture from '@/static/image/error.svg';
 import type { RootState } from '@/store';
 import type { CartAddRequest } from '@/types/cart';
 import type { GoodsHandle, GoodsShop } from '@/types/goods';
-import { detailUrl, epochOf, formatCardPrices, isSoldOut, linkFlag, spikeDetailUrl, wholeCount } from '@/utils/goods';
+import {
+  detailUrl,
+  epochOf,
+  formatCardPrices,
+  isSoldOut,
+  linkFlag,
+  spikeDetailUrl,
+  wholeCount,
+} from '@/utils/goods';
 import { checkMemberGoods } from '@/utils/utils';
 import { createAddGuard } from './addGuard';
-import { GOODS_CARD_HOST, PICTURE_HOST, openMemberPrompt, type CardEmit, type CardHandle } from './cardContract';
+import {
+  GOODS_CARD_HOST,
+  PICTURE_HOST,
+  openMemberPrompt,
+  type CardEmit,
+  type CardHandle,
+} from './cardContract';
 import type { CardVariant, Refusal } from './cardVariants';
 import { ordinaryRequest, platformFlashSaleRequest } from './cartRequests';
 import { useCountChoice } from './useCountChoice';

@@ -38,5 +38,15 @@ export function useGoodsCardHost() {
     popCartShow.value = false;
   }
 
-  return { popMemberShow, openMemberPopShow, popCartShow, chooseTag, tagList, ...choice, parentPopShow, cartConfirm, closeSpikePopShow };
+  return {
+    popMemberShow,
+    openMemberPopShow,
+    popCartShow,
+    chooseTag,
+    tagList,
+    ...choice,
+    parentPopShow,
+    cartConfirm,
+    closeSpikePopShow,
+  };
 }

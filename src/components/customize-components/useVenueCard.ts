@@ -36,7 +36,9 @@ export function useVenueCard(goods: () => GoodsShop | null | undefined, emit: Ca
 
   const soldOut = computed(() => !!shown.value && isSoldOut(shown.value, 'totalStock'));
   const inPlatformFlashSale = computed(() => !!shown.value?.spikeActivityPlantFrom);
-  const showMemberPrice = computed(() => !!shown.value && !inPlatformFlashSale.value && hasMemberPrice(shown.value));
+  const showMemberPrice = computed(
+    () => !!shown.value && !inPlatformFlashSale.value && hasMemberPrice(shown.value),
+  );
 
   function toDetail(): void {
     if (!shown.value) return;

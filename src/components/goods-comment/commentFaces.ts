@@ -23,7 +23,12 @@ export function commentAvatar(
 
 /** 1 to 5 stars for a whole rating of 1 to 5, as a number or its text; null shows no stars at all. */
 export function starCount(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^[1-5]$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^[1-5]$/.test(value)
+        ? Number(value)
+        : NaN;
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : null;
 }
 

@@ -9,9 +9,19 @@ const NOW = Date.UTC(2026, 11, 26, 8, 0, 0);
 
 describe('countdown faces', () => {
   it.each([
-    ['flash sale folds days into hours', 1 * D + 2 * H + 3 * M + 4 * S, true, { day: 1, hr: 26, min: '03', sec: '04' }],
+    [
+      'flash sale folds days into hours',
+      1 * D + 2 * H + 3 * M + 4 * S,
+      true,
+      { day: 1, hr: 26, min: '03', sec: '04' },
+    ],
     ['flash sale two days five hours away', 2 * D + 5 * H, true, { day: 2, hr: 53, min: '00', sec: '00' }],
-    ['pre-sale shows days apart', 1 * D + 2 * H + 3 * M + 4 * S, false, { day: 1, hr: '02', min: '03', sec: '04' }],
+    [
+      'pre-sale shows days apart',
+      1 * D + 2 * H + 3 * M + 4 * S,
+      false,
+      { day: 1, hr: '02', min: '03', sec: '04' },
+    ],
     ['pre-sale three days four hours', 3 * D + 4 * H, false, { day: 3, hr: '04', min: '00', sec: '00' }],
     ['ten and more stay numbers', 12 * H + 34 * M + 56 * S, false, { day: 0, hr: 12, min: 34, sec: 56 }],
   ])('%s', (_name, left, fold, face) => {
@@ -58,7 +68,13 @@ describe('useActivityCountdown', () => {
     expect([c.day.value, c.hr.value, c.min.value, c.sec.value]).toEqual([0, 0, 0, 0]);
     c.startFlashSale(NOW + 2 * S, NOW + D + 3 * H);
     vi.advanceTimersByTime(2 * S);
-    expect([c.spikeEnd.value, c.day.value, c.hr.value, c.min.value, c.sec.value]).toEqual([true, 1, '02', 59, 58]);
+    expect([c.spikeEnd.value, c.day.value, c.hr.value, c.min.value, c.sec.value]).toEqual([
+      true,
+      1,
+      '02',
+      59,
+      58,
+    ]);
     c.stop();
   });
 });

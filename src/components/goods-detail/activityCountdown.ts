@@ -44,7 +44,10 @@ export function flashSaleStep(target: number, endTime: number, now: number, fold
   return { kind: 'tick', face: faceOf(target, now, foldDays) };
 }
 
-export function preSaleStep(target: number, now: number): { kind: 'ended' } | { kind: 'tick'; face: CountdownFace } {
+export function preSaleStep(
+  target: number,
+  now: number,
+): { kind: 'ended' } | { kind: 'tick'; face: CountdownFace } {
   if (target <= now) return { kind: 'ended' };
   return { kind: 'tick', face: faceOf(target, now, false) };
 }

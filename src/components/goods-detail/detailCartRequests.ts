@@ -52,7 +52,8 @@ function activityRequest({ goods, count, handleName }: RequestInput, fields: Act
     maxNum: saleLimit(fields.maxNum),
   };
   if (fields.activityId !== undefined) req.activityId = fields.activityId;
-  if (fields.activityEndTime !== undefined && fields.activityEndTime !== null) req.activityEndTime = fields.activityEndTime;
+  if (fields.activityEndTime !== undefined && fields.activityEndTime !== null)
+    req.activityEndTime = fields.activityEndTime;
   if (goods.goodsPlantformId) {
     req.goodsPlantformId = goods.goodsPlantformId;
     req.price = formatMoney(fields.price);

@@ -47,7 +47,8 @@ const below = (value: unknown, count: number) => {
 function ordinary({ goods, count, buyFlag, goodsCartValue, memberOk }: CheckInput): CheckOutcome {
   if (count < 1) return toast('商品数量为空');
   const maxNum = figure(goods.maxNum);
-  if (!buyFlag && maxNum !== null && goodsCartValue + count > maxNum) return dialog('最大加入购物车数量为' + maxNum + '!');
+  if (!buyFlag && maxNum !== null && goodsCartValue + count > maxNum)
+    return dialog('最大加入购物车数量为' + maxNum + '!');
   if (below(goods.totalInventory, count)) return toast('商品库存不足');
   if (!memberOk) return { step: 'member' };
   return { step: 'add' };

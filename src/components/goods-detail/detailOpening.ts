@@ -41,9 +41,11 @@ export function offerShopSwitch(store: Store<RootState>, goods: GoodsShop, share
   const shopId = String(goods.shopId ?? '');
   if (share !== '1' || shopId === '' || PLACEHOLDER_SHOPS.has(shopId)) return;
   if (shopId === store.getters.location?.nearByShopId) return;
-  void showModal({ title: '提示', content: '系统自动给您定位到该商品所在地点', showCancel: false }).then(() => {
-    void store.dispatch('setShop', shopId);
-  });
+  void showModal({ title: '提示', content: '系统自动给您定位到该商品所在地点', showCancel: false }).then(
+    () => {
+      void store.dispatch('setShop', shopId);
+    },
+  );
 }
 
 /** The goods is no longer sold: back one screen, or home when this is the only one. */

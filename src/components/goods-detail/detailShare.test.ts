@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const sent = vi.hoisted(() => ({ invitations: [] as unknown[], sharers: [] as string[] }));
-vi.mock('@/api/inviteSystem', () => ({ shareInvitees: (i: unknown) => (sent.invitations.push(i), Promise.resolve({ ok: true })) }));
+vi.mock('@/api/inviteSystem', () => ({
+  shareInvitees: (i: unknown) => (sent.invitations.push(i), Promise.resolve({ ok: true })),
+}));
 vi.mock('@/common/userInfo', () => ({ updateShareUser: (c: string) => sent.sharers.push(c) }));
 
 const { setStorageSync, removeStorageSync } = await import('@/kit/storage');
@@ -34,7 +36,12 @@ describe('invitation binding', () => {
   });
 
   it.each([
-    ["someone else's card", '13900000009', [{ invite: '13900000009', invitees: '13800000001' }], ['13900000009']],
+    [
+      "someone else's card",
+      '13900000009',
+      [{ invite: '13900000009', invitees: '13800000001' }],
+      ['13900000009'],
+    ],
     ['the customer’s own card: no invitation, still the sharer', '13800000001', [], ['13800000001']],
     ['no code', '', [], []],
     ['the text "null"', 'null', [], []],
@@ -49,7 +56,15 @@ describe('invitation binding', () => {
 describe('readDetailQuery', () => {
   it('takes id, s and c, or the three parts of a scene in that order', () => {
     expect(readDetailQuery({ id: '1', s: '1', c: '139' })).toEqual({ id: '1', share: '1', shareCode: '139' });
-    expect(readDetailQuery({ scene: '4010001&1&139' })).toEqual({ id: '4010001', share: '1', shareCode: '139' });
-    expect(readDetailQuery({ scene: '4010001%261%26139' })).toEqual({ id: '4010001', share: '1', shareCode: '139' });
+    expect(readDetailQuery({ scene: '4010001&1&139' })).toEqual({
+      id: '4010001',
+      share: '1',
+      shareCode: '139',
+    });
+    expect(readDetailQuery({ scene: '4010001%261%26139' })).toEqual({
+      id: '4010001',
+      share: '1',
+      shareCode: '139',
+    });
   });
 });

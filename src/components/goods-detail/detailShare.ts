@@ -51,7 +51,10 @@ export function shareCardOf(
 ): ShareCard {
   return {
     title: '￥' + String(goods.presentPrice ?? '') + '|' + goods.goodsName,
-    imageUrl: globalSettings.websiteUrl + (goods.defaultPicture ?? '') + '?x-oss-process=image/resize,limit_0,m_fill,w_350,h_280',
+    imageUrl:
+      globalSettings.websiteUrl +
+      (goods.defaultPicture ?? '') +
+      '?x-oss-process=image/resize,limit_0,m_fill,w_350,h_280',
     path,
   };
 }

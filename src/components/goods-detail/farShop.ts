@@ -27,5 +27,7 @@ export function askShopInRange(point: PhonePoint, shop: Shop, answer: (near: boo
 
 /** Whether the customer goes on with a goods of a far shop. */
 export function goOnFarAway(): Promise<boolean> {
-  return showModal({ title: '提示', content: '当前店铺距您较远，确定要将继续吗' }).then((answer) => answer.confirm);
+  return showModal({ title: '提示', content: '当前店铺距您较远，确定要将继续吗' }).then(
+    (answer) => answer.confirm,
+  );
 }

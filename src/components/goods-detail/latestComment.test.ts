@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { showsStars, starFilled, type StarRule } from './latestComment';
 
-const filled = (mark: unknown, rule: StarRule) => [1, 2, 3, 4, 5].filter((k) => starFilled(mark, k, rule)).length;
+const filled = (mark: unknown, rule: StarRule) =>
+  [1, 2, 3, 4, 5].filter((k) => starFilled(mark, k, rule)).length;
 
 describe('comment stars', () => {
   it.each<[unknown, StarRule, boolean, number]>([

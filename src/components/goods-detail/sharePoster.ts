@@ -34,11 +34,17 @@ export function loadPicture(url: string, timeoutMs = PICTURE_TIMEOUT_MS): Promis
   });
 }
 
-function write(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, style: {
-  color: string;
-  size: number;
-  align: CanvasTextAlign;
-}): void {
+function write(
+  ctx: CanvasRenderingContext2D,
+  text: string,
+  x: number,
+  y: number,
+  style: {
+    color: string;
+    size: number;
+    align: CanvasTextAlign;
+  },
+): void {
   ctx.fillStyle = style.color;
   ctx.font = `${style.size}px sans-serif`;
   ctx.textAlign = style.align;

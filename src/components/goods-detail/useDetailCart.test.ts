@@ -37,7 +37,12 @@ const store = reactive({
     calls.pushes.push(req);
     const line = store.state.order.list.find((l) => l.goodsShopId === req.goodsShopId);
     if (line) line.goodsCount += req.goodsCount;
-    else store.state.order.list.push({ shoppingCartId: `c${store.state.order.list.length}`, goodsShopId: String(req.goodsShopId), goodsCount: req.goodsCount });
+    else
+      store.state.order.list.push({
+        shoppingCartId: `c${store.state.order.list.length}`,
+        goodsShopId: String(req.goodsShopId),
+        goodsCount: req.goodsCount,
+      });
     req.onSettled?.();
     return Promise.resolve(store.state.order.list);
   },
@@ -82,7 +87,15 @@ function setup(over: Partial<GoodsShop> = {}, share = '1') {
 
 describe('useDetailCart', () => {
   beforeEach(() => {
-    Object.assign(calls, { distance: [], distanceAnswer: 'true', modalAnswer: true, modals: [], toasts: [], pushes: [], member: true });
+    Object.assign(calls, {
+      distance: [],
+      distanceAnswer: 'true',
+      modalAnswer: true,
+      modals: [],
+      toasts: [],
+      pushes: [],
+      member: true,
+    });
     store.state.order.list = [];
   });
 
@@ -93,7 +106,12 @@ describe('useDetailCart', () => {
     cart.cartConfirm();
     await flush();
     expect(calls.modals.map((m) => m.content)).toEqual(['当前店铺距您较远，确定要将继续吗']);
-    expect(calls.distance[0]).toMatchObject({ longitude: 116.41, shopLongitude: 116.4, cityCode: '110100', flagShip: 'false' });
+    expect(calls.distance[0]).toMatchObject({
+      longitude: 116.41,
+      shopLongitude: 116.4,
+      cityCode: '110100',
+      flagShip: 'false',
+    });
     expect([cart.popShow.value, calls.pushes.length]).toEqual([true, 0]);
 
     calls.modalAnswer = true;
@@ -129,7 +147,12 @@ describe('useDetailCart', () => {
     await flush();
     expect(calls.pushes[0]).toMatchObject({ goodsCount: 3, handleName: '剁大块' });
     expect(calls.toasts).toContain('添加成功');
-    expect([cart.popShow.value, goods.value!.number, cart.goodsCartValue.value, cart.goodsCartBadge.value]).toEqual([false, 1, 3, 1]);
+    expect([
+      cart.popShow.value,
+      goods.value!.number,
+      cart.goodsCartValue.value,
+      cart.goodsCartBadge.value,
+    ]).toEqual([false, 1, 3, 1]);
 
     // 3 in the cart + 3 more is over the limit of 5.
     cart.addGoodscart();
@@ -144,7 +167,11 @@ describe('useDetailCart', () => {
     calls.member = false;
     const { cart, openMemberPopShow } = setup({ ssuType: '5' }, 'false');
     cart.confirmCheck();
-    expect([cart.popShow.value, openMemberPopShow.mock.calls.length, calls.pushes.length]).toEqual([false, 1, 0]);
+    expect([cart.popShow.value, openMemberPopShow.mock.calls.length, calls.pushes.length]).toEqual([
+      false,
+      1,
+      0,
+    ]);
   });
 
   it('the ordinary "-" stops at 1 with its toast; a typed count keeps its whole part', () => {

@@ -62,7 +62,10 @@ export function useDetailCart(o: DetailCartOptions) {
     goodsCartBadge.value = list.length;
   }
   // The cart may load after the screen (a shop set later, another screen's add); the bar follows it.
-  watch(() => store.state.order.list.map((l) => `${l.shoppingCartId}:${l.goodsCount}`).join(), () => syncFromCart());
+  watch(
+    () => store.state.order.list.map((l) => `${l.shoppingCartId}:${l.goodsCount}`).join(),
+    () => syncFromCart(),
+  );
 
   /** A newly loaded goods: count 1, the first option chosen when there are two or more. */
   function startWith(goods: GoodsShop): void {

@@ -29,7 +29,7 @@ describe('order state steps', () => {
     expect(w.findAll('.step-view__button').map((b) => b.text())).toEqual(buttons);
   });
 
-  it('opens the photos of the step\'s own order, its id encoded', async () => {
+  it("opens the photos of the step's own order, its id encoded", async () => {
     const w = mount(stepView, { props: { options: steps.slice(1, 2), arrivalShow: true } });
     await w.find('.step-view__picking').trigger('click');
     await w.find('.step-view__arrival').trigger('click');

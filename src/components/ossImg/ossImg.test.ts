@@ -14,17 +14,38 @@ const ERROR = 'https://img.test/wxaapp/default_pic.png';
 
 function mountPicture(component: Component, props: Record<string, unknown>) {
   const editimgUrls = vi.fn();
-  const wrapper = mount(component, { props, global: { provide: { [PICTURE_HOST as symbol]: { editimgUrls } } } });
+  const wrapper = mount(component, {
+    props,
+    global: { provide: { [PICTURE_HOST as symbol]: { editimgUrls } } },
+  });
   return { wrapper, img: wrapper.find('img'), editimgUrls };
 }
 
 describe('shown address and fallback', () => {
   it.each([
     ['detail form', ossImg, 'https://img.test/a.png', 'https://img.test/a.png', ERROR],
-    ['card form', ossImgCard, 'goods/a.png', `${globalSettings.websiteUrl}goods/a.png`, globalSettings.websiteUrlDefault],
-    ['recommendation', ossImgRecommend, 'https://img.test/a.png?v=2', `https://img.test/a.png?v=2${FILL300}`, ERROR],
+    [
+      'card form',
+      ossImgCard,
+      'goods/a.png',
+      `${globalSettings.websiteUrl}goods/a.png`,
+      globalSettings.websiteUrlDefault,
+    ],
+    [
+      'recommendation',
+      ossImgRecommend,
+      'https://img.test/a.png?v=2',
+      `https://img.test/a.png?v=2${FILL300}`,
+      ERROR,
+    ],
     ['pre-sale', ossImgAdvance, 'https://img.test/p.png', 'https://img.test/p.png', ERROR],
-    ['one', ossImgOne, 'https://img.test/o.png?x-oss-process=image/resize,p_85', 'https://img.test/o.png?x-oss-process=image/resize,p_85', ERROR],
+    [
+      'one',
+      ossImgOne,
+      'https://img.test/o.png?x-oss-process=image/resize,p_85',
+      'https://img.test/o.png?x-oss-process=image/resize,p_85',
+      ERROR,
+    ],
   ])('%s', async (_name, component, imgUrl, shown, fallback) => {
     const { wrapper, img } = mountPicture(component, { imgUrl, errorUrl: ERROR });
     expect([img.attributes('src'), img.attributes('data-src')]).toEqual([shown, shown]);
@@ -43,14 +64,22 @@ describe('failure reports', () => {
     ['x1', undefined],
     [1.5, undefined],
   ])('the detail form with flag %j reports %j', async (flag, reports) => {
-    const { wrapper, img } = mountPicture(ossImg, { imgUrl: 'https://img.test/a.png', errorUrl: ERROR, flag });
+    const { wrapper, img } = mountPicture(ossImg, {
+      imgUrl: 'https://img.test/a.png',
+      errorUrl: ERROR,
+      flag,
+    });
     await img.trigger('error');
     await img.trigger('error');
     expect(wrapper.emitted('fatherMethod')).toEqual(reports);
   });
 
   it('the recommendation picture tells the card around it, once', async () => {
-    const { img, editimgUrls } = mountPicture(ossImgRecommend, { imgUrl: 'https://img.test/a.png', errorUrl: ERROR, flag: '0' });
+    const { img, editimgUrls } = mountPicture(ossImgRecommend, {
+      imgUrl: 'https://img.test/a.png',
+      errorUrl: ERROR,
+      flag: '0',
+    });
     await img.trigger('error');
     await img.trigger('error');
     expect(editimgUrls.mock.calls).toEqual([[0, ERROR]]);
@@ -68,7 +97,9 @@ describe('taps', () => {
     const cardTap = vi.fn();
     const pictureTap = vi.fn();
     const wrapper = mount(
-      defineComponent(() => () => h('div', { onClick: cardTap }, [h(ossImgOne, { imgUrl: 'a.png', onClick: pictureTap })])),
+      defineComponent(
+        () => () => h('div', { onClick: cardTap }, [h(ossImgOne, { imgUrl: 'a.png', onClick: pictureTap })]),
+      ),
     );
     await wrapper.find('img').trigger('click');
     expect([pictureTap.mock.calls.length, cardTap.mock.calls.length]).toEqual([1, 0]);

@@ -16,7 +16,8 @@ export interface FakeHost extends HostBridge {
 export function createFakeHost(script: HostScript = {}): FakeHost {
   const calls: FakeHost['calls'] = [];
 
-  const answer = (method: Exclude<HostMethod, 'oneTapAvailable'>) =>
+  const answer =
+    (method: Exclude<HostMethod, 'oneTapAvailable'>) =>
     async (...args: unknown[]): Promise<any> => {
       calls.push({ method, args });
       const a = fake.script[method];

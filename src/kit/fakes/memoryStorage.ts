@@ -1,7 +1,9 @@
 import type { StorageBackend } from '../storage';
 
 /** A storage backend held in memory; `raw` lets a test plant text that was not written as JSON. */
-export function createMemoryStorage(initial: Record<string, string> = {}): StorageBackend & { raw: Map<string, string> } {
+export function createMemoryStorage(
+  initial: Record<string, string> = {},
+): StorageBackend & { raw: Map<string, string> } {
   const raw = new Map(Object.entries(initial));
   return {
     raw,

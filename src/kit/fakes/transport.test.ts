@@ -10,9 +10,17 @@ describe('fake transport', () => {
       .on('GET /goods/list', answer({ code: 200, result: 'get' }))
       .on('POST /goods/list', answer({ code: 200, result: 'post' }))
       .on('/shop/info', answer({ code: 300 }, 500));
-    await expect(fake.request(get('http://h/api/goods/list?x=1'))).resolves.toEqual(answer({ code: 200, result: 'get' }));
-    await expect(fake.request({ url: 'http://h/goods/list', method: 'POST', data: {} })).resolves.toMatchObject({ body: { result: 'post' } });
-    await expect(fake.request(get('http://h/shop/info'))).resolves.toEqual({ kind: 'answer', status: 500, body: { code: 300 } });
+    await expect(fake.request(get('http://h/api/goods/list?x=1'))).resolves.toEqual(
+      answer({ code: 200, result: 'get' }),
+    );
+    await expect(
+      fake.request({ url: 'http://h/goods/list', method: 'POST', data: {} }),
+    ).resolves.toMatchObject({ body: { result: 'post' } });
+    await expect(fake.request(get('http://h/shop/info'))).resolves.toEqual({
+      kind: 'answer',
+      status: 500,
+      body: { code: 300 },
+    });
   });
 
   it('a queue answers in turn, then the standing rule takes over; a later rule wins over an earlier one', async () => {
@@ -52,11 +60,23 @@ describe('fake transport', () => {
   it('records what went over the wire, untouched by later changes on either side', async () => {
     const fake = createFakeTransport().on('/p', answer({ list: [1] }));
     const data = { a: ' x ', n: null as number | null };
-    const first = await fake.request({ url: 'http://h/p?token=t', method: 'POST', data, headers: { h: '1' } });
+    const first = await fake.request({
+      url: 'http://h/p?token=t',
+      method: 'POST',
+      data,
+      headers: { h: '1' },
+    });
     data.a = 'changed';
     (first as { body: { list: number[] } }).body.list.push(2);
     const second = await fake.request(get('http://h/p'));
-    expect(fake.requests[0]).toMatchObject({ kind: 'request', method: 'POST', path: '/p', query: { token: 't' }, data: { a: ' x ', n: null }, headers: { h: '1' } });
+    expect(fake.requests[0]).toMatchObject({
+      kind: 'request',
+      method: 'POST',
+      path: '/p',
+      query: { token: 't' },
+      data: { a: ' x ', n: null },
+      headers: { h: '1' },
+    });
     expect(second).toEqual(answer({ list: [1] }));
     expect(fake.calls('POST /p')).toHaveLength(1);
     expect(fake.last('/p')?.method).toBe('GET');
@@ -67,7 +87,9 @@ describe('fake transport', () => {
     setTransport(fake);
     try {
       const file = new Blob(['x']);
-      await expect(uploadFile({ url: 'http://h/fileupload?path=p', filePath: file, name: 'file' })).resolves.toMatchObject({ status: 200 });
+      await expect(
+        uploadFile({ url: 'http://h/fileupload?path=p', filePath: file, name: 'file' }),
+      ).resolves.toMatchObject({ status: 200 });
       await request(get('http://h/other'));
       expect(fake.requests.map((r) => r.kind)).toEqual(['upload', 'request']);
       expect(fake.requests[0].upload).toEqual({ filePath: file, name: 'file', formData: {} });

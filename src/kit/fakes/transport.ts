@@ -56,12 +56,26 @@ function parseRoute(route: Route): { method?: string; path: string } {
 }
 
 function matches(rule: { method?: string; path: string }, req: RecordedRequest): boolean {
-  return (!rule.method || rule.method === req.method) && (req.path === rule.path || req.path.endsWith(rule.path));
+  return (
+    (!rule.method || rule.method === req.method) && (req.path === rule.path || req.path.endsWith(rule.path))
+  );
 }
 
-function record(kind: RecordedRequest['kind'], method: 'GET' | 'POST', url: string, headers?: Record<string, string>): RecordedRequest {
+function record(
+  kind: RecordedRequest['kind'],
+  method: 'GET' | 'POST',
+  url: string,
+  headers?: Record<string, string>,
+): RecordedRequest {
   const u = new URL(url, 'http://fake.invalid');
-  return { kind, method, url, path: u.pathname, query: Object.fromEntries(u.searchParams), headers: { ...headers } };
+  return {
+    kind,
+    method,
+    url,
+    path: u.pathname,
+    query: Object.fromEntries(u.searchParams),
+    headers: { ...headers },
+  };
 }
 
 const unscripted: FakeReply = (req) => answer(`no script for ${req.method} ${req.path}`, 404);

@@ -5,7 +5,6 @@ import type { Query } from '../nav';
 import { DEFAULT_TITLE, type PageConfig } from '@/config/pages';
 import { PageEventChannel } from './channel';
 
-
 /** A title bar's text colour (black or white, as phones allow) and background. */
 export interface BarColors {
   frontColor: '#ffffff' | '#000000';

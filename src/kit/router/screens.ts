@@ -11,7 +11,10 @@ type ScreenModule = { default?: Component };
 type Loader = () => Promise<ScreenModule>;
 export type ScreenFiles = Record<string, () => Promise<unknown>>;
 
-const hot: ScreenFiles = import.meta.glob(['../../pages/tabBar/*/[a-z]*.vue', '../../pages/index/[a-z]*.vue']);
+const hot: ScreenFiles = import.meta.glob([
+  '../../pages/tabBar/*/[a-z]*.vue',
+  '../../pages/index/[a-z]*.vue',
+]);
 
 const groups: Record<string, () => Promise<{ default: ScreenFiles }>> = {
   pages: () => import('./screenGroups/pages'),

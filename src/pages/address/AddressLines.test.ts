@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { UserAddress } from '@/types/address';
 import AddressLines from './AddressLines.vue';
 
-const base: UserAddress = { addressName: '王府井', addressDetail: '1号', consigneeName: '李青', consigneeTel: '138' };
+const base: UserAddress = {
+  addressName: '王府井',
+  addressDetail: '1号',
+  consigneeName: '李青',
+  consigneeTel: '138',
+};
 
 function shown(fields: Partial<UserAddress>) {
   const w = mount(AddressLines, { props: { address: { ...base, ...fields } } });
@@ -17,7 +22,11 @@ describe('address lines', () => {
   it.each([
     { case: 'a detail of 10', fields: { addressDetail: '一二三四五六七八九十' }, ownLine: true },
     { case: 'a name of 11', fields: { addressName: '一二三四五六七八九十一' }, ownLine: true },
-    { case: 'a detail of 9 with a name of 10', fields: { addressDetail: '一二三四五六七八九', addressName: '一二三四五六七八九十' }, ownLine: false },
+    {
+      case: 'a detail of 9 with a name of 10',
+      fields: { addressDetail: '一二三四五六七八九', addressName: '一二三四五六七八九十' },
+      ownLine: false,
+    },
   ])('$case: detail on its own line $ownLine', ({ fields, ownLine }) => {
     expect(shown(fields).ownLine).toBe(ownLine);
   });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { UserAddress } from '@/types/address';
-import { emptyFields, emptyPoint, firstRefusal, fromAddress, recordOf, type AddressFields } from './addressForm';
+import {
+  emptyFields,
+  emptyPoint,
+  firstRefusal,
+  fromAddress,
+  recordOf,
+  type AddressFields,
+} from './addressForm';
 
 const valid: AddressFields = {
   name: '张三',
@@ -15,13 +22,38 @@ const valid: AddressFields = {
 describe('address form rules', () => {
   it.each([
     { case: 'every field empty', fields: emptyFields(), mode: 'add', message: '请输入姓名' },
-    { case: 'a name of 9 characters, title chosen', fields: { name: '一二三四五六七八九' }, mode: 'add', message: '联系人不能多于8个字' },
-    { case: 'a phone starting with 2', fields: { phone: '23800000001' }, mode: 'add', message: '手机号必须是首位是1的11位数字' },
-    { case: 'a phone of 10 digits', fields: { phone: '1380000000' }, mode: 'add', message: '手机号必须是首位是1的11位数字' },
+    {
+      case: 'a name of 9 characters, title chosen',
+      fields: { name: '一二三四五六七八九' },
+      mode: 'add',
+      message: '联系人不能多于8个字',
+    },
+    {
+      case: 'a phone starting with 2',
+      fields: { phone: '23800000001' },
+      mode: 'add',
+      message: '手机号必须是首位是1的11位数字',
+    },
+    {
+      case: 'a phone of 10 digits',
+      fields: { phone: '1380000000' },
+      mode: 'add',
+      message: '手机号必须是首位是1的11位数字',
+    },
     { case: 'no address', fields: { address: '' }, mode: 'add', message: '收货地址不能为空' },
     { case: 'no room number', fields: { roomNumber: '' }, mode: 'edit', message: '门牌号不能为空' },
-    { case: 'a room number of 9 on the add screen', fields: { roomNumber: '一二三四五六七八九' }, mode: 'add', message: '门牌号不能多于8个字' },
-    { case: 'a room number of 9 on the edit screen', fields: { roomNumber: '一二三四五六七八九' }, mode: 'edit', message: null },
+    {
+      case: 'a room number of 9 on the add screen',
+      fields: { roomNumber: '一二三四五六七八九' },
+      mode: 'add',
+      message: '门牌号不能多于8个字',
+    },
+    {
+      case: 'a room number of 9 on the edit screen',
+      fields: { roomNumber: '一二三四五六七八九' },
+      mode: 'edit',
+      message: null,
+    },
     { case: 'a name of 8 characters', fields: { name: '一二三四五六七八' }, mode: 'add', message: null },
   ] as const)('$case: $message', ({ fields, mode, message }) => {
     expect(firstRefusal({ ...valid, ...fields }, mode)).toBe(message);

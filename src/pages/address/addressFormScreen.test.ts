@@ -33,7 +33,14 @@ const STORED = {
   lat: 39.9,
   lng: 116.4,
 };
-const REGION = { province: '北京市', provinceCode: '110000', city: '北京市', cityCode: '110100', area: '东城区', areaCode: '110101' };
+const REGION = {
+  province: '北京市',
+  provinceCode: '110000',
+  city: '北京市',
+  cityCode: '110100',
+  area: '东城区',
+  areaCode: '110101',
+};
 
 async function open(mode: 'add' | 'edit') {
   const wrapper = mount(AddressForm, {

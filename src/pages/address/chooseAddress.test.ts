@@ -43,7 +43,8 @@ async function open(list: UserAddress[]) {
   return wrapper;
 }
 
-const entry = (w: Awaited<ReturnType<typeof open>>, id: string) => w.find(`.address-entry[data-id="${id}"] .address-entry__face`);
+const entry = (w: Awaited<ReturnType<typeof open>>, id: string) =>
+  w.find(`.address-entry[data-id="${id}"] .address-entry__face`);
 
 describe('address picker', () => {
   beforeEach(() => {

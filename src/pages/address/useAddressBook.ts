@@ -20,7 +20,9 @@ export function useAddressBook(request: ListRequest) {
   }
 
   function setOpen(entry: AddressEntry, open: boolean): void {
-    const found = entries.value.find((e) => e === entry || (e.userAddressId && e.userAddressId === entry.userAddressId));
+    const found = entries.value.find(
+      (e) => e === entry || (e.userAddressId && e.userAddressId === entry.userAddressId),
+    );
     if (found) found.isTouchMove = open;
   }
 

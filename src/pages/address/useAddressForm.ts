@@ -92,5 +92,15 @@ export function useAddressForm(mode: FormMode) {
     });
   }
 
-  return { fields, point, pickerShown, pickerCentre, locationDialogShown, load, pickOnMap, placePicked, save };
+  return {
+    fields,
+    point,
+    pickerShown,
+    pickerCentre,
+    locationDialogShown,
+    load,
+    pickOnMap,
+    placePicked,
+    save,
+  };
 }

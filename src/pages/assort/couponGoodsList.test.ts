@@ -8,7 +8,8 @@ import CouponGoodsList from './couponGoodsList.vue';
 const server = vi.hoisted(() => ({ list: null as ReturnType<typeof goodsListServer> | null }));
 vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).listPageKit(await real()));
 vi.mock('@/api/goods', () => ({
-  searchGoodsByCouponId: (...args: Parameters<ReturnType<typeof goodsListServer>['operation']>) => server.list!.operation(...args),
+  searchGoodsByCouponId: (...args: Parameters<ReturnType<typeof goodsListServer>['operation']>) =>
+    server.list!.operation(...args),
 }));
 
 async function openPage(query: Record<string, string>) {
@@ -22,7 +23,8 @@ async function openPage(query: Record<string, string>) {
   return { wrapper, asked: server.list.asked };
 }
 
-const noGoods = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => w.find('.coupon-goods__empty').exists();
+const noGoods = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) =>
+  w.find('.coupon-goods__empty').exists();
 const hasEnd = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => w.text().includes('我是有底线的');
 
 beforeEach(() => {
@@ -34,7 +36,14 @@ beforeEach(() => {
 describe('goods of a coupon', () => {
   it('asks for the coupon in the current shop, sorted by default', async () => {
     const { asked } = await openPage({ couponId: 'c1' });
-    expect(asked[0].params).toEqual({ goodsName: '', shopId: 'S1', couponId: 'c1', page: 1, sort: '1', selfExtraction: 'false' });
+    expect(asked[0].params).toEqual({
+      goodsName: '',
+      shopId: 'S1',
+      couponId: 'c1',
+      page: 1,
+      sort: '1',
+      selfExtraction: 'false',
+    });
   });
 
   it('empties the box after a word that finds nothing, so the next search lists the whole coupon', async () => {

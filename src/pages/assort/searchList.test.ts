@@ -2,7 +2,14 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type PropType } from 'vue';
 import { fire, resetKitMock } from '@/common/testing/kitMock';
-import { entryOf, firePage, goodsListServer, listKit, listPageStore, resetListPageKit } from '@/common/testing/listPages';
+import {
+  entryOf,
+  firePage,
+  goodsListServer,
+  listKit,
+  listPageStore,
+  resetListPageKit,
+} from '@/common/testing/listPages';
 import { goods } from '@/components/customize-components/testing/cardFixtures';
 import type { GoodsSearchItem } from '@/types/goods';
 import SearchList from './searchList.vue';
@@ -12,14 +19,20 @@ const indicator = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn()
 vi.mock('@/kit/feedback', async (real) => ({ ...(await real<object>()), ...indicator }));
 vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).listPageKit(await real()));
 vi.mock('@/api/goods', () => ({
-  searchGoodsAndCountBySeckillGoodsName: (...args: Parameters<ReturnType<typeof goodsListServer>['operation']>) =>
-    server.list!.operation(...args),
+  searchGoodsAndCountBySeckillGoodsName: (
+    ...args: Parameters<ReturnType<typeof goodsListServer>['operation']>
+  ) => server.list!.operation(...args),
 }));
 
 /** The cards as their goods ids, in list order. */
 const Cards = defineComponent({
   props: { list: { type: Array as PropType<GoodsSearchItem[]>, required: true } },
-  setup: (props) => () => h('div', { class: 'cards' }, props.list.map((e) => h('i', e.goodsShopList[0].goodsShopId))),
+  setup: (props) => () =>
+    h(
+      'div',
+      { class: 'cards' },
+      props.list.map((e) => h('i', e.goodsShopList[0].goodsShopId)),
+    ),
 });
 
 const rows = (from: number, n: number) =>
@@ -38,7 +51,8 @@ async function openPage(query: Record<string, string>, shopId = 'S1') {
 }
 
 const HOT = { resultflag: '草莓', categoryId: '', type: 'ONE', enterance: 'hot' };
-const shown = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => w.findAll('.cards i').map((i) => i.text());
+const shown = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) =>
+  w.findAll('.cards i').map((i) => i.text());
 const hasEnd = (w: Awaited<ReturnType<typeof openPage>>['wrapper']) => w.text().includes('我是有底线的');
 
 beforeEach(() => {
@@ -51,9 +65,32 @@ beforeEach(() => {
 
 describe('search results: what is asked', () => {
   it.each([
-    ['the promotion link', { onlinePromotionId: 'op1', type: 'ONE', enterance: 'hot' }, { onlinePromotionId: 'op1', type: 'ONE' }, ['goodsName', 'categoryId']],
-    ['a coupon for all goods', { resultflag: '', categoryId: '', type: 'ONE', enterance: 'hot' }, { goodsName: '', categoryId: '', type: 'ONE' }, ['onlinePromotionId']],
-    ['the hot search', HOT, { goodsName: '草莓', categoryId: '', type: 'ONE', sort: '1', page: 1, shopId: 'S1', selfExtraction: 'false' }, ['onlinePromotionId', 'enterance']],
+    [
+      'the promotion link',
+      { onlinePromotionId: 'op1', type: 'ONE', enterance: 'hot' },
+      { onlinePromotionId: 'op1', type: 'ONE' },
+      ['goodsName', 'categoryId'],
+    ],
+    [
+      'a coupon for all goods',
+      { resultflag: '', categoryId: '', type: 'ONE', enterance: 'hot' },
+      { goodsName: '', categoryId: '', type: 'ONE' },
+      ['onlinePromotionId'],
+    ],
+    [
+      'the hot search',
+      HOT,
+      {
+        goodsName: '草莓',
+        categoryId: '',
+        type: 'ONE',
+        sort: '1',
+        page: 1,
+        shopId: 'S1',
+        selfExtraction: 'false',
+      },
+      ['onlinePromotionId', 'enterance'],
+    ],
   ])('from %s', async (_from, query, sent, absent) => {
     const { asked } = await openPage(query);
     expect(asked).toHaveLength(1);

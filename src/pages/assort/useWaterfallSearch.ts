@@ -17,7 +17,11 @@ export interface ShopSearch {
 }
 
 export interface WaterfallSearchOptions {
-  fetch(page: number, shop: ShopSearch, deliver: (res: ApiResponse<GoodsSearchItem[] | null>) => void): Settled;
+  fetch(
+    page: number,
+    shop: ShopSearch,
+    deliver: (res: ApiResponse<GoodsSearchItem[] | null>) => void,
+  ): Settled;
   /** A page arrived for the list as it stands (an empty one too). */
   onPage?(rows: GoodsSearchItem[]): void;
 }
@@ -68,5 +72,13 @@ export function useWaterfallSearch(options: WaterfallSearchOptions) {
     else stopPullDownRefresh();
   });
 
-  return { list: goods.list, isEnd: goods.isEnd, loading: goods.loading, popMemberShow, openMemberPopShow, start, newSearch };
+  return {
+    list: goods.list,
+    isEnd: goods.isEnd,
+    loading: goods.loading,
+    popMemberShow,
+    openMemberPopShow,
+    start,
+    newSearch,
+  };
 }

@@ -51,7 +51,12 @@ async function open(
 ) {
   for (const [key, value] of Object.entries(stored)) setStorageSync(key, value);
   const store = createStore({
-    state: { location: { nearByShopId: nearByShopInfo?.linkShopId ?? nearByShopInfo?.shopId ?? 'notExist', nearByShopInfo } },
+    state: {
+      location: {
+        nearByShopId: nearByShopInfo?.linkShopId ?? nearByShopInfo?.shopId ?? 'notExist',
+        nearByShopInfo,
+      },
+    },
     actions: { GetCarts: getCarts },
   });
   const wrapper = mount(CashierDesk, { global: { plugins: [store], components: { MyModal } } });
@@ -61,9 +66,15 @@ async function open(
 }
 
 const commitMode = (payInfo: Record<string, unknown> = { activityflag: '0', total_fee: '7.00' }, o = order) =>
-  open({ commitOrderFlag: '2' }, { cashierDeskPayInfo: payInfo, cashierDeskorderInfo: o, user: { userId: 'u1001', isNewer: true } });
+  open(
+    { commitOrderFlag: '2' },
+    { cashierDeskPayInfo: payInfo, cashierDeskorderInfo: o, user: { userId: 'u1001', isNewer: true } },
+  );
 const repayMode = () =>
-  open({ preparePayFlag: '1' }, { cashierDeskPayInfo: { total_fee: '12.30', out_trade_no: 'o-5', shopId: 's-2' } });
+  open(
+    { preparePayFlag: '1' },
+    { cashierDeskPayInfo: { total_fee: '12.30', out_trade_no: 'o-5', shopId: 's-2' } },
+  );
 
 type Wrapper = Awaited<ReturnType<typeof open>>;
 
@@ -89,7 +100,9 @@ describe('cashier', () => {
     vi.mocked(orderCommit).mockReset().mockImplementation(answer(created));
     vi.mocked(orderSpikeCommit).mockReset().mockImplementation(answer(created[0]));
     vi.mocked(appWxOrderPayment).mockReset().mockImplementation(answer(WX_PARAMS));
-    vi.mocked(appAliOrderPayment).mockReset().mockImplementation(answer({ orderString: 'ali-text' }));
+    vi.mocked(appAliOrderPayment)
+      .mockReset()
+      .mockImplementation(answer({ orderString: 'ali-text' }));
     vi.mocked(cmbH5OrderPayment).mockReset().mockImplementation(answer('/pay?orderId=o-77&a=1'));
     vi.mocked(storeValueCardPayment).mockReset().mockImplementation(answer(null));
   });
@@ -101,7 +114,12 @@ describe('cashier', () => {
   it('shows the amount as the caller wrote it and every channel, WeChat Pay chosen', async () => {
     const wrapper = await repayMode();
     expect(wrapper.find('.cashier-amount').text()).toBe('¥12.30');
-    expect(wrapper.findAll('.pay-channel-name').map((n) => n.text())).toEqual(['微信', '支付宝', '招行一网通', '储值卡']);
+    expect(wrapper.findAll('.pay-channel-name').map((n) => n.text())).toEqual([
+      '微信',
+      '支付宝',
+      '招行一网通',
+      '储值卡',
+    ]);
     expect(wrapper.find('.cashier-times').text()).toBe('299s');
   });
 
@@ -109,7 +127,12 @@ describe('cashier', () => {
     const wrapper = await commitMode();
     await pay(wrapper);
     const [sent] = vi.mocked(orderCommit).mock.calls[0][0];
-    expect(sent).toMatchObject({ payType: '001', orderSource: '002', selfExtraction: false, payMoney: '7.00' });
+    expect(sent).toMatchObject({
+      payType: '001',
+      orderSource: '002',
+      selfExtraction: false,
+      payMoney: '7.00',
+    });
     expect(vi.mocked(appWxOrderPayment).mock.calls[0][0]).toMatchObject({
       total_fee: '7.00',
       out_trade_no: 'o-77',
@@ -117,7 +140,10 @@ describe('cashier', () => {
       userId: 'u1001',
       userName: '13800000001',
     });
-    expect(host.calls.find((c) => c.method === 'requestPayment')?.args[0]).toEqual({ provider: 'wxpay', orderInfo: WX_PARAMS });
+    expect(host.calls.find((c) => c.method === 'requestPayment')?.args[0]).toEqual({
+      provider: 'wxpay',
+      orderInfo: WX_PARAMS,
+    });
     expect(getCarts).toHaveBeenCalledWith(expect.anything(), 's-9&false');
     expect(getStorageSync('cashierDeskPayInfo')).toBeUndefined();
     expect(getStorageSync('cashierDeskorderInfo')).toBeUndefined();
@@ -131,30 +157,39 @@ describe('cashier', () => {
   it('hands Alipay the order text', async () => {
     const wrapper = await repayMode();
     await pay(wrapper, 'aliPay');
-    expect(vi.mocked(appAliOrderPayment).mock.calls[0][0]).toEqual({ total_fee: '12.30', out_trade_no: 'o-5', shopId: 's-2' });
+    expect(vi.mocked(appAliOrderPayment).mock.calls[0][0]).toEqual({
+      total_fee: '12.30',
+      out_trade_no: 'o-5',
+      shopId: 's-2',
+    });
     expect(host.calls[0].args[0]).toEqual({ provider: 'alipay', orderInfo: 'ali-text' });
   });
 
   it.each([
     ['commit mode leaves for the me tab', commitMode, () => expect(kit.switchTab.mock.calls).toEqual([[ME]])],
     ['repay mode goes back to the order', repayMode, () => expect(kit.navigateBack).toHaveBeenCalledTimes(1)],
-  ])('a refused provider payment shows its notice; %s only on its confirmation', async (_n, openMode, left) => {
-    host.script.requestPayment = { reject: new Error('cancelled') };
-    const wrapper = await openMode();
-    await pay(wrapper);
-    expect(wrapper.find('.pay-notice .my-modal-content').text()).toBe('支付已取消');
-    expect(kit.switchTab).not.toHaveBeenCalled();
-    expect(kit.navigateBack).not.toHaveBeenCalled();
-    expect(getStorageSync('cashierDeskPayInfo')).toBeDefined();
-    await confirmIn(wrapper, '.pay-notice');
-    left();
-  });
+  ])(
+    'a refused provider payment shows its notice; %s only on its confirmation',
+    async (_n, openMode, left) => {
+      host.script.requestPayment = { reject: new Error('cancelled') };
+      const wrapper = await openMode();
+      await pay(wrapper);
+      expect(wrapper.find('.pay-notice .my-modal-content').text()).toBe('支付已取消');
+      expect(kit.switchTab).not.toHaveBeenCalled();
+      expect(kit.navigateBack).not.toHaveBeenCalled();
+      expect(getStorageSync('cashierDeskPayInfo')).toBeDefined();
+      await confirmIn(wrapper, '.pay-notice');
+      left();
+    },
+  );
 
   it('a provider this phone does not have is not a cancel: the cashier stays and another channel pays the order', async () => {
     host.script.requestPayment = { reject: { errMsg: 'requestPayment:fail not supported' } };
     const wrapper = await commitMode();
     await pay(wrapper);
-    expect(wrapper.find('.pay-notice .my-modal-content').text()).toBe('当前环境无法使用微信支付，请选择其他支付方式');
+    expect(wrapper.find('.pay-notice .my-modal-content').text()).toBe(
+      '当前环境无法使用微信支付，请选择其他支付方式',
+    );
     await confirmIn(wrapper, '.pay-notice');
     expect(kit.switchTab).not.toHaveBeenCalled();
     expect(kit.navigateBack).not.toHaveBeenCalled();
@@ -168,17 +203,37 @@ describe('cashier', () => {
 
   it('commits an activity order as its own record, the shop of the answer else of the record, keeping isNewer', async () => {
     const pickup = shop({ shopId: 'p-1', linkShopId: 's-9', selfExtraction: true });
-    const stored = { cashierDeskPayInfo: { activityflag: '2', total_fee: '7.00' }, cashierDeskorderInfo: order, user: { userId: 'u1001', isNewer: true } };
-    vi.mocked(orderSpikeCommit).mockImplementation(answer({ orderId: 'o-88', user: { userId: 'u1001', userName: '138' } }));
+    const stored = {
+      cashierDeskPayInfo: { activityflag: '2', total_fee: '7.00' },
+      cashierDeskorderInfo: order,
+      user: { userId: 'u1001', isNewer: true },
+    };
+    vi.mocked(orderSpikeCommit).mockImplementation(
+      answer({ orderId: 'o-88', user: { userId: 'u1001', userName: '138' } }),
+    );
     const wrapper = await open({ commitOrderFlag: '2' }, stored, pickup);
     await pay(wrapper, 'CMBPay');
     const record = vi.mocked(orderSpikeCommit).mock.calls[0][0];
     expect(Object.keys(record)).toEqual([
-      'shopId', 'onlineShopId', 'goodsList', 'userAddressId', 'dispatchWay', 'dispatchDate',
-      'comment', 'realName', 'telNum', 'entranceFlag', 'couponUserId', 'orderType',
+      'shopId',
+      'onlineShopId',
+      'goodsList',
+      'userAddressId',
+      'dispatchWay',
+      'dispatchDate',
+      'comment',
+      'realName',
+      'telNum',
+      'entranceFlag',
+      'couponUserId',
+      'orderType',
     ]);
     expect(record).toMatchObject({ shopId: 's-9', onlineShopId: 'p-1', orderType: '2', dispatchWay: '002' });
-    expect(vi.mocked(cmbH5OrderPayment).mock.calls[0][0]).toMatchObject({ out_trade_no: 'o-88', shopId: 's-9', userName: '138' });
+    expect(vi.mocked(cmbH5OrderPayment).mock.calls[0][0]).toMatchObject({
+      out_trade_no: 'o-88',
+      shopId: 's-9',
+      userName: '138',
+    });
     expect(getStorageSync('user')).toEqual({ userId: 'u1001', isNewer: true });
   });
 
@@ -186,7 +241,10 @@ describe('cashier', () => {
     const wrapper = await commitMode({ activityflag: '1', total_fee: '7.00' });
     await pay(wrapper);
     expect(vi.mocked(orderSpikeCommit).mock.calls[0][0]).toMatchObject({ orderType: '1', onlineShopId: '' });
-    expect(vi.mocked(appWxOrderPayment).mock.calls[0][0]).toMatchObject({ out_trade_no: 'o-77', shopId: 's-9' });
+    expect(vi.mocked(appWxOrderPayment).mock.calls[0][0]).toMatchObject({
+      out_trade_no: 'o-77',
+      shopId: 's-9',
+    });
   });
 
   it('ignores taps while the commit is on its way, and commits again after a refusal', async () => {
@@ -239,7 +297,11 @@ describe('cashier', () => {
   it('opens the bank page 800 ms after its answer, without a user in repay mode, keeping the storage', async () => {
     const wrapper = await repayMode();
     await pay(wrapper, 'CMBPay');
-    expect(vi.mocked(cmbH5OrderPayment).mock.calls[0][0]).toEqual({ total_fee: '12.30', out_trade_no: 'o-5', shopId: 's-2' });
+    expect(vi.mocked(cmbH5OrderPayment).mock.calls[0][0]).toEqual({
+      total_fee: '12.30',
+      out_trade_no: 'o-5',
+      shopId: 's-2',
+    });
     expect(kit.showLoading).toHaveBeenLastCalledWith({ title: '提交支付中', mask: true });
     await vi.advanceTimersByTimeAsync(799);
     expect(kit.redirectTo).not.toHaveBeenCalled();
@@ -269,7 +331,11 @@ describe('cashier', () => {
     await vi.advanceTimersByTimeAsync(300_000);
     await pay(wrapper);
     expect(orderCommit).not.toHaveBeenCalled();
-    expect(kit.showToast).toHaveBeenCalledWith({ title: '支付超时，请返回重试', icon: 'none', duration: 1500 });
+    expect(kit.showToast).toHaveBeenCalledWith({
+      title: '支付超时，请返回重试',
+      icon: 'none',
+      duration: 1500,
+    });
     await vi.advanceTimersByTimeAsync(1500);
     expect(kit.navigateBack).toHaveBeenCalledTimes(1);
   });

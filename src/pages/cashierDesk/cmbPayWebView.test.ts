@@ -16,7 +16,9 @@ vi.mock('@/api/cmbH5Pay', () => ({ cmbPayOrderQuery: vi.fn() }));
 
 const ME = { url: '/pages/tabBar/center/center' };
 
-async function open(query: Record<string, string> = { cmbPayUrl: '/pay?orderId=o-1&amount=7.00', orderId: 'o-1' }) {
+async function open(
+  query: Record<string, string> = { cmbPayUrl: '/pay?orderId=o-1&amount=7.00', orderId: 'o-1' },
+) {
   const wrapper = mount(CmbPayWebView);
   await fire('load', query);
   await vi.advanceTimersByTimeAsync(0);
@@ -34,7 +36,9 @@ describe('bank payment page', () => {
 
   it('shows the bank page behind the bank payment base', async () => {
     const wrapper = await open();
-    expect(wrapper.find('iframe').attributes('src')).toBe(`${settings.ossPayUrl}/pay?orderId=o-1&amount=7.00`);
+    expect(wrapper.find('iframe').attributes('src')).toBe(
+      `${settings.ossPayUrl}/pay?orderId=o-1&amount=7.00`,
+    );
   });
 
   it('asks every 8 s, at most 51 times, going on after refusals', async () => {
@@ -64,9 +68,10 @@ describe('bank payment page', () => {
     ['no order id', { cmbPayUrl: '/pay' }, 0],
     ['a failing tick', { cmbPayUrl: '/pay', orderId: 'o-1' }, 1],
   ])('stops on %s', async (_n, query, asked) => {
-    if (asked) vi.mocked(cmbPayOrderQuery).mockImplementation(() => {
-      throw new Error('broken');
-    });
+    if (asked)
+      vi.mocked(cmbPayOrderQuery).mockImplementation(() => {
+        throw new Error('broken');
+      });
     await open(query);
     await vi.advanceTimersByTimeAsync(8000 * 5);
     expect(cmbPayOrderQuery).toHaveBeenCalledTimes(asked);

@@ -17,9 +17,37 @@ export const BANK_PAY_PAGE = 'pages/cashierDesk/cmbPayWebView';
 
 export function cashierPayList(): PaymentChannel[] {
   return [
-    { value: 'weChatPay', payName: '微信', payImgUrl: weChatPayPicture, payType: '001', orderSource: APP_ORDER_SOURCE, show: true },
-    { value: 'aliPay', payName: '支付宝', payImgUrl: aliPayPicture, payType: '002', orderSource: APP_ORDER_SOURCE, show: true },
-    { value: 'CMBPay', payName: '招行一网通', payImgUrl: cmbPicture, payType: '013', orderSource: APP_ORDER_SOURCE, show: true },
-    { value: 'storedValueCardPay', payName: '储值卡', payImgUrl: cardPicture, payType: '005', orderSource: APP_ORDER_SOURCE, show: true },
+    {
+      value: 'weChatPay',
+      payName: '微信',
+      payImgUrl: weChatPayPicture,
+      payType: '001',
+      orderSource: APP_ORDER_SOURCE,
+      show: true,
+    },
+    {
+      value: 'aliPay',
+      payName: '支付宝',
+      payImgUrl: aliPayPicture,
+      payType: '002',
+      orderSource: APP_ORDER_SOURCE,
+      show: true,
+    },
+    {
+      value: 'CMBPay',
+      payName: '招行一网通',
+      payImgUrl: cmbPicture,
+      payType: '013',
+      orderSource: APP_ORDER_SOURCE,
+      show: true,
+    },
+    {
+      value: 'storedValueCardPay',
+      payName: '储值卡',
+      payImgUrl: cardPicture,
+      payType: '005',
+      orderSource: APP_ORDER_SOURCE,
+      show: true,
+    },
   ];
 }

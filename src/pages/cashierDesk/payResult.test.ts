@@ -54,7 +54,9 @@ describe('payment result', () => {
   });
 
   it('on success counts 5 s down and returns home', async () => {
-    vi.mocked(h5SearchPayOrderState).mockImplementationOnce(answer('fail')).mockImplementation(answer('success'));
+    vi.mocked(h5SearchPayOrderState)
+      .mockImplementationOnce(answer('fail'))
+      .mockImplementation(answer('success'));
     const wrapper = await open({ orderId: 'o-2', payType: '002', payParam: 'form' });
     await vi.advanceTimersByTimeAsync(3000);
     expect(wrapper.find('.pay-result-status').text()).toBe('支付成功');

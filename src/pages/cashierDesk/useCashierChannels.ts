@@ -4,7 +4,16 @@ import { appWxOrderPayment } from '@/api/wxAppPay';
 import { appAliOrderPayment } from '@/api/aliAppPay';
 import { cmbH5OrderPayment } from '@/api/cmbH5Pay';
 import { storeValueCardPayment } from '@/api/storeValueCard';
-import { buildUrl, getHost, hideLoading, isUnsupported, redirectTo, removeStorageSync, showLoading, showToast } from '@/kit';
+import {
+  buildUrl,
+  getHost,
+  hideLoading,
+  isUnsupported,
+  redirectTo,
+  removeStorageSync,
+  showLoading,
+  showToast,
+} from '@/kit';
 import type { CashierDeskPayInfo } from '@/types/checkout';
 import type { CashierState } from './cashierState';
 import { BANK_PAY_PAGE, CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from './payChannels';
@@ -44,7 +53,9 @@ export function useCashierChannels(state: CashierState, exits: CashierExits) {
    */
   function providerFailed(reason: unknown): void {
     const unavailable = isUnsupported(reason);
-    state.modalContent = unavailable ? unavailableText(state.payList[state.current]?.payName ?? '') : CANCELLED_TEXT;
+    state.modalContent = unavailable
+      ? unavailableText(state.payList[state.current]?.payName ?? '')
+      : CANCELLED_TEXT;
     state.noticeLeaves = !unavailable;
     if (unavailable) state.payButtonFlag = false;
     state.showModal = true;

@@ -60,7 +60,10 @@ export function usePayResult() {
       payType.value = String(param.payType ?? '');
       const provider = PROVIDERS[payType.value];
       // The provider's own H5 page reports nothing back: the state queries tell the outcome.
-      if (provider) getHost().requestPayment({ provider, orderInfo: param.payParam }).catch(() => {});
+      if (provider)
+        getHost()
+          .requestPayment({ provider, orderInfo: param.payParam })
+          .catch(() => {});
     }
     waiting.start();
   }

@@ -19,8 +19,14 @@ vi.mock('@/api/code', () => ({ searchCodeList: vi.fn(), searchCustomerServiceTel
 
 async function open(badge = 3) {
   const getCustom = vi.fn();
-  const store = createStore({ state: { badge }, getters: { getBadge: (s) => s.badge }, actions: { getCustom } });
-  const wrapper = mount(CustomerService, { global: { plugins: [store], stubs: { VanPopup: { template: '<div><slot /></div>' } } } });
+  const store = createStore({
+    state: { badge },
+    getters: { getBadge: (s) => s.badge },
+    actions: { getCustom },
+  });
+  const wrapper = mount(CustomerService, {
+    global: { plugins: [store], stubs: { VanPopup: { template: '<div><slot /></div>' } } },
+  });
   await fire('load', {});
   await fire('show');
   await flushPromises();
@@ -34,7 +40,11 @@ describe('customer service', () => {
     vi.mocked(delCustomNum).mockReset();
     vi.mocked(makePhoneCall).mockClear();
     vi.mocked(searchCodeList).mockImplementation((codeId: string, cb?: any) =>
-      answer(codeId === '117' ? [{ codeValue: '', decodeValue: '全天' }] : [{ codeValue: '问', decodeValue: '<p>答</p>' }])(cb),
+      answer(
+        codeId === '117'
+          ? [{ codeValue: '', decodeValue: '全天' }]
+          : [{ codeValue: '问', decodeValue: '<p>答</p>' }],
+      )(cb),
     );
     vi.mocked(searchCustomerServiceTel).mockImplementation(
       answer([

@@ -54,7 +54,13 @@ describe('feedback form', () => {
 
   it('keeps the built-in categories when the service gives none', async () => {
     const wrapper = await open();
-    expect(wrapper.findAll('.feed-back__tag').map((t) => t.text())).toEqual(['程序异常', '功能改进', '问题投诉', '咨询', '其他']);
+    expect(wrapper.findAll('.feed-back__tag').map((t) => t.text())).toEqual([
+      '程序异常',
+      '功能改进',
+      '问题投诉',
+      '咨询',
+      '其他',
+    ]);
   });
 
   it('drops only the picture whose upload failed, and sends the rest in screen order', async () => {
@@ -90,7 +96,8 @@ describe('feedback form', () => {
     vi.mocked(insertFeedBack).mockResolvedValue(answer);
     const wrapper = await open();
     await fillAndSubmit(wrapper);
-    if (dialog) expect(kit.showModal).toHaveBeenCalledWith({ title: '提示', content: dialog, showCancel: false });
+    if (dialog)
+      expect(kit.showModal).toHaveBeenCalledWith({ title: '提示', content: dialog, showCancel: false });
     else expect(kit.showModal).not.toHaveBeenCalled();
     expect(wrapper.text()).not.toContain('提交成功，我们将尽快安排处理！');
   });

@@ -15,7 +15,11 @@ describe('feedback checks', () => {
     ['the built-in value 0 counts as chosen; ten characters pass', {}, null],
     ['no category', { contentType: null }, '请选择反馈的内容分类!'],
     ['an empty category text', { contentType: '' }, '请选择反馈的内容分类!'],
-    ['the category comes before the description', { contentType: '', contentDetail: '' }, '请选择反馈的内容分类!'],
+    [
+      'the category comes before the description',
+      { contentType: '', contentDetail: '' },
+      '请选择反馈的内容分类!',
+    ],
     ['no description', { contentDetail: '' }, '请填写详情描述!'],
     ['nine characters', { contentDetail: '一二三四五六七八九' }, '描述字数太少啦，至少要有10个字哦!'],
     ['ten pictures', { pictureCount: 10 }, '最多上传9张图片!'],

@@ -33,7 +33,13 @@ vi.mock('@/api/userFollowShop', () => ({
 
 const follow = (no: number): UserFollowShop => ({
   userFollowShopId: `f${no}`,
-  shop: { shopId: `S${no}`, shopName: `店${no}`, shopLogo: 'logo.png', businessHours: '8-20', addressDetail: `路${no}号` },
+  shop: {
+    shopId: `S${no}`,
+    shopName: `店${no}`,
+    shopLogo: 'logo.png',
+    businessHours: '8-20',
+    addressDetail: `路${no}号`,
+  },
   provinceName: '北京市',
   cityName: '北京市',
   townName: '东城区',
@@ -44,7 +50,13 @@ function open() {
   const setShop = vi.fn((_c: unknown, _id: string) => new Promise<void>(() => {}));
   const GetCarts = vi.fn((_c: unknown, _req: { key: string; onSettled(): void }) => Promise.resolve([]));
   const store = createStore({
-    state: { location: { nearByShopId: 'S0', nearByShopInfo: { shopId: 'S0', selfExtraction: true }, shopGeneration: 1 } },
+    state: {
+      location: {
+        nearByShopId: 'S0',
+        nearByShopInfo: { shopId: 'S0', selfExtraction: true },
+        shopGeneration: 1,
+      },
+    },
     actions: { setShop, GetCarts },
   });
   const wrapper = mount(FollowShop, { global: { plugins: [store] }, attachTo: document.body });
@@ -131,7 +143,9 @@ describe('followed shops', () => {
     expect(kit.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '是否取消关注该商铺' });
     expect(server.removes.map((r) => r.params)).toEqual(['f1']);
     // A tap on the button never reaches the card.
-    expect(kit.showModal).not.toHaveBeenCalledWith(expect.objectContaining({ content: '是否选择切换取货点' }));
+    expect(kit.showModal).not.toHaveBeenCalledWith(
+      expect.objectContaining({ content: '是否选择切换取货点' }),
+    );
     server.removes[0].fail();
     await flushPromises();
     expect(cards(wrapper)).toHaveLength(1);

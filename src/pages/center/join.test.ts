@@ -11,7 +11,15 @@ vi.mock('@/common/request', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() 
 
 async function open() {
   const wrapper = mount(Join, {
-    global: { stubs: { VanSwitch: { props: ['modelValue'], emits: ['update:modelValue'], template: '<i class="switch" @click="$emit(\'update:modelValue\', !modelValue)" />' } } },
+    global: {
+      stubs: {
+        VanSwitch: {
+          props: ['modelValue'],
+          emits: ['update:modelValue'],
+          template: '<i class="switch" @click="$emit(\'update:modelValue\', !modelValue)" />',
+        },
+      },
+    },
   });
   await fire('load', {});
   return wrapper;
@@ -56,7 +64,10 @@ describe('franchise form', () => {
       await wrapper.find('.join__confirm').trigger('click');
       await flushPromises();
     }
-    expect(vi.mocked(newUserJoin).mock.calls.map((c) => (c[0] as { hasShop: boolean }).hasShop)).toEqual([false, false]);
+    expect(vi.mocked(newUserJoin).mock.calls.map((c) => (c[0] as { hasShop: boolean }).hasShop)).toEqual([
+      false,
+      false,
+    ]);
     expect(kit.showToast).not.toHaveBeenCalled();
   });
 

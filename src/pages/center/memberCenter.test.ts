@@ -13,8 +13,22 @@ beforeEach(() => {
 
 describe('member centre', () => {
   it.each([
-    ['a customer without membership', { nickName: '', avatar: 'https://a.example/p.png', memberUser: null }, '暂未设置用户昵称', '暂未开通会员', '立即开通', 'https://a.example/p.png'],
-    ['a paying member', { nickName: '老王', realAvatar: 'u/1.png', avatar: 'x', memberUser: { memberEndDate: '2027-12-31' } }, '老王', '到期时间：2027-12-31', '立即续费', `${settings.websiteUrl}u/1.png`],
+    [
+      'a customer without membership',
+      { nickName: '', avatar: 'https://a.example/p.png', memberUser: null },
+      '暂未设置用户昵称',
+      '暂未开通会员',
+      '立即开通',
+      'https://a.example/p.png',
+    ],
+    [
+      'a paying member',
+      { nickName: '老王', realAvatar: 'u/1.png', avatar: 'x', memberUser: { memberEndDate: '2027-12-31' } },
+      '老王',
+      '到期时间：2027-12-31',
+      '立即续费',
+      `${settings.websiteUrl}u/1.png`,
+    ],
   ])('shows %s and opens the plans through the login gate', async (_who, user, name, end, button, avatar) => {
     localStorage.setItem('user', JSON.stringify(user));
     const w = mount(MemberCenter);

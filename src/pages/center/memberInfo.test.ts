@@ -14,7 +14,9 @@ function answer(name: string, params: unknown, result: unknown, deliver?: Delive
   return Promise.resolve({ ok: true, code: 200 });
 }
 vi.mock('@/kit', async (real) => (await import('@/common/testing/kitMock')).kitMock(await real()));
-vi.mock('@/api/member', () => ({ bindCardNo: (info: unknown, d?: Deliver) => answer('bindCardNo', info, null, d) }));
+vi.mock('@/api/member', () => ({
+  bindCardNo: (info: unknown, d?: Deliver) => answer('bindCardNo', info, null, d),
+}));
 vi.mock('@/api/login', () => ({
   weChatLogin: (code: string, d: Deliver) => answer('weChatLogin', code, { openId: 'oid' }, d),
 }));
@@ -25,7 +27,10 @@ vi.mock('@/api/wxPay', () => ({
 let paid: 'yes' | 'no' = 'yes';
 
 async function open(query: Record<string, string>) {
-  localStorage.setItem('user', JSON.stringify({ userName: '13800000001', memberUser: null, memberUserId: 'x' }));
+  localStorage.setItem(
+    'user',
+    JSON.stringify({ userName: '13800000001', memberUser: null, memberUserId: 'x' }),
+  );
   const store = createStore({ getters: { location: () => ({ nearByShopId: 'S9' }) } });
   const wrapper = mount(MemberInfo, { global: { plugins: [store] }, attachTo: document.body });
   await fire('load', query);
@@ -90,8 +95,19 @@ describe('member information form', () => {
     expect(kit.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true });
     expect(sent('bindCardNo')).toEqual([
       {
-        shopId: 'S9', memberUserId: '', memberPlanId: 'p12', realName: '张三', birthday: '2006-05-07', sex: '1',
-        homeAddress: '', salary: '', industry: '', job: '', email: '', qualifications: '', cardId: '88880001',
+        shopId: 'S9',
+        memberUserId: '',
+        memberPlanId: 'p12',
+        realName: '张三',
+        birthday: '2006-05-07',
+        sex: '1',
+        homeAddress: '',
+        salary: '',
+        industry: '',
+        job: '',
+        email: '',
+        qualifications: '',
+        cardId: '88880001',
       },
     ]);
     expect(sent('memberPayment')).toEqual([]);

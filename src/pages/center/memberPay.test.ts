@@ -24,7 +24,9 @@ vi.mock('@/api/member', () => ({
   bindCardNo: (info: unknown, d?: Deliver) => answer('bindCardNo', info, d),
 }));
 vi.mock('@/api/login', () => ({ weChatLogin: (code: string, d: Deliver) => answer('weChatLogin', code, d) }));
-vi.mock('@/api/wxPay', () => ({ memberPayment: (info: unknown, d: Deliver) => answer('memberPayment', info, d) }));
+vi.mock('@/api/wxPay', () => ({
+  memberPayment: (info: unknown, d: Deliver) => answer('memberPayment', info, d),
+}));
 const gate = vi.hoisted(() => ({ gotoPager: vi.fn() }));
 vi.mock('@/common/userInfo', () => gate);
 
@@ -37,7 +39,11 @@ const PAY_PARAMS = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', sign
 const payments: unknown[] = [];
 
 async function open(opts: { user?: Record<string, unknown> | null; plans?: unknown[]; info?: unknown } = {}) {
-  if (opts.user !== null) localStorage.setItem('user', JSON.stringify(opts.user ?? { nickName: '小明', memberUser: null, memberUserId: '' }));
+  if (opts.user !== null)
+    localStorage.setItem(
+      'user',
+      JSON.stringify(opts.user ?? { nickName: '小明', memberUser: null, memberUserId: '' }),
+    );
   server.answers = {
     getMemberPlan: { ok: true, result: opts.plans ?? PLANS },
     getMemberUser: { ok: true, result: opts.info === undefined ? { realName: '张三' } : opts.info },
@@ -62,7 +68,8 @@ async function typeCard(w: Awaited<ReturnType<typeof open>>, number: string): Pr
   input.dispatchEvent(new Event('input'));
   await flushPromises();
 }
-const byText = (text: string) => [...document.querySelectorAll<HTMLElement>('div,span')].find((e) => e.textContent?.trim() === text)!;
+const byText = (text: string) =>
+  [...document.querySelectorAll<HTMLElement>('div,span')].find((e) => e.textContent?.trim() === text)!;
 
 beforeEach(() => {
   resetKitMock();
@@ -97,7 +104,12 @@ describe('membership plans', () => {
 
   it.each([
     ['a guest', null, '暂未设置用户昵称', '暂未开通会员'],
-    ['a member', { nickName: '老王', memberUser: { memberEndDate: '2027-12-31' }, memberUserId: 'm1' }, '老王', '到期时间：2027-12-31'],
+    [
+      'a member',
+      { nickName: '老王', memberUser: { memberEndDate: '2027-12-31' }, memberUserId: 'm1' },
+      '老王',
+      '到期时间：2027-12-31',
+    ],
   ])('shows %s by the stored user', async (_who, user, name, end) => {
     const w = await open({ user: user as Record<string, unknown> | null });
     expect(w.find('.member-name').text()).toBe(name);
@@ -125,11 +137,18 @@ describe('paying or binding', () => {
 
   it('pays the chosen plan with the phone provider and goes home 1500 ms after the toast', async () => {
     vi.useFakeTimers();
-    const w = await open({ user: { nickName: '老王', memberUser: { memberEndDate: '2027-01-01' }, memberUserId: 'm7' } });
+    const w = await open({
+      user: { nickName: '老王', memberUser: { memberEndDate: '2027-01-01' }, memberUserId: 'm7' },
+    });
     await w.find('.agree-box').trigger('click');
     await w.find('.pay-button').trigger('click');
     await flushPromises();
-    expect(called('checkCardNum')[0]).toMatchObject({ cardId: '', shopId: 'S9', memberUserId: 'm7', memberPlanId: 'p12' });
+    expect(called('checkCardNum')[0]).toMatchObject({
+      cardId: '',
+      shopId: 'S9',
+      memberUserId: 'm7',
+      memberPlanId: 'p12',
+    });
     expect(called('weChatLogin')).toEqual(['c-1']);
     expect(called('memberPayment')[0]).toMatchObject({ openId: 'oid-1', memberPlanId: 'p12' });
     expect(payments).toEqual([{ provider: 'wxpay', orderInfo: PAY_PARAMS }]);
@@ -160,7 +179,11 @@ describe('paying or binding', () => {
     await typeCard(w, '88880001');
     byText('确认').click();
     await flushPromises();
-    expect(called('bindCardNo')[0]).toMatchObject({ cardId: '88880001', memberPlanId: 'p12', memberUserId: '' });
+    expect(called('bindCardNo')[0]).toMatchObject({
+      cardId: '88880001',
+      memberPlanId: 'p12',
+      memberUserId: '',
+    });
     expect(toasts()).toEqual(['绑卡成功!']);
     expect(payments).toEqual([]);
   });
@@ -185,8 +208,16 @@ describe('paying or binding', () => {
   });
 
   it.each([
-    ['the login is refused', { login: async () => Promise.reject({ errMsg: 'login:fail no shell' }) }, '支付失败,原因为: login:fail no shell'],
-    ['the provider is cancelled', { login: async () => ({ code: 'c' }), requestPayment: async () => Promise.reject(new Error('cancel')) }, '支付已取消'],
+    [
+      'the login is refused',
+      { login: async () => Promise.reject({ errMsg: 'login:fail no shell' }) },
+      '支付失败,原因为: login:fail no shell',
+    ],
+    [
+      'the provider is cancelled',
+      { login: async () => ({ code: 'c' }), requestPayment: async () => Promise.reject(new Error('cancel')) },
+      '支付已取消',
+    ],
   ])('stays with a dialog when %s', async (_case, shell, text) => {
     setHost(withRefusals(shell));
     const w = await open();

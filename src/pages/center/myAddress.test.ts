@@ -38,14 +38,18 @@ describe('address book', () => {
   });
 
   it('removes the confirmed address by its id, even after the list was reloaded in between', async () => {
-    vi.mocked(addressApi.selectUserAddress).mockImplementation(answer([address('a1'), address('a2'), address('a3')]));
+    vi.mocked(addressApi.selectUserAddress).mockImplementation(
+      answer([address('a1'), address('a2'), address('a3')]),
+    );
     const w = mount(MyAddress);
     await fire('show');
     await flushPromises();
     await w.find('.address-entry[data-id="a2"] .address-entry__delete').trigger('click');
     expect(w.find('.delete-dialog .my-modal-content').text()).toBe('确定删除该地址吗?');
     // The list came back in another order while the question was open.
-    vi.mocked(addressApi.selectUserAddress).mockImplementation(answer([address('a3'), address('a2'), address('a1')]));
+    vi.mocked(addressApi.selectUserAddress).mockImplementation(
+      answer([address('a3'), address('a2'), address('a1')]),
+    );
     await fire('show');
     await flushPromises();
     await w.find('.delete-dialog .my-modal-confirm').trigger('click');

@@ -57,12 +57,23 @@ const order = (over: Partial<OrderBean> = {}): OrderBean => ({
   orderPayment: { orderId: 'o-7' },
   orderDeliveryBean: { deliveryType: '002', pickTime: 0 },
   orderGoodsBean: [
-    { goodsName: '青菜', goodsPicture: 'p.png', goodsCount: 1, goodsPrice: 12.3, goodsShop: { goodsShopId: 'g&1', category: '1' } },
+    {
+      goodsName: '青菜',
+      goodsPicture: 'p.png',
+      goodsCount: 1,
+      goodsPrice: 12.3,
+      goodsShop: { goodsShopId: 'g&1', category: '1' },
+    },
     { goodsName: '旧货', goodsPicture: 'q.png', goodsCount: 1, goodsPrice: 0, goodsShop: null },
   ],
   ...over,
 });
-const step: OrderStateStep = { orderId: 'o-7', orderState: '001', typeName: '订单已提交', actionDate: new Date(2027, 0, 5, 9, 3).getTime() };
+const step: OrderStateStep = {
+  orderId: 'o-7',
+  orderState: '001',
+  typeName: '订单已提交',
+  actionDate: new Date(2027, 0, 5, 9, 3).getTime(),
+};
 
 async function open(detail: OrderBean = order()) {
   const store = createStore({ getters: { location: () => ({ nearByShopId: 'near-1' }) } });
@@ -124,7 +135,11 @@ describe('order detail', () => {
     const w = await open();
     await w.find('.od-pay').trigger('click');
     await w.find('.od-pay').trigger('click');
-    expect(getStorageSync('cashierDeskPayInfo')).toEqual({ total_fee: '12.30', out_trade_no: 'o-7', shopId: 's-2' });
+    expect(getStorageSync('cashierDeskPayInfo')).toEqual({
+      total_fee: '12.30',
+      out_trade_no: 'o-7',
+      shopId: 's-2',
+    });
     await vi.advanceTimersByTimeAsync(499);
     expect(kit.navigateTo).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -138,7 +153,9 @@ describe('order detail', () => {
     const w = await open(order({ orderState: '004', orderType: '005' }));
     await w.find('.od-again').trigger('click');
     await w.find('.od-again').trigger('click');
-    expect(server.asked.filter((a) => a.path === 'again').map((a) => a.params)).toEqual([{ orderId: 'o-7', shopId: 'near-1' }]);
+    expect(server.asked.filter((a) => a.path === 'again').map((a) => a.params)).toEqual([
+      { orderId: 'o-7', shopId: 'near-1' },
+    ]);
     last('again').answer(null, message);
     await flushPromises();
     expect(getStorageSync('againMsg')).toBe(stored);
@@ -149,7 +166,9 @@ describe('order detail', () => {
     [true, '复制成功'],
     [false, '复制失败'],
   ])('copies the order number (copied: %s) and says "%s"', async (copied, toast) => {
-    extra.setClipboardData.mockImplementation(() => (copied ? Promise.resolve() : Promise.reject(new Error('no'))));
+    extra.setClipboardData.mockImplementation(() =>
+      copied ? Promise.resolve() : Promise.reject(new Error('no')),
+    );
     const w = await open();
     await w.find('.od-copy').trigger('click');
     await flushPromises();

@@ -16,7 +16,10 @@ interface Asked {
   fail(): void;
 }
 const server = vi.hoisted(() => ({ asked: [] as Asked[] }));
-const phone = vi.hoisted(() => ({ makePhoneCall: vi.fn(async (_n: string) => undefined), setClipboardData: vi.fn() }));
+const phone = vi.hoisted(() => ({
+  makePhoneCall: vi.fn(async (_n: string) => undefined),
+  setClipboardData: vi.fn(),
+}));
 
 function ask(path: string, params: Record<string, unknown>, deliver: (res: unknown) => void): Settled {
   return new Promise((settle) =>
@@ -49,22 +52,47 @@ vi.mock('@/api/shoppingcart', () => ({
 // The page is read by what it hands the map; the map's drawing is tried in a real browser.
 
 const paths = () => server.asked.map((a) => a.path);
-const markers = (w: ReturnType<typeof mount>) => w.findComponent(OrderTrackMap).props('markers') as MapMarker[];
+const markers = (w: ReturnType<typeof mount>) =>
+  w.findComponent(OrderTrackMap).props('markers') as MapMarker[];
 const markerIds = (w: ReturnType<typeof mount>) => markers(w).map((m) => String(m.id));
 const last = (path: string) => [...server.asked].reverse().find((a) => a.path === path)!;
 
 const handed: OrderStateStep[] = [
-  { orderId: 'o&7', orderState: '003', typeName: '配送中', actionDate: new Date(2026, 11, 26, 10, 0).getTime() },
-  { orderId: 'other', orderState: '001', typeName: '订单已提交', actionDate: new Date(2026, 11, 26, 9, 0).getTime() },
+  {
+    orderId: 'o&7',
+    orderState: '003',
+    typeName: '配送中',
+    actionDate: new Date(2026, 11, 26, 10, 0).getTime(),
+  },
+  {
+    orderId: 'other',
+    orderState: '001',
+    typeName: '订单已提交',
+    actionDate: new Date(2026, 11, 26, 9, 0).getTime(),
+  },
 ];
 const ownSteps = [
-  { orderId: 'o&7', orderState: '003', typeName: '骑手已取货', actionDate: new Date(2026, 11, 26, 10, 5).getTime() },
-  { orderId: 'o&7', orderState: '002', typeName: '等待配送', actionDate: new Date(2026, 11, 26, 9, 40).getTime() },
+  {
+    orderId: 'o&7',
+    orderState: '003',
+    typeName: '骑手已取货',
+    actionDate: new Date(2026, 11, 26, 10, 5).getTime(),
+  },
+  {
+    orderId: 'o&7',
+    orderState: '002',
+    typeName: '等待配送',
+    actionDate: new Date(2026, 11, 26, 9, 40).getTime(),
+  },
 ];
 const position = (over: Record<string, unknown> = {}) => ({
   tipMsg: '骑手正在送货',
   transporterPhone: '13900000009',
-  orderInfo: { orderId: 'o&7', orderState: '003', orderDeliveryBean: { pickTime: new Date(2026, 11, 26, 11, 30).getTime() } },
+  orderInfo: {
+    orderId: 'o&7',
+    orderState: '003',
+    orderDeliveryBean: { pickTime: new Date(2026, 11, 26, 11, 30).getTime() },
+  },
   mapShop: { latitude: 39.9, longitude: 116.4 },
   mapUser: { latitude: 39.906, longitude: 116.409 },
   mapRider: { latitude: 39.903, longitude: 116.404 },
@@ -113,7 +141,10 @@ describe('tracking page', () => {
   it('shows its own history newest first, each step naming the order, and the map, state and tip of the answer', async () => {
     const w = await answered(await open());
     expect(w.findAll('.step-view__title').map((t) => t.text())).toEqual(['骑手已取货', '等待配送']);
-    expect(w.findAll('.step-view__desc').map((t) => t.text())).toEqual(['2026.12.26 10:05', '2026.12.26 09:40']);
+    expect(w.findAll('.step-view__desc').map((t) => t.text())).toEqual([
+      '2026.12.26 10:05',
+      '2026.12.26 09:40',
+    ]);
     expect(w.findAll('.step-view__step')[0].classes()).toContain('step-view__step--active');
     expect(w.find('.ot-card__state').text()).toBe('预计11:30前送达');
     expect(w.find('.ot-card__tip').text()).toBe('骑手正在送货');

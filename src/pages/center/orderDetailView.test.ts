@@ -11,7 +11,8 @@ import {
   shownGoods,
 } from './orderDetailView';
 
-const at = (month: number, day: number, hour: number, minute: number) => new Date(2027, month - 1, day, hour, minute).getTime();
+const at = (month: number, day: number, hour: number, minute: number) =>
+  new Date(2027, month - 1, day, hour, minute).getTime();
 
 const line = (over: Partial<OrderGoodsBean> = {}): OrderGoodsBean => ({
   goodsName: '青菜',
@@ -21,7 +22,12 @@ const line = (over: Partial<OrderGoodsBean> = {}): OrderGoodsBean => ({
   goodsShop: { goodsShopId: 'g', category: '101' },
   ...over,
 });
-const bag = line({ goodsName: '袋', goodsPrice: 0.3, goodsCount: 2, goodsShop: { goodsShopId: 'b', category: '330' } });
+const bag = line({
+  goodsName: '袋',
+  goodsPrice: 0.3,
+  goodsCount: 2,
+  goodsShop: { goodsShopId: 'b', category: '330' },
+});
 
 const order = (over: Partial<OrderBean> = {}): OrderBean => ({
   orderId: 'o1',
@@ -98,7 +104,14 @@ describe('money lines', () => {
       amount: 1.2,
       refundState: '003',
       couponBank: { usedAmount: 5 } as OrderBean['couponBank'],
-      orderPayment: { orderId: 'o1', pointMoney: 1, payPoint: 100, discountMoney: 2.5, distributionMoney: 4, refundMoney: 3 },
+      orderPayment: {
+        orderId: 'o1',
+        pointMoney: 1,
+        payPoint: 100,
+        discountMoney: 2.5,
+        distributionMoney: 4,
+        refundMoney: 3,
+      },
       orderGoodsBean: [line({ userPoint: 12.5 })],
     });
     expect(labels(o)).toEqual([

@@ -62,20 +62,29 @@ export function userPointsOf(lines: readonly Pick<OrderGoodsBean, 'userPoint'>[]
 export function moneyLines(order: OrderBean): MoneyLine[] {
   const pay = order.orderPayment ?? { orderId: order.orderId };
   const lines: MoneyLine[] = [
-    { label: '商品总价', value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}` },
+    {
+      label: '商品总价',
+      value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}`,
+    },
   ];
-  if (present(order.amount) && Number(order.amount) !== 0) lines.push({ label: '退差金额', value: `￥-${order.amount}` });
-  if (above0(pay.pointMoney)) lines.push({ label: 'Orvenda豆抵扣金额', value: `￥-${formatMoney(pay.pointMoney)}` });
+  if (present(order.amount) && Number(order.amount) !== 0)
+    lines.push({ label: '退差金额', value: `￥-${order.amount}` });
+  if (above0(pay.pointMoney))
+    lines.push({ label: 'Orvenda豆抵扣金额', value: `￥-${formatMoney(pay.pointMoney)}` });
   if (Number(pay.payPoint) > 0) lines.push({ label: '使用Orvenda豆', value: `-${pay.payPoint}` });
   const points = userPointsOf(order.orderGoodsBean);
-  if (order.orderState !== '005' && points > 0) lines.push({ label: '购买可得Orvenda豆', value: String(points) });
-  if (above0(pay.discountMoney)) lines.push({ label: '优惠券', value: `￥-${formatMoney(pay.discountMoney)}` });
+  if (order.orderState !== '005' && points > 0)
+    lines.push({ label: '购买可得Orvenda豆', value: String(points) });
+  if (above0(pay.discountMoney))
+    lines.push({ label: '优惠券', value: `￥-${formatMoney(pay.discountMoney)}` });
   lines.push({
     label: '跑腿费',
     value: above0(pay.distributionMoney) ? `￥${pay.distributionMoney}` : '减免',
   });
-  if (order.couponBank) lines.push({ label: '抵扣券', value: `-￥${formatMoney(order.couponBank.usedAmount)}` });
-  if (order.refundState === '003') lines.push({ label: '退款金额', value: `￥${formatMoney(pay.refundMoney)}` });
+  if (order.couponBank)
+    lines.push({ label: '抵扣券', value: `-￥${formatMoney(order.couponBank.usedAmount)}` });
+  if (order.refundState === '003')
+    lines.push({ label: '退款金额', value: `￥${formatMoney(pay.refundMoney)}` });
   return lines;
 }
 

@@ -5,7 +5,12 @@ import { settings } from '@/config/settings';
 import OrderArrivalDetail from './orderArrivalDetail.vue';
 import OrderDetialPhoto from './orderDetialPhoto.vue';
 
-const answers = vi.hoisted(() => ({ picking: null as unknown, arrival: null as unknown, ok: true, asked: [] as unknown[][] }));
+const answers = vi.hoisted(() => ({
+  picking: null as unknown,
+  arrival: null as unknown,
+  ok: true,
+  asked: [] as unknown[][],
+}));
 const previewImage = vi.hoisted(() => vi.fn());
 
 function reply(result: () => unknown) {
@@ -72,8 +77,16 @@ describe('arrival photos', () => {
   const pictures = ['https://img.example.com/1.png', 'https://img.example.com/2.png'];
 
   it.each([
-    ['a remark and no pictures', { completeRemark: '放门口', completePictures: null }, { heading: '骑手备注:', remark: '放门口', pictures: 0, none: true }],
-    ['pictures and an empty remark', { completeRemark: '', completePictures: pictures }, { heading: null, remark: null, pictures: 2, none: false }],
+    [
+      'a remark and no pictures',
+      { completeRemark: '放门口', completePictures: null },
+      { heading: '骑手备注:', remark: '放门口', pictures: 0, none: true },
+    ],
+    [
+      'pictures and an empty remark',
+      { completeRemark: '', completePictures: pictures },
+      { heading: null, remark: null, pictures: 2, none: false },
+    ],
     ['a null record', null, { heading: null, remark: null, pictures: 0, none: true }],
   ])('%s', async (_case, record, expected) => {
     answers.arrival = record;
@@ -82,7 +95,12 @@ describe('arrival photos', () => {
 
   it('keeps its empty state when the request fails, and previews the pictures as the server gives them', async () => {
     answers.ok = false;
-    expect(shown(await open(OrderArrivalDetail))).toEqual({ heading: null, remark: null, pictures: 0, none: true });
+    expect(shown(await open(OrderArrivalDetail))).toEqual({
+      heading: null,
+      remark: null,
+      pictures: 0,
+      none: true,
+    });
 
     answers.ok = true;
     answers.arrival = { completeRemark: null, completePictures: pictures };

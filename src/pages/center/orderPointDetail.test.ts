@@ -49,7 +49,14 @@ const unpaid = (over: Partial<OrderBean> = {}): OrderBean => ({
     comment: '积分商城兑换',
   },
   orderGoodsBean: [
-    { goodsName: '东北大米', goodsPicture: 'r.png', goodsCount: 1, goodsPrice: 29.9, goodsSpec: { specName: '2.5kg' }, goodsShop: null },
+    {
+      goodsName: '东北大米',
+      goodsPicture: 'r.png',
+      goodsCount: 1,
+      goodsPrice: 29.9,
+      goodsSpec: { specName: '2.5kg' },
+      goodsShop: null,
+    },
   ],
   ...over,
 });
@@ -73,7 +80,14 @@ async function payThrough(w: Awaited<ReturnType<typeof open>>) {
   await flushPromises();
   last('login').answer({ openId: 'open-1' });
   await flushPromises();
-  last('pay').answer({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', signType: 'MD5', paySign: 'S', extra: 'dropped' });
+  last('pay').answer({
+    timeStamp: '1',
+    nonceStr: 'n',
+    package: 'prepay_id=x',
+    signType: 'MD5',
+    paySign: 'S',
+    extra: 'dropped',
+  });
   await flushPromises();
 }
 
@@ -133,7 +147,9 @@ describe('points-order detail', () => {
     await w.find('.po-cancel').trigger('click');
     last('cancel').answer();
     await flushPromises();
-    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '取消成功', duration: 1500 }));
+    expect(kit.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '取消成功', duration: 1500 }),
+    );
     expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/center/center' });
   });
 
@@ -141,7 +157,12 @@ describe('points-order detail', () => {
     const w = await open();
     await payThrough(w);
     expect(last('login').params).toEqual({ code: 'wx-1' });
-    expect(last('pay').params).toEqual({ total_fee: '9.90', out_trade_no: 'pay-9', shopId: 's-2', openid: 'open-1' });
+    expect(last('pay').params).toEqual({
+      total_fee: '9.90',
+      out_trade_no: 'pay-9',
+      shopId: 's-2',
+      openid: 'open-1',
+    });
     expect(host.requestPayment).toHaveBeenCalledWith({
       provider: 'wxpay',
       orderInfo: { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=x', signType: 'MD5', paySign: 'S' },
@@ -154,7 +175,9 @@ describe('points-order detail', () => {
     host.requestPayment.mockRejectedValueOnce(new Error('cancel'));
     const w = await open();
     await payThrough(w);
-    expect(kit.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '支付已取消', showCancel: false }));
+    expect(kit.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '支付已取消', showCancel: false }),
+    );
     expect(kit.redirectTo).not.toHaveBeenCalled();
     expect(w.find('.po-banner').text()).toContain('待支付');
     await w.find('.po-pay').trigger('click');
@@ -163,15 +186,25 @@ describe('points-order detail', () => {
   });
 
   it.each([
-    ['a login without a code', async () => ({ code: '', errMsg: 'login:fail no code' }), 'login:fail no code'],
-    ['a refused login', async () => Promise.reject(new Error('login:fail auth deny')), 'login:fail auth deny'],
+    [
+      'a login without a code',
+      async () => ({ code: '', errMsg: 'login:fail no code' }),
+      'login:fail no code',
+    ],
+    [
+      'a refused login',
+      async () => Promise.reject(new Error('login:fail auth deny')),
+      'login:fail auth deny',
+    ],
   ])('ends at %s with the reason, asking the server nothing', async (_case, login, reason) => {
     host.login.mockImplementationOnce(login as HostBridge['login']);
     const w = await open();
     await w.find('.po-pay').trigger('click');
     await flushPromises();
     expect(kit.hideLoading).toHaveBeenCalled();
-    expect(kit.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: `支付失败,原因为: ${reason}` }));
+    expect(kit.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: `支付失败,原因为: ${reason}` }),
+    );
     expect(paths()).toEqual(['detail']);
   });
 });

@@ -9,7 +9,8 @@ import {
   stateEntryText,
 } from './orderPointView';
 
-const at = (month: number, day: number, hour: number, minute: number) => new Date(2027, month - 1, day, hour, minute).getTime();
+const at = (month: number, day: number, hour: number, minute: number) =>
+  new Date(2027, month - 1, day, hour, minute).getTime();
 
 const line = (over: Partial<OrderGoodsBean> = {}): OrderGoodsBean => ({
   goodsName: '青菜',
@@ -46,11 +47,14 @@ describe('points-order states', () => {
     ['006', null, null, null, ''],
     ['008', null, null, null, '待拣货'],
     ['999', null, null, null, ''],
-  ])('state %s (reviewed %s, refund %s): banner %j, entry "%s"', (orderState, evaluateState, refundState, banner, entry) => {
-    const o = { orderState, evaluateState: evaluateState ?? undefined, refundState };
-    expect(bannerOf(o)).toEqual(banner);
-    expect(stateEntryText(o)).toBe(entry);
-  });
+  ])(
+    'state %s (reviewed %s, refund %s): banner %j, entry "%s"',
+    (orderState, evaluateState, refundState, banner, entry) => {
+      const o = { orderState, evaluateState: evaluateState ?? undefined, refundState };
+      expect(bannerOf(o)).toEqual(banner);
+      expect(stateEntryText(o)).toBe(entry);
+    },
+  );
 });
 
 describe('points-order delivery entries', () => {
@@ -73,7 +77,8 @@ describe('points-order delivery entries', () => {
 });
 
 describe('points-order money lines', () => {
-  const value = (lines: { label: string; value: string }[], label: string) => lines.find((l) => l.label === label)?.value;
+  const value = (lines: { label: string; value: string }[], label: string) =>
+    lines.find((l) => l.label === label)?.value;
 
   it('counts the carrier bag in the goods total and in the number of lines, but does not list it', () => {
     const o = order({ orderGoodsBean: [line({ goodsPrice: 19.9, goodsCount: 3 }), bag] });
@@ -84,7 +89,13 @@ describe('points-order money lines', () => {
 
   it('shows the Orvenda豆 used and the deductions only when above 0, in order', () => {
     const o = order({
-      orderPayment: { orderId: 'o-1', pointMoney: 1, payPoint: 100, discountMoney: 2.5, distributionMoney: 5 },
+      orderPayment: {
+        orderId: 'o-1',
+        pointMoney: 1,
+        payPoint: 100,
+        discountMoney: 2.5,
+        distributionMoney: 5,
+      },
     });
     expect(moneyLines(o, false)).toEqual([
       { label: '商品总价', value: '￥59.70' },

@@ -82,7 +82,9 @@ export interface DeliveryTimes {
   pick: string;
 }
 
-export function deliveryTimes(delivery: Pick<OrderDeliveryBean, 'pickTime' | 'pickStartTime'>): DeliveryTimes {
+export function deliveryTimes(
+  delivery: Pick<OrderDeliveryBean, 'pickTime' | 'pickStartTime'>,
+): DeliveryTimes {
   const soon = asSoonAsPossibleText(delivery);
   if (soon !== null) return { start: '', pick: soon };
   return {
@@ -92,7 +94,9 @@ export function deliveryTimes(delivery: Pick<OrderDeliveryBean, 'pickTime' | 'pi
 }
 
 /** "配送方式" and the time entry of the order information; none without a delivery record. */
-export function deliveryEntries(delivery: OrderDeliveryBean | null | undefined): { label: string; value: string }[] {
+export function deliveryEntries(
+  delivery: OrderDeliveryBean | null | undefined,
+): { label: string; value: string }[] {
   if (!delivery) return [];
   const times = deliveryTimes(delivery);
   if (delivery.deliveryType === '001')
@@ -130,14 +134,23 @@ export function isMemberFlag(isMember: unknown): boolean {
 export function moneyLines(order: OrderBean, member: boolean): MoneyLine[] {
   const pay = order.orderPayment ?? { orderId: order.orderId };
   const lines: MoneyLine[] = [
-    { label: '商品总价', value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}` },
+    {
+      label: '商品总价',
+      value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}`,
+    },
   ];
-  if (above0(pay.pointMoney)) lines.push({ label: 'Orvenda豆抵扣金额', value: `-￥${formatMoney(pay.pointMoney)}` });
+  if (above0(pay.pointMoney))
+    lines.push({ label: 'Orvenda豆抵扣金额', value: `-￥${formatMoney(pay.pointMoney)}` });
   if (Number(pay.payPoint) > 0) lines.push({ label: '使用Orvenda豆', value: `-${pay.payPoint}` });
   const earned = pointsEarned(order);
-  if (earned !== null && member) lines.push({ label: '会员购买可得Orvenda豆', value: String(Math.round(earned)) });
-  if (above0(pay.discountMoney)) lines.push({ label: '优惠券', value: `-￥${formatMoney(pay.discountMoney)}` });
-  lines.push({ label: '跑腿费', value: above0(pay.distributionMoney) ? `￥${pay.distributionMoney}` : '减免' });
+  if (earned !== null && member)
+    lines.push({ label: '会员购买可得Orvenda豆', value: String(Math.round(earned)) });
+  if (above0(pay.discountMoney))
+    lines.push({ label: '优惠券', value: `-￥${formatMoney(pay.discountMoney)}` });
+  lines.push({
+    label: '跑腿费',
+    value: above0(pay.distributionMoney) ? `￥${pay.distributionMoney}` : '减免',
+  });
   return lines;
 }
 

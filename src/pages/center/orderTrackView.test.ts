@@ -1,14 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import type { RiderPosition } from '@/types/afterSales';
 import type { OrderBean } from '@/types/order';
-import { dateDiff, expectedTimeText, hasArrivalRecord, parseStateList, stateLine, trackMap } from './orderTrackView';
+import {
+  dateDiff,
+  expectedTimeText,
+  hasArrivalRecord,
+  parseStateList,
+  stateLine,
+  trackMap,
+} from './orderTrackView';
 
 const SHOP = { latitude: 39.9, longitude: 116.4 };
 const USER = { latitude: 39.91, longitude: 116.41 };
 const RIDER = { latitude: 39.905, longitude: 116.404 };
 const NO_RIDER = { latitude: null, longitude: null };
 
-function answer(orderState: string, mapRider: RiderPosition['mapRider'], tipMsg: string | null): RiderPosition {
+function answer(
+  orderState: string,
+  mapRider: RiderPosition['mapRider'],
+  tipMsg: string | null,
+): RiderPosition {
   return {
     tipMsg,
     transporterPhone: null,
@@ -20,17 +31,76 @@ function answer(orderState: string, mapRider: RiderPosition['mapRider'], tipMsg:
 }
 
 /** Marker id with its callout text, or "-" without one. */
-const drawn = (map: ReturnType<typeof trackMap>) => map.covers.map((m) => [m.id, m.callout ? m.callout.content : '-']);
+const drawn = (map: ReturnType<typeof trackMap>) =>
+  map.covers.map((m) => [m.id, m.callout ? m.callout.content : '-']);
 
 describe('tracking map', () => {
   it.each([
-    ['no rider, empty tip', answer('002', NO_RIDER, ''), SHOP, [[1, '-'], [2, '-']]],
-    ['no rider, null tip', answer('002', NO_RIDER, null), SHOP, [[1, '-'], [2, '-']]],
-    ['no rider, a tip on the shop', answer('008', NO_RIDER, '商家拣货中'), SHOP, [[1, '商家拣货中'], [2, '-']]],
-    ['a rider carries the tip', answer('003', RIDER, '骑手正在送货'), RIDER, [[1, '-'], [2, '-'], [3, '骑手正在送货']]],
-    ['a rider carries even an empty tip', answer('003', RIDER, ''), RIDER, [[1, '-'], [2, '-'], [3, '']]],
-    ['a completed order drops the rider and the tip', answer('004', RIDER, '已送达'), SHOP, [[1, '-'], [2, '-']]],
-    ['a completed order without a rider keeps no tip', answer('004', NO_RIDER, '已送达'), SHOP, [[1, '-'], [2, '-']]],
+    [
+      'no rider, empty tip',
+      answer('002', NO_RIDER, ''),
+      SHOP,
+      [
+        [1, '-'],
+        [2, '-'],
+      ],
+    ],
+    [
+      'no rider, null tip',
+      answer('002', NO_RIDER, null),
+      SHOP,
+      [
+        [1, '-'],
+        [2, '-'],
+      ],
+    ],
+    [
+      'no rider, a tip on the shop',
+      answer('008', NO_RIDER, '商家拣货中'),
+      SHOP,
+      [
+        [1, '商家拣货中'],
+        [2, '-'],
+      ],
+    ],
+    [
+      'a rider carries the tip',
+      answer('003', RIDER, '骑手正在送货'),
+      RIDER,
+      [
+        [1, '-'],
+        [2, '-'],
+        [3, '骑手正在送货'],
+      ],
+    ],
+    [
+      'a rider carries even an empty tip',
+      answer('003', RIDER, ''),
+      RIDER,
+      [
+        [1, '-'],
+        [2, '-'],
+        [3, ''],
+      ],
+    ],
+    [
+      'a completed order drops the rider and the tip',
+      answer('004', RIDER, '已送达'),
+      SHOP,
+      [
+        [1, '-'],
+        [2, '-'],
+      ],
+    ],
+    [
+      'a completed order without a rider keeps no tip',
+      answer('004', NO_RIDER, '已送达'),
+      SHOP,
+      [
+        [1, '-'],
+        [2, '-'],
+      ],
+    ],
   ])('%s', (_case, given, centre, markers) => {
     const map = trackMap(given);
     expect(map.centre).toEqual(centre);
@@ -39,16 +109,35 @@ describe('tracking map', () => {
 
   it('draws the markers with their own pictures and sizes, the callout always shown', () => {
     const map = trackMap(answer('003', RIDER, '骑手正在送货'));
-    expect(map.covers.map((m) => [m.width, m.height])).toEqual([[45, 50], [45, 50], [55, 60]]);
-    expect(map.covers[2]).toMatchObject({ ...RIDER, callout: {
-      content: '骑手正在送货', color: '#000000', fontSize: 10, borderRadius: 10, bgColor: '#ffffff', padding: 10, display: 'ALWAYS',
-    } });
+    expect(map.covers.map((m) => [m.width, m.height])).toEqual([
+      [45, 50],
+      [45, 50],
+      [55, 60],
+    ]);
+    expect(map.covers[2]).toMatchObject({
+      ...RIDER,
+      callout: {
+        content: '骑手正在送货',
+        color: '#000000',
+        fontSize: 10,
+        borderRadius: 10,
+        bgColor: '#ffffff',
+        padding: 10,
+        display: 'ALWAYS',
+      },
+    });
   });
 
   it('leaves out a point the answer lacks instead of failing', () => {
     const lacking = { ...answer('003', RIDER, ''), mapUser: null } as unknown as RiderPosition;
-    expect(drawn(trackMap(lacking))).toEqual([[1, '-'], [3, '']]);
-    const noShop = { ...answer('002', undefined as never, '拣货中'), mapShop: undefined } as unknown as RiderPosition;
+    expect(drawn(trackMap(lacking))).toEqual([
+      [1, '-'],
+      [3, ''],
+    ]);
+    const noShop = {
+      ...answer('002', undefined as never, '拣货中'),
+      mapShop: undefined,
+    } as unknown as RiderPosition;
     const map = trackMap(noShop);
     expect(drawn(map)).toEqual([[2, '-']]);
     expect(map.centre).toEqual(USER);
@@ -102,7 +191,11 @@ describe('tracking texts and records', () => {
   });
 
   it('reads the handed-over history and falls back to none when it is unreadable', () => {
-    expect(parseStateList('[{"orderId":"o&1"},{"orderId":"o2"}]').map((s) => s.orderId)).toEqual(['o&1', 'o2']);
-    for (const bad of ['', undefined, '{"orderId":"o1"}', '[oops', 'null']) expect(parseStateList(bad)).toEqual([]);
+    expect(parseStateList('[{"orderId":"o&1"},{"orderId":"o2"}]').map((s) => s.orderId)).toEqual([
+      'o&1',
+      'o2',
+    ]);
+    for (const bad of ['', undefined, '{"orderId":"o1"}', '[oops', 'null'])
+      expect(parseStateList(bad)).toEqual([]);
   });
 });

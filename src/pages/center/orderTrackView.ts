@@ -40,7 +40,9 @@ export function parseStateList(text: string | undefined): OrderStateStep[] {
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((s): s is OrderStateStep => typeof s === 'object' && s !== null) : [];
+    return Array.isArray(parsed)
+      ? parsed.filter((s): s is OrderStateStep => typeof s === 'object' && s !== null)
+      : [];
   } catch {
     return [];
   }
@@ -107,7 +109,15 @@ function pointOf(point: MapPoint | null | undefined): Centre | null {
 }
 
 function callout(content: string): MapCallout {
-  return { content, color: '#000000', fontSize: 10, borderRadius: 10, bgColor: '#ffffff', padding: 10, display: 'ALWAYS' };
+  return {
+    content,
+    color: '#000000',
+    fontSize: 10,
+    borderRadius: 10,
+    bgColor: '#ffffff',
+    padding: 10,
+    display: 'ALWAYS',
+  };
 }
 
 const LOOKS = {
@@ -133,7 +143,9 @@ export interface TrackMap {
  * the rider is; without a rider the shop carries a tip that says something. A completed order shows
  * only where it came from and where it went. A point the answer lacks gets no marker.
  */
-export function trackMap(answer: Pick<RiderPosition, 'tipMsg' | 'orderInfo' | 'mapShop' | 'mapUser' | 'mapRider'>): TrackMap {
+export function trackMap(
+  answer: Pick<RiderPosition, 'tipMsg' | 'orderInfo' | 'mapShop' | 'mapUser' | 'mapRider'>,
+): TrackMap {
   const shop = pointOf(answer.mapShop);
   const user = pointOf(answer.mapUser);
   const rider = pointOf(answer.mapRider);

@@ -39,7 +39,10 @@ const store = (id: string, over: Partial<PointStore> = {}): PointStore => ({
   point: 200,
   ...over,
 });
-const entry = (id: string, stores: PointStore[] = [store(id)]): PointStoreGoods => ({ goodsId: `g-${id}`, pointStoreList: stores });
+const entry = (id: string, stores: PointStore[] = [store(id)]): PointStoreGoods => ({
+  goodsId: `g-${id}`,
+  pointStoreList: stores,
+});
 const entries = (n: number) => Array.from({ length: n }, (_, i) => entry(String(i + 1)));
 
 async function open(signedIn = true, userPoint = 560): Promise<VueWrapper> {
@@ -71,18 +74,24 @@ describe('points shop', () => {
     [11, false, [1]],
     [12, false, [1, 2]],
     [12, true, [1]],
-  ])('with a first page of %s entries (end: %s) reaching the bottom asks pages %j', async (n, isEnd, pages) => {
-    await open();
-    last('goods').answer(entries(n), isEnd);
-    await flushPromises();
-    firePage('reachBottom');
-    firePage('reachBottom');
-    expect(asked('goods').map((a) => a.params)).toEqual(pages);
-  });
+  ])(
+    'with a first page of %s entries (end: %s) reaching the bottom asks pages %j',
+    async (n, isEnd, pages) => {
+      await open();
+      last('goods').answer(entries(n), isEnd);
+      await flushPromises();
+      firePage('reachBottom');
+      firePage('reachBottom');
+      expect(asked('goods').map((a) => a.params)).toEqual(pages);
+    },
+  );
 
   it("shows each entry's first offer with two-decimal prices, and the user's Orvenda豆 kept in storage", async () => {
     const w = await open(true, 560);
-    last('goods').answer([entry('a', [store('a1'), store('a2', { goodsName: '第二份' })]), entry('b', [store('b', { presentPrice: null })])]);
+    last('goods').answer([
+      entry('a', [store('a1'), store('a2', { goodsName: '第二份' })]),
+      entry('b', [store('b', { presentPrice: null })]),
+    ]);
     await flushPromises();
     const cards = w.findAll('.ps-card');
     expect(cards).toHaveLength(2);
@@ -123,7 +132,9 @@ describe('points shop', () => {
 
   it('exchanges the chosen offer of an entry, once for a burst of taps, and opens its points order', async () => {
     const w = await open(true, 600);
-    last('goods').answer([entry('a', [store('a1'), store('a2', { point: 500, goodsSpec: { specName: '5kg' } })])]);
+    last('goods').answer([
+      entry('a', [store('a1'), store('a2', { point: 500, goodsSpec: { specName: '5kg' } })]),
+    ]);
     await flushPromises();
     await w.find('.ps-exchange').trigger('click');
     expect(w.findAll('.ps-spec').map((s) => s.text())).toEqual(['1份', '5kg']);

@@ -23,7 +23,11 @@ export interface ExchangeOffer {
 export function shownEntry(entry: PointStoreGoods): PointStoreGoods {
   const [first, ...rest] = entry.pointStoreList ?? [];
   if (!first) return { ...entry, pointStoreList: [] };
-  const priced = { ...first, presentPrice: formatMoney(first.presentPrice), originalPrice: formatMoney(first.originalPrice) };
+  const priced = {
+    ...first,
+    presentPrice: formatMoney(first.presentPrice),
+    originalPrice: formatMoney(first.originalPrice),
+  };
   return { ...entry, pointStoreList: [priced, ...rest] };
 }
 
@@ -47,6 +51,9 @@ export function affordable(points: unknown, offer: Pick<ExchangeOffer, 'point'>)
 }
 
 /** Spends the offer's Orvenda豆; `result` is the new points order. */
-export function exchangePointStore(pointStoreId: string, onSuccess?: SuccessCallback<{ orderId: string }>): Settled {
+export function exchangePointStore(
+  pointStoreId: string,
+  onSuccess?: SuccessCallback<{ orderId: string }>,
+): Settled {
   return post('/pointStore/exchangePointStore', given({ pointStoreId }), onSuccess);
 }

@@ -71,7 +71,10 @@ describe('order write-off', () => {
     "refuses another pickup point's order once, whichever answer comes %s",
     async (first) => {
       const w = await open();
-      const answers = [() => last('detail').answer(order({ linkShopId: 'p-2' })), () => last('pickup').answer({ shopId: 'p-1' })];
+      const answers = [
+        () => last('detail').answer(order({ linkShopId: 'p-2' })),
+        () => last('pickup').answer({ shopId: 'p-1' }),
+      ];
       if (first !== 'order first') answers.reverse();
       for (const answer of answers) {
         answer();
@@ -128,7 +131,9 @@ describe('order write-off', () => {
       expect(kit.showModal).not.toHaveBeenCalled();
       last('arrived').answer();
       await flushPromises();
-      expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '到货确认成功', duration: 1000 }));
+      expect(kit.showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '到货确认成功', duration: 1000 }),
+      );
       vi.advanceTimersByTime(999);
       expect(kit.navigateBack).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);

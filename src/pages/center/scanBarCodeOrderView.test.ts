@@ -100,7 +100,12 @@ describe('money and points', () => {
   });
 
   it.each([
-    ['a member', order({ orderGoodsBean: [line('a', { userPoint: 3 }), line('b', { userPoint: 4 })] }), 7, '7'],
+    [
+      'a member',
+      order({ orderGoodsBean: [line('a', { userPoint: 3 }), line('b', { userPoint: 4 })] }),
+      7,
+      '7',
+    ],
     [
       'a non-member',
       order({ user: { userId: 'u1', isMember: '0' }, orderGoodsBean: [line('a', { userPoint: 3 })] }),
@@ -131,7 +136,11 @@ describe('state text', () => {
     ['004', '002', null, '已完成'],
   ])('%s for delivery %s, refund %s → %j', (orderState, deliveryType, refundState, text) => {
     expect(
-      stateText({ orderState, refundState, orderDeliveryBean: { deliveryType } as OrderBean['orderDeliveryBean'] }),
+      stateText({
+        orderState,
+        refundState,
+        orderDeliveryBean: { deliveryType } as OrderBean['orderDeliveryBean'],
+      }),
     ).toBe(text);
   });
 });

@@ -72,7 +72,8 @@ export function lineRefundTag(lineState: unknown, orderState: unknown): string {
 export function pointsSum(order: OrderBean): number {
   const member = isMember(order.user?.isMember);
   return order.orderGoodsBean.reduce((sum, line) => {
-    if (order.refundState === '003') return line.refundState != null ? sum + (Number(line.userPoint) || 0) : sum;
+    if (order.refundState === '003')
+      return line.refundState != null ? sum + (Number(line.userPoint) || 0) : sum;
     return member ? sum + (Number(line.userPoint) || 0) : sum;
   }, 0);
 }
@@ -86,21 +87,30 @@ export function moneyLines(order: OrderBean): MoneyLine[] {
   const pay = order.orderPayment ?? { orderId: order.orderId };
   const points = pointsSum(order);
   const lines: MoneyLine[] = [
-    { label: '商品总价', value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}` },
+    {
+      label: '商品总价',
+      value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}`,
+    },
   ];
   if (Number(pay.pointMoney) > 0) lines.push({ label: 'Orvenda豆抵扣', value: `-￥${pay.pointMoney}` });
   if (Number(pay.payPoint) > 0) lines.push({ label: 'Orvenda豆', value: `-${pay.payPoint}` });
   if (order.orderState !== '005' && points > 0 && isMember(order.user?.isMember))
     lines.push({ label: '我的Orvenda豆', value: `${order.refundState === '003' ? '-' : ''}${points}` });
-  if (above0(pay.discountMoney)) lines.push({ label: '优惠券', value: `-￥${formatMoney(pay.discountMoney)}` });
-  lines.push({ label: '跑腿费', value: Number(pay.distributionMoney) > 0 ? `￥${pay.distributionMoney}` : '减免' });
+  if (above0(pay.discountMoney))
+    lines.push({ label: '优惠券', value: `-￥${formatMoney(pay.discountMoney)}` });
+  lines.push({
+    label: '跑腿费',
+    value: Number(pay.distributionMoney) > 0 ? `￥${pay.distributionMoney}` : '减免',
+  });
   if (order.couponBank)
     lines.push({
       label: `优惠券${couponBankLabel({ type: order.couponBank.type || null })}`,
       value: `-￥${formatMoney(order.couponBank.usedAmount)}`,
     });
-  if (order.refundState === '003') lines.push({ label: '退款金额', value: `￥${formatMoney(pay.refundMoney)}` });
-  const total = (toFen(order.orderAmount) ?? 0) - (order.couponBank ? (toFen(order.couponBank.usedAmount) ?? 0) : 0);
+  if (order.refundState === '003')
+    lines.push({ label: '退款金额', value: `￥${formatMoney(pay.refundMoney)}` });
+  const total =
+    (toFen(order.orderAmount) ?? 0) - (order.couponBank ? (toFen(order.couponBank.usedAmount) ?? 0) : 0);
   lines.push({ label: `共${order.orderGoodsBean.length}件商品，合计:`, value: `￥${formatFen(total)}` });
   return lines;
 }
@@ -119,7 +129,9 @@ const AFTER_SALES_TEXT: Record<string, string> = {
   '005': '已拒绝',
 };
 
-export function stateText(order: Pick<OrderBean, 'orderState' | 'refundState' | 'orderDeliveryBean'>): string {
+export function stateText(
+  order: Pick<OrderBean, 'orderState' | 'refundState' | 'orderDeliveryBean'>,
+): string {
   const state = String(order.orderState);
   const delivery = order.orderDeliveryBean?.deliveryType;
   if (STATE_TEXT[state]) return STATE_TEXT[state];

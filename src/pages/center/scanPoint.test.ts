@@ -49,7 +49,14 @@ async function open(userId = 'c-1') {
 
 async function ready() {
   const w = await open();
-  last('user').answer({ userId: 'c-1', nickName: '阿禾', userName: '138', userPoint: 10, avatar: '', realAvatar: null });
+  last('user').answer({
+    userId: 'c-1',
+    nickName: '阿禾',
+    userName: '138',
+    userPoint: 10,
+    avatar: '',
+    realAvatar: null,
+  });
   await flushPromises();
   return w;
 }

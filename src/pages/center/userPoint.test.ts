@@ -12,7 +12,8 @@ vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).li
 vi.mock('@/api/pointStateAction', async () => {
   const { ask } = await import('./pointTestServer');
   return {
-    searchPointStateActionList: (query: Record<string, unknown>, cb: (r: unknown) => void) => ask('records', { ...query }, cb),
+    searchPointStateActionList: (query: Record<string, unknown>, cb: (r: unknown) => void) =>
+      ask('records', { ...query }, cb),
   };
 });
 vi.mock('@/api/code', async () => {
@@ -28,7 +29,6 @@ vi.mock('@/api/order', async () => {
   };
 });
 
-
 const record = (over: Partial<PointStateAction> = {}): PointStateAction => ({
   reason: '购物获得',
   changeTime: new Date(2024, 2, 5, 10, 0).getTime(),
@@ -37,7 +37,10 @@ const record = (over: Partial<PointStateAction> = {}): PointStateAction => ({
   requestSource: '10000005',
   ...over,
 });
-const page = (records: PointStateAction[], totalPoint = 560) => ({ totalPoint, pointStateActionList: records });
+const page = (records: PointStateAction[], totalPoint = 560) => ({
+  totalPoint,
+  pointStateActionList: records,
+});
 
 async function open(): Promise<VueWrapper> {
   const w = mount(UserPoint, { attachTo: document.body });
@@ -66,10 +69,15 @@ describe('Orvenda豆 records', () => {
   it('asks for page 0 of the current month, then the next page of the same month while not at the end', async () => {
     const w = await open();
     expect(last('records').params).toEqual({ type: '2', selectTime: '2024-03-01', pageIndex: 0 });
-    last('records').answer(page([record(), record({ point: -15, reason: '下单抵扣' }), record({ point: 0 })]), false);
+    last('records').answer(
+      page([record(), record({ point: -15, reason: '下单抵扣' }), record({ point: 0 })]),
+      false,
+    );
     await flushPromises();
     expect(w.find('.up-total').text()).toBe('560');
-    expect(w.findAll('.up-record__point').map((p) => [p.text(), p.classes('up-record__point--spent')])).toEqual([
+    expect(
+      w.findAll('.up-record__point').map((p) => [p.text(), p.classes('up-record__point--spent')]),
+    ).toEqual([
       ['+20', false],
       ['-15', true],
       ['0', false],
@@ -144,7 +152,10 @@ describe('Orvenda豆 records', () => {
       requests.length = 0;
       resetKitMock();
       const w = await open();
-      last('code').answer([{ codeValue: '规则', decodeValue: '<p>1.&nbsp;每消费1元<b>得1豆</b></p>' }, { codeValue: '介绍', decodeValue: 'x' }]);
+      last('code').answer([
+        { codeValue: '规则', decodeValue: '<p>1.&nbsp;每消费1元<b>得1豆</b></p>' },
+        { codeValue: '介绍', decodeValue: 'x' },
+      ]);
       await flushPromises();
       expect(last('code').params).toEqual({ codeId: '144' });
       expect(w.find('.up-rules__text').text()).toBe('1.\u00a0每消费1元得1豆');
@@ -156,7 +167,11 @@ describe('Orvenda豆 records', () => {
 
   it.each([
     ['an in-shop change of the own mall', record({ reason: '线下门店消费获得' }), '线下订单不可查看详情'],
-    ['a change of another channel, even with an order', record({ requestSource: '10000002' }), '非Orvenda商城订单，无法查看详情'],
+    [
+      'a change of another channel, even with an order',
+      record({ requestSource: '10000002' }),
+      '非Orvenda商城订单，无法查看详情',
+    ],
   ])('refuses %s without asking the server', async (_case, action, toast) => {
     const w = await open();
     last('records').answer(page([action]));
@@ -168,7 +183,9 @@ describe('Orvenda豆 records', () => {
 
   it('opens the order of an own-mall change when the server finds it, else says it is an offline order', async () => {
     const w = await open();
-    last('records').answer(page([record({ orderId: 'o 1' }), record({ orderId: 'gone' }), record({ orderId: null })]));
+    last('records').answer(
+      page([record({ orderId: 'o 1' }), record({ orderId: 'gone' }), record({ orderId: null })]),
+    );
     await flushPromises();
     const rows = w.findAll('.up-record');
     await rows[2].trigger('click');
@@ -195,7 +212,11 @@ describe('Orvenda豆 records', () => {
 
 describe('Orvenda豆 introduction', () => {
   it.each([
-    ['the second text', [{ decodeValue: '规则' }, { decodeValue: '100个&nbsp;抵扣1元' }], '100个\u00a0抵扣1元'],
+    [
+      'the second text',
+      [{ decodeValue: '规则' }, { decodeValue: '100个&nbsp;抵扣1元' }],
+      '100个\u00a0抵扣1元',
+    ],
     ['nothing for a list of one', [{ decodeValue: '规则' }], ''],
   ])('shows %s', async (_case, entries, shown) => {
     const w = mount(PointDiscript);

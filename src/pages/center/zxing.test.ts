@@ -17,7 +17,13 @@ vi.mock('@/api/couponCenter', () => ({
 }));
 
 const store = createStore({
-  state: { location: { nearByShopId: 'S1', nearByShopInfo: { shopId: 'S1', selfExtraction: true }, shopGeneration: 1 } },
+  state: {
+    location: {
+      nearByShopId: 'S1',
+      nearByShopInfo: { shopId: 'S1', selfExtraction: true },
+      shopGeneration: 1,
+    },
+  },
 });
 const texts = () => drawn.draw.mock.calls.map((c) => (c as unknown[])[1]);
 

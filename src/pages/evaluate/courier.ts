@@ -1,6 +1,5 @@
 // The courier record the order card passes along to the review screens.
 
-
 export interface Courier {
   name?: string;
   picUrl?: string | null;

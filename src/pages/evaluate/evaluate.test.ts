@@ -6,9 +6,14 @@ import GoodsReview from './evaluate.vue';
 const sent = vi.hoisted(() => [] as Array<Record<string, unknown>>);
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
-  getStorageSync: (key: string) => (key === 'user' ? { userId: 'u9', nickName: '青菜', avatar: 'a.png' } : undefined),
+  getStorageSync: (key: string) =>
+    key === 'user' ? { userId: 'u9', nickName: '青菜', avatar: 'a.png' } : undefined,
 }));
-vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: vi.fn(), hideLoadingIndicator: vi.fn() }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<object>()),
+  loading: vi.fn(),
+  hideLoadingIndicator: vi.fn(),
+}));
 vi.mock('@/api/goodsComment', () => ({
   newGoodsComment: vi.fn(async (param: Record<string, unknown>, onSuccess: () => void) => {
     sent.push(param);
@@ -67,17 +72,20 @@ describe('goods review form', () => {
     [[3, 3], 2],
     [[3, 5], 5],
     [[1, 1], 0],
-  ])('stars tapped %j give %i, and the form gives way to the review list 1500 ms after success', async (taps, rating) => {
-    vi.useFakeTimers();
-    const w = await open();
-    await w.findAll('[data-test="comment-type"]')[0].trigger('click');
-    await w.find('[data-test="review-text"]').setValue('甜');
-    const stars = w.findAll('[data-test="service-star"]');
-    for (const k of taps) await stars[k - 1].trigger('click');
-    await submit(w);
-    expect(sent[0]).toMatchObject({ serviceStar: rating, goodsStar: 0, commentType: '001' });
-    expect(kit.showToast).toHaveBeenCalledWith({ title: '评价成功', duration: 1000 });
-    vi.advanceTimersByTime(1500);
-    expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/evaluate/evaluateList?orderId=o1' });
-  });
+  ])(
+    'stars tapped %j give %i, and the form gives way to the review list 1500 ms after success',
+    async (taps, rating) => {
+      vi.useFakeTimers();
+      const w = await open();
+      await w.findAll('[data-test="comment-type"]')[0].trigger('click');
+      await w.find('[data-test="review-text"]').setValue('甜');
+      const stars = w.findAll('[data-test="service-star"]');
+      for (const k of taps) await stars[k - 1].trigger('click');
+      await submit(w);
+      expect(sent[0]).toMatchObject({ serviceStar: rating, goodsStar: 0, commentType: '001' });
+      expect(kit.showToast).toHaveBeenCalledWith({ title: '评价成功', duration: 1000 });
+      vi.advanceTimersByTime(1500);
+      expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/evaluate/evaluateList?orderId=o1' });
+    },
+  );
 });

@@ -9,13 +9,25 @@ const upload = vi.hoisted(() => vi.fn());
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
   getCurrentPages: () => [{ $vm: below }, { $vm: {} }],
-  getStorageSync: (key: string) => (key === 'user' ? { userId: 'u9', nickName: '青菜', avatar: 'a.png' } : undefined),
+  getStorageSync: (key: string) =>
+    key === 'user' ? { userId: 'u9', nickName: '青菜', avatar: 'a.png' } : undefined,
 }));
 vi.mock('@/common/request', () => ({ upload }));
-vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: vi.fn(), hideLoadingIndicator: vi.fn() }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<object>()),
+  loading: vi.fn(),
+  hideLoadingIndicator: vi.fn(),
+}));
 vi.mock('@/api/goodsComment', () => ({
   searchCommentState: vi.fn(async (orderId: string, cb: (r: unknown) => void) => {
-    cb({ result: ['a', 'b', 'c'].map((g) => ({ orderId, goodsShopId: g, goodsName: g, goodsPicture: `${g}.png` })) });
+    cb({
+      result: ['a', 'b', 'c'].map((g) => ({
+        orderId,
+        goodsShopId: g,
+        goodsName: g,
+        goodsPicture: `${g}.png`,
+      })),
+    });
     return { ok: true };
   }),
   newGoodsComment: vi.fn(async (param: Record<string, unknown>, onSuccess: () => void) => {
@@ -28,7 +40,9 @@ vi.mock('@/api/goodsComment', () => ({
 beforeEach(() => {
   resetKitMock();
   sent.length = 0;
-  upload.mockImplementation(async (local: string, cb: (r: unknown) => void) => (cb({ result: `s/${local}` }), { ok: true }));
+  upload.mockImplementation(
+    async (local: string, cb: (r: unknown) => void) => (cb({ result: `s/${local}` }), { ok: true }),
+  );
 });
 afterEach(() => vi.useRealTimers());
 
@@ -47,12 +61,19 @@ describe('review list', () => {
     await w.find('[data-test="review-submit"]').trigger('click');
     await flushPromises();
     const [{ commentList, distributorCommentBean }] = sent;
-    expect(commentList.map((c: any) => [c.goodsShopId, c.goodsCommentPaths, c.serviceStar, c.commentType])).toEqual([
+    expect(
+      commentList.map((c: any) => [c.goodsShopId, c.goodsCommentPaths, c.serviceStar, c.commentType]),
+    ).toEqual([
       ['a', [], 4, '001'],
       ['b', ['s/p1'], 5, '001'],
       ['c', [], 5, '001'],
     ]);
-    expect(distributorCommentBean).toMatchObject({ commentText: '', starNum1: 5, userId: 'u9', orderId: 'o1' });
+    expect(distributorCommentBean).toMatchObject({
+      commentText: '',
+      starNum1: 5,
+      userId: 'u9',
+      orderId: 'o1',
+    });
     expect(distributorCommentBean.stars1).toHaveLength(5);
     expect(below.changeToAll).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(1500);

@@ -6,11 +6,18 @@ import MyReviews from './myEvaluates.vue';
 
 const asked = vi.hoisted(() => [] as Array<{ page: number; answer(rows: unknown[], isEnd: boolean): void }>);
 vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).listPageKit(await real()));
-vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: vi.fn(), hideLoadingIndicator: vi.fn() }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<object>()),
+  loading: vi.fn(),
+  hideLoadingIndicator: vi.fn(),
+}));
 vi.mock('@/api/goodsComment', () => ({
   searchMyOrderEvaluates: (page: number, cb: (r: unknown) => void) =>
     new Promise((settle) =>
-      asked.push({ page, answer: (rows, isEnd) => (cb({ result: rows, pager: { isEnd } }), settle({ ok: true })) }),
+      asked.push({
+        page,
+        answer: (rows, isEnd) => (cb({ result: rows, pager: { isEnd } }), settle({ ok: true })),
+      }),
     ),
 }));
 
@@ -36,7 +43,10 @@ describe('my reviews', () => {
     const w = mount(MyReviews);
     await fire('load', {});
     expect(w.text()).toContain('暂无相关数据...');
-    asked[0].answer([review('o1', { distributorComment: { distributorCommentContent: '快', distributorServiceStar: 4 } })], false);
+    asked[0].answer(
+      [review('o1', { distributorComment: { distributorCommentContent: '快', distributorServiceStar: 4 } })],
+      false,
+    );
     await flushPromises();
     expect(w.findAll('[data-test="review-star"][data-lit="true"]')).toHaveLength(3);
     expect(w.find('[data-test="review-courier"]').text()).toContain('快');

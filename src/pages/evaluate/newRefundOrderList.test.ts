@@ -8,9 +8,14 @@ const sent = vi.hoisted(() => [] as Array<Record<string, unknown>>);
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
   getCurrentPages: () => [{ $vm: below }, { $vm: {} }],
-  getStorageSync: (key: string) => (key === 'user' ? { userId: 'u9', nickName: '青菜', avatar: 'a.png' } : undefined),
+  getStorageSync: (key: string) =>
+    key === 'user' ? { userId: 'u9', nickName: '青菜', avatar: 'a.png' } : undefined,
 }));
-vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: vi.fn(), hideLoadingIndicator: vi.fn() }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<object>()),
+  loading: vi.fn(),
+  hideLoadingIndicator: vi.fn(),
+}));
 vi.mock('@/api/goodsComment', () => ({
   searchCommentState: vi.fn(async () => ({ ok: true })),
   newGoodsComment: vi.fn(async (param: Record<string, unknown>, onSuccess: () => void) => {

@@ -16,7 +16,8 @@ const goods = (over: Partial<GoodsShop>): GoodsShop =>
     ...over,
   }) as GoodsShop;
 
-const card = (over: Partial<GoodsShop>) => mount(GoodsDetailCard, { props: { goods: goods(over) }, global: { stubs: { 'van-icon': true } } });
+const card = (over: Partial<GoodsShop>) =>
+  mount(GoodsDetailCard, { props: { goods: goods(over) }, global: { stubs: { 'van-icon': true } } });
 
 describe('GoodsDetailCard', () => {
   it.each([

@@ -112,7 +112,9 @@ describe('goods comments', () => {
     const thumbs = wrapper.findAll('.comment-card__picture');
     expect(thumbs[0].attributes('src')).toMatch(/c\/1\.png\?x-oss-process=image\/resize,m_fill,h_200,w_200$/);
     await thumbs[1].trigger('error');
-    expect(wrapper.findAll('.comment-card__picture')[1].attributes('src')).toContain('/wxaapp/default_pic.png?');
+    expect(wrapper.findAll('.comment-card__picture')[1].attributes('src')).toContain(
+      '/wxaapp/default_pic.png?',
+    );
     await wrapper.findAll('.comment-card__picture')[1].trigger('click');
     const { urls, current } = preview.mock.calls[0][0] as { urls: string[]; current: string };
     expect(urls).toHaveLength(2);

@@ -64,21 +64,23 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
   function searchByActivity(): void {
     const id = o.goodsShopId.value;
     loading();
-    noteLookup(searchOrdinaryGoodsNew(id, 'false', (res) => {
-      const found = res.result;
-      if (!found) {
-        hideLoading();
-        return leaveGoneGoods();
-      }
-      offerShopSwitch(store, found, o.share.value);
-      found.presentPrice = formatMoney(found.presentPrice);
-      found.originalPrice = formatMoney(found.originalPrice);
-      o.onGoods(found);
-      goods.value = found;
-      loadRecipes(found.goodsPlantformId);
-      detailHtml.value = goodsInfoHtml(found.goodsInfo?.goodsInfo);
-      loadLatestComment(id);
-    }));
+    noteLookup(
+      searchOrdinaryGoodsNew(id, 'false', (res) => {
+        const found = res.result;
+        if (!found) {
+          hideLoading();
+          return leaveGoneGoods();
+        }
+        offerShopSwitch(store, found, o.share.value);
+        found.presentPrice = formatMoney(found.presentPrice);
+        found.originalPrice = formatMoney(found.originalPrice);
+        o.onGoods(found);
+        goods.value = found;
+        loadRecipes(found.goodsPlantformId);
+        detailHtml.value = goodsInfoHtml(found.goodsInfo?.goodsInfo);
+        loadLatestComment(id);
+      }),
+    );
   }
 
   /** The follow and star state; their answers are not shown on these screens. */

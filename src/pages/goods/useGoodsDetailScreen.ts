@@ -50,7 +50,14 @@ export function useGoodsDetailScreen(o: GoodsDetailScreenOptions) {
   // The popup starts over with each loaded goods; the far-shop check reads the position the load asked.
   const load = useGoodsDetailLoad({ goodsShopId, goods, share, onGoods: (g) => cart.startWith(g) });
   const activityShop = o.activityLoad ? useShopBeforeLoad(o.activityLoad) : null;
-  const cart = useDetailCart({ kind: o.kind, goods, share, userLocation: load.userLocation, openMemberPopShow, ...o.cart });
+  const cart = useDetailCart({
+    kind: o.kind,
+    goods,
+    share,
+    userLocation: load.userLocation,
+    openMemberPopShow,
+    ...o.cart,
+  });
 
   const shareCard = computed(() => (goods.value ? shareCardOf(goods.value, path.value) : null));
   onShareAppMessage(() => shareCard.value ?? { path: path.value });

@@ -5,7 +5,10 @@ import type { GoodsActivitySource } from '@/types/advertisement';
 import type { DetailLinkFlag, GoodsShop, Money } from '@/types/goods';
 
 /** The last record of the list whose name equals `name`. */
-export function recordNamed(list: readonly GoodsShop[] | null | undefined, name: string): GoodsShop | undefined {
+export function recordNamed(
+  list: readonly GoodsShop[] | null | undefined,
+  name: string,
+): GoodsShop | undefined {
   if (!list) return undefined;
   for (let i = list.length - 1; i >= 0; i--) if (list[i].goodsName === name) return list[i];
   return undefined;
@@ -23,12 +26,17 @@ const SOURCES: Record<string, { f: DetailLinkFlag; route: string }> = {
 
 export function goodsTipUrl({ goodsShopId, goodsActivitySource }: GoodsActivitySource): string {
   const known = Object.hasOwn(SOURCES, goodsActivitySource) ? SOURCES[goodsActivitySource] : null;
-  return buildUrl(known?.route ?? 'pages/goods/goodsDetail', { id: goodsShopId, f: known?.f ?? '', s: 'false' });
+  return buildUrl(known?.route ?? 'pages/goods/goodsDetail', {
+    id: goodsShopId,
+    f: known?.f ?? '',
+    s: 'false',
+  });
 }
 
 /** The price of the goods' activity (other promotion, pre-sale, flash sale, group), else its own, as sent. */
 export function tipPrice(goods: GoodsShop): string {
-  const activity = goods.otherActivity ?? goods.advanceSaleActivity ?? goods.spikeActivity ?? goods.groupActivity;
+  const activity =
+    goods.otherActivity ?? goods.advanceSaleActivity ?? goods.spikeActivity ?? goods.groupActivity;
   const price: Money = activity ? activity.activityPrice : goods.presentPrice;
   return price === null || price === undefined || price === '' ? '--' : String(price);
 }

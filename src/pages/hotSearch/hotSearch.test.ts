@@ -23,8 +23,15 @@ vi.mock('@/api/historySearch', () => {
   const settled = () => Promise.resolve({ ok: true, code: 200 });
   return {
     hotSesrch: (_k: string, cb: Reply<KeyWord[]>) => (cb({ code: 200, result: server.hot }), settled()),
-    searchHistory: (_k: string, cb: Reply<KeyWord[]>) => (cb({ code: 200, result: server.history }), settled()),
-    deleteSearchHistory: (_k: string, cb: Reply<null>) => ((server.history = []), cb({ code: 200, result: null }), settled()),
+    searchHistory: (_k: string, cb: Reply<KeyWord[]>) => (
+      cb({ code: 200, result: server.history }),
+      settled()
+    ),
+    deleteSearchHistory: (_k: string, cb: Reply<null>) => (
+      (server.history = []),
+      cb({ code: 200, result: null }),
+      settled()
+    ),
     searchKeyWordsGoods: (search: Record<string, unknown>, reply: Reply<KeyWordTips | null>) => {
       server.tipCalls.push({ search, reply });
       return settled();
@@ -52,7 +59,13 @@ const tipEntry = (name: string): GoodsSearchItem => ({
 
 async function openPage() {
   const store = createStore({
-    state: { location: { nearByShopId: 'S1', nearByShopInfo: { shopId: 'S1', selfExtraction: false }, shopGeneration: 1 } },
+    state: {
+      location: {
+        nearByShopId: 'S1',
+        nearByShopInfo: { shopId: 'S1', selfExtraction: false },
+        shopGeneration: 1,
+      },
+    },
   });
   const wrapper = mount(HotSearch, { global: { plugins: [store] }, attachTo: document.body });
   await fire('show');
@@ -117,8 +130,14 @@ describe('hot search', () => {
     expect(server.tipCalls[0].search).toMatchObject({ shopId: 'S1', page: 1, type: 'ONE', keyType: '001' });
 
     // The later lookup answers first; the earlier answer arriving after it is dropped.
-    server.tipCalls[1].reply({ code: 200, result: { historySearchList: [{ keyWord: '丹东草莓' }], goodsShopBeanList: [tipEntry('草莓')] } });
-    server.tipCalls[0].reply({ code: 200, result: { historySearchList: [{ keyWord: '旧的' }], goodsShopBeanList: [] } });
+    server.tipCalls[1].reply({
+      code: 200,
+      result: { historySearchList: [{ keyWord: '丹东草莓' }], goodsShopBeanList: [tipEntry('草莓')] },
+    });
+    server.tipCalls[0].reply({
+      code: 200,
+      result: { historySearchList: [{ keyWord: '旧的' }], goodsShopBeanList: [] },
+    });
     await flushPromises();
     expect(wrapper.findAll('.hot-search__tip-text').map((t) => t.text())).toEqual(['丹东草莓', '草莓']);
     expect(wrapper.findAll('.is-typed').map((t) => t.text())).toEqual(['草莓', '草莓']);
@@ -147,7 +166,10 @@ describe('hot search', () => {
     ]);
 
     vi.advanceTimersByTime(300);
-    server.tipCalls[0].reply({ code: 200, result: { historySearchList: [], goodsShopBeanList: [tipEntry('a&b')] } });
+    server.tipCalls[0].reply({
+      code: 200,
+      result: { historySearchList: [], goodsShopBeanList: [tipEntry('a&b')] },
+    });
     await flushPromises();
     await wrapper.find('.hot-search__goods-tip').trigger('click');
     expect(server.typeCalls[0]).toMatchObject({ shopId: 'S1', goodsShopId: 'C' });

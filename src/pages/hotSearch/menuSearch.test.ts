@@ -18,7 +18,9 @@ vi.mock('@/kit', async (real) => ({
 }));
 vi.mock('@/api/cookBook', async () => {
   server.list = (await import('@/pages/menu/recipeListTesting')).recipeServer();
-  return { CookBookByPlantFormId: (q: Record<string, unknown>, deliver: never) => server.list.operation(q, deliver) };
+  return {
+    CookBookByPlantFormId: (q: Record<string, unknown>, deliver: never) => server.list.operation(q, deliver),
+  };
 });
 vi.mock('@/api/historySearch', () => ({
   searchHistory: (keyType: string, deliver: (res: unknown) => void) => {
@@ -47,14 +49,19 @@ describe('recipe search entry', () => {
     await fire('show');
     expect(wrapper.find('.menu-hot-search__history').exists()).toBe(false);
     expect(server.history[0].keyType).toBe('002');
-    server.history[0].deliver({ code: 200, result: [{ keyWord: '红烧肉' }, { keyWord: 'A&B' }, { keyWord: '汤' }] });
+    server.history[0].deliver({
+      code: 200,
+      result: [{ keyWord: '红烧肉' }, { keyWord: 'A&B' }, { keyWord: '汤' }],
+    });
     await flushPromises();
     const chips = wrapper.findAll('.menu-hot-search__chip');
     expect(chips.map((c) => c.text())).toEqual(['红烧肉', 'A&B', '汤']);
     expect(wrapper.find('input').attributes('placeholder')).toBe('输入菜谱名称');
 
     await chips[1].trigger('click');
-    expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/hotSearch/menuSearchList?resultflag=A%26B' });
+    expect(kit.navigateTo).toHaveBeenLastCalledWith({
+      url: '/pages/hotSearch/menuSearchList?resultflag=A%26B',
+    });
     await wrapper.find('.goods-search__button').trigger('click');
     expect(kit.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/hotSearch/menuSearchList?resultflag=' });
 
@@ -111,7 +118,9 @@ describe('recipe search results', () => {
     await flushPromises();
     expect(lines(wrapper).map((l) => l.find('.recipe-line__tags').exists())).toEqual([true, false]);
     expect(lines(wrapper)[0].find('.recipe-line__tags').text()).toBe('快手菜、下饭');
-    expect(lines(wrapper)[0].find('img').attributes('src')).toMatch(/m\/1\.png\?x-oss-process=image\/resize,p_60$/);
+    expect(lines(wrapper)[0].find('img').attributes('src')).toMatch(
+      /m\/1\.png\?x-oss-process=image\/resize,p_60$/,
+    );
   });
 
   it('replaces the list with page 1 of a new word, dropping a page of the old word still on its way', async () => {

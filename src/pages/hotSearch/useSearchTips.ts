@@ -77,12 +77,20 @@ export function useSearchTips(shopId: () => string | undefined) {
       isSearch.value = false;
       return;
     }
-    const search = { goodsName: typed, shopId: shopId() ?? '', page: 1, type: 'ONE', userId: signedInUserId(), keyType: '001' as const };
+    const search = {
+      goodsName: typed,
+      shopId: shopId() ?? '',
+      page: 1,
+      type: 'ONE',
+      userId: signedInUserId(),
+      keyType: '001' as const,
+    };
     searchKeyWordsGoods(search, (res) => {
       if (asked !== latest || !res.result) return;
       keyWordTipList.value = Array.isArray(res.result.historySearchList) ? res.result.historySearchList : [];
       goodsTipList.value = Array.isArray(res.result.goodsShopBeanList) ? res.result.goodsShopBeanList : [];
-      for (const entry of goodsTipList.value) entry.nowChooseGoodBean = recordNamed(entry.goodsShopList, entry.goodsName);
+      for (const entry of goodsTipList.value)
+        entry.nowChooseGoodBean = recordNamed(entry.goodsShopList, entry.goodsName);
       isSearch.value = true;
       highlight(typed);
     });

@@ -32,7 +32,13 @@ describe('rewriting a pre-sale for its card', () => {
 
   it('shows its dates and prices as texts, keeps its end in ms, and is done once per record', () => {
     const goods = {
-      advanceSaleActivity: { startTime: at(1, 9), endTime: at(3, 20), deliveryTime: at(5), activityPrice: 59.9, originPrice: 88 },
+      advanceSaleActivity: {
+        startTime: at(1, 9),
+        endTime: at(3, 20),
+        deliveryTime: at(5),
+        activityPrice: 59.9,
+        originPrice: 88,
+      },
     } as unknown as GoodsShop;
     expect(rewriteAdvanceEntry(goods)).toBe(at(3, 20));
     expect(goods.advanceSaleActivity).toMatchObject({

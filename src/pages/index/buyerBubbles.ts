@@ -28,7 +28,12 @@ let run = 0;
 
 function bubbleOf(order: RecentOrder): Bubble {
   nextId += 1;
-  return { id: nextId, text: `${order.user?.nickName ?? ''}刚刚购买了此商品`, color: BUBBLE_COLOR, realAvatar: order.user?.realAvatar ?? '' };
+  return {
+    id: nextId,
+    text: `${order.user?.nickName ?? ''}刚刚购买了此商品`,
+    color: BUBBLE_COLOR,
+    realAvatar: order.user?.realAvatar ?? '',
+  };
 }
 
 /** Makes the bubble of the buyer reached, shows it alone after the next redraw and moves on. */

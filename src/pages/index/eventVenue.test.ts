@@ -11,7 +11,10 @@ const toasts = vi.hoisted(() => [] as string[]);
 
 vi.mock('@/kit', async (real) => {
   const mocked = (await import('@/common/testing/kitMock')).kitMock(await real());
-  return { ...mocked, getSystemInfoSync: () => ({ statusBarHeight: 20, windowWidth: 375, windowHeight: 812 }) };
+  return {
+    ...mocked,
+    getSystemInfoSync: () => ({ statusBarHeight: 20, windowWidth: 375, windowHeight: 812 }),
+  };
 });
 vi.mock('@/kit/feedback', async (real) => ({
   ...(await real<object>()),
@@ -25,7 +28,9 @@ vi.mock('@/api/activityHall', () => ({
 }));
 
 const named = (n: number, prefix: string): GoodsShop[] =>
-  Array.from({ length: n }, (_, i) => goods({ goodsShopId: `${prefix}${i + 1}`, goodsName: `${prefix}${i + 1}` }));
+  Array.from({ length: n }, (_, i) =>
+    goods({ goodsShopId: `${prefix}${i + 1}`, goodsName: `${prefix}${i + 1}` }),
+  );
 
 function hall(sections: GoodsShop[][]): ActivityHall {
   return {
@@ -67,7 +72,8 @@ describe('event venue', () => {
   it('lays 6 and 7 goods out in two rows read down the columns, 5 and none as stacked cards', async () => {
     const { wrapper } = await openVenue(hall([named(6, 'a'), named(7, 'b'), named(5, 'c'), []]));
     const sections = wrapper.findAll('.venue-section');
-    const rows = (k: number) => sections[k].findAll('.venue-row').map((row) => namesIn(row, '.venue-row-card'));
+    const rows = (k: number) =>
+      sections[k].findAll('.venue-row').map((row) => namesIn(row, '.venue-row-card'));
     expect(rows(0)).toEqual([
       ['a1', 'a3', 'a5'],
       ['a2', 'a4', 'a6'],
@@ -108,7 +114,9 @@ describe('event venue', () => {
 
     await wrapper.find('.choose-plus').trigger('click');
     await wrapper.find('.choose-add').trigger('click');
-    expect(cart.pushes.map((p) => [p.req.goodsShopId, p.req.goodsCount, p.req.handleName])).toEqual([['cut1', 1, '']]);
+    expect(cart.pushes.map((p) => [p.req.goodsShopId, p.req.goodsCount, p.req.handleName])).toEqual([
+      ['cut1', 1, ''],
+    ]);
     cart.pushes[0].resolve();
     await flushPromises();
     expect(toasts).toEqual(['数量不可为0', '添加成功']);
@@ -116,7 +124,11 @@ describe('event venue', () => {
   });
 
   it('hands the choice only to the card that asked, even when another card shows the same goods', async () => {
-    const twin = () => goods({ goodsShopId: 'pork', handleNamesList: [CUT, { goodsPlantformHandleId: 'h9', handleName: '切片' }] });
+    const twin = () =>
+      goods({
+        goodsShopId: 'pork',
+        handleNamesList: [CUT, { goodsPlantformHandleId: 'h9', handleName: '切片' }],
+      });
     const { wrapper, cart } = await openVenue(hall([[twin()], [twin()]]));
     await wrapper.findAll('.venue-column-card .venue-buy')[1].trigger('click');
     expect(wrapper.find('.choose-tag.is-chosen').text()).toBe('切块');

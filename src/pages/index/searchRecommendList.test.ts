@@ -27,7 +27,11 @@ vi.mock('@/api/shopRecTitle', () => ({
   getSearchRecommendParamNew: (...args: unknown[]) => {
     page.asked.push(args.slice(0, 4));
     const answer = page.answers.shift() ?? { rows: [], isEnd: true };
-    (args[4] as (res: unknown) => void)({ code: 200, result: answer.rows, pager: { isEnd: answer.isEnd, recordSize: 0 } });
+    (args[4] as (res: unknown) => void)({
+      code: 200,
+      result: answer.rows,
+      pager: { isEnd: answer.isEnd, recordSize: 0 },
+    });
     return Promise.resolve({ ok: true, code: 200 });
   },
 }));
@@ -71,7 +75,11 @@ describe('recommendation list', () => {
     const { setShop } = open({ shopId: 'A', selfExtraction: true });
     await fire('load', { advertisementParam: 'r&1', recommendFlag: '1', shareShopId: 'B' });
     await flushPromises();
-    expect(kit.showModal).toHaveBeenCalledWith({ title: '提示', content: '系统自动给您定位到该活动所在地点', showCancel: false });
+    expect(kit.showModal).toHaveBeenCalledWith({
+      title: '提示',
+      content: '系统自动给您定位到该活动所在地点',
+      showCancel: false,
+    });
     expect(setShop).toHaveBeenCalledWith(expect.anything(), 'B');
     expect(page.asked[0]).toEqual(['B', 'true', 1, 'r&1']);
     expect(page.share[0]()).toEqual({

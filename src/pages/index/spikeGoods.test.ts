@@ -26,8 +26,21 @@ const H = 3_600_000;
 const at = (h: number) => new Date(2026, 5, 1, h).getTime();
 
 function entry(id: string, start: number, over: Partial<GoodsShop> = {}) {
-  const sale = { spikeActivityId: `sk-${id}`, activityPrice: 9.9, orignPrice: 12, startTime: start, endTime: start + 10 * H, activityInventory: 5, lockInventory: 5, maxNum: 2 };
-  return { goodsShopExtendList: [goods({ goodsShopId: id, goodsPlantformId: `P-${id}`, goodsName: id, spikeActivity: sale, ...over })] };
+  const sale = {
+    spikeActivityId: `sk-${id}`,
+    activityPrice: 9.9,
+    orignPrice: 12,
+    startTime: start,
+    endTime: start + 10 * H,
+    activityInventory: 5,
+    lockInventory: 5,
+    maxNum: 2,
+  };
+  return {
+    goodsShopExtendList: [
+      goods({ goodsShopId: id, goodsPlantformId: `P-${id}`, goodsName: id, spikeActivity: sale, ...over }),
+    ],
+  };
 }
 
 function setup(sessions: SpikeSession[], shop: 'current' | 'none' = 'current') {
@@ -49,7 +62,11 @@ function setup(sessions: SpikeSession[], shop: 'current' | 'none' = 'current') {
     GetCarts: vi.fn(async () => []),
     PushGoods: vi.fn((_ctx: unknown, _req: Record<string, unknown>) => new Promise(() => undefined)),
   };
-  const store = createStore({ getters: { location: () => location }, mutations: { updateBadge: () => undefined }, actions });
+  const store = createStore({
+    getters: { location: () => location },
+    mutations: { updateBadge: () => undefined },
+    actions,
+  });
   vi.mocked(searchSpikeActivityGoodsTime).mockImplementation((_shop, _self, _page, onSuccess) => {
     onSuccess?.({ code: 200, result: structuredClone(sessions) });
     return Promise.resolve({ ok: true });
@@ -58,8 +75,10 @@ function setup(sessions: SpikeSession[], shop: 'current' | 'none' = 'current') {
   return { wrapper, actions };
 }
 
-const tabTexts = (wrapper: ReturnType<typeof setup>['wrapper']) => wrapper.findAll('.spike-page__tab').map((t) => t.text());
-const shownNames = (wrapper: ReturnType<typeof setup>['wrapper']) => wrapper.findAll('.spike-goods__name').map((n) => n.text());
+const tabTexts = (wrapper: ReturnType<typeof setup>['wrapper']) =>
+  wrapper.findAll('.spike-page__tab').map((t) => t.text());
+const shownNames = (wrapper: ReturnType<typeof setup>['wrapper']) =>
+  wrapper.findAll('.spike-goods__name').map((n) => n.text());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
@@ -118,7 +137,13 @@ describe('flash-sale list', () => {
   it("hands the popup's choice to the card that asked, at the flash price", async () => {
     const withOptions = { handleNamesList: [CUT, PEEL] };
     const { wrapper, actions } = setup([
-      { startTime: at(8), activityGoodsList: [entry('x', at(8), withOptions), entry('x', at(8), { ...withOptions, goodsPlantformId: 'P-other' })] },
+      {
+        startTime: at(8),
+        activityGoodsList: [
+          entry('x', at(8), withOptions),
+          entry('x', at(8), { ...withOptions, goodsPlantformId: 'P-other' }),
+        ],
+      },
     ]);
     await fire('load', {});
     await flushPromises();
@@ -127,7 +152,11 @@ describe('flash-sale list', () => {
     await wrapper.find('.choose-add').trigger('click');
     await flushPromises();
     expect(actions.PushGoods).toHaveBeenCalledTimes(1);
-    expect(actions.PushGoods.mock.calls[0][1]).toMatchObject({ goodsPlantformId: 'P-other', handleName: '切块', goodsCount: 1 });
+    expect(actions.PushGoods.mock.calls[0][1]).toMatchObject({
+      goodsPlantformId: 'P-other',
+      handleName: '切块',
+      goodsCount: 1,
+    });
   });
 
   it('a card opens its flash-sale detail by the catalogue id', async () => {

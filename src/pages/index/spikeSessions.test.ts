@@ -9,12 +9,18 @@ function session(start: number, goods = 1): SpikeSession {
   return {
     startTime: start,
     activityGoodsList: Array.from({ length: goods }, () => ({
-      goodsShopExtendList: [{ spikeActivity: { startTime: start, endTime: start + 3_600_000 } } as unknown as GoodsShop],
+      goodsShopExtendList: [
+        { spikeActivity: { startTime: start, endTime: start + 3_600_000 } } as unknown as GoodsShop,
+      ],
     })),
   };
 }
 
-const day = (now: number, ...starts: number[]) => loadSessions(starts.map((s) => session(s)), now);
+const day = (now: number, ...starts: number[]) =>
+  loadSessions(
+    starts.map((s) => session(s)),
+    now,
+  );
 
 describe('flash-sale sessions at opening', () => {
   it.each([

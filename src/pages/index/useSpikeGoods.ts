@@ -5,12 +5,24 @@ import { onUnmounted, ref, shallowRef } from 'vue';
 import { useStore } from 'vuex';
 import { searchSpikeActivityGoodsTime } from '@/api/spikeActivity';
 import { hideLoading, pageScrollTo, stopPullDownRefresh } from '@/kit';
-import { currentShopSelfExtraction, hasCurrentShop, isShopCurrent, NO_SHOP, shopStamp } from '@/store/currentShop';
+import {
+  currentShopSelfExtraction,
+  hasCurrentShop,
+  isShopCurrent,
+  NO_SHOP,
+  shopStamp,
+} from '@/store/currentShop';
 import type { RootState } from '@/store/types';
 import type { LocationState } from '@/types/location';
 import type { SpikeGoodsEntry } from '@/types/promotion';
 import { loading } from '@/utils/utils';
-import { currentSessionIndex, loadSessions, sessionIndexOfTime, type LoadedSessions, type SessionTab } from './spikeSessions';
+import {
+  currentSessionIndex,
+  loadSessions,
+  sessionIndexOfTime,
+  type LoadedSessions,
+  type SessionTab,
+} from './spikeSessions';
 
 /** A tapped tab shows its goods after the page has begun scrolling to the top. */
 export const TAB_SWITCH_MS = 200;
@@ -101,5 +113,16 @@ export function useSpikeGoods() {
     timers.add(timer);
   }
 
-  return { shopId, shareShopId, tabs, selectedTime, goodsList, endFlag, emptyFlag, openPage, loadSessionsOfShop, chooseTime };
+  return {
+    shopId,
+    shareShopId,
+    tabs,
+    selectedTime,
+    goodsList,
+    endFlag,
+    emptyFlag,
+    openPage,
+    loadSessionsOfShop,
+    chooseTime,
+  };
 }

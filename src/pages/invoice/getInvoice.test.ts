@@ -8,7 +8,11 @@ const asked = vi.hoisted(
   () => [] as Array<{ page: number; answer(rows: unknown[], isEnd: boolean): void; fail(): void }>,
 );
 vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).listPageKit(await real()));
-vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: vi.fn(), hideLoadingIndicator: vi.fn() }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<object>()),
+  loading: vi.fn(),
+  hideLoadingIndicator: vi.fn(),
+}));
 vi.mock('@/config/settings', async (real) => {
   const actual = await real<{ settings: object }>();
   return { settings: { ...actual.settings, websiteUrl: 'https://img.test/' } };
@@ -18,7 +22,10 @@ vi.mock('@/api/invoice', () => ({
     new Promise((settle) =>
       asked.push({
         page,
-        answer: (rows, isEnd) => (cb({ code: 200, result: rows, pager: { isEnd } }), settle({ ok: true, code: 200 })),
+        answer: (rows, isEnd) => (
+          cb({ code: 200, result: rows, pager: { isEnd } }),
+          settle({ ok: true, code: 200 })
+        ),
         fail: () => settle({ ok: false, code: 500 }),
       }),
     ),
@@ -37,7 +44,10 @@ const tick = (w: VueWrapper, i: number) => cards(w)[i].find('[data-test="order-t
 const ticked = (w: VueWrapper) =>
   cards(w).map((c) => c.find('[data-test="order-tick"] .van-checkbox__icon--checked').exists());
 const allTicked = (w: VueWrapper) => w.find('[data-test="check-all"] .van-checkbox__icon--checked').exists();
-const totals = (w: VueWrapper) => [w.find('[data-test="invoice-sum"]').text(), w.find('[data-test="invoice-count"]').text()];
+const totals = (w: VueWrapper) => [
+  w.find('[data-test="invoice-sum"]').text(),
+  w.find('[data-test="invoice-count"]').text(),
+];
 
 async function open(first: unknown[], isEnd = false): Promise<VueWrapper> {
   const w = mount(GetInvoice);

@@ -18,7 +18,11 @@ vi.mock('@/kit', async (real) => ({
   useOpenerEventChannel: () => page.opener,
   getCurrentPages: () => page.stack,
 }));
-vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: vi.fn(), hideLoadingIndicator: vi.fn() }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<object>()),
+  loading: vi.fn(),
+  hideLoadingIndicator: vi.fn(),
+}));
 vi.mock('@/api/invoice', () => ({
   electronInvoicing: (body: InvoiceApplication, cb: (r: unknown) => void) =>
     new Promise((settle) =>
@@ -30,7 +34,8 @@ vi.mock('@/api/invoice', () => ({
     ),
 }));
 
-const input = (w: VueWrapper, name: string) => w.find(`[data-test="${name}"] input, [data-test="${name}"] textarea`);
+const input = (w: VueWrapper, name: string) =>
+  w.find(`[data-test="${name}"] input, [data-test="${name}"] textarea`);
 const panelShown = (w: VueWrapper) => w.findComponent({ name: 'van-popup' }).props('show') === true;
 
 async function openForm(ready?: unknown): Promise<VueWrapper> {
@@ -62,10 +67,18 @@ describe('invoice form', () => {
     const w = await openForm({ orderIds: new Set(['o1']), invoiceAmount: 30 });
     await input(w, 'invoice-head').setValue('禾田餐饮');
     await w.find('[data-test="invoice-submit"]').trigger('click');
-    expect(kit.showToast).toHaveBeenLastCalledWith({ title: '抬头、税号必填', icon: 'error', duration: 2000 });
+    expect(kit.showToast).toHaveBeenLastCalledWith({
+      title: '抬头、税号必填',
+      icon: 'error',
+      duration: 2000,
+    });
     await fill(w, '禾田餐饮', '91310000AB', 'li.si@mail.com');
     await w.find('[data-test="invoice-submit"]').trigger('click');
-    expect(kit.showToast).toHaveBeenLastCalledWith({ title: '邮箱格式不正确', icon: 'error', duration: 2000 });
+    expect(kit.showToast).toHaveBeenLastCalledWith({
+      title: '邮箱格式不正确',
+      icon: 'error',
+      duration: 2000,
+    });
     expect(panelShown(w)).toBe(false);
 
     await input(w, 'invoice-email').setValue('li_si@mail.com');
@@ -127,16 +140,23 @@ describe('invoice form', () => {
 });
 
 describe('invoice details', () => {
-  const DETAILS = { invoiceAddress: '和平路1号', customerNumber: '13800000002', bankOfDeposit: '农商行', accountNumber: '6222' };
+  const DETAILS = {
+    invoiceAddress: '和平路1号',
+    customerNumber: '13800000002',
+    bankOfDeposit: '农商行',
+    accountNumber: '6222',
+  };
 
   it('starts from the details kept last time, and "确定" keeps them, hands them to the form and goes back', async () => {
     setStorageSync('queryParams', DETAILS);
     const w = mount(InvoiceDetails);
     await fire('load', {});
     await flushPromises();
-    expect(['detail-address', 'detail-phone', 'detail-bank', 'detail-account'].map((n) => (input(w, n).element as HTMLInputElement).value)).toEqual(
-      Object.values(DETAILS),
-    );
+    expect(
+      ['detail-address', 'detail-phone', 'detail-bank', 'detail-account'].map(
+        (n) => (input(w, n).element as HTMLInputElement).value,
+      ),
+    ).toEqual(Object.values(DETAILS));
 
     const customFun = vi.fn();
     page.stack = [{ $vm: { customFun } }, { $vm: {} }];
@@ -159,7 +179,12 @@ describe('invoice details', () => {
     await later.find('[data-test="head-person"]').trigger('click');
     await later.find('[data-test="invoice-submit"]').trigger('click');
     await later.find('[data-test="confirm-submit"]').trigger('click');
-    expect(page.sent[0].body).toMatchObject({ orderIds: ['o2'], invoiceAmount: '2', invoiceAddress: '和平路1号', customerNumber: '' });
+    expect(page.sent[0].body).toMatchObject({
+      orderIds: ['o2'],
+      invoiceAmount: '2',
+      invoiceAddress: '和平路1号',
+      customerNumber: '',
+    });
   });
 
   it('starts empty when nothing readable is kept', async () => {

@@ -1,5 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buildApplication, checkFields, forgetHeld, holdDetails, receiveReady, type InvoiceFields } from './invoiceForm';
+import {
+  buildApplication,
+  checkFields,
+  forgetHeld,
+  holdDetails,
+  receiveReady,
+  type InvoiceFields,
+} from './invoiceForm';
 
 const company = (f: Partial<InvoiceFields> = {}): InvoiceFields => ({
   invoiceHeadType: '002',
@@ -15,7 +22,11 @@ describe('the invoice form checks', () => {
   it.each<[string, Partial<InvoiceFields>, string | null]>([
     ['company without a tax number', { companyTaxNumber: '' }, '抬头、税号必填'],
     ['company without a head', { invoiceHead: '' }, '抬头、税号必填'],
-    ['person without a head, a tax number typed earlier', { invoiceHeadType: '001', invoiceHead: '' }, '请输入发票抬头'],
+    [
+      'person without a head, a tax number typed earlier',
+      { invoiceHeadType: '001', invoiceHead: '' },
+      '请输入发票抬头',
+    ],
     ['person without a tax number', { invoiceHeadType: '001', companyTaxNumber: '' }, null],
     ['no e-mail, before the pattern', { email: '' }, '请输入邮箱账号'],
     ['a dot before the at sign', { email: 'li.si@mail.com' }, '邮箱格式不正确'],
@@ -33,8 +44,19 @@ describe('the application sent', () => {
     receiveReady({ orderIds: new Set(['o2', 'o1']), invoiceAmount: 30 });
     const sent = buildApplication(company({ invoiceHeadType: '001' }));
     expect(Object.keys(sent)).toEqual([
-      'orderIds', 'invoiceAmount', 'invoiceAddress', 'customerNumber', 'bankOfDeposit', 'accountNumber',
-      'invoiceStatus', 'invoiceType', 'invoiceHeadType', 'invoiceHead', 'email', 'invoiceContent', 'companyTaxNumber',
+      'orderIds',
+      'invoiceAmount',
+      'invoiceAddress',
+      'customerNumber',
+      'bankOfDeposit',
+      'accountNumber',
+      'invoiceStatus',
+      'invoiceType',
+      'invoiceHeadType',
+      'invoiceHead',
+      'email',
+      'invoiceContent',
+      'companyTaxNumber',
     ]);
     expect(sent).toMatchObject({
       orderIds: ['o2', 'o1'],
@@ -55,7 +77,13 @@ describe('the application sent', () => {
   });
 
   it('keeps the last details handed back for a later application, and only their four texts', () => {
-    holdDetails({ invoiceAddress: '和平路1号', customerNumber: '13800000002', bankOfDeposit: '农商行', accountNumber: 42, extra: 'x' });
+    holdDetails({
+      invoiceAddress: '和平路1号',
+      customerNumber: '13800000002',
+      bankOfDeposit: '农商行',
+      accountNumber: 42,
+      extra: 'x',
+    });
     receiveReady({ orderIds: new Set(['o1']), invoiceAmount: 1 });
     buildApplication(company());
     receiveReady({ orderIds: new Set(['o9']), invoiceAmount: 2 });

@@ -30,7 +30,8 @@ export function emptyExtraInfo(): InvoiceExtraInfo {
 /** Reads the four details out of anything (a stored value, a hand-back); what is not text is "". */
 export function readExtraInfo(value: unknown): InvoiceExtraInfo {
   const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const textOf = (key: keyof InvoiceExtraInfo) => (typeof record[key] === 'string' ? (record[key] as string) : '');
+  const textOf = (key: keyof InvoiceExtraInfo) =>
+    typeof record[key] === 'string' ? (record[key] as string) : '';
   return {
     invoiceAddress: textOf('invoiceAddress'),
     customerNumber: textOf('customerNumber'),
@@ -71,7 +72,8 @@ const EMAIL = /^[A-Za-z0-9_]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
 
 /** The first failed check's text, or null when the form may be confirmed. Texts are taken as typed. */
 export function checkFields(f: InvoiceFields): string | null {
-  if (f.invoiceHeadType === COMPANY && (f.invoiceHead === '' || f.companyTaxNumber === '')) return '抬头、税号必填';
+  if (f.invoiceHeadType === COMPANY && (f.invoiceHead === '' || f.companyTaxNumber === ''))
+    return '抬头、税号必填';
   if (f.invoiceHeadType === PERSON && f.invoiceHead === '') return '请输入发票抬头';
   if (f.email === '') return '请输入邮箱账号';
   if (!EMAIL.test(f.email)) return '邮箱格式不正确';

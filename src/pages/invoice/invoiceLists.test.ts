@@ -15,7 +15,11 @@ vi.mock('@/kit', async (real) => ({
   onBackPress: (fn: (e: { from: string }) => unknown) => void server.backPress.push(fn),
   reLaunch: server.reLaunch,
 }));
-vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: vi.fn(), hideLoadingIndicator: vi.fn() }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<object>()),
+  loading: vi.fn(),
+  hideLoadingIndicator: vi.fn(),
+}));
 vi.mock('@/api/invoice', () => ({
   selectInvoiceHistory: (pageIndex: number, cb: (r: unknown) => void) => {
     server.pages.push(pageIndex);
@@ -45,7 +49,14 @@ describe('invoice history', () => {
   it('shows each record with its amount as sent, its time and its state, asking for page 1 only', async () => {
     const at = new Date(2026, 10, 2, 7, 8, 9).getTime();
     answering(
-      [['001', 30], ['002', '12.50'], ['003', 1], ['004', 2], ['005', 3], [null, 4]].map(([invoiceStatus, invoiceAmount], i) => ({
+      [
+        ['001', 30],
+        ['002', '12.50'],
+        ['003', 1],
+        ['004', 2],
+        ['005', 3],
+        [null, 4],
+      ].map(([invoiceStatus, invoiceAmount], i) => ({
         invoiceStatus,
         invoiceAmount,
         applyTime: i === 1 ? '2026/11/18 16:40:00' : at,
@@ -54,10 +65,21 @@ describe('invoice history', () => {
     const w = await openHistory();
     const rows = w.findAll('[data-test="invoice-record"]');
     expect(rows.map((r) => r.find('[data-test="record-state"]').text())).toEqual([
-      '申请中', '已审核', '已开票', '已拒绝', '未知状态', '未知状态',
+      '申请中',
+      '已审核',
+      '已开票',
+      '已拒绝',
+      '未知状态',
+      '未知状态',
     ]);
-    expect(rows.slice(0, 2).map((r) => r.find('[data-test="record-amount"]').text())).toEqual(['开票金额￥30', '开票金额￥12.50']);
-    expect(rows.slice(0, 2).map((r) => r.find('[data-test="record-time"]').text())).toEqual(['20261102 07:08:09', '20261118 16:40:00']);
+    expect(rows.slice(0, 2).map((r) => r.find('[data-test="record-amount"]').text())).toEqual([
+      '开票金额￥30',
+      '开票金额￥12.50',
+    ]);
+    expect(rows.slice(0, 2).map((r) => r.find('[data-test="record-time"]').text())).toEqual([
+      '20261102 07:08:09',
+      '20261118 16:40:00',
+    ]);
     expect(w.find('[data-test="history-empty"]').exists()).toBe(false);
     expect(server.pages).toEqual([1]);
   });

@@ -1,7 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GOODS_CARD_HOST } from '@/components/customize-components/cardContract';
-import { CUT, NOW, fakeCartStore, goods, platformSale } from '@/components/customize-components/testing/cardFixtures';
+import {
+  CUT,
+  NOW,
+  fakeCartStore,
+  goods,
+  platformSale,
+} from '@/components/customize-components/testing/cardFixtures';
 import { clearStorageSync } from '@/kit/storage';
 import errorPicture from '@/static/image/error.svg';
 import type { GoodsShop } from '@/types/goods';
@@ -20,7 +26,10 @@ function mountCard(shown: GoodsShop) {
   const cart = fakeCartStore();
   const host = { openMemberPopShow: vi.fn() };
   const wrapper = mount(FootList, {
-    props: { goodsDetail: { goodId: 'e1', goodsPlantformId: shown.goodsPlantformId, goodsShopBean: shown }, websiteUrl: IMG },
+    props: {
+      goodsDetail: { goodId: 'e1', goodsPlantformId: shown.goodsPlantformId, goodsShopBean: shown },
+      websiteUrl: IMG,
+    },
     global: { plugins: [cart.store], provide: { [GOODS_CARD_HOST as symbol]: host } },
   });
   return { wrapper, cart, host };
@@ -43,9 +52,21 @@ describe('the ingredient card', () => {
     ['a shop flash sale at -1', { spikeActivity: { activityInventory: -1 } as never }, false],
     ['no activity and no stock', { totalInventory: 0 }, true],
     ['no activity and a stock below 0', { totalInventory: -3 }, true],
-    ['a group buy of 3 and no stock', { groupActivity: { activityInventory: 3 } as never, totalInventory: 0 }, true],
-    ['another promotion of 4 and no stock', { otherActivity: { activityInventory: 4 } as never, totalInventory: 0 }, false],
-    ['a platform flash sale sold out, the goods in stock', { spikeActivityPlantFrom: platformSale({ activityInventory: 0 }) }, false],
+    [
+      'a group buy of 3 and no stock',
+      { groupActivity: { activityInventory: 3 } as never, totalInventory: 0 },
+      true,
+    ],
+    [
+      'another promotion of 4 and no stock',
+      { otherActivity: { activityInventory: 4 } as never, totalInventory: 0 },
+      false,
+    ],
+    [
+      'a platform flash sale sold out, the goods in stock',
+      { spikeActivityPlantFrom: platformSale({ activityInventory: 0 }) },
+      false,
+    ],
   ])('%s: sold out is %s', async (_case, over, soldOut) => {
     const { wrapper, cart } = mountCard(goods(over));
     expect(wrapper.find('.foot-card__sold-out').exists()).toBe(soldOut);
@@ -66,19 +87,30 @@ describe('the ingredient card', () => {
   it('adds a goods without options at once, then asks its page to recount and close', async () => {
     const { wrapper, cart } = mountCard(goods());
     await wrapper.find('.foot-card__buy').trigger('click');
-    expect(cart.pushes[0].req).toMatchObject({ goodsShopId: 'G1', goodsCount: 1, handleName: '', price: 3.5, specName: '500g' });
+    expect(cart.pushes[0].req).toMatchObject({
+      goodsShopId: 'G1',
+      goodsCount: 1,
+      handleName: '',
+      price: 3.5,
+      specName: '500g',
+    });
     expect(wrapper.emitted('checkGoodsCartBadge')).toBeUndefined();
     cart.pushes[0].resolve();
     await flushPromises();
     expect(toasts().at(-1)).toMatchObject({ title: '添加成功' });
-    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['checkGoodsCartBadge', 'closeSpikePopShow']));
+    expect(Object.keys(wrapper.emitted())).toEqual(
+      expect.arrayContaining(['checkGoodsCartBadge', 'closeSpikePopShow']),
+    );
   });
 
   it('leaves options to its page and adds what the page hands back', async () => {
     const shown = goods({ handleNamesList: [CUT] });
     const { wrapper, cart } = mountCard(shown);
     await wrapper.find('.foot-card__buy').trigger('click');
-    const [asked, handle] = wrapper.emitted('parentPopShow')![0] as [GoodsShop, { childConfirm(n: unknown, h: string): void }];
+    const [asked, handle] = wrapper.emitted('parentPopShow')![0] as [
+      GoodsShop,
+      { childConfirm(n: unknown, h: string): void },
+    ];
     expect(asked).toBe(shown);
     expect(cart.PushGoods).not.toHaveBeenCalled();
     handle.childConfirm(0, '切块');
@@ -97,7 +129,10 @@ describe('the ingredient card', () => {
     const shown = goods({ handleNamesList: [CUT], spikeActivityPlantFrom: platformSale(sale) });
     const { wrapper, cart } = mountCard(shown);
     await wrapper.find('.foot-card__buy').trigger('click');
-    const [, handle] = wrapper.emitted('parentPopShow')![0] as [GoodsShop, { childConfirm(n: unknown, h: string): void }];
+    const [, handle] = wrapper.emitted('parentPopShow')![0] as [
+      GoodsShop,
+      { childConfirm(n: unknown, h: string): void },
+    ];
     handle.childConfirm(count, '切块');
     expect(toasts().at(-1)).toMatchObject({ title, image: errorPicture });
     expect(cart.PushGoods).not.toHaveBeenCalled();
@@ -106,10 +141,19 @@ describe('the ingredient card', () => {
   it('adds a platform flash sale by its catalogue id and tells its page to recount, then close', async () => {
     const { wrapper, cart } = mountCard(goods({ spikeActivityPlantFrom: platformSale() }));
     await wrapper.find('.foot-card__buy').trigger('click');
-    expect(cart.pushes[0].req).toMatchObject({ goodsPlantformId: 'SP1', activityType: '001', activityId: 'SA1', price: 1.9, shopId: 'S1' });
+    expect(cart.pushes[0].req).toMatchObject({
+      goodsPlantformId: 'SP1',
+      activityType: '001',
+      activityId: 'SA1',
+      price: 1.9,
+      shopId: 'S1',
+    });
     cart.pushes[0].resolve();
     await flushPromises();
-    expect(Object.keys(wrapper.emitted()).filter((e) => e !== 'click')).toEqual(['checkGoodsCartBadge', 'closeSpikePopShow']);
+    expect(Object.keys(wrapper.emitted()).filter((e) => e !== 'click')).toEqual([
+      'checkGoodsCartBadge',
+      'closeSpikePopShow',
+    ]);
   });
 
   it('shows the membership prompt for a members-only goods and adds nothing', async () => {
@@ -121,9 +165,21 @@ describe('the ingredient card', () => {
 
   it.each<[string, Partial<GoodsShop>, string | null]>([
     ['a recipe flash-sale goods', { orNotSpikeActivity: true }, 'pages/goods/spikeDetail?id=P1&f=2'],
-    ['a pre-sale', { advanceSaleActivity: { activityInventory: 3 } as never }, 'pages/goods/advanceSaleDetail?id=G1&f=5&s=false'],
-    ['another promotion', { otherActivity: { activityInventory: 3 } as never }, 'pages/goods/goodsDetail?id=G1&f=0&s=false'],
-    ['a shop flash sale', { spikeActivity: { activityInventory: 3 } as never }, 'pages/goods/goodsDetail?id=G1&f=2&s=false'],
+    [
+      'a pre-sale',
+      { advanceSaleActivity: { activityInventory: 3 } as never },
+      'pages/goods/advanceSaleDetail?id=G1&f=5&s=false',
+    ],
+    [
+      'another promotion',
+      { otherActivity: { activityInventory: 3 } as never },
+      'pages/goods/goodsDetail?id=G1&f=0&s=false',
+    ],
+    [
+      'a shop flash sale',
+      { spikeActivity: { activityInventory: 3 } as never },
+      'pages/goods/goodsDetail?id=G1&f=2&s=false',
+    ],
     ['no activity', {}, 'pages/goods/goodsDetail?id=G1&f=4&s=false'],
   ])('a tap on %s opens its detail', async (_case, over, url) => {
     const { wrapper } = mountCard(goods(over));

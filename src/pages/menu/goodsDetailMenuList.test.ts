@@ -14,7 +14,9 @@ vi.mock('@/kit', async (real) => ({
 }));
 vi.mock('@/api/cookBook', async () => {
   server.list = (await import('./recipeListTesting')).recipeServer();
-  return { CookBookByPlantFormId: (q: Record<string, unknown>, deliver: never) => server.list.operation(q, deliver) };
+  return {
+    CookBookByPlantFormId: (q: Record<string, unknown>, deliver: never) => server.list.operation(q, deliver),
+  };
 });
 
 beforeEach(() => {

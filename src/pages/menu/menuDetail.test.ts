@@ -13,11 +13,17 @@ const server = vi.hoisted(() => ({
 }));
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
-  getLocation: () => (server.located.ok ? Promise.resolve({ longitude: 116.4, latitude: 39.9 }) : Promise.reject(new Error('denied'))),
+  getLocation: () =>
+    server.located.ok
+      ? Promise.resolve({ longitude: 116.4, latitude: 39.9 })
+      : Promise.reject(new Error('denied')),
   setTabBarBadge: server.setTabBarBadge,
 }));
 vi.mock('@/api/cookBook', () => ({
-  searchCookBookDetailNewByHandleName: (params: Record<string, unknown>, deliver: (res: unknown) => void): Settled =>
+  searchCookBookDetailNewByHandleName: (
+    params: Record<string, unknown>,
+    deliver: (res: unknown) => void,
+  ): Settled =>
     new Promise((settle) =>
       server.details.push({
         params,
@@ -48,7 +54,12 @@ function open(nearByShopId: string, lines = 2, nearShop: 'found' | 'placeholder'
       return Promise.resolve(state.order.list);
     }),
   };
-  const store = createStore({ state, getters: { location: (s) => s.location }, actions, mutations: { updateBadge: () => undefined } });
+  const store = createStore({
+    state,
+    getters: { location: (s) => s.location },
+    actions,
+    mutations: { updateBadge: () => undefined },
+  });
   const wrapper = mount(MenuDetail, {
     global: { plugins: [store], stubs: { HostChoosePopup: true, 'pop-member': true } },
   });
@@ -61,7 +72,10 @@ const recipe = {
   mediaUrl: '',
   cookBookStepList: [1, 2, 3].map((n) => ({ mediaUrl: '', content: `第${n}步` })),
   cookBookGoodsListBeans: [
-    { title: '主料', cookBookGoodsDetailList: [{ goodId: 'g1', goodsPlantformId: 'P1', goodsShopBean: goods() }] },
+    {
+      title: '主料',
+      cookBookGoodsDetailList: [{ goodId: 'g1', goodsPlantformId: 'P1', goodsShopBean: goods() }],
+    },
     { title: '辅料', cookBookGoodsDetailList: [] },
   ],
 };
@@ -78,14 +92,17 @@ describe('the recipe detail', () => {
     ['a current shop', 'S9', true, 'S9', 'true', 0],
     ['no shop, the phone located', 'notExist', true, 'S9', 'true', 1],
     ['no shop, the position refused', 'notExist', false, 'notExist', 'false', 0],
-  ])('with %s asks for the ingredients of shop %s', async (_case, shopId, located, sentShop, selfExtraction, lookups) => {
-    server.located.ok = located;
-    const { actions } = open(shopId);
-    await fire('load', { cookBookId: 'cb1' });
-    await flushPromises();
-    expect(server.details[0].params).toEqual({ cookBookId: 'cb1', shopId: sentShop, selfExtraction });
-    expect(actions.setNearShop).toHaveBeenCalledTimes(lookups);
-  });
+  ])(
+    'with %s asks for the ingredients of shop %s',
+    async (_case, shopId, located, sentShop, selfExtraction, lookups) => {
+      server.located.ok = located;
+      const { actions } = open(shopId);
+      await fire('load', { cookBookId: 'cb1' });
+      await flushPromises();
+      expect(server.details[0].params).toEqual({ cookBookId: 'cb1', shopId: sentShop, selfExtraction });
+      expect(actions.setNearShop).toHaveBeenCalledTimes(lookups);
+    },
+  );
 
   it('loads nothing when no shop is near: the lookup reported it and never settles', async () => {
     const { actions } = open('notExist');
@@ -100,7 +117,11 @@ describe('the recipe detail', () => {
     await fire('load', { cookBookId: 'cb1' });
     server.details[0].answer(recipe);
     await flushPromises();
-    expect(wrapper.findAll('.menu-detail__step-heading').map((h) => h.text())).toEqual(['步骤1/3', '步骤2/3', '步骤3/3']);
+    expect(wrapper.findAll('.menu-detail__step-heading').map((h) => h.text())).toEqual([
+      '步骤1/3',
+      '步骤2/3',
+      '步骤3/3',
+    ]);
     expect(wrapper.findAll('[data-test="ingredient-group"]')).toHaveLength(1);
     expect(wrapper.find('.menu-detail__media').exists()).toBe(false);
     expect(wrapper.find('[data-test="floating-badge"]').text()).toBe('2');
@@ -118,7 +139,11 @@ describe('the recipe detail', () => {
     server.details[0].answer(null);
     await flushPromises();
     expect(kit.showModal).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '提示', content: '该菜谱暂时没有详情，请等待博主上传', showCancel: false }),
+      expect.objectContaining({
+        title: '提示',
+        content: '该菜谱暂时没有详情，请等待博主上传',
+        showCancel: false,
+      }),
     );
     expect(kit.navigateBack).toHaveBeenCalled();
   });

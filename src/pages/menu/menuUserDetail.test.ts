@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 
 describe('author page', () => {
-  it("names the author in the title, counts every recipe of the author and pages on at the bottom", async () => {
+  it('names the author in the title, counts every recipe of the author and pages on at the bottom', async () => {
     const wrapper = await open();
     expect(server.author[0].id).toBe('chef-1');
     expect(server.list.asked).toHaveLength(0);

@@ -12,7 +12,10 @@ export interface AskedRecipes {
 
 export function recipeServer() {
   const asked: AskedRecipes[] = [];
-  function operation(params: Record<string, unknown>, deliver: (res: ApiResponse<CookBook[]>) => void): Settled {
+  function operation(
+    params: Record<string, unknown>,
+    deliver: (res: ApiResponse<CookBook[]>) => void,
+  ): Settled {
     return new Promise((settle) => {
       asked.push({
         params,

@@ -14,7 +14,11 @@ vi.mock('@/kit', async (real) => ({
   $emit: vi.fn(),
 }));
 vi.mock('@/store/cart/tabBadge', () => ({ showCartCount: vi.fn() }));
-vi.mock('@/api/shop', () => ({ getAddressShopList: vi.fn(), getAddressStoreShopList: vi.fn(), getAllShop: vi.fn() }));
+vi.mock('@/api/shop', () => ({
+  getAddressShopList: vi.fn(),
+  getAddressStoreShopList: vi.fn(),
+  getAllShop: vi.fn(),
+}));
 
 const RANGES = {
   shopMap: { 's1&Orvenda王府井店&false&false': 0.04, 's2&王府井自提点&false&true': 1.26 },
@@ -22,7 +26,11 @@ const RANGES = {
 };
 
 async function open(query: Record<string, string>) {
-  const location = { nearByShopId: 's1', nearByShopInfo: { shopId: 's1', selfExtraction: false }, joinType: '001' };
+  const location = {
+    nearByShopId: 's1',
+    nearByShopInfo: { shopId: 's1', selfExtraction: false },
+    joinType: '001',
+  };
   const setShop = vi.fn(async (_ctx: unknown, id: string) => {
     location.nearByShopId = id;
     location.nearByShopInfo = { shopId: id, selfExtraction: id === 's2' };
@@ -50,7 +58,10 @@ describe('shop choice', () => {
 
   it('lists around the query point, with distances of one decimal', async () => {
     const { wrapper } = await open({ longitude: '116.4', latitude: '39.9' });
-    expect(vi.mocked(shopApi.getAddressShopList).mock.calls[0][0]).toEqual({ longitude: 116.4, latitude: 39.9 });
+    expect(vi.mocked(shopApi.getAddressShopList).mock.calls[0][0]).toEqual({
+      longitude: 116.4,
+      latitude: 39.9,
+    });
     expect(kitModule.getLocation).not.toHaveBeenCalled();
     expect(names(wrapper)).toEqual(['Orvenda王府井店', '王府井自提点', 'Orvenda陆家嘴店']);
     expect(wrapper.find('.shop-entry__distance').text()).toBe('距离您 0.0 公里以内');
@@ -58,7 +69,10 @@ describe('shop choice', () => {
 
   it('with only a longitude in the query asks the phone', async () => {
     await open({ longitude: '116.4' });
-    expect(vi.mocked(shopApi.getAddressShopList).mock.calls[0][0]).toEqual({ longitude: 116.41, latitude: 39.91 });
+    expect(vi.mocked(shopApi.getAddressShopList).mock.calls[0][0]).toEqual({
+      longitude: 116.41,
+      latitude: 39.91,
+    });
   });
 
   it('a second search narrows the first; an empty box lists again from the server', async () => {
@@ -80,23 +94,28 @@ describe('shop choice', () => {
   it.each([
     { from: 'out', id: 's5', events: [['handleFun', { inDisrange: false }]] },
     { from: 'in', id: 's2', events: [] },
-  ])('a confirmed shop from the $from list sends its events, goes back and shows its cart', async ({ from, id, events }) => {
-    const { wrapper, setShop, getCarts } = await open({ longitude: '116.4', latitude: '39.9' });
-    await wrapper.find(`.shop-group--${from} .shop-entry[data-id="${id}"]`).trigger('click');
-    expect(wrapper.find('.switch-dialog .my-modal-content').text()).toBe('是否确认切换店铺?');
-    await wrapper.find('.switch-dialog .my-modal-confirm').trigger('click');
-    await flushPromises();
-    expect(setShop.mock.calls[0][1]).toBe(id);
-    expect(vi.mocked(kitModule.$emit).mock.calls).toEqual(events);
-    expect(kit.navigateBack).toHaveBeenCalledTimes(1);
-    // The cart of the shop made current, with that shop's own pickup flag.
-    expect(getCarts.mock.calls[0][1]).toBe(`${id}&${id === 's2'}`);
-    expect(showCartCount).toHaveBeenCalledWith(2);
-  });
+  ])(
+    'a confirmed shop from the $from list sends its events, goes back and shows its cart',
+    async ({ from, id, events }) => {
+      const { wrapper, setShop, getCarts } = await open({ longitude: '116.4', latitude: '39.9' });
+      await wrapper.find(`.shop-group--${from} .shop-entry[data-id="${id}"]`).trigger('click');
+      expect(wrapper.find('.switch-dialog .my-modal-content').text()).toBe('是否确认切换店铺?');
+      await wrapper.find('.switch-dialog .my-modal-confirm').trigger('click');
+      await flushPromises();
+      expect(setShop.mock.calls[0][1]).toBe(id);
+      expect(vi.mocked(kitModule.$emit).mock.calls).toEqual(events);
+      expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+      // The cart of the shop made current, with that shop's own pickup flag.
+      expect(getCarts.mock.calls[0][1]).toBe(`${id}&${id === 's2'}`);
+      expect(showCartCount).toHaveBeenCalledWith(2);
+    },
+  );
 
   it('without a position, "取消" of the dialog lists every shop as out of range', async () => {
     vi.mocked(kitModule.getLocation).mockRejectedValue(new Error('auth deny'));
-    vi.mocked(shopApi.getAllShop).mockImplementation(answer([{ shopId: 's9', shopName: '全部店', selfExtraction: true }]));
+    vi.mocked(shopApi.getAllShop).mockImplementation(
+      answer([{ shopId: 's9', shopName: '全部店', selfExtraction: true }]),
+    );
     const { wrapper } = await open({});
     expect(wrapper.find('.location-dialog .my-modal-title').text()).toBe('定位服务未开启');
     await wrapper.find('.location-dialog .my-modal-cancel').trigger('click');

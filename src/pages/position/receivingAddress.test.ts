@@ -26,8 +26,23 @@ const place = (title: string, extra: Partial<MapPlace> = {}): MapPlace => ({
   ...extra,
 });
 const SAVED = [
-  { userAddressId: 'a1', addressName: '王府井', addressDetail: '1号', consigneeName: '李青', consigneeTel: '138', lat: 39.91, lng: 116.41, isLatest: true },
-  { userAddressId: 'a2', addressName: '无坐标', addressDetail: '2号', consigneeName: '李青', consigneeTel: '138' },
+  {
+    userAddressId: 'a1',
+    addressName: '王府井',
+    addressDetail: '1号',
+    consigneeName: '李青',
+    consigneeTel: '138',
+    lat: 39.91,
+    lng: 116.41,
+    isLatest: true,
+  },
+  {
+    userAddressId: 'a2',
+    addressName: '无坐标',
+    addressDetail: '2号',
+    consigneeName: '李青',
+    consigneeTel: '138',
+  },
 ];
 
 let home: Record<string, any>;
@@ -44,7 +59,11 @@ describe('receiving address screen', () => {
     vi.clearAllMocks();
     resetKitMock();
     clearStorageSync();
-    home = { templocation: { longitude: '', latitude: '' }, defaultAddress: { addressName: '旧' }, isPgaeReturn: false };
+    home = {
+      templocation: { longitude: '', latitude: '' },
+      defaultAddress: { addressName: '旧' },
+      isPgaeReturn: false,
+    };
     vi.mocked(kitModule.getCurrentPages).mockReturnValue([
       { route: 'pages/tabBar/index/index', options: {}, $vm: home, id: 1 },
       { route: 'pages/position/receivingAddress', options: {}, $vm: {}, id: 2 },
@@ -60,7 +79,10 @@ describe('receiving address screen', () => {
     expect(addressApi.selectUserAddress).not.toHaveBeenCalled();
     expect(w.find('.receiving__saved').exists()).toBe(false);
     expect(w.find('.receiving__current-title').text()).toBe('王府井步行街');
-    expect(w.findAll('.receiving__nearby .place-entry__address').map((a) => a.text())).toEqual(['王府井步行街路', '东单公园路']);
+    expect(w.findAll('.receiving__nearby .place-entry__address').map((a) => a.text())).toEqual([
+      '王府井步行街路',
+      '东单公园路',
+    ]);
     await w.findAll('.receiving__nearby .place-entry')[1].trigger('click');
     expect(home).toEqual({
       templocation: { latitude: 39.9, longitude: 116.4 },

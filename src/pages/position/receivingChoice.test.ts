@@ -6,16 +6,40 @@ describe('what a choice hands back', () => {
     {
       case: 'a map place',
       choice: { title: '东单公园', address: '东城区', location: { lat: 39.9, lng: 116.4 } },
-      back: { point: { latitude: 39.9, longitude: 116.4 }, name: '东单公园', noListAddress: true, latestId: 'NO' },
+      back: {
+        point: { latitude: 39.9, longitude: 116.4 },
+        name: '东单公园',
+        noListAddress: true,
+        latestId: 'NO',
+      },
     },
     {
       case: 'a saved address',
-      choice: { userAddressId: 'a1', addressName: '王府井', addressDetail: '', consigneeName: '', consigneeTel: '', lat: 39.9, lng: 116.4 },
-      back: { point: { latitude: 39.9, longitude: 116.4 }, name: '王府井', noListAddress: false, latestId: 'a1' },
+      choice: {
+        userAddressId: 'a1',
+        addressName: '王府井',
+        addressDetail: '',
+        consigneeName: '',
+        consigneeTel: '',
+        lat: 39.9,
+        lng: 116.4,
+      },
+      back: {
+        point: { latitude: 39.9, longitude: 116.4 },
+        name: '王府井',
+        noListAddress: false,
+        latestId: 'a1',
+      },
     },
     {
       case: 'a saved address without coordinates',
-      choice: { userAddressId: 'a2', addressName: '王府井', addressDetail: '', consigneeName: '', consigneeTel: '' },
+      choice: {
+        userAddressId: 'a2',
+        addressName: '王府井',
+        addressDetail: '',
+        consigneeName: '',
+        consigneeTel: '',
+      },
       back: { point: { latitude: '', longitude: '' }, name: '', noListAddress: null, latestId: 'a2' },
     },
     {

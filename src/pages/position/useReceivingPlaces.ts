@@ -9,7 +9,10 @@ export const LOCATING_TEXT = '定位获取中...';
 export const LOCATING_FAILED_TEXT = '定位失败,请手动切换';
 
 export function useReceivingPlaces() {
-  const phonePoint = ref<{ longitude: number | string; latitude: number | string }>({ longitude: '', latitude: '' });
+  const phonePoint = ref<{ longitude: number | string; latitude: number | string }>({
+    longitude: '',
+    latitude: '',
+  });
   const currentPlace = ref<MapPlace | null>(null);
   const nearby = ref<MapPlace[]>([]);
   const suggestions = ref<MapPlace[]>([]);
@@ -44,5 +47,15 @@ export function useReceivingPlaces() {
     if (stamp === suggesting) suggestions.value = places ?? [];
   }
 
-  return { phonePoint, currentPlace, nearby, suggestions, positionText, loadingShown, locationDialogShown, locate, suggest };
+  return {
+    phonePoint,
+    currentPlace,
+    nearby,
+    suggestions,
+    positionText,
+    loadingShown,
+    locationDialogShown,
+    locate,
+    suggest,
+  };
 }

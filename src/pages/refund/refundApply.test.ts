@@ -14,7 +14,9 @@ vi.mock('@/api/order', () => ({
     return new Promise(() => {});
   },
   searchOrderGoods: async (_id: string, cb: (r: unknown) => void) => {
-    cb({ result: [{ goodsName: '苹果', goodsPicture: 'a.png', goodsCount: 2, goodsPrice: 4.5, goodsAmount: 9 }] });
+    cb({
+      result: [{ goodsName: '苹果', goodsPicture: 'a.png', goodsCount: 2, goodsPrice: 4.5, goodsAmount: 9 }],
+    });
     return { ok: true };
   },
   insertRefundReason: (bean: Record<string, unknown>, cb: (r: unknown) => void) =>

@@ -42,7 +42,14 @@ describe('refund detail', () => {
         shopTel: '010-1',
         createDate: new Date(2025, 5, 1, 8, 5).getTime(),
         orderGoodsList: [
-          { goodsName: '苹果', goodsPicture: 'a.png', goodsCount: 1, goodsPrice: 1, goodsAmount: null, refundState: '003' },
+          {
+            goodsName: '苹果',
+            goodsPicture: 'a.png',
+            goodsCount: 1,
+            goodsPrice: 1,
+            goodsAmount: null,
+            refundState: '003',
+          },
           { goodsName: 'undefined', goodsPicture: '', goodsCount: 1, goodsPrice: 1 },
         ],
       },

@@ -19,9 +19,15 @@ describe('refund detail texts', () => {
   });
 
   it('tags lines, prints their amounts and hides unnamed ones', () => {
-    expect(['004', '002', '003', '005'].map(lineTag)).toEqual(['(退款申请中)', '(退款中)', '(已退款)', '(已拒绝)']);
+    expect(['004', '002', '003', '005'].map(lineTag)).toEqual([
+      '(退款申请中)',
+      '(退款中)',
+      '(已退款)',
+      '(已拒绝)',
+    ]);
     expect([null, 3, 19.9].map(lineAmount)).toEqual(['0', '3.00', '19.90']);
-    const named = (goodsName: unknown) => ({ goodsName, goodsPicture: '', goodsCount: 1, goodsPrice: 1 }) as never;
+    const named = (goodsName: unknown) =>
+      ({ goodsName, goodsPicture: '', goodsCount: 1, goodsPrice: 1 }) as never;
     expect(shownLines([named('苹果'), named('undefined'), named(null)]).length).toBe(1);
     expect(shownLines(undefined)).toEqual([]);
   });

@@ -60,7 +60,12 @@ describe('shop screen', () => {
     expect(phone.call).toHaveBeenCalledWith('010-1');
     await wrapper.find('.shop__address').trigger('click');
     await flushPromises();
-    expect(phone.map).toHaveBeenCalledWith({ latitude: 39.9, longitude: 116.4, name: '王府井店', address: '王府井大街1号' });
+    expect(phone.map).toHaveBeenCalledWith({
+      latitude: 39.9,
+      longitude: 116.4,
+      name: '王府井店',
+      address: '王府井大街1号',
+    });
   });
 
   it('shows no logo without one and the default picture for one that fails', async () => {
@@ -68,7 +73,9 @@ describe('shop screen', () => {
     expect(without.find('.shop__logo').exists()).toBe(false);
     const failing = await open(SHOP);
     await failing.find('.shop__logo').trigger('error');
-    expect(failing.find('.shop__logo').attributes('src')).toMatch(/\/wxaapp\/default_pic\.png\?x-oss-process/);
+    expect(failing.find('.shop__logo').attributes('src')).toMatch(
+      /\/wxaapp\/default_pic\.png\?x-oss-process/,
+    );
   });
 
   it('stays with empty texts when the shop could not be read', async () => {

@@ -34,7 +34,12 @@ describe("the owner's live figures", () => {
     const w = await open();
     expect(figures(w)).toEqual(['0', '0', '0', '0']);
     expect(last('home').params).toEqual({ linkShopId: '101' });
-    last('home').answer({ netSalesOl: 1234.5, guestOrdersOl: 37, netSalesOffline: null, guestOrdersOffline: 0 });
+    last('home').answer({
+      netSalesOl: 1234.5,
+      guestOrdersOl: 37,
+      netSalesOffline: null,
+      guestOrdersOffline: 0,
+    });
     await flushPromises();
     expect(figures(w)).toEqual(['1234.5', '37', '0', '0']);
   });
@@ -77,7 +82,8 @@ describe("the owner's live figures", () => {
     const w = await open(undefined, token);
     await w.findAll('.boss-query__report')[4]!.trigger('click');
     expect(kit[shown]).toHaveBeenCalledTimes(1);
-    if (shown === 'navigateTo') expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pagesA/bossQuery/stockInquiry' });
+    if (shown === 'navigateTo')
+      expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pagesA/bossQuery/stockInquiry' });
     vi.advanceTimersByTime(60000);
     expect(sent('home')).toHaveLength(1);
   });

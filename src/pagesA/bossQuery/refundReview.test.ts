@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { agreementRefusal, appliedFen, cardLines, orderStateText, refundMark, refundPictures } from './refundReview';
+import {
+  agreementRefusal,
+  appliedFen,
+  cardLines,
+  orderStateText,
+  refundMark,
+  refundPictures,
+} from './refundReview';
 
 describe('the refund review rules', () => {
   it.each([
@@ -14,7 +21,9 @@ describe('the refund review rules', () => {
     ['006', '002', '004', '退款申请中'],
     ['006', '002', '003', ''],
   ])('names order state %s by way %s with refund %s as %j', (orderState, deliveryType, refundState, text) => {
-    expect(orderStateText({ orderState, refundState, orderDeliveryBean: { deliveryType } } as never)).toBe(text);
+    expect(orderStateText({ orderState, refundState, orderDeliveryBean: { deliveryType } } as never)).toBe(
+      text,
+    );
   });
 
   it('shows pictures of the first four lines only, leaving a carrier bag out without refilling its place', () => {
@@ -41,7 +50,10 @@ describe('the refund review rules', () => {
 
   it('builds the picture list from the pictures that are set, in order', () => {
     const picture = (p: string) => `https://img/${p}`;
-    expect(refundPictures({ pic1: 'a.png', pic2: '', pic3: 'c.png' }, picture)).toEqual(['https://img/a.png', 'https://img/c.png']);
+    expect(refundPictures({ pic1: 'a.png', pic2: '', pic3: 'c.png' }, picture)).toEqual([
+      'https://img/a.png',
+      'https://img/c.png',
+    ]);
     expect(refundPictures({ pic1: null, pic2: 'b.png', pic3: null }, picture)).toEqual(['https://img/b.png']);
   });
 

@@ -21,7 +21,9 @@ type CardOrder = Pick<OrderBean, 'orderState' | 'refundState'> & {
 
 export function orderStateText(order: CardOrder): string {
   const delivery = order.orderDeliveryBean?.deliveryType;
-  const row = STATE_TEXTS.find((r) => r.order === order.orderState && (!r.delivery || r.delivery === delivery));
+  const row = STATE_TEXTS.find(
+    (r) => r.order === order.orderState && (!r.delivery || r.delivery === delivery),
+  );
   if (row) return row.text;
   return order.refundState === '004' ? '退款申请中' : '';
 }
@@ -49,7 +51,9 @@ export function appliedSum(lines: RefundLine[] | null | undefined): number {
   return appliedFen(lines) / 100;
 }
 
-type Pictures = Pick<RefundBean, 'pic1' | 'pic2' | 'pic3'> | { pic1?: string | null; pic2?: string | null; pic3?: string | null };
+type Pictures =
+  | Pick<RefundBean, 'pic1' | 'pic2' | 'pic3'>
+  | { pic1?: string | null; pic2?: string | null; pic3?: string | null };
 
 export function refundPictures(refund: Pictures, picture: (path: string) => string): string[] {
   return [refund.pic1, refund.pic2, refund.pic3]
@@ -60,7 +64,11 @@ export function refundPictures(refund: Pictures, picture: (path: string) => stri
 /** The mark of a line whose refund state pairs with the application's. */
 export function refundMark(applicationState: unknown, lineState: unknown): string {
   if (applicationState !== lineState) return '';
-  return ({ '004': '退款申请中', '002': '退款中', '003': '已退款' } as Record<string, string>)[String(lineState)] ?? '';
+  return (
+    ({ '004': '退款申请中', '002': '退款中', '003': '已退款' } as Record<string, string>)[
+      String(lineState)
+    ] ?? ''
+  );
 }
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;

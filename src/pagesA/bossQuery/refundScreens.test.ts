@@ -18,7 +18,11 @@ vi.mock('@/api/order', async () => {
   };
 });
 
-const stubs = { 'van-icon': true, ossImgOne: true, 'van-popup': { template: '<div v-if="show"><slot /></div>', props: ['show'] } };
+const stubs = {
+  'van-icon': true,
+  ossImgOne: true,
+  'van-popup': { template: '<div v-if="show"><slot /></div>', props: ['show'] },
+};
 
 function orders(n: number, from = 0) {
   return Array.from({ length: n }, (_, i) => ({
@@ -51,16 +55,19 @@ describe('the refund-pending list', () => {
   it.each([
     [11, 0],
     [12, 1],
-  ])('with %i orders on a first page that is not the end, asks %i further page at the bottom', async (n, further) => {
-    const w = await openList();
-    expect(last('list').params).toEqual({ userName: '13800000003', pageIndex: 1 });
-    last('list').answer(orders(n), { pager: { isEnd: false } });
-    await flushPromises();
-    await firePage('reachBottom');
-    await firePage('reachBottom');
-    expect(sent('list').map((a) => a.params.pageIndex)).toEqual(further ? [1, 2] : [1]);
-    expect(w.findAll('.refund-card')).toHaveLength(n);
-  });
+  ])(
+    'with %i orders on a first page that is not the end, asks %i further page at the bottom',
+    async (n, further) => {
+      const w = await openList();
+      expect(last('list').params).toEqual({ userName: '13800000003', pageIndex: 1 });
+      last('list').answer(orders(n), { pager: { isEnd: false } });
+      await flushPromises();
+      await firePage('reachBottom');
+      await firePage('reachBottom');
+      expect(sent('list').map((a) => a.params.pageIndex)).toEqual(further ? [1, 2] : [1]);
+      expect(w.findAll('.refund-card')).toHaveLength(n);
+    },
+  );
 
   it('shows the amounts with two decimals, and the empty picture for an empty first page', async () => {
     const w = await openList();
@@ -86,11 +93,16 @@ describe('the refund-pending list', () => {
     stale.answer(orders(12, 12));
     last('list').answer(orders(2, 50));
     await flushPromises();
-    expect(w.findAll('.refund-card__number').map((n) => n.text())).toEqual(['订单编号：o50复制', '订单编号：o51复制']);
+    expect(w.findAll('.refund-card__number').map((n) => n.text())).toEqual([
+      '订单编号：o50复制',
+      '订单编号：o51复制',
+    ]);
   });
 
   it('copies the order number without opening the review, and opens it from the card', async () => {
-    extraKit.setClipboardData.mockRejectedValueOnce({ errMsg: 'setClipboardData:fail' }).mockResolvedValueOnce(undefined);
+    extraKit.setClipboardData
+      .mockRejectedValueOnce({ errMsg: 'setClipboardData:fail' })
+      .mockResolvedValueOnce(undefined);
     const w = await openList();
     last('list').answer(orders(1));
     await flushPromises();
@@ -98,7 +110,10 @@ describe('the refund-pending list', () => {
     await flushPromises();
     await w.find('.refund-card__copy').trigger('click');
     await flushPromises();
-    expect(kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(['复制失败', '复制成功']);
+    expect(kit.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual([
+      '复制失败',
+      '复制成功',
+    ]);
     expect(kit.navigateTo).not.toHaveBeenCalled();
     await w.find('.refund-card__detail').trigger('click');
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pagesA/bossQuery/refundDetail?orderId=o0' });
@@ -115,10 +130,38 @@ describe('the refund review', () => {
     refundState: '004',
     createDate: new Date(2024, 2, 5, 8, 7).getTime(),
     orderGoodsList: [
-      { goodsName: '番茄', goodsPicture: 'g/1.png', goodsPrice: 5, goodsCount: 2, goodsAmount: 10, refundState: '004' },
-      { goodsName: '菠菜', goodsPicture: 'g/2.png', goodsPrice: 5.5, goodsCount: 1, goodsAmount: 5.5, refundState: '004' },
-      { goodsName: '牛奶', goodsPicture: 'g/3.png', goodsPrice: 9.9, goodsCount: 1, goodsAmount: 9.9, refundState: '003' },
-      { goodsName: 'undefined', goodsPicture: '', goodsPrice: 0, goodsCount: 1, goodsAmount: 0, refundState: '001' },
+      {
+        goodsName: '番茄',
+        goodsPicture: 'g/1.png',
+        goodsPrice: 5,
+        goodsCount: 2,
+        goodsAmount: 10,
+        refundState: '004',
+      },
+      {
+        goodsName: '菠菜',
+        goodsPicture: 'g/2.png',
+        goodsPrice: 5.5,
+        goodsCount: 1,
+        goodsAmount: 5.5,
+        refundState: '004',
+      },
+      {
+        goodsName: '牛奶',
+        goodsPicture: 'g/3.png',
+        goodsPrice: 9.9,
+        goodsCount: 1,
+        goodsAmount: 9.9,
+        refundState: '003',
+      },
+      {
+        goodsName: 'undefined',
+        goodsPicture: '',
+        goodsPrice: 0,
+        goodsCount: 1,
+        goodsAmount: 0,
+        refundState: '001',
+      },
     ],
   };
 
@@ -136,7 +179,11 @@ describe('the refund review', () => {
     const { w } = await openReview();
     expect(w.find('.refund-review__amount').text()).toBe('￥15.5');
     expect(w.findAll('.refund-review__goods-name').map((n) => n.text())).toEqual(['番茄', '菠菜', '牛奶']);
-    expect(w.findAll('.refund-review__goods-price').map((n) => n.text())).toEqual(['￥5.00 × 2', '￥5.50 × 1', '￥9.90 × 1']);
+    expect(w.findAll('.refund-review__goods-price').map((n) => n.text())).toEqual([
+      '￥5.00 × 2',
+      '￥5.50 × 1',
+      '￥9.90 × 1',
+    ]);
     expect(w.findAll('.refund-review__mark')).toHaveLength(2);
     expect(w.find('.refund-review__time').text()).toBe('2024.03.05 08:07');
   });

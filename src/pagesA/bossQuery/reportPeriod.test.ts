@@ -6,7 +6,7 @@ vi.mock('@/kit', async (real) => (await import('@/common/testing/kitMock')).kitM
 
 // Half past nine in the morning of 2026-05-10, local time.
 const now = () => new Date(2026, 4, 10, 9, 30);
-const refusals = () => kit.showModal.mock.calls.map(([o]) => (o as { title: string; content: string }));
+const refusals = () => kit.showModal.mock.calls.map(([o]) => o as { title: string; content: string });
 
 beforeEach(resetKitMock);
 

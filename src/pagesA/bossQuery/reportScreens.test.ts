@@ -7,7 +7,14 @@ import GeneralSituation from './generalSituation.vue';
 import StockInquiry from './stockInquiry.vue';
 
 // The test page has no canvas to draw on; the chart's own behaviour is tried in a real browser.
-vi.mock('uplot', () => ({ default: Object.assign(class { destroy() {} }, { paths: {} }) }));
+vi.mock('uplot', () => ({
+  default: Object.assign(
+    class {
+      destroy() {}
+    },
+    { paths: {} },
+  ),
+}));
 vi.mock('@/kit', async (real) => (await import('./bossTesting')).bossKit(await real()));
 vi.mock('@/utils/utils', async (real) => (await import('./bossTesting')).bossUtils(await real()));
 vi.mock('@/api/sales', async () => {
@@ -62,7 +69,11 @@ describe('the overview and the business daily', () => {
       chartData: { categories: ['05-01'], series: [{ name: '线上订单额', data: [20] }] },
     });
     await flushPromises();
-    const row = (key: string) => w.find(`[data-key="${key}"]`).findAll('td').map((c) => c.text());
+    const row = (key: string) =>
+      w
+        .find(`[data-key="${key}"]`)
+        .findAll('td')
+        .map((c) => c.text());
     expect(row('saleroom')).toEqual(['销售额:', '1234.5', '0']);
     expect(row('quantityGoods')).toEqual(['商品件数:', '0', '0']);
     expect(row('grossProfit')).toEqual(['毛利:', '0', '0.1']);
@@ -104,7 +115,14 @@ describe('the stock inquiry', () => {
     await flushPromises();
     expect(sent('shops')[0]!.params).toEqual([]);
     expect(w.find('.stock__shop').exists()).toBe(false);
-    expect(last('stock').params).toEqual({ barCode: '', shopid: '101', ssuId: '', productName: '', pagNo: 0, pageSize: 10 });
+    expect(last('stock').params).toEqual({
+      barCode: '',
+      shopid: '101',
+      ssuId: '',
+      productName: '',
+      pagNo: 0,
+      pageSize: 10,
+    });
   });
 
   it('shows an unbound owner the first shop, sends no shop until one is picked, and "请选择" once cleared', async () => {
@@ -154,7 +172,16 @@ describe('the stock inquiry', () => {
     expect(extraKit.scanCode).toHaveBeenCalledWith({ onlyFromCamera: true, scanType: ['barCode'] });
     expect(last('stock').params).toMatchObject({ barCode: '6901234510001', pagNo: 0 });
     expect(w.find('.stock__barcode').text()).toBe('商品条形码：6901234510001');
-    last('stock').answer(Array.from({ length: 10 }, (_, i) => ({ id: String(i), shopName: 's', goodsName: null, ssu: null, inventory: null, sellingPrice: null })));
+    last('stock').answer(
+      Array.from({ length: 10 }, (_, i) => ({
+        id: String(i),
+        shopName: 's',
+        goodsName: null,
+        ssu: null,
+        inventory: null,
+        sellingPrice: null,
+      })),
+    );
     await flushPromises();
     expect(w.find('.stock-row__name').text()).toBe('无');
     expect(w.find('.stock-row__price').text()).toBe('售价：￥0');

@@ -20,7 +20,9 @@ export interface RankingBase {
   endDate: string | null;
 }
 
-export function useRanking<T>(send: (base: RankingBase, deliver: (res: ApiResponse<T[] | null>) => void) => Settled) {
+export function useRanking<T>(
+  send: (base: RankingBase, deliver: (res: ApiResponse<T[] | null>) => void) => Settled,
+) {
   const choice = usePeriodChoice();
   const storesIndex = ref(0);
   const listTypeIndex = ref(0);
@@ -28,7 +30,10 @@ export function useRanking<T>(send: (base: RankingBase, deliver: (res: ApiRespon
     ask(pagNo, deliver) {
       const { code, startDate, endDate } = choice.params();
       const picks = { storesIndex: storesIndex.value, listTypeIndex: listTypeIndex.value };
-      return send({ arrayIndex: code, ...picks, pagNo, linkShopId: ownerLinkShopId(), startDate, endDate }, deliver);
+      return send(
+        { arrayIndex: code, ...picks, pagNo, linkShopId: ownerLinkShopId(), startDate, endDate },
+        deliver,
+      );
     },
     nextOffset: (shown) => shown,
     allowed: choice.queryAllowed,

@@ -61,7 +61,10 @@ describe('marketing statistics', () => {
     expect(asked('commission').map((a) => a.params)).toEqual(['day']);
     last('commission').answer({ firstNum: 2, secondNum: 1 });
     await flushPromises();
-    expect([w.find('[data-test="first-num"]').text(), w.find('[data-test="second-num"]').text()]).toEqual(['2', '1']);
+    expect([w.find('[data-test="first-num"]').text(), w.find('[data-test="second-num"]').text()]).toEqual([
+      '2',
+      '1',
+    ]);
     await vi.advanceTimersByTimeAsync(199);
     expect(kit.hideLoading).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -123,14 +126,18 @@ describe('invited orders', () => {
     await fire('load', {});
     return w;
   }
-  const ids = (w: ReturnType<typeof mount>) => w.findAll('[data-test="invite-order"]').map((o) => o.find('.invite-order__line span:last-child').text());
+  const ids = (w: ReturnType<typeof mount>) =>
+    w.findAll('[data-test="invite-order"]').map((o) => o.find('.invite-order__line span:last-child').text());
 
   it('pages the current month from page 0, asks the total after every page and stops at the end', async () => {
     const w = await open();
     expect(last('orders').params).toEqual({ selectTime: '2026-12-01', pageIndex: 0 });
     firePage('reachBottom');
     expect(asked('orders')).toHaveLength(1);
-    last('orders').answer([order('a'), order('b', { commissionRate: 0.1, orderAmount: -8 })], { isEnd: false, recordSize: 3 });
+    last('orders').answer([order('a'), order('b', { commissionRate: 0.1, orderAmount: -8 })], {
+      isEnd: false,
+      recordSize: 3,
+    });
     await flushPromises();
     expect(last('amount').params).toEqual({ selectTime: '2026-12-01' });
     last('amount').answer(30.1);
@@ -197,14 +204,30 @@ describe('sales ranking', () => {
     await fire('load', {});
     expect(w.find('.sales-ranking__empty').text()).toBe('暂无记录哟.');
     const sales = [58, 41, 30, 12, -2];
-    const goods = ['青菜', '豆腐', '鸡蛋', '苹果', '梨'].map((goodsName, i) => ({ goodsName, goodsPicture: `g/${i}.png`, salesNum: sales[i] }));
+    const goods = ['青菜', '豆腐', '鸡蛋', '苹果', '梨'].map((goodsName, i) => ({
+      goodsName,
+      goodsPicture: `g/${i}.png`,
+      salesNum: sales[i],
+    }));
     last('ranking').answer(goods);
     await flushPromises();
     const rows = w.findAll('[data-test="rank-item"]');
-    expect(rows.map((r) => [r.find('.rank-item__number').text(), r.find('.rank-item__badge').exists()])).toEqual([
-      ['1', true], ['2', true], ['3', true], ['4', false], ['5', false],
+    expect(
+      rows.map((r) => [r.find('.rank-item__number').text(), r.find('.rank-item__badge').exists()]),
+    ).toEqual([
+      ['1', true],
+      ['2', true],
+      ['3', true],
+      ['4', false],
+      ['5', false],
     ]);
-    expect(rows.map((r) => r.find('.rank-item__name').text())).toEqual(['青菜', '豆腐', '鸡蛋', '苹果', '梨']);
+    expect(rows.map((r) => r.find('.rank-item__name').text())).toEqual([
+      '青菜',
+      '豆腐',
+      '鸡蛋',
+      '苹果',
+      '梨',
+    ]);
     expect(rows[4].find('.rank-item__sales').classes()).toContain('rank-item__sales--negative');
     expect(rows[3].find('.rank-item__sales').classes()).not.toContain('rank-item__sales--negative');
     expect(w.find('.sales-ranking__empty').exists()).toBe(false);

@@ -10,7 +10,10 @@ describe('invitation figures', () => {
     [0.12345, '12.35%'],
     [null, '--'],
   ])('a commission rate of %s shows %s', (rate, text) => {
-    const order = { commissionRate: rate, createDate: new Date(2026, 0, 5, 9, 3).getTime() } as unknown as InviteOrder;
+    const order = {
+      commissionRate: rate,
+      createDate: new Date(2026, 0, 5, 9, 3).getTime(),
+    } as unknown as InviteOrder;
     expect(shownInviteOrder(order)).toMatchObject({ rateText: text, dateText: '2026.01.05 09:03' });
   });
 

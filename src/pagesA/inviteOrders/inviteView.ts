@@ -11,7 +11,12 @@ export function selectTimeOf(month: string): string {
 
 /** A number below 0 stands in red; anything that is not a number is not below 0. */
 export function isNegative(value: unknown): boolean {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) && n < 0;
 }
 

@@ -3,14 +3,22 @@
 import type { CostTime, OrderHandle } from '@/types/orderHandle';
 import { transformTime } from '@/utils/filters';
 
-const STATE_TEXT: Record<string, string> = { '001': '排队中', '002': '加工中', '003': '待取餐', '004': '已完成' };
+const STATE_TEXT: Record<string, string> = {
+  '001': '排队中',
+  '002': '加工中',
+  '003': '待取餐',
+  '004': '已完成',
+};
 
 /** The state's text; nothing for a code the app does not know. */
 export function handleStateText(orderState: unknown): string {
-  return typeof orderState === 'string' && Object.hasOwn(STATE_TEXT, orderState) ? STATE_TEXT[orderState]! : '';
+  return typeof orderState === 'string' && Object.hasOwn(STATE_TEXT, orderState)
+    ? STATE_TEXT[orderState]!
+    : '';
 }
 
-export type KitchenAction = { kind: 'back' } | { kind: 'prepare'; costTime: CostTime } | { kind: 'waitPick' } | { kind: 'pickUp' };
+export type KitchenAction =
+  { kind: 'back' } | { kind: 'prepare'; costTime: CostTime } | { kind: 'waitPick' } | { kind: 'pickUp' };
 
 export interface KitchenButton {
   text: string;

@@ -25,7 +25,9 @@ vi.mock('@/kit', async (real) => ({
 }));
 vi.mock('@/common/userInfo', () => ({ gotoPager }));
 vi.mock('@/utils/utils', () => indicator);
-vi.mock('./pickupBarcode', () => ({ drawPickupBarcode: (_c: unknown, id: string) => void barcodes.push(id) }));
+vi.mock('./pickupBarcode', () => ({
+  drawPickupBarcode: (_c: unknown, id: string) => void barcodes.push(id),
+}));
 vi.mock('@/api/orderHandle', async () => {
   const { ask } = await import('./testing/scriptedServer');
   return {
@@ -101,7 +103,12 @@ describe('the kitchen list', () => {
 
   it.each([
     ['a cancelled scan', () => Promise.reject({ errMsg: 'scanCode:fail cancel' }), [], null],
-    ['an order code of the pickup screens', () => Promise.resolve({ result: 'orderId=T1' }), ['该订单不存在！'], null],
+    [
+      'an order code of the pickup screens',
+      () => Promise.resolve({ result: 'orderId=T1' }),
+      ['该订单不存在！'],
+      null,
+    ],
     ['a pickup barcode', () => Promise.resolve({ result: 'T2612200102' }), [], 'T2612200102'],
   ])('%s', async (_case, outcome, toasts, opened) => {
     scanCode.mockImplementation(outcome);
@@ -125,7 +132,10 @@ describe('the kitchen detail', () => {
     return w;
   }
   const enabled = (w: ReturnType<typeof mount>) =>
-    w.findAll('[data-test="kitchen-button"]').filter((b) => b.attributes('disabled') === undefined).map((b) => b.text());
+    w
+      .findAll('[data-test="kitchen-button"]')
+      .filter((b) => b.attributes('disabled') === undefined)
+      .map((b) => b.text());
   const button = (w: ReturnType<typeof mount>, text: string) =>
     w.findAll('[data-test="kitchen-button"]').find((b) => b.text() === text)!;
 
@@ -213,13 +223,17 @@ describe("the customer's dine-in list", () => {
     expect(pagesOf('mine').slice(1)).toEqual(further);
   });
 
-  it("drops the answer of a tab left before it came, and hides the indicator 200 ms after an answer", async () => {
+  it('drops the answer of a tab left before it came, and hides the indicator 200 ms after an answer', async () => {
     vi.useFakeTimers();
     const w = await list({ type: '0', typeFlag: '0' });
     await tab(w, 1).trigger('click');
     await tab(w, 3).trigger('click');
     const [all, queued, waiting] = sent('mine');
-    expect(sent('mine').map((a) => (a.params as { orderState: string }).orderState)).toEqual(['', '001', '003']);
+    expect(sent('mine').map((a) => (a.params as { orderState: string }).orderState)).toEqual([
+      '',
+      '001',
+      '003',
+    ]);
     queued!.answer(rows(2), { isEnd: true });
     all!.answer(rows(5), { isEnd: true });
     await flushPromises();
@@ -246,7 +260,7 @@ describe("the customer's dine-in list", () => {
 });
 
 describe("the customer's dine-in detail", () => {
-  it("draws the pickup barcode of the order id it was opened with", async () => {
+  it('draws the pickup barcode of the order id it was opened with', async () => {
     const w = mount(OfflineOrderDetail, { global: { stubs } });
     await fire('load', { param: 'T7' });
     expect(w.find('canvas').exists()).toBe(false);

@@ -11,7 +11,14 @@ export const BARCODE_HEIGHT = 300;
  */
 export function drawPickupBarcode(canvas: HTMLCanvasElement, orderId: string): void {
   const scratch = document.createElement('canvas');
-  JsBarcode(scratch, orderId, { format: 'CODE128', displayValue: false, margin: 10, height: 150, background: '#ffffff', lineColor: '#000000' });
+  JsBarcode(scratch, orderId, {
+    format: 'CODE128',
+    displayValue: false,
+    margin: 10,
+    height: 150,
+    background: '#ffffff',
+    lineColor: '#000000',
+  });
   canvas.width = BARCODE_WIDTH;
   canvas.height = BARCODE_HEIGHT;
   const ctx = canvas.getContext('2d');

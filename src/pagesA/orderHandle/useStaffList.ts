@@ -10,7 +10,9 @@ export function useStaffList<Row, Shown = Row>(
 ) {
   const rows = usePagedList<Shown>({
     fetch: (page, deliver) =>
-      fetch(page - 1, (res) => deliver({ ...res, result: (Array.isArray(res.result) ? res.result : []).map(shown) })),
+      fetch(page - 1, (res) =>
+        deliver({ ...res, result: (Array.isArray(res.result) ? res.result : []).map(shown) }),
+      ),
   });
   onLoad(() => void rows.loadPage());
   onReachBottom(() => void rows.loadMore());

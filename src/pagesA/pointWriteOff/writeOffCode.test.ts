@@ -7,7 +7,12 @@ describe('deductionOf', () => {
     ['99 count: nothing to deduct', 99, 1234, { deductibleAmount: 0, deductiblePoint: 0, newPoint: 1234 }],
     ['no answer counts as 0', null, '560', { deductibleAmount: 0, deductiblePoint: 0, newPoint: 560 }],
     // more counting this year than is held: only what is held is spent, nothing goes below 0
-    ['the count runs ahead of the balance', 900, 350, { deductibleAmount: 3, deductiblePoint: 300, newPoint: 50 }],
+    [
+      'the count runs ahead of the balance',
+      900,
+      350,
+      { deductibleAmount: 3, deductiblePoint: 300, newPoint: 50 },
+    ],
     ['a negative count', -500, 350, { deductibleAmount: 0, deductiblePoint: 0, newPoint: 350 }],
     ['a balance with a half', 1050, '1234.5', { deductibleAmount: 10, deductiblePoint: 1000, newPoint: 235 }],
     ['an unreadable balance', 1050, 'abc', { deductibleAmount: 0, deductiblePoint: 0, newPoint: 0 }],

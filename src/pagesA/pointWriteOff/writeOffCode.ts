@@ -14,7 +14,12 @@ export interface Deduction {
 }
 
 function numberOr0(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -71,7 +76,10 @@ export function isWriteOffCode(text: string): boolean {
   if (parts.length !== CODE_FIELDS.length) return false;
   const fields = codeFieldsOf(text) as CodeFields;
   return (
-    fields.estateId !== '' && fields.phone !== '' && fields.pointCode !== '' && FIGURES.every((f) => FIGURE.test(fields[f]))
+    fields.estateId !== '' &&
+    fields.phone !== '' &&
+    fields.pointCode !== '' &&
+    FIGURES.every((f) => FIGURE.test(fields[f]))
   );
 }
 

@@ -237,7 +237,9 @@ describe('the estate screen', () => {
     });
     await flushPromises();
     expect(w.get('[data-test="estate-house"]').text()).toBe('房屋地址：');
-    const notice = w.findAll('[data-test="notice"] > *').map((e) => (e.element.tagName === 'BR' ? '\n' : e.text()));
+    const notice = w
+      .findAll('[data-test="notice"] > *')
+      .map((e) => (e.element.tagName === 'BR' ? '\n' : e.text()));
     expect(notice.join('')).toBe(
       '*** 本年度Orvenda豆抵扣物业费活动时间：2021.11.01~2021.12.31 ***2021/11/01之前获得Orvenda豆可参加本次活动；\n2021/11/01之后获得的Orvenda豆参加明年的活动；',
     );

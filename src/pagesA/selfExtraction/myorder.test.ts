@@ -144,7 +144,9 @@ describe('pickup point order list', () => {
     expect(sent).toMatchObject({ op: 'verify', params: { orderId: 'o1' } });
     sent.answer();
     await flushPromises();
-    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '核销成功', icon: 'success', duration: 1000 }));
+    expect(kit.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '核销成功', icon: 'success', duration: 1000 }),
+    );
     vi.advanceTimersByTime(999);
     expect(lists()).toHaveLength(1);
     vi.advanceTimersByTime(1);

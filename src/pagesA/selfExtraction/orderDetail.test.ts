@@ -61,7 +61,12 @@ const order = (over: Partial<OrderBean> = {}): OrderBean => ({
 const last = (op: string) => [...server.asked].reverse().find((a) => a.op === op)!;
 const sent = (op: string) => server.asked.filter((a) => a.op === op);
 const modalTexts = () => kit.showModal.mock.calls.map(([o]) => (o as { content: string }).content);
-const STEP = { orderId: 'o-1', orderState: '007', typeName: '等待取货', actionDate: new Date(2025, 5, 1, 9, 5).getTime() };
+const STEP = {
+  orderId: 'o-1',
+  orderState: '007',
+  typeName: '等待取货',
+  actionDate: new Date(2025, 5, 1, 9, 5).getTime(),
+};
 
 async function open(shown: OrderBean, steps: unknown[] = []) {
   const wrapper = mount(OrderDetail);
@@ -130,7 +135,9 @@ describe('pickup order detail', () => {
     await w.find('.pd-cancel').trigger('click');
     last('cancel').answer();
     await flushPromises();
-    expect(kit.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '取消成功', duration: 1500 }));
+    expect(kit.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '取消成功', duration: 1500 }),
+    );
     expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/center/center' });
   });
 
@@ -141,8 +148,20 @@ describe('pickup order detail', () => {
     expect(last('login').params).toBe('c-1');
     last('login').answer({ openId: 'open-1' });
     await flushPromises();
-    expect(last('pay').params).toEqual({ total_fee: '25.00', out_trade_no: 'pay-1', shopId: 's-1', openid: 'open-1' });
-    last('pay').answer({ timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's', extra: 'x' });
+    expect(last('pay').params).toEqual({
+      total_fee: '25.00',
+      out_trade_no: 'pay-1',
+      shopId: 's-1',
+      openid: 'open-1',
+    });
+    last('pay').answer({
+      timeStamp: '1',
+      nonceStr: 'n',
+      package: 'p',
+      signType: 'MD5',
+      paySign: 's',
+      extra: 'x',
+    });
     await flushPromises();
     expect(host.requestPayment).toHaveBeenCalledWith({
       provider: 'wxpay',
@@ -153,8 +172,16 @@ describe('pickup order detail', () => {
   });
 
   it.each([
-    ['the login fails', () => host.login.mockRejectedValueOnce({ errMsg: 'login:fail auth deny' }), '支付失败,原因为: login:fail auth deny'],
-    ['the login gives no code', () => host.login.mockResolvedValueOnce({ errMsg: 'no code' }), '支付失败,原因为: no code'],
+    [
+      'the login fails',
+      () => host.login.mockRejectedValueOnce({ errMsg: 'login:fail auth deny' }),
+      '支付失败,原因为: login:fail auth deny',
+    ],
+    [
+      'the login gives no code',
+      () => host.login.mockResolvedValueOnce({ errMsg: 'no code' }),
+      '支付失败,原因为: no code',
+    ],
   ])('tells why when %s, and can be tapped again', async (_case, arrange, text) => {
     const w = await open(order());
     arrange();

@@ -11,7 +11,13 @@ const line = (over: Partial<OrderGoodsBean> = {}): OrderGoodsBean => ({
   goodsShop: { category: '101' },
   ...over,
 });
-const bag = line({ goodsName: '环保购物袋', goodsCount: 1, goodsPrice: 0.3, userPoint: 0, goodsShop: { category: '330' } });
+const bag = line({
+  goodsName: '环保购物袋',
+  goodsCount: 1,
+  goodsPrice: 0.3,
+  userPoint: 0,
+  goodsShop: { category: '330' },
+});
 
 const order = (over: Partial<OrderBean> = {}): OrderBean => ({
   orderId: 'o-1',
@@ -25,7 +31,8 @@ const order = (over: Partial<OrderBean> = {}): OrderBean => ({
   ...over,
 });
 
-const value = (lines: { label: string; value: string }[], label: string) => lines.find((l) => l.label === label)?.value;
+const value = (lines: { label: string; value: string }[], label: string) =>
+  lines.find((l) => l.label === label)?.value;
 
 describe('pickup order money', () => {
   it('lists a bag and one goods as one line, counting the bag in the goods total', () => {
@@ -36,7 +43,12 @@ describe('pickup order money', () => {
 
   it.each([
     ['a member viewer, order not refunded: every line', true, {}, '12.0'],
-    ['a member viewer, refunded order: "-" and the refunded lines only', true, { refundState: '003' }, '-4.5'],
+    [
+      'a member viewer, refunded order: "-" and the refunded lines only',
+      true,
+      { refundState: '003' },
+      '-4.5',
+    ],
     ['a viewer who is no member, whoever the customer', false, {}, undefined],
     ['a cancelled order', true, { orderState: '005' }, undefined],
   ])('shows the points earned to %s', (_case, member, over, shown) => {
@@ -61,7 +73,12 @@ describe('pickup order money', () => {
     });
     const lines = moneyLines(o, false);
     expect(lines.map((l) => l.label)).toEqual([
-      '商品总价', '退差金额', 'Orvenda豆抵扣金额', '优惠券', '跑腿费', '退款金额',
+      '商品总价',
+      '退差金额',
+      'Orvenda豆抵扣金额',
+      '优惠券',
+      '跑腿费',
+      '退款金额',
     ]);
     expect(lines.map((l) => l.value).slice(1)).toEqual(['-￥1.2', '-￥0.50', '-￥3.00', '减免', '￥7.00']);
   });
@@ -83,17 +100,28 @@ describe('pickup order facts', () => {
     expect(shown).not.toHaveProperty('流水单号');
   });
 
-  it('shows a pickup order\'s serial number, and a pay type only for WeChat or the card', () => {
-    expect(facts(order({ orderIndex: 'Z1', payType: '005' }))).toMatchObject({ 流水单号: 'Z1', 支付方式: '储值卡支付' });
+  it("shows a pickup order's serial number, and a pay type only for WeChat or the card", () => {
+    expect(facts(order({ orderIndex: 'Z1', payType: '005' }))).toMatchObject({
+      流水单号: 'Z1',
+      支付方式: '储值卡支付',
+    });
     expect(facts(order({ payType: '002' }))).not.toHaveProperty('支付方式');
   });
 
   it('puts the comment on its own line, and the notice on a refund asked for', () => {
     const all = orderFacts(
-      order({ orderState: '006', refundState: '004', orderDeliveryBean: { deliveryType: '001', pickTime: 0, comment: '放门口' } }),
+      order({
+        orderState: '006',
+        refundState: '004',
+        orderDeliveryBean: { deliveryType: '001', pickTime: 0, comment: '放门口' },
+      }),
       '退款申请中',
     );
-    expect(all.find((f) => f.label === '备注信息')).toEqual({ label: '备注信息', value: '', below: '放门口' });
+    expect(all.find((f) => f.label === '备注信息')).toEqual({
+      label: '备注信息',
+      value: '',
+      below: '放门口',
+    });
     expect(all.at(-1)?.label).toBe('温馨提示');
   });
 });

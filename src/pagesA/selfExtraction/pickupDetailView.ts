@@ -37,9 +37,15 @@ export function listedGoods(order: Pick<OrderBean, 'orderGoodsBean'>): OrderGood
  * The Orvenda豆 shown, in tenths so that the sum prints as written: a refunded order's refunded lines,
  * else every line when the viewer is a member, else none.
  */
-export function pointsSumText(order: Pick<OrderBean, 'refundState' | 'orderGoodsBean'>, viewerIsMember: boolean): string {
+export function pointsSumText(
+  order: Pick<OrderBean, 'refundState' | 'orderGoodsBean'>,
+  viewerIsMember: boolean,
+): string {
   const tenths = order.orderGoodsBean.reduce((sum, line) => {
-    const counted = order.refundState === '003' ? line.refundState !== null && line.refundState !== undefined : viewerIsMember;
+    const counted =
+      order.refundState === '003'
+        ? line.refundState !== null && line.refundState !== undefined
+        : viewerIsMember;
     return counted ? sum + Math.round((Number(line.userPoint) || 0) * 10) : sum;
   }, 0);
   return (tenths / 10).toFixed(1);
@@ -53,11 +59,16 @@ export function orderTotalFen(order: Pick<OrderBean, 'orderAmount' | 'couponBank
 
 export function moneyLines(order: OrderBean, viewerIsMember: boolean): MoneyLine[] {
   const lines: MoneyLine[] = [
-    { label: '商品总价', value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}` },
+    {
+      label: '商品总价',
+      value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}`,
+    },
   ];
   const pay = order.orderPayment;
-  if (present(order.amount) && Number(order.amount) !== 0) lines.push({ label: '退差金额', value: `-￥${order.amount}` });
-  if (pay && above0(pay.pointMoney)) lines.push({ label: 'Orvenda豆抵扣金额', value: `-￥${formatMoney(pay.pointMoney)}` });
+  if (present(order.amount) && Number(order.amount) !== 0)
+    lines.push({ label: '退差金额', value: `-￥${order.amount}` });
+  if (pay && above0(pay.pointMoney))
+    lines.push({ label: 'Orvenda豆抵扣金额', value: `-￥${formatMoney(pay.pointMoney)}` });
   if (pay && Number(pay.payPoint) > 0) lines.push({ label: '使用Orvenda豆', value: `-${pay.payPoint}` });
   const points = pointsSumText(order, viewerIsMember);
   if (order.orderState !== '005' && Number(points) > 0 && viewerIsMember)
@@ -69,13 +80,17 @@ export function moneyLines(order: OrderBean, viewerIsMember: boolean): MoneyLine
   if (pay && above0(pay.couponValue))
     lines.push({ label: '优惠券', value: `-￥${formatMoney(pay.couponValue)}`, tone: 'red' });
   if (pay)
-    lines.push({ label: '跑腿费', value: above0(pay.distributionMoney) ? `￥${pay.distributionMoney}` : '减免' });
+    lines.push({
+      label: '跑腿费',
+      value: above0(pay.distributionMoney) ? `￥${pay.distributionMoney}` : '减免',
+    });
   if (order.couponBank)
     lines.push({
       label: `优惠券${couponBankLabel({ type: order.couponBank.type || null })}`,
       value: `-￥${formatMoney(order.couponBank.usedAmount)}`,
     });
-  if (pay && order.refundState === '003') lines.push({ label: '退款金额', value: `￥${formatMoney(pay.refundMoney)}` });
+  if (pay && order.refundState === '003')
+    lines.push({ label: '退款金额', value: `￥${formatMoney(pay.refundMoney)}` });
   return lines;
 }
 
@@ -86,12 +101,18 @@ export function orderFacts(order: OrderBean, stateText: string): Fact[] {
   const delivery = order.orderDeliveryBean;
   const kind = delivery?.deliveryType;
   const facts: Fact[] = [];
-  if (kind && Object.hasOwn(DELIVERY_TYPE, kind)) facts.push({ label: '配送方式', value: DELIVERY_TYPE[kind] });
+  if (kind && Object.hasOwn(DELIVERY_TYPE, kind))
+    facts.push({ label: '配送方式', value: DELIVERY_TYPE[kind] });
   facts.push({ label: '订单状态', value: stateText });
-  if (order.payType && Object.hasOwn(PAY_TYPE, order.payType)) facts.push({ label: '支付方式', value: PAY_TYPE[order.payType] });
-  facts.push({ label: '订单编号', value: order.orderId }, { label: '下单时间', value: transformTime(order.orderDate) });
+  if (order.payType && Object.hasOwn(PAY_TYPE, order.payType))
+    facts.push({ label: '支付方式', value: PAY_TYPE[order.payType] });
+  facts.push(
+    { label: '订单编号', value: order.orderId },
+    { label: '下单时间', value: transformTime(order.orderDate) },
+  );
   if (kind === '001') facts.push({ label: '提货日期', value: transformTime(delivery?.pickTime ?? null) });
-  else if (kind === '002') facts.push({ label: '配送时间', value: transformTime(delivery?.pickTime ?? null) });
+  else if (kind === '002')
+    facts.push({ label: '配送时间', value: transformTime(delivery?.pickTime ?? null) });
   if (delivery?.comment) facts.push({ label: '备注信息', value: '', below: delivery.comment });
   if (kind === '001') facts.push({ label: '流水单号', value: String(order.orderIndex ?? '') });
   if (order.orderState === '006' && order.refundState === '004')

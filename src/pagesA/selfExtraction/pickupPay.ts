@@ -9,7 +9,9 @@ import { loading } from '@/utils/utils';
 export const PAID_ORDERS_URL = '/pages/center/myorder?type=0&typeFlag=0';
 
 /** Runs the whole payment; resolves once it has ended, however it ended. */
-export async function payPickupOrder(order: Pick<OrderBean, 'orderAmount' | 'orderPayment' | 'orderId' | 'shopId'>): Promise<void> {
+export async function payPickupOrder(
+  order: Pick<OrderBean, 'orderAmount' | 'orderPayment' | 'orderId' | 'shopId'>,
+): Promise<void> {
   loading();
   const asked = await askWeChatPay({
     total_fee: formatMoney(order.orderAmount),

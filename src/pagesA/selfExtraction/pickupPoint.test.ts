@@ -3,7 +3,9 @@ import { parseQuery } from '@/kit/router/url';
 import type { OrderBean } from '@/types/order';
 import { pickupCardAction, pickupStateLabel, writeOffUrl } from './pickupPoint';
 
-type Case = Partial<Pick<OrderBean, 'orderState' | 'orderType' | 'evaluateState' | 'refundState'>> & { delivery?: string };
+type Case = Partial<Pick<OrderBean, 'orderState' | 'orderType' | 'evaluateState' | 'refundState'>> & {
+  delivery?: string;
+};
 const card = ({ delivery = '001', ...rest }: Case) => ({
   orderState: '002',
   ...rest,

@@ -13,7 +13,9 @@ export const STATISTICS_ROUTE = '/pagesA/selfExtraction/orderStatistics';
 /** The pickup point the signed-in user runs, or null when the me tab stored none. */
 export function readPickupShop(): Pick<Shop, 'shopId' | 'shopName'> | null {
   const shop = getStorageSync<Shop>('selfExtractionShop');
-  return shop && typeof shop === 'object' && typeof shop.shopId === 'string' && shop.shopId !== '' ? shop : null;
+  return shop && typeof shop === 'object' && typeof shop.shopId === 'string' && shop.shopId !== ''
+    ? shop
+    : null;
 }
 
 export interface PickupTab {
@@ -61,7 +63,10 @@ export function writeOffUrl(scanned: string): string {
   return buildUrl('/pages/center/scanBarCodeOrder', { orderId: orderIdOfCode(scanned) ?? scanned });
 }
 
-type CardOrder = Pick<OrderBean, 'orderState' | 'orderType' | 'evaluateState' | 'refundState' | 'orderDeliveryBean'>;
+type CardOrder = Pick<
+  OrderBean,
+  'orderState' | 'orderType' | 'evaluateState' | 'refundState' | 'orderDeliveryBean'
+>;
 
 const REFUND_LABEL: Record<string, string> = {
   '002': '退款中',
@@ -82,21 +87,21 @@ export function pickupStateLabel(order: CardOrder): string {
     if (state === '003') return '配送中';
     if (state === '007' && delivery === '001') return '待取货';
   }
-  if (state === '004') return order.evaluateState === '001' || order.evaluateState === '002' ? '待评价' : '已完成';
+  if (state === '004')
+    return order.evaluateState === '001' || order.evaluateState === '002' ? '待评价' : '已完成';
   if (state === '005') return '已取消';
   if (state === '006') return REFUND_LABEL[String(order.refundState)] ?? '';
   return '';
 }
 
 export type CardAction =
-  | { kind: 'arrived'; text: string }
-  | { kind: 'complete'; text: string }
-  | { kind: 'refund'; text: string };
+  { kind: 'arrived'; text: string } | { kind: 'complete'; text: string } | { kind: 'refund'; text: string };
 
 /** The one hand-over step a card offers, if any; an order of type "005" is never handed over here. */
 export function pickupCardAction(order: Pick<OrderBean, 'orderState' | 'orderType'>): CardAction | null {
   const handedHere = order.orderType !== '005';
-  if (handedHere && ['002', '003', '008'].includes(String(order.orderState))) return { kind: 'arrived', text: '到货确认' };
+  if (handedHere && ['002', '003', '008'].includes(String(order.orderState)))
+    return { kind: 'arrived', text: '到货确认' };
   if (handedHere && order.orderState === '007') return { kind: 'complete', text: '取货完成' };
   if (order.orderState === '006') return { kind: 'refund', text: '退款详情' };
   return null;

@@ -38,7 +38,14 @@ vi.mock('@/api/code', () => ({
   },
 }));
 
-const OWNER = { userId: 'u-1', nickName: '老周', userName: '138', isMember: '0', memberUser: null, avatar: '' };
+const OWNER = {
+  userId: 'u-1',
+  nickName: '老周',
+  userName: '138',
+  isMember: '0',
+  memberUser: null,
+  avatar: '',
+};
 
 function signIn(user: Record<string, unknown> | null): void {
   server.user = user;
@@ -58,7 +65,14 @@ async function open() {
 }
 
 const badges = (w: ReturnType<typeof mount>) =>
-  Object.fromEntries(w.findAll('.desk__group[data-order-type]').map((g) => [g.attributes('data-order-type'), g.find('.desk__badge').exists() ? g.find('.desk__badge').text() : null]));
+  Object.fromEntries(
+    w
+      .findAll('.desk__group[data-order-type]')
+      .map((g) => [
+        g.attributes('data-order-type'),
+        g.find('.desk__badge').exists() ? g.find('.desk__badge').text() : null,
+      ]),
+  );
 const openedUrl = () => (kit.navigateTo.mock.calls.at(-1)?.[0] as { url: string }).url;
 
 beforeEach(() => {
@@ -72,7 +86,10 @@ beforeEach(() => {
 describe('pickup point desk', () => {
   it('badges only the groups counted above 0, and a group opens its own list tab', async () => {
     signIn(OWNER);
-    server.counts = [{ orderType: '002', count: 3 }, { orderType: '009', count: 7 }];
+    server.counts = [
+      { orderType: '002', count: 3 },
+      { orderType: '009', count: 7 },
+    ];
     const { wrapper } = await open();
     expect(server.countShops).toEqual(['p-1']);
     expect(badges(wrapper)).toEqual({ '001': null, '002': '3', '003': null, '004': null });
@@ -80,7 +97,10 @@ describe('pickup point desk', () => {
     expect(parseQuery(openedUrl().split('?')[1])).toEqual({ type: '003', typeFlag: '0' });
 
     // a group the next answer counts as 0 loses its badge; one it leaves out keeps its count
-    server.counts = [{ orderType: '002', count: 0 }, { orderType: '004', count: 2 }];
+    server.counts = [
+      { orderType: '002', count: 0 },
+      { orderType: '004', count: 2 },
+    ];
     await fire('show');
     await flushPromises();
     expect(badges(wrapper)).toEqual({ '001': null, '002': null, '003': null, '004': '2' });
@@ -112,10 +132,13 @@ describe('pickup point desk', () => {
     await wrapper.find('.desk__scan').trigger('click');
     await flushPromises();
     expect(kit.showModal).toHaveBeenCalledTimes(2);
-    expect(kit.showModal.mock.calls.map(([o]) => (o as { content: string }).content)).toEqual(['是否立刻登录？', '是否立刻登录？']);
+    expect(kit.showModal.mock.calls.map(([o]) => (o as { content: string }).content)).toEqual([
+      '是否立刻登录？',
+      '是否立刻登录？',
+    ]);
   });
 
-  it("opens the write-off screen with what was scanned; a cancelled scan opens nothing", async () => {
+  it('opens the write-off screen with what was scanned; a cancelled scan opens nothing', async () => {
     signIn(OWNER);
     const { wrapper } = await open();
     kit.navigateTo.mockClear();

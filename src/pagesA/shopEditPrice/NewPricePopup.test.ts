@@ -6,11 +6,15 @@ import NewPricePopup from './NewPricePopup.vue';
 import { NEEDS_REVIEW } from './newPrice';
 import { editGoods, OWNER } from './testGoods';
 
-const lookups = vi.hoisted(() => [] as Array<{ params: Record<string, unknown>; answer(result: unknown): void }>);
+const lookups = vi.hoisted(
+  () => [] as Array<{ params: Record<string, unknown>; answer(result: unknown): void }>,
+);
 vi.mock('@/kit', async (real) => (await import('@/common/testing/kitMock')).kitMock(await real()));
 vi.mock('@/api/goods', () => ({
   searchShopGoodsByPId: (params: Record<string, unknown>, cb: (r: unknown) => void) =>
-    new Promise((settle) => lookups.push({ params, answer: (result) => (cb({ code: 200, result }), settle({ ok: true })) })),
+    new Promise((settle) =>
+      lookups.push({ params, answer: (result) => (cb({ code: 200, result }), settle({ ok: true })) }),
+    ),
 }));
 
 beforeEach(() => {
@@ -20,7 +24,10 @@ beforeEach(() => {
   setStorageSync('user', OWNER);
 });
 
-async function opened(props: Record<string, unknown> = {}, goods = editGoods('p1', { presentPrice: '10.00' })) {
+async function opened(
+  props: Record<string, unknown> = {},
+  goods = editGoods('p1', { presentPrice: '10.00' }),
+) {
   const w = mount(NewPricePopup, { props, attachTo: document.body });
   (w.vm as unknown as { open(g: unknown): void }).open(goods);
   await flushPromises();
@@ -41,7 +48,10 @@ const stored = () => getStorageSync<Array<Record<string, unknown>>>('editPriceGo
 
 describe('the new-price pop-up', () => {
   it('starts at the present price, follows the margin while typing and cuts the text when let go', async () => {
-    const { w, input, confirm } = await opened({}, editGoods('p1', { presentPrice: '10.00', purchasePrice: 10 }));
+    const { w, input, confirm } = await opened(
+      {},
+      editGoods('p1', { presentPrice: '10.00', purchasePrice: 10 }),
+    );
     expect(input().element.value).toBe('10.00');
     await confirm();
     expect(kit.showToast).toHaveBeenCalledWith({ title: '价格无变化!', icon: 'none' });
@@ -93,20 +103,27 @@ describe('the new-price pop-up', () => {
 
   it.each([
     ['in its message on the goods choice', {}, { title: '提示', content: NEEDS_REVIEW.aboveDouble }],
-    ['as its title on the goods search', { reviewInTitle: true }, { title: NEEDS_REVIEW.aboveDouble, content: '' }],
-  ])('names the review %s, and adds the goods only through the dialog button', async (_case, props, notice) => {
-    kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: false });
-    const { type, confirm, isOpen } = await opened(props);
-    await type('20.01');
-    await confirm();
-    expect(kit.showModal).toHaveBeenCalledWith({ ...notice, showCancel: false });
-    expect(stored()).toEqual([]);
-    expect(isOpen()).toBe(true);
+    [
+      'as its title on the goods search',
+      { reviewInTitle: true },
+      { title: NEEDS_REVIEW.aboveDouble, content: '' },
+    ],
+  ])(
+    'names the review %s, and adds the goods only through the dialog button',
+    async (_case, props, notice) => {
+      kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: false });
+      const { type, confirm, isOpen } = await opened(props);
+      await type('20.01');
+      await confirm();
+      expect(kit.showModal).toHaveBeenCalledWith({ ...notice, showCancel: false });
+      expect(stored()).toEqual([]);
+      expect(isOpen()).toBe(true);
 
-    await confirm();
-    expect(stored()).toMatchObject([{ editPrice: '20.01', needAudit: true }]);
-    expect(isOpen()).toBe(false);
-  });
+      await confirm();
+      expect(stored()).toMatchObject([{ editPrice: '20.01', needAudit: true }]);
+      expect(isOpen()).toBe(false);
+    },
+  );
 
   it('falls back to the default picture only on the goods search', async () => {
     const picture = async (props: Record<string, unknown>) => {

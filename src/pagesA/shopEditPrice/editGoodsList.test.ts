@@ -12,7 +12,11 @@ vi.mock('@/kit', async (real) => ({
   // the review is the top page
   getCurrentPages: () => [{ id: 0 }],
 }));
-vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: vi.fn(), hideLoadingIndicator: vi.fn() }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<object>()),
+  loading: vi.fn(),
+  hideLoadingIndicator: vi.fn(),
+}));
 vi.mock('@/api/priceSchedule', () => ({
   createPriceSchedule: (params: Record<string, unknown>, cb: (r: unknown) => void) =>
     new Promise((settle) =>
@@ -66,7 +70,10 @@ describe('the price-change review', () => {
   it('shows the shop and each goods with how its price takes effect', async () => {
     const { w, entries } = await openScreen([entry('p1', false), entry('p2', true)]);
     expect(w.find('[data-test="review-shop"]').text()).toBe('东单旗舰店');
-    expect(entries().map((e) => e.find('[data-test="review-effect"]').text())).toEqual(['立即生效', '审核生效']);
+    expect(entries().map((e) => e.find('[data-test="review-effect"]').text())).toEqual([
+      '立即生效',
+      '审核生效',
+    ]);
     expect(entries()[0]!.text()).toContain('商品编码: SSUp1/500g (SsuId)');
     expect(entries()[0]!.text()).toContain('原始售价: 10.00');
   });
@@ -82,7 +89,11 @@ describe('the price-change review', () => {
   });
 
   it('deletes an entry after a pause, writing the rest back with their swipe flags', async () => {
-    const { w, entries, swipe } = await openScreen([entry('p1', false), entry('p2', true), entry('p3', false)]);
+    const { w, entries, swipe } = await openScreen([
+      entry('p1', false),
+      entry('p2', true),
+      entry('p3', false),
+    ]);
     await swipe(2, -40, 0);
     await swipe(0, -40, 0);
     await swipe(0, 40, 0);
@@ -125,7 +136,10 @@ describe('the price-change review', () => {
     expect(kit.showModal).toHaveBeenLastCalledWith({ content: '提交后调价立即生效是否确认提交？' });
     await submit();
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.params).toEqual({ editPriceShopList: [SHOP], editPriceGoodsList: [entry('p1', false), entry('p2', true)] });
+    expect(sent[0]!.params).toEqual({
+      editPriceShopList: [SHOP],
+      editPriceGoodsList: [entry('p1', false), entry('p2', true)],
+    });
     sent[0]!.answer();
     await flushPromises();
     expect(getStorageSync('editPriceGoodsList')).toBeUndefined();

@@ -56,10 +56,22 @@ describe('what "确定" makes of a price', () => {
   it.each([
     ['nothing typed', '', goods(), [], { refused: '请输入调整售价!' }],
     ['only a sign', '-3', goods(), [], { refused: '请输入调整售价!' }],
-    ['a price of 0 without a purchase price', '0', goods({ purchasePrice: null }), [], { refused: '调整售价不能为0!' }],
+    [
+      'a price of 0 without a purchase price',
+      '0',
+      goods({ purchasePrice: null }),
+      [],
+      { refused: '调整售价不能为0!' },
+    ],
     ['a price of 0.00 below cost', '0.00', goods(), [], { refused: '调整售价不能为0!' }],
     ['the shown price', '10.00', goods(), [], { refused: '价格无变化!' }],
-    ['the price with fewer decimals', '12.3', goods({ presentPrice: '12.30' }), [], { refused: '价格无变化!' }],
+    [
+      'the price with fewer decimals',
+      '12.3',
+      goods({ presentPrice: '12.30' }),
+      [],
+      { refused: '价格无变化!' },
+    ],
     ['a goods already listed', '11', goods(), [{ goodsPlantformId: 'p1' }], { refused: '该商品已存在清单!' }],
     ['a changed price listed twice', '10', goods(), [{ goodsPlantformId: 'p1' }], { refused: '价格无变化!' }],
   ])('refuses %s', (_case, typed, target, listed, verdict) => {
@@ -67,10 +79,20 @@ describe('what "确定" makes of a price', () => {
   });
 
   it.each([
-    ['above the highest price before below cost', '21', { maxSalePrice: 20, purchasePrice: 25 }, NEEDS_REVIEW.aboveMax],
+    [
+      'above the highest price before below cost',
+      '21',
+      { maxSalePrice: 20, purchasePrice: 25 },
+      NEEDS_REVIEW.aboveMax,
+    ],
     ['below cost', '7.99', {}, NEEDS_REVIEW.belowCost],
     ['above twice the price', '20.01', { purchasePrice: 8, maxSalePrice: 0 }, NEEDS_REVIEW.aboveDouble],
-    ['above twice the price with no highest price at all', '20.01', { maxSalePrice: null }, NEEDS_REVIEW.aboveDouble],
+    [
+      'above twice the price with no highest price at all',
+      '20.01',
+      { maxSalePrice: null },
+      NEEDS_REVIEW.aboveDouble,
+    ],
   ])('sends %s to review', (_case, typed, fields, review) => {
     expect(judgePrice(typed, goods(fields), [])).toEqual({ editPrice: typed, needAudit: true, review });
   });

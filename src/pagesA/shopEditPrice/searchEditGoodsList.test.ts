@@ -5,14 +5,26 @@ import { firePage, listKit, resetListPageKit } from '@/common/testing/listPages'
 import SearchEditGoodsList from './searchEditGoodsList.vue';
 import { editGoods } from './testGoods';
 
-const asked = vi.hoisted(() => [] as Array<{ params: Record<string, unknown>; answer(rows: unknown[], isEnd?: boolean): void }>);
+const asked = vi.hoisted(
+  () => [] as Array<{ params: Record<string, unknown>; answer(rows: unknown[], isEnd?: boolean): void }>,
+);
 vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).listPageKit(await real()));
-vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: vi.fn(), hideLoadingIndicator: vi.fn() }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<object>()),
+  loading: vi.fn(),
+  hideLoadingIndicator: vi.fn(),
+}));
 vi.mock('@/api/goods', () => ({
   searchShopGoodsByPId: () => Promise.resolve({ ok: true }),
   searchEditPriceGoodsList: (params: Record<string, unknown>, cb: (r: unknown) => void) =>
     new Promise((settle) =>
-      asked.push({ params, answer: (rows, isEnd = false) => (cb({ code: 200, result: rows, pager: { isEnd } }), settle({ ok: true })) }),
+      asked.push({
+        params,
+        answer: (rows, isEnd = false) => (
+          cb({ code: 200, result: rows, pager: { isEnd } }),
+          settle({ ok: true })
+        ),
+      }),
     ),
 }));
 

@@ -33,7 +33,10 @@ vi.mock('@/api/goods', () => ({
     new Promise((settle) =>
       server.goods.push({
         params,
-        answer: (rows, isEnd = false) => (cb({ code: 200, result: rows, pager: { isEnd } }), settle({ ok: true })),
+        answer: (rows, isEnd = false) => (
+          cb({ code: 200, result: rows, pager: { isEnd } }),
+          settle({ ok: true })
+        ),
         fail: () => settle({ ok: false, code: 500 }),
       }),
     ),
@@ -45,7 +48,10 @@ const node = (categoryId: string, categoryName: string, childList: Category[] = 
   childList,
 });
 const TREE = [
-  node('1', '蔬菜', [node('11', '叶菜类', [node('111', '叶菜'), node('112', '瓜果')]), node('12', '根茎类', [node('121', '根茎')])]),
+  node('1', '蔬菜', [
+    node('11', '叶菜类', [node('111', '叶菜'), node('112', '瓜果')]),
+    node('12', '根茎类', [node('121', '根茎')]),
+  ]),
   node('2', '水果', [node('21', '国产', [node('211', '苹果')])]),
 ];
 
@@ -69,14 +75,21 @@ async function openScreen() {
   const tops = () => w.findAll('[data-test="top-category"]');
   const strip = () => w.find('[data-test="strip"]').findAll('[data-test="category-chip"]');
   const chosen = () => w.find('[data-test="strip"]').find('.is-chosen').text();
-  const asked = () => server.goods.map((g) => ({ categoryId: g.params.categoryId, type: g.params.type, page: g.params.page }));
+  const asked = () =>
+    server.goods.map((g) => ({ categoryId: g.params.categoryId, type: g.params.type, page: g.params.page }));
   return { w, tops, strip, chosen, asked };
 }
 
 describe('the goods choice', () => {
   it("lists the first top category's goods of the request's shop, with the leaves of every group in the strip", async () => {
     const { w, strip, chosen } = await openScreen();
-    expect(server.goods[0]!.params).toEqual({ goodsName: '', categoryId: '1', page: 1, type: 'ALL', shopId: 's9' });
+    expect(server.goods[0]!.params).toEqual({
+      goodsName: '',
+      categoryId: '1',
+      page: 1,
+      type: 'ALL',
+      shopId: 's9',
+    });
     expect(strip().map((c) => c.text())).toEqual(['全部', '叶菜', '瓜果', '根茎']);
     expect(chosen()).toBe('全部');
     server.goods[0]!.answer([editGoods('p1', { presentPrice: 12.5 })]);

@@ -7,10 +7,19 @@ import ShopEditPriceList from './shopEditPriceList.vue';
 import { OWNER } from './testGoods';
 
 const asked = vi.hoisted(
-  () => [] as Array<{ params: Record<string, unknown>; answer(rows: unknown[], isEnd: boolean): void; fail(): void }>,
+  () =>
+    [] as Array<{
+      params: Record<string, unknown>;
+      answer(rows: unknown[], isEnd: boolean): void;
+      fail(): void;
+    }>,
 );
 vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).listPageKit(await real()));
-vi.mock('@/utils/utils', async (real) => ({ ...(await real<object>()), loading: vi.fn(), hideLoadingIndicator: vi.fn() }));
+vi.mock('@/utils/utils', async (real) => ({
+  ...(await real<object>()),
+  loading: vi.fn(),
+  hideLoadingIndicator: vi.fn(),
+}));
 vi.mock('@/api/priceSchedule', () => ({
   searchGoodsPriceScheduleList: (params: Record<string, unknown>, cb: (r: unknown) => void) =>
     new Promise((settle) =>
@@ -51,7 +60,10 @@ describe('the price-change requests', () => {
   it('tags each review state in its colour and an unknown state not at all', async () => {
     const { entries } = await openScreen();
     expect(asked[0]!.params).toEqual({ shopId: 'own', pageIndex: 1 });
-    asked[0]!.answer(['001', '002', '003', '004', '005', '006'].map((state) => row(`菠菜${state}`, state)), true);
+    asked[0]!.answer(
+      ['001', '002', '003', '004', '005', '006'].map((state) => row(`菠菜${state}`, state)),
+      true,
+    );
     await flushPromises();
     const tags = entries().map((e) => {
       const tag = e.find('[data-test="request-state"]');

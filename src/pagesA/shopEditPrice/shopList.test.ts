@@ -42,7 +42,7 @@ async function openScreen() {
 }
 
 describe('the shop choice', () => {
-  it("asks for the owner's shops and marks only a flagship whose flag is the text \"true\"", async () => {
+  it('asks for the owner\'s shops and marks only a flagship whose flag is the text "true"', async () => {
     const { w } = await openScreen();
     expect(asked).toEqual([{ shopId: 'own' }]);
     expect(w.findAll('[data-test="shop-choice"]')).toHaveLength(3);
@@ -68,7 +68,13 @@ describe('the shop choice', () => {
     await shop('s2').trigger('click');
     await confirm();
     expect(getStorageSync('editPriceShopList')).toEqual([
-      { shopId: 's2', shopName: '东单旗舰店', addressDetail: '东单北大街88号', flagShip: 'true', selectFlag: true },
+      {
+        shopId: 's2',
+        shopName: '东单旗舰店',
+        addressDetail: '东单北大街88号',
+        flagShip: 'true',
+        selectFlag: true,
+      },
     ]);
     expect(getStorageSync('editPriceGoodsList')).toBeUndefined();
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pagesA/shopEditPrice/selectGoods' });
@@ -78,7 +84,10 @@ describe('the shop choice', () => {
     const { w, shop, filter, confirm } = await openScreen();
     await shop('s2').trigger('click');
     await filter('王府井');
-    expect(w.findAll('[data-test="shop-choice"]').map((s) => s.attributes('data-shop-id'))).toEqual(['s1', 's3']);
+    expect(w.findAll('[data-test="shop-choice"]').map((s) => s.attributes('data-shop-id'))).toEqual([
+      's1',
+      's3',
+    ]);
     await confirm();
     expect(kit.showToast).toHaveBeenCalledWith({ title: '请先选择店铺!', icon: 'none' });
     expect(getStorageSync('editPriceShopList')).toEqual([]);

@@ -25,8 +25,12 @@ vi.mock('@/api/storeValueCard', () => ({
   createRechargeOrder: (request: unknown, d: Deliver) => answer('createRechargeOrder', request, d),
 }));
 vi.mock('@/api/user', () => ({ queryUserInfo: (d: Deliver) => answer('queryUserInfo', null, d) }));
-vi.mock('@/api/wxAppPay', () => ({ appWxRechargePayment: (info: unknown, d: Deliver) => answer('appWxRechargePayment', info, d) }));
-vi.mock('@/api/aliAppPay', () => ({ newAliOrderPayment: (info: unknown, d: Deliver) => answer('newAliOrderPayment', info, d) }));
+vi.mock('@/api/wxAppPay', () => ({
+  appWxRechargePayment: (info: unknown, d: Deliver) => answer('appWxRechargePayment', info, d),
+}));
+vi.mock('@/api/aliAppPay', () => ({
+  newAliOrderPayment: (info: unknown, d: Deliver) => answer('newAliOrderPayment', info, d),
+}));
 
 const PLANS = [
   { storeCardId: 'sc-100', saleMoney: 100, rechargeMoney: 120 },
@@ -36,7 +40,12 @@ const USER = { userId: 'u1002', userName: '13800000002' };
 const payments: unknown[] = [];
 let outcome: 'paid' | 'cancelled' = 'paid';
 
-async function open(location: Record<string, unknown> = { nearByShopId: 'S1', nearByShopInfo: { shopId: 'S1', linkShopId: '' } }) {
+async function open(
+  location: Record<string, unknown> = {
+    nearByShopId: 'S1',
+    nearByShopInfo: { shopId: 'S1', linkShopId: '' },
+  },
+) {
   localStorage.setItem('user', JSON.stringify(USER));
   localStorage.setItem('cashierDeskPayInfo', JSON.stringify({ total_fee: '1.00' }));
   server.results = {
@@ -51,7 +60,8 @@ async function open(location: Record<string, unknown> = { nearByShopId: 'S1', ne
   await flushPromises();
   return wrapper;
 }
-const sent = (name: string) => server.calls.filter(([n]) => n === name).map(([, p]) => p as Record<string, unknown>);
+const sent = (name: string) =>
+  server.calls.filter(([n]) => n === name).map(([, p]) => p as Record<string, unknown>);
 const payButton = () => document.querySelector<HTMLElement>('.buy-cards__pay')!;
 async function typeFree(text: string) {
   const field = document.querySelector<HTMLInputElement>('.buy-cards__free-field')!;
@@ -68,7 +78,12 @@ beforeEach(() => {
   server.calls.length = 0;
   payments.length = 0;
   outcome = 'paid';
-  pages.routes = ['pages/tabBar/center/center', 'pagesA/storeCard/myPocket', 'pagesA/storeCard/storeCardShop', 'pagesA/storeCard/buyCards'];
+  pages.routes = [
+    'pages/tabBar/center/center',
+    'pagesA/storeCard/myPocket',
+    'pagesA/storeCard/storeCardShop',
+    'pagesA/storeCard/buyCards',
+  ];
   localStorage.clear();
   document.body.innerHTML = '';
   setHost(
@@ -96,7 +111,7 @@ describe('top-up plans', () => {
     expect(payButton().textContent?.replace(/\s/g, '')).toBe('立即支付100元');
   });
 
-  it('asks a pickup point\'s plans by its own id', async () => {
+  it("asks a pickup point's plans by its own id", async () => {
     await open({ nearByShopId: 'S1', nearByShopInfo: { shopId: 'P4', linkShopId: 'S1' } });
     expect(sent('getStoreCardsList')).toEqual([{ shopId: 'P4' }]);
   });
@@ -108,7 +123,9 @@ describe('top-up plans', () => {
       payButton().click();
       await flushPromises();
     }
-    expect(kit.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(Array(3).fill('请选择充值金额！'));
+    expect(kit.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)).toEqual(
+      Array(3).fill('请选择充值金额！'),
+    );
     expect(sent('queryUserInfo')).toEqual([]);
     expect(sent('createRechargeOrder')).toEqual([]);
   });
@@ -122,7 +139,13 @@ describe('top-up plans', () => {
     payButton().click();
     await flushPromises();
     const [order] = sent('createRechargeOrder');
-    expect(order).toMatchObject({ saleMoney: '9999.75', rechargeMoney: '9999.75', shopId: 'S1', payType: '002', user: USER });
+    expect(order).toMatchObject({
+      saleMoney: '9999.75',
+      rechargeMoney: '9999.75',
+      shopId: 'S1',
+      payType: '002',
+      user: USER,
+    });
     expect(order.storeCardId ?? null).toBeNull();
   });
 });
@@ -133,25 +156,28 @@ describe('paying a top-up', () => {
     ['aliPay', 'paid', 'alipay', 'ali-1', 1500, 2],
     ['weChatPay', 'cancelled', 'wxpay', { prepayid: 'wx-1' }, 0, 1],
     ['aliPay', 'cancelled', 'alipay', 'ali-1', 0, 1],
-  ] as const)('%s %s: provider %s with %j, back after %d ms by %d', async (channel, how, provider, orderInfo, wait, delta) => {
-    outcome = how;
-    await open();
-    document.querySelector<HTMLElement>(`[data-channel="${channel}"]`)!.click();
-    await flushPromises();
-    payButton().click();
-    await flushPromises();
-    const operation = channel === 'weChatPay' ? 'appWxRechargePayment' : 'newAliOrderPayment';
-    expect(sent(operation)).toEqual([{ out_trade_no: 'RC1', total_fee: 100 }]);
-    expect(payments).toEqual([{ provider, orderInfo }]);
-    if (wait > 0) {
-      await vi.advanceTimersByTimeAsync(wait - 1);
-      expect(kit.navigateBack).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-    }
-    expect(kit.navigateBack).toHaveBeenCalledTimes(1);
-    expect(kit.navigateBack).toHaveBeenCalledWith(...(delta === 1 ? [] : [{ delta }]));
-    expect(localStorage.getItem('cashierDeskPayInfo') === null).toBe(how === 'paid');
-  });
+  ] as const)(
+    '%s %s: provider %s with %j, back after %d ms by %d',
+    async (channel, how, provider, orderInfo, wait, delta) => {
+      outcome = how;
+      await open();
+      document.querySelector<HTMLElement>(`[data-channel="${channel}"]`)!.click();
+      await flushPromises();
+      payButton().click();
+      await flushPromises();
+      const operation = channel === 'weChatPay' ? 'appWxRechargePayment' : 'newAliOrderPayment';
+      expect(sent(operation)).toEqual([{ out_trade_no: 'RC1', total_fee: 100 }]);
+      expect(payments).toEqual([{ provider, orderInfo }]);
+      if (wait > 0) {
+        await vi.advanceTimersByTimeAsync(wait - 1);
+        expect(kit.navigateBack).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+      expect(kit.navigateBack).toHaveBeenCalledWith(...(delta === 1 ? [] : [{ delta }]));
+      expect(localStorage.getItem('cashierDeskPayInfo') === null).toBe(how === 'paid');
+    },
+  );
 
   it('ignores a second tap while the payment is under way', async () => {
     await open();

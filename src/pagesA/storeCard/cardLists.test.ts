@@ -8,7 +8,12 @@ import StoreCardRecords from './storeCardRecords.vue';
 type Deliver = (res: unknown) => void;
 /** Every request waits until the test answers or fails it. */
 const server = vi.hoisted(() => ({
-  asked: [] as Array<{ name: string; params: Record<string, unknown>; answer: (rows: unknown[], isEnd: boolean) => void; fail: () => void }>,
+  asked: [] as Array<{
+    name: string;
+    params: Record<string, unknown>;
+    answer: (rows: unknown[], isEnd: boolean) => void;
+    fail: () => void;
+  }>,
 }));
 function ask(name: string, params: Record<string, unknown>, deliver: Deliver) {
   return new Promise((resolve) => {
@@ -119,14 +124,21 @@ describe('card-paid orders', () => {
     [11, false, 1],
     [12, true, 1],
     [12, false, 2],
-  ])('with %i orders shown and the end %s, reaching the end leads to %i requests', async (shown, isEnd, requests) => {
-    await open();
-    last().answer(Array.from({ length: shown }, (_, i) => order(i)), isEnd);
-    await flushPromises();
-    firePage('reachBottom');
-    expect(server.asked).toHaveLength(requests);
-    if (requests === 2) expect(last().params).toEqual({ userName: '13800000002', pageIndex: 2, offlineType: '001' });
-  });
+  ])(
+    'with %i orders shown and the end %s, reaching the end leads to %i requests',
+    async (shown, isEnd, requests) => {
+      await open();
+      last().answer(
+        Array.from({ length: shown }, (_, i) => order(i)),
+        isEnd,
+      );
+      await flushPromises();
+      firePage('reachBottom');
+      expect(server.asked).toHaveLength(requests);
+      if (requests === 2)
+        expect(last().params).toEqual({ userName: '13800000002', pageIndex: 2, offlineType: '001' });
+    },
+  );
 
   it('shows the date whatever its pattern and the amount with two decimals', async () => {
     await open();
@@ -152,7 +164,9 @@ describe('card-paid orders', () => {
     stale.answer([order(3)], false);
     fresh.answer([order(9)], true);
     await flushPromises();
-    expect([...document.querySelectorAll('.card-order')].map((e) => e.getAttribute('data-order'))).toEqual(['o9']);
+    expect([...document.querySelectorAll('.card-order')].map((e) => e.getAttribute('data-order'))).toEqual([
+      'o9',
+    ]);
   });
 
   it('an empty answer shows the empty picture', async () => {

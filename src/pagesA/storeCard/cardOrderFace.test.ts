@@ -3,7 +3,13 @@ import type { ListedOrder } from '@/components/order-components/orderDisplay';
 import { cardOrderLabel, pictureLines } from './cardOrderFace';
 
 const order = (orderState: string, deliveryType: string, more: Partial<ListedOrder> = {}) =>
-  ({ orderState, orderDeliveryBean: { deliveryType }, evaluateState: null, refundState: null, ...more }) as unknown as ListedOrder;
+  ({
+    orderState,
+    orderDeliveryBean: { deliveryType },
+    evaluateState: null,
+    refundState: null,
+    ...more,
+  }) as unknown as ListedOrder;
 
 describe('card order label', () => {
   it.each([
@@ -34,7 +40,14 @@ describe('card order pictures', () => {
   });
 
   it('leaves a bag among the first four out without a fifth line taking its place', () => {
-    const lines = [line('a', '1'), line('bag', '330'), line('c', null), line('d', '1', false), line('e', '1'), line('f', '1')];
+    const lines = [
+      line('a', '1'),
+      line('bag', '330'),
+      line('c', null),
+      line('d', '1', false),
+      line('e', '1'),
+      line('f', '1'),
+    ];
     const shown = pictureLines({ orderGoodsBean: lines } as unknown as ListedOrder, '330');
     expect(shown.map((l) => l.goodsPicture)).toEqual(['a', 'c', 'd']);
   });

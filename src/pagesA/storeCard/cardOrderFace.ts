@@ -12,7 +12,9 @@ type LabelledOrder = Pick<ListedOrder, 'orderState' | 'evaluateState' | 'refundS
 export function cardOrderLabel(order: LabelledOrder): string {
   const { orderState, refundState } = order;
   if (orderState === '006') {
-    return typeof refundState === 'string' && REFUND_STATES.has(refundState) ? `售后·${refundStateText(refundState)}` : '';
+    return typeof refundState === 'string' && REFUND_STATES.has(refundState)
+      ? `售后·${refundStateText(refundState)}`
+      : '';
   }
   if (orderState === '004') {
     return order.evaluateState === '001' || order.evaluateState === '002' ? '已完成·待评价' : '已完成';
@@ -21,7 +23,10 @@ export function cardOrderLabel(order: LabelledOrder): string {
 }
 
 /** Goods lines among the first four that are not the carrier bag; a bag leaves its place empty. */
-export function pictureLines(order: Pick<ListedOrder, 'orderGoodsBean'>, packBagId: string): ListedOrderLine[] {
+export function pictureLines(
+  order: Pick<ListedOrder, 'orderGoodsBean'>,
+  packBagId: string,
+): ListedOrderLine[] {
   return order.orderGoodsBean
     .slice(0, SHOWN_LINES)
     .filter((line) => !line.goodsShop || line.goodsShop.category !== packBagId);

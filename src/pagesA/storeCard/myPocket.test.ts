@@ -54,7 +54,8 @@ async function open(card: unknown = CARD) {
   await flushPromises();
   return wrapper;
 }
-const sent = (name: string) => server.calls.filter(([n]) => n === name).map(([, p]) => p as Record<string, string>);
+const sent = (name: string) =>
+  server.calls.filter(([n]) => n === name).map(([, p]) => p as Record<string, string>);
 const toasts = () => kit.showToast.mock.calls.map((c) => (c[0] as { title: string }).title);
 const text = () => document.body.textContent ?? '';
 async function pass(ms: number) {
@@ -172,7 +173,9 @@ describe('card', () => {
     await flushPromises();
     await w.findComponent({ name: 'MyModal' }).vm.$emit('confirm');
     expect(sent('removeBinding')).toEqual([{ id: 'b-1', cardId: '6200000000000001' }]);
-    expect(kit.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '解绑成功', duration: 1500 }));
+    expect(kit.showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '解绑成功', duration: 1500 }),
+    );
     await pass(999);
     expect(kit.switchTab).not.toHaveBeenCalled();
     await pass(1);
@@ -206,7 +209,9 @@ describe('card', () => {
     await open();
     document.querySelector<HTMLElement>('[data-entry="records"]')!.click();
     document.querySelector<HTMLElement>('.pocket__top-up')!.click();
-    expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pagesA/storeCard/storeCardRecords?cardId=6200000000000001' });
+    expect(kit.navigateTo).toHaveBeenCalledWith({
+      url: '/pagesA/storeCard/storeCardRecords?cardId=6200000000000001',
+    });
     expect(gate.gotoPager).toHaveBeenCalledWith('/pagesA/storeCard/storeCardShop');
   });
 });

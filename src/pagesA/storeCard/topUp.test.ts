@@ -38,21 +38,38 @@ describe('plans and the shop of a top-up', () => {
   it('writes the gift as its decimal reads', () => {
     expect(giftText({ storeCardId: 'a', saleMoney: 100, rechargeMoney: 120 })).toBe('20');
     expect(giftText({ storeCardId: 'b', saleMoney: 19.9, rechargeMoney: 20 })).toBe('0.1');
-    expect(giftText({ storeCardId: 'c', saleMoney: null as unknown as number, rechargeMoney: 20 })).toBe('--');
+    expect(giftText({ storeCardId: 'c', saleMoney: null as unknown as number, rechargeMoney: 20 })).toBe(
+      '--',
+    );
   });
 
-  it('takes a pickup point\'s own id, not its supplier\'s', () => {
+  it("takes a pickup point's own id, not its supplier's", () => {
     const pickup = { shopId: 'P4', linkShopId: 'S1' } as never;
     expect(topUpShopId({ nearByShopId: 'S1', nearByShopInfo: pickup })).toBe('P4');
-    expect(topUpShopId({ nearByShopId: 'S2', nearByShopInfo: { shopId: 'S2', linkShopId: '' } as never })).toBe('S2');
+    expect(
+      topUpShopId({ nearByShopId: 'S2', nearByShopInfo: { shopId: 'S2', linkShopId: '' } as never }),
+    ).toBe('S2');
     expect(topUpShopId({ nearByShopId: 'S2', nearByShopInfo: null })).toBe('S2');
   });
 
   it('goes back to the wallet when it lies below, else one page', () => {
     const wallet = 'pagesA/storeCard/myPocket';
-    expect(backToWalletDelta(['pages/tabBar/center/center', wallet, 'pagesA/storeCard/storeCardShop', 'pagesA/storeCard/buyCards'])).toBe(2);
+    expect(
+      backToWalletDelta([
+        'pages/tabBar/center/center',
+        wallet,
+        'pagesA/storeCard/storeCardShop',
+        'pagesA/storeCard/buyCards',
+      ]),
+    ).toBe(2);
     expect(backToWalletDelta([wallet, 'pagesA/storeCard/buyCards'])).toBe(1);
-    expect(backToWalletDelta(['pages/tabBar/index/index', 'pagesA/storeCard/cardGoodsDetail', 'pagesA/storeCard/buyCards'])).toBe(1);
+    expect(
+      backToWalletDelta([
+        'pages/tabBar/index/index',
+        'pagesA/storeCard/cardGoodsDetail',
+        'pagesA/storeCard/buyCards',
+      ]),
+    ).toBe(1);
   });
 });
 

@@ -116,30 +116,40 @@ describe('card goods buy-now', () => {
     ['a member', { memberUser: { memberEndDate: '2027-12-31' } }, {}, '7.90'],
     ['a member of goods without a member price', { memberUser: {} }, { recommendPrice: '0.00' }, '8.90'],
     ['a non-member', { memberUser: null }, {}, '8.90'],
-  ])('%s checks the one line at its price and opens the top-up with the checked order', async (_n, user, goods, price) => {
-    localStorage.setItem('user', JSON.stringify({ userId: 'u1', ...user }));
-    const { buy } = host({ goods });
-    buy.addCount();
-    buy.confirm();
-    await flushPromises();
-    expect(checked()).toEqual([
-      {
-        shopId: 'S1',
-        entranceFlag: 1,
-        goodsList: [
-          expect.objectContaining({ targetGoodsId: 'g1', goodsShopId: 'g1', goodsCount: 2, presentPrice: price, point: 0, handleName: '' }),
-        ],
-      },
-    ]);
-    expect(ui.opened).toHaveLength(1);
-    const url = new URL(ui.opened[0], 'http://app');
-    expect(url.pathname).toBe('/pagesA/storeCard/buyCards');
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      activityflag: '0',
-      orderInfo: JSON.stringify({ shopId: 'S1', payMoney: '5.90' }),
-      entranceFlag: '1',
-    });
-  });
+  ])(
+    '%s checks the one line at its price and opens the top-up with the checked order',
+    async (_n, user, goods, price) => {
+      localStorage.setItem('user', JSON.stringify({ userId: 'u1', ...user }));
+      const { buy } = host({ goods });
+      buy.addCount();
+      buy.confirm();
+      await flushPromises();
+      expect(checked()).toEqual([
+        {
+          shopId: 'S1',
+          entranceFlag: 1,
+          goodsList: [
+            expect.objectContaining({
+              targetGoodsId: 'g1',
+              goodsShopId: 'g1',
+              goodsCount: 2,
+              presentPrice: price,
+              point: 0,
+              handleName: '',
+            }),
+          ],
+        },
+      ]);
+      expect(ui.opened).toHaveLength(1);
+      const url = new URL(ui.opened[0], 'http://app');
+      expect(url.pathname).toBe('/pagesA/storeCard/buyCards');
+      expect(Object.fromEntries(url.searchParams)).toEqual({
+        activityflag: '0',
+        orderInfo: JSON.stringify({ shopId: 'S1', payMoney: '5.90' }),
+        entranceFlag: '1',
+      });
+    },
+  );
 
   it('a shared goods of a far shop asks first; only the confirmation goes on', async () => {
     server.near = 'false';
@@ -156,7 +166,7 @@ describe('card goods buy-now', () => {
     expect(checked()).toHaveLength(1);
   });
 
-  it('without the phone\'s position a shared goods is bought without the distance question', async () => {
+  it("without the phone's position a shared goods is bought without the distance question", async () => {
     const { buy } = host({ share: '1', place: null });
     buy.confirm();
     await flushPromises();

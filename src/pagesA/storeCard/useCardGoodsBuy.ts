@@ -26,7 +26,12 @@ export interface PhonePlace {
 }
 
 /** The one-line order the cart check gets; a member pays the member price where there is one. */
-export function cardBuyOrder(goods: GoodsShop, count: number, handleName: string, user: User | null | undefined): CheckoutOrder {
+export function cardBuyOrder(
+  goods: GoodsShop,
+  count: number,
+  handleName: string,
+  user: User | null | undefined,
+): CheckoutOrder {
   const member = !!user?.memberUser;
   return {
     shopId: goods.shop?.shopId ?? goods.shopId,
@@ -54,7 +59,12 @@ export function useCardGoodsBuy(o: {
   openMember: () => void;
 }) {
   // The popup's options and count are those of every detail screen; the pre-sale's count goes down to 0 too.
-  const popup = useDetailCart({ kind: 'advance', goods: o.goods, share: o.share, openMemberPopShow: o.openMember });
+  const popup = useDetailCart({
+    kind: 'advance',
+    goods: o.goods,
+    share: o.share,
+    openMemberPopShow: o.openMember,
+  });
   let busy = false;
 
   const count = () => Number(o.goods.value?.number ?? 0);
@@ -90,7 +100,11 @@ export function useCardGoodsBuy(o: {
         busy = false;
         const first = Array.isArray(res.result) ? res.result[0] : undefined;
         void navigateTo({
-          url: buildUrl(TOP_UP, { activityflag: '0', orderInfo: JSON.stringify(first ?? null), entranceFlag: '1' }),
+          url: buildUrl(TOP_UP, {
+            activityflag: '0',
+            orderInfo: JSON.stringify(first ?? null),
+            entranceFlag: '1',
+          }),
         });
       }),
     );
@@ -115,7 +129,27 @@ export function useCardGoodsBuy(o: {
     );
   }
 
-  const { popShow, tagList, goodsPlantformHandleId, handleName, startWith, tagChoose, minusCount, addCount, updateCart } =
-    popup;
-  return { popShow, tagList, goodsPlantformHandleId, handleName, startWith, tagChoose, minusCount, addCount, updateCart, confirm };
+  const {
+    popShow,
+    tagList,
+    goodsPlantformHandleId,
+    handleName,
+    startWith,
+    tagChoose,
+    minusCount,
+    addCount,
+    updateCart,
+  } = popup;
+  return {
+    popShow,
+    tagList,
+    goodsPlantformHandleId,
+    handleName,
+    startWith,
+    tagChoose,
+    minusCount,
+    addCount,
+    updateCart,
+    confirm,
+  };
 }

@@ -13,7 +13,11 @@ import { makePayCode } from './payCode';
 export const REFRESH_DELAY_MS = 800;
 export const EXPORT_DELAY_MS = 500;
 
-export function usePayCode(o: { userId: () => string; side: Ref<number>; canvas: Ref<HTMLCanvasElement | null> }) {
+export function usePayCode(o: {
+  userId: () => string;
+  side: Ref<number>;
+  canvas: Ref<HTMLCanvasElement | null>;
+}) {
   const payCode = ref('');
   const picture = ref('');
   const refreshing = ref(false);
@@ -57,7 +61,9 @@ export function usePayCode(o: { userId: () => string; side: Ref<number>; canvas:
     drawn.value = true;
     const canvas = o.canvas.value;
     if (!canvas) return;
-    void drawMemberQr(canvas, payCode.value, o.side.value).then(() => later(() => exportDrawing(mine), EXPORT_DELAY_MS));
+    void drawMemberQr(canvas, payCode.value, o.side.value).then(() =>
+      later(() => exportDrawing(mine), EXPORT_DELAY_MS),
+    );
   }
 
   function refresh(): void {

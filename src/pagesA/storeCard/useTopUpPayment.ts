@@ -6,7 +6,15 @@ import { newAliOrderPayment } from '@/api/aliAppPay';
 import { createRechargeOrder } from '@/api/storeValueCard';
 import { queryUserInfo } from '@/api/user';
 import { appWxRechargePayment } from '@/api/wxAppPay';
-import { getCurrentPages, getHost, getStorageSync, hideLoading, removeStorageSync, showToast, useOwnBack } from '@/kit';
+import {
+  getCurrentPages,
+  getHost,
+  getStorageSync,
+  hideLoading,
+  removeStorageSync,
+  showToast,
+  useOwnBack,
+} from '@/kit';
 import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from '@/pages/cashierDesk/payChannels';
 import type { Settled } from '@/types/api';
 import type { ProviderPayInfo } from '@/types/payment';

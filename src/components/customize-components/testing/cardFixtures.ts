@@ -82,7 +82,10 @@ export function fakeCartStore(nearByShopId = 'S1') {
       ),
   );
   const store = createStore({
-    state: { order: { list: [], badge: {} as Record<string, number> }, location: { nearByShopId, nearByShopInfo: SHOP } },
+    state: {
+      order: { list: [], badge: {} as Record<string, number> },
+      location: { nearByShopId, nearByShopInfo: SHOP },
+    },
     getters: { location: (state) => state.location },
     actions: { PushGoods },
   });

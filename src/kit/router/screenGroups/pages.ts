@@ -2,8 +2,5 @@
 // first opened, so the entry does not carry their list.
 import type { ScreenFiles } from '../screens';
 
-const files: ScreenFiles = import.meta.glob([
-  '../../../pages/*/[a-z]*.vue',
-  '!../../../pages/index/*.vue',
-]);
+const files: ScreenFiles = import.meta.glob(['../../../pages/*/[a-z]*.vue', '!../../../pages/index/*.vue']);
 export default files;

@@ -1,7 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire, resetKitMock } from '@/common/testing/kitMock';
-import { entryOf, firePage, goodsListServer, listPageStore, resetListPageKit } from '@/common/testing/listPages';
+import {
+  entryOf,
+  firePage,
+  goodsListServer,
+  listPageStore,
+  resetListPageKit,
+} from '@/common/testing/listPages';
 import { CUT, PEEL, goods } from '@/components/customize-components/testing/cardFixtures';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage';
 import type { ApiResponse, Settled } from '@/types/api';
@@ -16,11 +22,15 @@ const server = vi.hoisted(() => ({
 }));
 vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).listPageKit(await real()));
 vi.mock('@/api/goods', () => ({
-  searchGoodsAndCountBySeckillGoodsName: (...args: Parameters<ReturnType<typeof goodsListServer>['operation']>) =>
-    server.list!.operation(...args),
+  searchGoodsAndCountBySeckillGoodsName: (
+    ...args: Parameters<ReturnType<typeof goodsListServer>['operation']>
+  ) => server.list!.operation(...args),
 }));
 vi.mock('@/api/category', () => ({
-  searchParentCategoryCheckGoods: (shopId: string, deliver: (res: ApiResponse<Category[]>) => void): Settled =>
+  searchParentCategoryCheckGoods: (
+    shopId: string,
+    deliver: (res: ApiResponse<Category[]>) => void,
+  ): Settled =>
     new Promise((settle) => {
       server.categories.push({
         shopId,
@@ -30,9 +40,16 @@ vi.mock('@/api/category', () => ({
     }),
 }));
 
-const node = (categoryId: string, categoryName: string, childList: Category[] = []): Category => ({ categoryId, categoryName, childList });
+const node = (categoryId: string, categoryName: string, childList: Category[] = []): Category => ({
+  categoryId,
+  categoryName,
+  childList,
+});
 const TREE = [
-  node('101', '蔬菜', [node('10101', '叶菜瓜果', [node('1010101', '叶菜'), node('1010102', '瓜果')]), node('10102', '根茎', [node('1010201', '根茎')])]),
+  node('101', '蔬菜', [
+    node('10101', '叶菜瓜果', [node('1010101', '叶菜'), node('1010102', '瓜果')]),
+    node('10102', '根茎', [node('1010201', '根茎')]),
+  ]),
   node('102', '水果', [node('10201', '国产', [node('1020101', '苹果梨')])]),
 ];
 const entries = (from: number, n: number, over: Partial<GoodsShop> = {}) =>
@@ -57,9 +74,11 @@ async function settleFirst(tab: Tab, rows = entries(1, 2), isEnd = false) {
   await flushPromises();
 }
 
-const active = (tab: Tab) => tab.wrapper.find('.category-strip__item.is-active').attributes('data-category-id');
+const active = (tab: Tab) =>
+  tab.wrapper.find('.category-strip__item.is-active').attributes('data-category-id');
 const chosenLeaf = (tab: Tab) => tab.wrapper.find('.assort__leaf.is-chosen').text();
-const cards = (tab: Tab) => tab.wrapper.findAll('.assort-card').map((c) => c.attributes('data-goods-shop-id'));
+const cards = (tab: Tab) =>
+  tab.wrapper.findAll('.assort-card').map((c) => c.attributes('data-goods-shop-id'));
 const hasEnd = (tab: Tab) => tab.wrapper.text().includes('我是有底线的');
 
 beforeEach(() => {
@@ -77,29 +96,44 @@ describe('category tab: showing', () => {
     expect(tab.cart.GetCarts).toHaveBeenCalledWith(expect.anything(), 'S1&false');
     await settleFirst(tab);
     expect(active(tab)).toBe('101');
-    expect(tab.wrapper.findAll('.assort__leaf').map((l) => l.text())).toEqual(['全部', '叶菜', '瓜果', '根茎']);
+    expect(tab.wrapper.findAll('.assort__leaf').map((l) => l.text())).toEqual([
+      '全部',
+      '叶菜',
+      '瓜果',
+      '根茎',
+    ]);
     expect(chosenLeaf(tab)).toBe('全部');
-    expect(tab.asked[0].params).toMatchObject({ shopId: 'S1', categoryId: '101', type: 'ALL', page: 1, sort: '1', goodsName: '' });
+    expect(tab.asked[0].params).toMatchObject({
+      shopId: 'S1',
+      categoryId: '101',
+      type: 'ALL',
+      page: 1,
+      sort: '1',
+      goodsName: '',
+    });
     expect(cards(tab)).toEqual(['G1', 'G2']);
   });
 
   it.each([
     ['one of the top categories', '102', '102', 2],
     ['none of them', '999', '101', 1],
-  ])('takes a handed-over category naming %s and forgets the key either way', async (_case, id, shown, goodsQueries) => {
-    const tab = await openTab();
-    await settleFirst(tab);
-    setStorageSync('category', { categoryId: id });
-    await fire('show');
-    tab.categories[1].answer(TREE);
-    await flushPromises();
-    expect(active(tab)).toBe(shown);
-    expect(getStorageSync('category')).toBeUndefined();
-    expect(tab.asked).toHaveLength(goodsQueries);
-    // A later show without a hand-over asks for nothing again.
-    await fire('show');
-    expect(tab.categories).toHaveLength(2);
-  });
+  ])(
+    'takes a handed-over category naming %s and forgets the key either way',
+    async (_case, id, shown, goodsQueries) => {
+      const tab = await openTab();
+      await settleFirst(tab);
+      setStorageSync('category', { categoryId: id });
+      await fire('show');
+      tab.categories[1].answer(TREE);
+      await flushPromises();
+      expect(active(tab)).toBe(shown);
+      expect(getStorageSync('category')).toBeUndefined();
+      expect(tab.asked).toHaveLength(goodsQueries);
+      // A later show without a hand-over asks for nothing again.
+      await fire('show');
+      expect(tab.categories).toHaveLength(2);
+    },
+  );
 
   it('applies only the last category request asked when answers cross', async () => {
     const tab = await openTab();
@@ -224,21 +258,33 @@ describe('category tab: the option popup', () => {
   it.each([
     ['one option', '', [CUT]],
     ['two options', '切块', [CUT, PEEL]],
-  ])('opens for a goods with %s, chosen "%s", and hands the choice to the asking card only', async (_case, chosen, handles) => {
-    const tab = await openTab();
-    // Two cards show the same goods; only the tapped one may add.
-    await settleFirst(tab, [...entries(1, 1, { handleNamesList: handles }), ...entries(1, 1, { handleNamesList: handles })]);
-    await tab.wrapper.findAll('.assort-card__buy')[1].trigger('click');
-    await flushPromises();
-    const chips = tab.wrapper.findAll('.choose-tag');
-    expect(chips.filter((c) => c.classes('is-chosen')).map((c) => c.text())).toEqual(chosen ? [chosen] : []);
-    await tab.wrapper.find('.choose-plus').trigger('click');
-    await tab.wrapper.find('.choose-add').trigger('click');
-    await flushPromises();
-    expect(tab.cart.PushGoods).toHaveBeenCalledTimes(1);
-    expect(tab.cart.PushGoods.mock.calls[0][1]).toMatchObject({ goodsShopId: 'G1', goodsCount: 2, handleName: chosen });
-    expect(tab.wrapper.find('.choose-popup').isVisible()).toBe(false);
-  });
+  ])(
+    'opens for a goods with %s, chosen "%s", and hands the choice to the asking card only',
+    async (_case, chosen, handles) => {
+      const tab = await openTab();
+      // Two cards show the same goods; only the tapped one may add.
+      await settleFirst(tab, [
+        ...entries(1, 1, { handleNamesList: handles }),
+        ...entries(1, 1, { handleNamesList: handles }),
+      ]);
+      await tab.wrapper.findAll('.assort-card__buy')[1].trigger('click');
+      await flushPromises();
+      const chips = tab.wrapper.findAll('.choose-tag');
+      expect(chips.filter((c) => c.classes('is-chosen')).map((c) => c.text())).toEqual(
+        chosen ? [chosen] : [],
+      );
+      await tab.wrapper.find('.choose-plus').trigger('click');
+      await tab.wrapper.find('.choose-add').trigger('click');
+      await flushPromises();
+      expect(tab.cart.PushGoods).toHaveBeenCalledTimes(1);
+      expect(tab.cart.PushGoods.mock.calls[0][1]).toMatchObject({
+        goodsShopId: 'G1',
+        goodsCount: 2,
+        handleName: chosen,
+      });
+      expect(tab.wrapper.find('.choose-popup').isVisible()).toBe(false);
+    },
+  );
 
   it('opens the membership prompt over the open popup for members-only goods and a guest', async () => {
     const tab = await openTab();

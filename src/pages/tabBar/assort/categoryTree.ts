@@ -31,7 +31,13 @@ export function handedOverId(stored: unknown): string | undefined {
  * The top category to show: the handed-over one; without a handed-over id the first; with an id
  * that names none of them, the one already shown while the list still has it, else the first.
  */
-export function categoryToShow(list: readonly Category[], handedOver: string | undefined, active: string): Category | undefined {
+export function categoryToShow(
+  list: readonly Category[],
+  handedOver: string | undefined,
+  active: string,
+): Category | undefined {
   if (handedOver === undefined) return list[0];
-  return list.find((c) => c.categoryId === handedOver) ?? list.find((c) => c.categoryId === active) ?? list[0];
+  return (
+    list.find((c) => c.categoryId === handedOver) ?? list.find((c) => c.categoryId === active) ?? list[0]
+  );
 }

@@ -33,7 +33,9 @@ export function useAssortTab() {
   let visible = false;
 
   function updateCartToBadge(): void {
-    void store.dispatch('GetCarts', shop.cartKey()).then((lines: CartItem[]) => store.commit('updateBadge', lines));
+    void store
+      .dispatch('GetCarts', shop.cartKey())
+      .then((lines: CartItem[]) => store.commit('updateBadge', lines));
   }
 
   function activate(top: Category): void {
@@ -51,7 +53,11 @@ export function useAssortTab() {
       if (asked !== categoryAsk || shop.stamp() !== stamp) return;
       applied = true;
       categoryList.value = Array.isArray(res.result) ? res.result : [];
-      const top = categoryToShow(categoryList.value, handedOverId(getStorageSync(HANDED_OVER)), categoryActive.value);
+      const top = categoryToShow(
+        categoryList.value,
+        handedOverId(getStorageSync(HANDED_OVER)),
+        categoryActive.value,
+      );
       if (!top) {
         categoryActive.value = '';
         assortList.value = [];

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstGoods, drawAfterGoods, forgetGoodsFirst, GOODS_FIRST_MAX_WAIT_MS, holdForGoods } from './goodsFirst';
+import {
+  afterFirstGoods,
+  drawAfterGoods,
+  forgetGoodsFirst,
+  GOODS_FIRST_MAX_WAIT_MS,
+  holdForGoods,
+} from './goodsFirst';
 
 describe('goods first', () => {
   beforeEach(() => {

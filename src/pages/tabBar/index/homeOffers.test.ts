@@ -340,7 +340,9 @@ describe('home: where banners, tiles and pop-ups lead', () => {
     expect(shopPopups()).toHaveLength(3);
     expect(wrapper.find('.home-popup--coupon').exists()).toBe(false);
     // However many are stacked, the home is dimmed once.
-    const shades = wrapper.findAll('.van-overlay').filter((o) => !o.attributes('style')?.includes('transparent'));
+    const shades = wrapper
+      .findAll('.van-overlay')
+      .filter((o) => !o.attributes('style')?.includes('transparent'));
     expect(shades.map((o) => o.attributes('style'))).toEqual(['z-index: 1000;']);
 
     nav.navigateTo.mockClear();

@@ -17,7 +17,11 @@ import type { UserAddress } from '@/types/address';
 
 type Fn = (...args: any[]) => unknown;
 const page = vi.hoisted(() => ({ load: [] as Fn[], show: [] as Fn[], pull: [] as Fn[] }));
-const phone = vi.hoisted(() => ({ getLocation: vi.fn(), heldPosition: vi.fn(), openLocationSettings: vi.fn() }));
+const phone = vi.hoisted(() => ({
+  getLocation: vi.fn(),
+  heldPosition: vi.fn(),
+  openLocationSettings: vi.fn(),
+}));
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_o: unknown) => ({})),
   stopPullDownRefresh: vi.fn(),

@@ -24,7 +24,12 @@ export const MIXED_POSITIONS = [0, 3, 6, 11] as const;
 export const GROUP_SIZE = MIXED_POSITIONS.length;
 
 function face(title: ShopRecTitle): TitleEntryFace {
-  return { name: title.title, secName: title.subTitle, imgUrl: title.imgUrl, shopRecTitleId: title.shopRecTitleId };
+  return {
+    name: title.title,
+    secName: title.subTitle,
+    imgUrl: title.imgUrl,
+    shopRecTitleId: title.shopRecTitleId,
+  };
 }
 
 function entryOf(title: ShopRecTitle, ranking: boolean): CardEntry {

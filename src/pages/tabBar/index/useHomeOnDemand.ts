@@ -49,7 +49,10 @@ export function useHomeOnDemand() {
     });
   }
 
-  const stopPrefetch = afterFirstGoods(() => void loadTargets().catch(() => undefined), TARGETS_PREFETCH_MAX_WAIT_MS);
+  const stopPrefetch = afterFirstGoods(
+    () => void loadTargets().catch(() => undefined),
+    TARGETS_PREFETCH_MAX_WAIT_MS,
+  );
   onUnmounted(() => {
     gone = true;
     stopPrefetch();

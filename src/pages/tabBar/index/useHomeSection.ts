@@ -17,6 +17,9 @@ export function useHomeSection(
   section: ShopSection & { onRefresh?(): unknown },
 ): void {
   const { onRefresh, ...shopSection } = section;
-  const leave = [doors.shopChange.addShopSection(shopSection), onRefresh && doors.homeRefresh.onRefresh(onRefresh)];
+  const leave = [
+    doors.shopChange.addShopSection(shopSection),
+    onRefresh && doors.homeRefresh.onRefresh(onRefresh),
+  ];
   onUnmounted(() => leave.forEach((fn) => fn?.()));
 }

@@ -80,7 +80,10 @@ const goodsPage = (tab: string, page: number, n = 10) =>
   }));
 const ids = (list: { titleGoodsBeanList?: unknown[] }[]) =>
   list.map((e) => {
-    const first = e.titleGoodsBeanList?.[0] as { goodsShopBean?: { goodsShopId: string }; shopRecTitleId?: string };
+    const first = e.titleGoodsBeanList?.[0] as {
+      goodsShopBean?: { goodsShopId: string };
+      shopRecTitleId?: string;
+    };
     return first.goodsShopBean?.goodsShopId ?? first.shopRecTitleId;
   });
 
@@ -134,7 +137,20 @@ describe('recommendation tabs of the current shop', () => {
       await vi.runAllTimersAsync();
     }
     const list = ids(tabs.recommendGoodsList.value[0]);
-    expect(list.slice(0, 12)).toEqual(['A1', 'g1-p1-0', 'g1-p1-1', 'R1', 'g1-p1-2', 'g1-p1-3', 'A2', 'g1-p1-4', 'g1-p1-5', 'g1-p1-6', 'g1-p1-7', 'R2']);
+    expect(list.slice(0, 12)).toEqual([
+      'A1',
+      'g1-p1-0',
+      'g1-p1-1',
+      'R1',
+      'g1-p1-2',
+      'g1-p1-3',
+      'A2',
+      'g1-p1-4',
+      'g1-p1-5',
+      'g1-p1-6',
+      'g1-p1-7',
+      'R2',
+    ]);
     // Page 2 of two goods gets A3 to A6 (the later ones appended); page 3 gets none.
     expect(list.slice(16)).toEqual(['A3', 'g1-p2-0', 'g1-p2-1', 'A4', 'A5', 'A6', 'g1-p3-0', 'g1-p3-1']);
   });

@@ -108,7 +108,9 @@ export function useRecommendTabs() {
     let pageAsked = false;
     return fetchTitles(location.nearByShopId, (res) => {
       if (!isShopCurrent(location, shop)) return;
-      const { tabs, activities, rankings } = sortTitles(Array.isArray(res.result) ? (res.result as ShopRecTitle[]) : []);
+      const { tabs, activities, rankings } = sortTitles(
+        Array.isArray(res.result) ? (res.result as ShopRecTitle[]) : [],
+      );
       tabbarList.value = tabs;
       activeList.value = chunkArr(mixEntries(activities, rankings), GROUP_SIZE);
       // The selected index is kept across reloads while the new shop still has such a tab.

@@ -22,7 +22,11 @@ it('sticks when its top reaches the offset, lets go above it, and blocks taps a 
   expect(strip.touchBlocked.value).toBe(false);
   strip.tabScrollTop.value = 300;
   strip.follow(80, 44);
-  expect([strip.isFixed.value, strip.tabColor.value, strip.tabScrollTop.value]).toEqual([false, '#F5F6F7', 0]);
+  expect([strip.isFixed.value, strip.tabColor.value, strip.tabScrollTop.value]).toEqual([
+    false,
+    '#F5F6F7',
+    0,
+  ]);
 });
 
 it('after a pull-down lets go at once, keeps its colour, and stays loose while the container rests', () => {

@@ -12,7 +12,11 @@ interface Asked {
   answer(result: unknown, isEnd?: boolean): void;
   fail(): void;
 }
-const server = vi.hoisted(() => ({ pages: [] as Asked[], classify: [] as Asked[], scroll: [] as ((e: { scrollTop: number }) => void)[] }));
+const server = vi.hoisted(() => ({
+  pages: [] as Asked[],
+  classify: [] as Asked[],
+  scroll: [] as ((e: { scrollTop: number }) => void)[],
+}));
 function asked(into: Asked[], params: Record<string, unknown>, deliver: (res: unknown) => void): Settled {
   return new Promise((settle) =>
     into.push({
@@ -32,7 +36,8 @@ vi.mock('@/kit', async (real) => ({
 }));
 vi.mock('@/api/cookBook', () => ({
   searchClassifyList: (deliver: (res: unknown) => void) => asked(server.classify, {}, deliver),
-  searchCookBookList: (q: Record<string, unknown>, deliver: (res: unknown) => void) => asked(server.pages, q, deliver),
+  searchCookBookList: (q: Record<string, unknown>, deliver: (res: unknown) => void) =>
+    asked(server.pages, q, deliver),
 }));
 
 const recipe = (no: number, over: Partial<CookBook> = {}): CookBook => ({
@@ -47,11 +52,21 @@ const recipes = (from: number, n: number) => Array.from({ length: n }, (_, i) =>
 function open(nearByShopId = 'S1') {
   const GetCarts = vi.fn((_c: unknown, _key: string) => Promise.resolve([]));
   const store = createStore({
-    state: { location: { nearByShopId, nearByShopInfo: nearByShopId === 'notExist' ? null : { shopId: nearByShopId, selfExtraction: true } } },
+    state: {
+      location: {
+        nearByShopId,
+        nearByShopInfo: nearByShopId === 'notExist' ? null : { shopId: nearByShopId, selfExtraction: true },
+      },
+    },
     getters: { location: (s) => s.location },
     actions: { GetCarts },
   });
-  const wrapper = mount(MenuIndex, { global: { plugins: [store], stubs: { 'van-empty': { template: '<div class="empty">暂无相关数据</div>' } } } });
+  const wrapper = mount(MenuIndex, {
+    global: {
+      plugins: [store],
+      stubs: { 'van-empty': { template: '<div class="empty">暂无相关数据</div>' } },
+    },
+  });
   return { wrapper, GetCarts };
 }
 const titles = (w: ReturnType<typeof open>['wrapper'], side: 'left' | 'right') =>
@@ -99,7 +114,8 @@ describe('the recipe tab', () => {
       recipe(3, { mediaUrl: 'a/b.webp', sysUser: { id: 'x', avatar: 'https://a/p.png', nickName: '甲' } }),
     ]);
     await flushPromises();
-    const byTitle = (t: string) => wrapper.findAll('[data-test="recipe-card"]').find((c) => c.text().includes(t))!;
+    const byTitle = (t: string) =>
+      wrapper.findAll('[data-test="recipe-card"]').find((c) => c.text().includes(t))!;
     const cards = [byTitle('菜1'), byTitle('菜2'), byTitle('菜3')];
     expect(cards[0].find('video').attributes('controls')).toBeUndefined();
     expect(cards[0].find('.recipe-card__dot').text()).toBe('·');

@@ -19,7 +19,12 @@ export function ask(path: string, params: unknown, deliver?: (res: unknown) => v
       path,
       params,
       answer(result = null, pager) {
-        deliver?.({ code: 200, message: '', result, ...(pager ? { pager: { recordSize: 0, ...pager } } : {}) });
+        deliver?.({
+          code: 200,
+          message: '',
+          result,
+          ...(pager ? { pager: { recordSize: 0, ...pager } } : {}),
+        });
         settle({ ok: true, code: 200 });
       },
       fail: () => settle({ ok: false, code: 300 }),
