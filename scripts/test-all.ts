@@ -48,6 +48,8 @@ const unitWorkers = String(Math.max(1, Math.floor(os.availableParallelism() / 2)
 const checks: Step[] = [
   { name: 'type check', command: bin('vue-tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
   { name: 'lint', command: bin('eslint'), args: ['.'] },
+  // A change that is not formatted fails here, so the tree never drifts from one format.
+  { name: 'format', command: bin('prettier'), args: ['--check', '.'] },
   {
     name: 'unit tests',
     command: bin('vitest'),
