@@ -20,7 +20,13 @@ import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { CHROMIUM_ARGS, chromiumPath, startApp } from '../e2e/harness';
 
-const RUNS = 5;
+function argument(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+/** Cold starts per screen; `-- --runs N` for another number while looking into one change. */
+const RUNS = Number(argument('--runs') ?? 5);
 /**
  * Beside the default shop, which stands at (116.40, 39.90) in the map's GCJ-02 degrees; a browser
  * reports WGS-84, a few hundred metres off, so this is that point in WGS-84.
@@ -464,11 +470,6 @@ function summary(screen: Screen, network: Network, runs: RunFigures[]): boolean 
       (home ? '  (the flash-sale teaser and pre-sale strip are loaded twice on purpose)' : ''),
   );
   return lines.every((l) => l.ok) && twice === 0;
-}
-
-function argument(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
 async function main(): Promise<number> {
