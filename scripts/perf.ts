@@ -240,13 +240,19 @@ export function sentTwice(sent: SentRequest[], allowed: readonly string[] = []):
  */
 const watchPage = (selector: string) => `(() => {
   const perf = (window.__perf = { content: null, tasks: [], shifts: [] });
+  // What moved, for the timeline: the elements a shift names, as tag.class.
+  const describe = (entry) =>
+    (entry.sources || [])
+      .map((s) => s.node && s.node.nodeType === 1 ? s.node.tagName.toLowerCase() + '.' + String(s.node.className).split(' ')[0] : '')
+      .filter(Boolean)
+      .join(', ');
   performance.setResourceTimingBufferSize(2000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) perf.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (!entry.hadRecentInput) perf.shifts.push([entry.startTime, entry.value]);
+      if (!entry.hadRecentInput) perf.shifts.push([entry.startTime, entry.value, describe(entry)]);
   }).observe({ type: 'layout-shift', buffered: true });
   // Content put into the page counts from the next frame on which it has a box.
   const watcher = new MutationObserver(() => {
@@ -267,14 +273,18 @@ interface PageFigures {
   fcp: number;
   content: number | null;
   tasks: Array<[number, number]>;
-  shifts: Array<[number, number]>;
+  shifts: Array<[number, number, string]>;
   resources: Array<{ name: string; start: number; end: number; transfer: number; body: number }>;
   marks: Array<[string, number]>;
 }
 
 function pageFigures(): PageFigures {
   const w = window as unknown as {
-    __perf: { content: number | null; tasks: Array<[number, number]>; shifts: Array<[number, number]> };
+    __perf: {
+      content: number | null;
+      tasks: Array<[number, number]>;
+      shifts: Array<[number, number, string]>;
+    };
   };
   const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
     name: e.name,
@@ -323,7 +333,7 @@ export function figuresOf(f: PageFigures, sent: SentRequest[]): RunFigures {
     cssBytes: sum(arrived('style', content), (r) => r.transfer),
     wireJsBytes: sum(arrived('script', WIRE_WINDOW_MS), (r) => r.transfer),
     wireCssBytes: sum(arrived('style', WIRE_WINDOW_MS), (r) => r.transfer),
-    layoutShift: layoutShiftScore(f.shifts),
+    layoutShift: layoutShiftScore(f.shifts.map(([start, value]) => [start, value])),
     longTaskMs: Math.max(0, ...f.tasks.map(([, d]) => d)),
     requests,
     twice: sentTwice(sent, ORDERED_TWICE),
@@ -336,7 +346,7 @@ function printTimeline(f: PageFigures, content: string): void {
     [f.fcp, 'first contentful paint'],
     [f.content ?? NaN, `${content} visible`],
     ...f.tasks.map(([start, d]): [number, string] => [start, `long task ${Math.round(d)} ms`]),
-    ...f.shifts.map(([start, v]): [number, string] => [start, `layout shift ${v.toFixed(4)}`]),
+    ...f.shifts.map(([start, v, what]): [number, string] => [start, `layout shift ${v.toFixed(4)} ${what}`]),
     ...f.marks.map(([name, t]): [number, string] => [t, `mark ${name}`]),
     ...f.resources.map((r): [number, string] => {
       const u = new URL(r.name);
