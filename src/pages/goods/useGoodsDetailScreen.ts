@@ -28,8 +28,9 @@ export interface GoodsDetailScreenOptions {
 export function useGoodsDetailScreen(o: GoodsDetailScreenOptions) {
   const { websiteUrl, defaultAvatar } = globalSettings;
   // The activity goods are goods of the current shop; the ordinary goods loads at once, but its cart
-  // badge shows the current shop's cart. Either way, a detail opened first starts the app's one shop
-  // choice, so the shop is the one the home would show.
+  // badge and its adds need the current shop's cart. Either way, a detail opened first starts the
+  // app's one shop choice, so the shop is the one the home would show; a goods that is not found
+  // needs no shop.
   const shop = useCurrentShop();
   const { goodsShopId, share, shareCode, path, nowShop, shareMenuShow, noGoodsId } = useDetailScreen(
     o.route,
@@ -38,7 +39,6 @@ export function useGoodsDetailScreen(o: GoodsDetailScreenOptions) {
         shop.whenShop(o.activityLoad);
         load.askMarks();
       } else {
-        shop.needShop();
         load.init();
       }
       cart.syncFromCart();
@@ -56,7 +56,15 @@ export function useGoodsDetailScreen(o: GoodsDetailScreenOptions) {
   }
 
   // The popup starts over with each loaded goods; the far-shop check reads the position the load asked.
-  const load = useGoodsDetailLoad({ goodsShopId, goods, share, onGoods: (g) => cart.startWith(g) });
+  const load = useGoodsDetailLoad({
+    goodsShopId,
+    goods,
+    share,
+    onGoods: (g) => {
+      shop.needShop();
+      cart.startWith(g);
+    },
+  });
   const cart = useDetailCart({
     kind: o.kind,
     goods,
