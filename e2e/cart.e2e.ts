@@ -162,6 +162,32 @@ describe('cart tab', () => {
     expect(a.pageErrors).toEqual([]);
   });
 
+  it('shows nothing of a closed line’s delete button at the edge of a narrow or a wide phone', async () => {
+    app = await startMember();
+    const a = app;
+    for (const width of [320, 414]) {
+      await a.page.setViewportSize({ width, height: 812 });
+      const line = lineOf(a, '榴莲');
+      const box = (await line.boundingBox())!;
+      // The strip just inside the line's right edge, as the screen shows it, read back pixel by pixel.
+      const strip = await a.page.screenshot({
+        clip: { x: box.x + box.width - 4, y: box.y, width: 8, height: box.height },
+      });
+      const redPixels = await a.page.evaluate(async (png) => {
+        const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        const { data } = context.getImageData(0, 0, picture.width, picture.height);
+        let red = 0;
+        for (let i = 0; i < data.length; i += 4)
+          if (data[i] > 150 && data[i + 1] < 120 && data[i + 2] < 120) red++;
+        return red;
+      }, strip.toString('base64'));
+      expect(redPixels, `${width} px`).toBe(0);
+    }
+  });
+
   it('adds goods from guess-you-like, and the cart follows', async () => {
     app = await startMember();
     const a = app;
