@@ -76,6 +76,24 @@ describe('staff scanning tools', () => {
     await expect.poll(() => screen(a, POINTS).locator('.balance__value').textContent()).toBe('440');
   });
 
+  it('tells where no camera can be had, at every scan entry', async () => {
+    // The test browser has no camera at all.
+    const a = (app = await startApp({ signIn: 'u1004', open: false }));
+    const entries: Array<[route: string, control: string]> = [
+      ['pages/tabBar/center/center', '.me-entry[data-entry="scanOrder"]'],
+      ['pagesA/selfExtraction/selfExtractionCenter', '.desk__scan'],
+      ['pagesA/orderHandle/orderHandleList', '.scan-bar'],
+    ];
+    for (const [route, control] of entries) {
+      await a.open(route);
+      await screen(a, route).locator(control).click();
+      const told = a.page.locator('.kit-toast-text', { hasText: '未找到可用的相机，无法扫码' });
+      await told.waitFor();
+      expect(await a.page.locator('.kit-scan').count(), route).toBe(0);
+      await told.waitFor({ state: 'detached' });
+    }
+  });
+
   it("is refused by the server for a customer's session", async () => {
     const a = (app = await startApp({ signIn: 'u1002', route: `${POINTS}?userId=u1001` }));
     await expect.poll(() => a.page.getByText('仅店员可操作').count()).toBeGreaterThan(0);
