@@ -213,6 +213,12 @@ describe('paying or binding', () => {
       { login: async () => Promise.reject({ errMsg: 'login:fail no shell' }) },
       '支付失败,原因为: login:fail no shell',
     ],
+    ['the phone has no WeChat sign-in', {}, '当前环境无法使用微信支付，请选择其他支付方式'],
+    [
+      'the phone has no WeChat Pay',
+      { login: async () => ({ code: 'c' }) },
+      '当前环境无法使用微信支付，请选择其他支付方式',
+    ],
     [
       'the provider is cancelled',
       { login: async () => ({ code: 'c' }), requestPayment: async () => Promise.reject(new Error('cancel')) },
