@@ -62,10 +62,13 @@ describe('staff scanning tools', () => {
     await a.open(`${POINTS}?userId=u1002`);
     const page = screen(a, POINTS);
     await expect.poll(() => page.locator('.balance__value').textContent()).toBe('560');
-    await page.locator('.scan-point__amount input').fill('12a0');
-    expect(await page.locator('.scan-point__amount input').inputValue()).toBe('120');
+    // A part of a point is refused as typed, never read as 25.
+    await page.locator('.scan-point__amount input').fill('2.5');
     await page.locator('.scan-point__submit').click();
-    await dialog(a, '是否要核销Orvenda豆？').locator('.van-dialog__confirm').click();
+    await a.page.locator('.kit-toast-text', { hasText: '核销数量须为正整数' }).waitFor();
+    await page.locator('.scan-point__amount input').fill('120');
+    await page.locator('.scan-point__submit').click();
+    await dialog(a, '是否要核销120个Orvenda豆？').locator('.van-dialog__confirm').click();
     await expect.poll(() => a.page.getByText('核销成功').count()).toBeGreaterThan(0);
     const sent = a.apiCalls('/user/pointVerificate');
     expect(sent).toHaveLength(1);
