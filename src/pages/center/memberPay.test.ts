@@ -85,7 +85,9 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => {
+afterEach(async () => {
+  // The screen leaves: a paid test's way home 1500 ms later must not land in the next test.
+  await fire('unload');
   setHost(null);
   vi.useRealTimers();
 });
