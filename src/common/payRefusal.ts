@@ -5,10 +5,10 @@ import { isUnsupported, showModal } from '@/kit';
 
 export type PayProvider = 'wxpay' | 'alipay';
 
-export const PAY_CANCELLED_TEXT = '支付已取消';
+const PAY_CANCELLED_TEXT = '支付已取消';
 const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信', alipay: '支付宝' };
 
-export function providerUnavailableText(payName: string): string {
+function providerUnavailableText(payName: string): string {
   return `当前环境无法使用${payName}支付，请选择其他支付方式`;
 }
 
