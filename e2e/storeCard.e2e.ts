@@ -225,8 +225,14 @@ describe('card goods detail', () => {
     const info = detail.locator('.detail-frame__html');
     expect(await info.locator('p').textContent()).toBe('酸奶产地直采，冷链配送。');
     const picture = info.locator('img');
-    expect(await picture.getAttribute('src')).toMatch(/-info\.png\?x-oss-process=image\/resize,w_500$/);
+    expect(await picture.getAttribute('src')).toMatch(
+      /^\/img\/goods\/.+-info\.png\?x-oss-process=image\/resize,w_500$/,
+    );
     expect(await picture.getAttribute('style')).toBe('min-width:100% !important;height:auto');
+    // Measured once the picture is in, as it is drawn then.
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     const [box, width] = await Promise.all([
       picture.evaluate((img) => img.getBoundingClientRect().width),
       info.evaluate((el) => el.clientWidth),
