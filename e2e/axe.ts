@@ -103,8 +103,13 @@ function configureOwnRules() {
           const r = node.getBoundingClientRect();
           const x = r.left + r.width / 2;
           const y = r.top + r.height / 2;
-          // Covered or out of the window: nothing to measure here.
+          // Covered, out of the window or partly scrolled out of its box: nothing to measure here.
           if (!hits(node, x, y)) return undefined;
+          for (let p = node.parentElement; p; p = p.parentElement) {
+            if (getComputedStyle(p).overflow === 'visible') continue;
+            const c = p.getBoundingClientRect();
+            if (r.top < c.top || r.bottom > c.bottom || r.left < c.left || r.right > c.right) return undefined;
+          }
           // A circle 24 px across around the centre, as WCAG measures a target: round controls count.
           const rim = Array.from({ length: 8 }, (_, i) => [
             x + 11.5 * Math.cos((i * Math.PI) / 4),
