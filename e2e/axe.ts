@@ -108,7 +108,8 @@ function configureOwnRules() {
           for (let p = node.parentElement; p; p = p.parentElement) {
             if (getComputedStyle(p).overflow === 'visible') continue;
             const c = p.getBoundingClientRect();
-            if (r.top < c.top || r.bottom > c.bottom || r.left < c.left || r.right > c.right) return undefined;
+            if (r.top < c.top || r.bottom > c.bottom || r.left < c.left || r.right > c.right)
+              return undefined;
           }
           // A circle 24 px across around the centre, as WCAG measures a target: round controls count.
           const rim = Array.from({ length: 8 }, (_, i) => [
