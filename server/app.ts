@@ -12,16 +12,14 @@ import { BANK_PAY_PREFIX, answerBankPayPage } from './bankPayPage';
 import fileupload from './areas/fileupload';
 import { CHAT_PREFIX, answerChatPage } from './chatPage';
 import { fail } from './envelope';
+import { API_PREFIX, IMAGE_PREFIX } from './prefixes';
 import { serveImage } from './images';
 import { createOperationTable, type Method, type OperationTable } from './router';
 import { checkSignature, type SignedKind } from './signature';
 import { createState, type ServerState } from './state';
 import type { AreaModule, Envelope } from './types';
 
-/** Where the app's server base URL points by default: `${origin}/api`. */
-export const API_PREFIX = '/api';
-/** Where the app's image-store base points by default: `${origin}/img/`. */
-export const IMAGE_PREFIX = '/img';
+export { API_PREFIX, IMAGE_PREFIX };
 /** The environment setting holding the fallback upload signing key; the app reads the same name. */
 export const UPLOAD_KEY_ENV = 'VITE_UPLOAD_SIGN_KEY';
 
