@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { API_PREFIX, IMAGE_PREFIX, createServer, type RunningServer } from '../server/app';
+import { codeState } from '../server/areas/code';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness';
 
 const RUNS = 5;
@@ -269,7 +270,7 @@ async function main(): Promise<number> {
 
   const server = await createServer({ port: 0 });
   // No start-up guide: the cold start goes straight from the entry page to the home tab.
-  delete server.state.code.dictionaryMaps['003'];
+  delete codeState(server.state).dictionaryMaps['003'];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const runs: RunFigures[] = [];
   try {

@@ -4,7 +4,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_PREFIX, buildApp, type BuiltApp } from '../../../../server/app';
-import { findUser, publicUser } from '../../../../server/areas/login';
+import { findUser, publicUser } from '../../../../server/store/users';
 import { createSession } from '../../../../server/sessions';
 import {
   CENTRE,
@@ -108,7 +108,7 @@ async function loadedHome(query: Record<string, string> = {}) {
 
 function signIn(userId: string): void {
   const { token, secret } = createSession(backEnd.state, userId);
-  setStorageSync('user', publicUser(findUser(backEnd.state, userId)!));
+  setStorageSync('user', publicUser(findUser(backEnd.state.store.users, userId)!));
   setStorageSync('token', token);
   setStorageSync('secret', secret);
 }
