@@ -2,7 +2,9 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
+import type { Plugin } from 'vite';
 
 // Controls named "u-…" are our own kit controls and need no registration: <u-tabs-swiper> resolves to
 // src/components/u-tabs-swiper/u-tabs-swiper.vue.
@@ -80,9 +82,40 @@ function vantControlResolver(name: string) {
 }
 const vant = VantResolver();
 
+const ICON_STYLE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/;
+const ICON_FONT_DIR = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url));
+
+/**
+ * Vant's icon style sheet carries its font written into it (some 25 KiB), so every screen that
+ * shows one icon downloads the font with its style before it can draw; and its fallbacks point at
+ * another host. The font becomes a file of the build instead, fetched only once an icon is drawn.
+ */
+function iconFontAsFile(): Plugin {
+  return {
+    name: 'orvenda:icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_STYLE.test(id)) return null;
+      const font =
+        /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/.exec(
+          code,
+        );
+      if (!font) this.error('the icon style sheet no longer carries its font as expected');
+      mkdirSync(ICON_FONT_DIR, { recursive: true });
+      const file = `${ICON_FONT_DIR}vant-icon.woff2`;
+      writeFileSync(file, Buffer.from(font[1], 'base64'));
+      return code.replace(font[0], `src:url(${JSON.stringify(file)}) format("woff2")`);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [vantControlResolver, kitControlResolver], dts: false })],
+  plugins: [
+    iconFontAsFile(),
+    vue(),
+    Components({ resolvers: [vantControlResolver, kitControlResolver], dts: false }),
+  ],
   // Every component is written with setup; dropping the options API and devtools hooks keeps the
   // entry that a cold start must load smaller.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },

@@ -1,149 +1,10 @@
-// Every route of the page table as the first screen opened, as a shared link, a bookmark or a reload
-// opens it: a fresh context per route, signed in as the user the screen is for, with a query from the
-// fixtures where the route needs one. Within 8 s: no uncaught error, no loading indicator left, a
-// title bar with a way out or the tab bar, and content or the screen's own empty or invalid message.
+// Every route of the page table as the first screen opened (see routeCases.ts). Within 8 s: no
+// uncaught error, no loading indicator left, a title bar with a way out or the tab bar, and content or
+// the screen's own empty or invalid message.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { catalogueNo, goodsShopIdOf, platformIdOf } from '../server/fixtures/goods';
-import { MANY_COMMENTS_GOODS_ID } from '../server/fixtures/goodsComments';
-import { PAID_PICKUP_ORDER_ID } from '../server/fixtures/orderDetail';
-import { COMPLETED_ORDER_ID } from '../server/fixtures/orderTracking';
-import { UNKNOWN_ORDER_ID } from '../server/fixtures/points';
-import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { PAGES } from '../src/config/pages';
-import { startApp, startShared, type App } from './harness';
-
-const USERS = {
-  guest: undefined,
-  customer: 'u1001',
-  member: 'u1002',
-  owner: 'u1003',
-  staff: 'u1004',
-} as const;
-/** Where the browser stands by the default shop, so the app's shop choice takes it without a dialog. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
-const OPEN_WITHIN_MS = 8000;
-
-interface RouteCase {
-  user?: keyof typeof USERS;
-  query?: string;
-  /** The screen's own control that leads out, for a screen that draws its own title bar. */
-  exit?: string;
-}
-
-const spinach = goodsShopIdOf(SHOP, catalogueNo('菠菜'));
-const order = `orderId=${PAID_PICKUP_ORDER_ID}`;
-
-/**
- * Routes not listed open signed in as the member, without a query. None needs what a plain browser
- * lacks to open: the camera is asked for only by a tap (the me tab's scan), and the shell's payments,
- * one-tap login and sharing are refused the way the platform refuses them, after the screen showed.
- * The points order is made by an exchange, so its detail opens with an order it does not know and
- * shows its own message.
- */
-const ROUTES: Record<string, RouteCase> = {
-  'pages/index/init': { exit: '.skip' },
-  'pages/index/guide': { query: 'url=%2Fimg%2Fwxaapp%2Fguide%2Fguide-2024.png', exit: '.skip' },
-  'pages/index/indexActivity': { query: 'advertisementParam=act1' },
-  'pages/index/eventVenue': { query: `activityHallId=h1&shopId=${SHOP}`, exit: '.promo-bar__icon' },
-  'pages/index/shopRanks': { query: 'advertisementParam=r0122', exit: '.promo-bar__icon' },
-  'pages/index/searchRecommendList': { query: 'advertisementParam=r0131' },
-  'pages/tabBar/index/index': { user: 'customer' },
-  'pages/authorize/authorize': { user: 'guest' },
-  'pages/authorize/phoneConfirm': { user: 'guest' },
-  'pages/authorize/pwdLogin': { user: 'guest' },
-  'pages/authorize/sysArticle': { query: 'target=006&type=002' },
-  'pages/authorize/sysArticleMember': { query: 'type=004' },
-  'pages/goods/goodsDetail': { query: `id=${spinach}`, exit: '.detail-frame__back' },
-  'pages/goods/spikeDetail': {
-    query: `id=${platformIdOf(catalogueNo('黄瓜'))}`,
-    exit: '.detail-frame__back',
-  },
-  'pages/goods/advanceSaleDetail': { query: `id=${platformIdOf(catalogueNo('阳山水蜜桃礼盒 10斤装'))}` },
-  'pages/goods/goodsComments': { query: `goodsShopId=${MANY_COMMENTS_GOODS_ID}` },
-  'pages/shop/shop': { query: `shopId=${SHOP}` },
-  'pages/assort/searchList': { query: `keyWord=${encodeURIComponent('菜')}` },
-  'pages/assort/couponGoodsList': { query: 'couponId=coupon-fresh' },
-  'pages/plantformAdvertisement/plantformAdvertisement': { query: 'id=ad2&advertisementParam=r0132' },
-  'pages/position/positioning': { exit: '.kit-bar__home' },
-  'pages/position/receivingAddress': { exit: '.kit-bar__home' },
-  'pages/shoppingcart/orderlist': { exit: '.kit-bar__home' },
-  'pages/cashierDesk/cmbPayWebView': {
-    query: `cmbPayUrl=${encodeURIComponent('/pay?orderId=1&amount=7.00')}&orderId=1`,
-  },
-  'pages/center/orderDetail': { query: order, exit: '.kit-bar__home' },
-  'pages/center/orderDetailStep': { query: `orderId=${COMPLETED_ORDER_ID}` },
-  'pages/center/scanBarCodeOrder': { user: 'staff', query: order },
-  'pages/center/scanPoint': { user: 'staff', query: 'userId=u1002' },
-  'pages/center/orderPointDetail': { query: `orderId=${UNKNOWN_ORDER_ID}` },
-  'pages/center/zxing': { query: 'userId=u1002' },
-  'pages/center/userPoint': { exit: '.kit-bar__home' },
-  'pages/center/feedBack': { query: 'feedChannelId=1', exit: '.van-nav-bar__left' },
-  'pages/center/orderDetialPhoto': { query: `orderId=${COMPLETED_ORDER_ID}` },
-  'pages/center/orderArrivalDetail': { query: `orderId=${COMPLETED_ORDER_ID}` },
-  'pages/evaluate/evaluate': { query: `orderId=${COMPLETED_ORDER_ID}` },
-  'pages/refund/refundApply': { query: order },
-  'pages/refund/refundDetail': { query: order },
-  'pages/menu/menuDetail': { query: 'cookBookId=cb-soup' },
-  'pages/menu/menuUserDetail': { query: 'sysUserId=chef-1' },
-  'pages/menu/goodsDetailMenuList': { query: `goodsPlantformId=${platformIdOf(catalogueNo('菠菜'))}` },
-  'pagesA/selfExtraction/selfExtractionCenter': { user: 'staff' },
-  'pagesA/selfExtraction/myorder': { user: 'staff', query: 'type=001&typeFlag=0' },
-  'pagesA/selfExtraction/orderStatistics': { user: 'staff' },
-  'pagesA/selfExtraction/orderDetail': { user: 'staff', query: order },
-  'pagesA/storeCard/cardGoodsDetail': { query: `id=${goodsShopIdOf(SHOP, catalogueNo('酸奶'))}` },
-  'pagesA/pointWriteOff/estateInfo': { user: 'staff' },
-  'pagesA/pointWriteOff/writeOffQRCode': { user: 'staff' },
-  'pagesA/pointWriteOff/writeOffRecords': { user: 'staff' },
-  'pagesA/pointWriteOff/writeOffDetail': { user: 'staff' },
-  'pagesA/bossQuery/bossQuery': { user: 'owner' },
-  'pagesA/bossQuery/refundDetail': { user: 'owner', query: order },
-  'pagesA/bossQuery/generalSituation': { user: 'owner' },
-  'pagesA/bossQuery/storeRanking': { user: 'owner' },
-  'pagesA/bossQuery/commoditySalesRanking': { user: 'owner' },
-  'pagesA/bossQuery/businessDaily': { user: 'owner' },
-  'pagesA/bossQuery/stockInquiry': { user: 'owner' },
-  'pagesA/bossQuery/refundOrders': { user: 'owner' },
-  'pagesA/orderHandle/orderHandleList': { user: 'owner' },
-  'pagesA/orderHandle/orderHandleDetail': { user: 'owner', query: 'param=T2612200102' },
-  'pagesA/orderHandle/myOfflineOrder': { user: 'owner' },
-  'pagesA/orderHandle/offlineOrderDetail': { user: 'owner', query: 'param=T2612200102' },
-  'pagesA/shopEditPrice/shopEditPriceList': { user: 'owner' },
-  'pagesA/shopEditPrice/searchEditGoodsList': { user: 'owner' },
-  'pagesA/shopEditPrice/shopList': { user: 'owner' },
-  'pagesA/shopEditPrice/selectGoods': { user: 'owner' },
-  'pagesA/shopEditPrice/editGoodsList': { user: 'owner' },
-};
-
-interface Seen {
-  route: string;
-  spinner: boolean;
-  wayOut: boolean;
-  filled: boolean;
-}
-
-/** What the page on show offers: its route, a spinner left, a way out, and anything to read or see. */
-function look(exit: string | null): Seen | null {
-  const shown = [...document.querySelectorAll<HTMLElement>('.kit-page')].filter(
-    (p) => p.style.display !== 'none',
-  );
-  const top = shown.at(-1);
-  if (!top) return null;
-  const visible = (el: Element | null) => !!el && (el as HTMLElement).getClientRects().length > 0;
-  const body = top.querySelector<HTMLElement>('.kit-page__body');
-  const text = (body?.innerText ?? '').replace(/\s+/g, '');
-  const pictures = [...(body?.querySelectorAll('img, canvas, svg, iframe, video') ?? [])].some(visible);
-  return {
-    route: top.dataset.route ?? '',
-    spinner:
-      !!document.querySelector('.kit-toast-spinner') ||
-      [...top.querySelectorAll('.van-loading, .van-pull-refresh__loading')].some(visible),
-    wayOut:
-      visible(document.querySelector('.kit-tabbar')) ||
-      visible(top.querySelector('.kit-bar__back, .kit-bar__home')) ||
-      (exit !== null && visible(top.querySelector(exit))),
-    filled: text !== '' || pictures,
-  };
-}
+import { startShared, type App } from './harness';
+import { ROUTES, openFirst } from './routeCases';
 
 let shared: Awaited<ReturnType<typeof startShared>>;
 beforeAll(async () => {
@@ -160,25 +21,11 @@ describe('every route opened first', () => {
   // Each route has a context of its own, so several open side by side; the assertions go through the
   // test's own `expect`, as concurrent tests need.
   it.concurrent.for(PAGES.map((p) => p.path))('%s', async (route, { expect }) => {
-    const c = ROUTES[route] ?? {};
-    const user = USERS[c.user ?? 'member'];
     let app: App | undefined;
     try {
-      app = await startApp({
-        shared,
-        signIn: user,
-        geolocation: BY_THE_DEFAULT_SHOP,
-        route: c.query ? `${route}?${c.query}` : route,
-      });
-      const a = app;
-      let seen: Seen | null = null;
-      const until = Date.now() + OPEN_WITHIN_MS;
-      do {
-        seen = await a.page.evaluate(look, c.exit ?? null).catch(() => null);
-        if (seen && !seen.spinner && seen.wayOut && seen.filled) break;
-        await a.page.waitForTimeout(250);
-      } while (Date.now() < until);
-      expect({ seen, errors: a.pageErrors.map((e) => e.message) }).toMatchObject({
+      const opened = await openFirst(shared, route);
+      app = opened.app;
+      expect({ seen: opened.seen, errors: app.pageErrors.map((e) => e.message) }).toMatchObject({
         seen: { spinner: false, wayOut: true, filled: true },
         errors: [],
       });

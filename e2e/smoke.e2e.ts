@@ -37,7 +37,8 @@ describe('the built app on the test back end', () => {
     }, icon!);
     expect(width).toBe(64);
     await app.page.waitForTimeout(300);
-    expect(asked.filter((p) => /favicon|icon/.test(p))).toEqual([]);
+    // The icon control's code and style are no page icon.
+    expect(asked.filter((p) => /favicon|icon/.test(p) && !/\.(js|css|woff2)$/.test(p))).toEqual([]);
   });
 
   it('finds the signed-in user in storage, and sees what the page sends to the server', async () => {

@@ -198,12 +198,24 @@ describe('card records and card-paid orders', () => {
 });
 
 describe('card goods detail', () => {
-  it('shows the promotion, takes a like and buys through the order check into the top-up', async () => {
+  it('shows the promotion and the rich detail, takes a like and buys through the order check into the top-up', async () => {
     const id = goodsShopIdOf(SHOP, catalogueNo('酸奶'));
     const a = await start('u1002', `${DETAIL}?id=${id}`);
     const detail = onPage(a, DETAIL);
     await expect.poll(() => detail.locator('.card-goods__stock').textContent()).toBe('剩余库存:60');
     expect(await detail.locator('.card-goods__now').textContent()).toContain('5.9');
+
+    // Under "商品详情" the goods' own text and picture, the picture across the width and never past it.
+    const info = detail.locator('.detail-frame__html');
+    expect(await info.locator('p').textContent()).toBe('酸奶产地直采，冷链配送。');
+    const picture = info.locator('img');
+    expect(await picture.getAttribute('src')).toMatch(/-info\.png\?x-oss-process=image\/resize,w_500$/);
+    expect(await picture.getAttribute('style')).toBe('min-width:100% !important;height:auto');
+    const [box, width] = await Promise.all([
+      picture.evaluate((img) => img.getBoundingClientRect().width),
+      info.evaluate((el) => el.clientWidth),
+    ]);
+    expect(Math.abs(box - width)).toBeLessThan(1);
 
     const star = detail.locator('[data-control="star"]');
     const before = Number(await star.textContent());

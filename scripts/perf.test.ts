@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blockingBefore, kindOf, sentTwice } from './perf';
+import { blockingBefore, kindOf, layoutShiftScore, sentTwice } from './perf';
 
 describe('perf figures', () => {
   it.each([
@@ -24,7 +24,7 @@ describe('perf figures', () => {
     expect(blockingBefore(tasks, 2000)).toBe(70 + 150);
   });
 
-  it('lists requests sent more than once with the same address and body, except those allowed', () => {
+  it('lists requests asking the same more than once, signatures aside, except those allowed', () => {
     const sent = [
       { method: 'GET', url: 'http://h/api/shop/getShop?shopId=1', body: '' },
       { method: 'GET', url: 'http://h/api/shop/getShop?shopId=1', body: '' },
@@ -35,9 +35,29 @@ describe('perf figures', () => {
       { method: 'GET', url: 'http://h/api/spike/list?shopId=1', body: '' },
       { method: 'GET', url: 'data:image/svg+xml,x', body: '' },
       { method: 'GET', url: 'data:image/svg+xml,x', body: '' },
+      // The same ask signed at two moments.
+      { method: 'GET', url: 'http://h/api/user/info?token=t&a=1&timestamp=1&sign=x', body: '' },
+      { method: 'GET', url: 'http://h/api/user/info?token=t&a=1&timestamp=2&sign=y', body: '' },
+      { method: 'GET', url: 'http://h/api/user/info?token=t&a=2&timestamp=3&sign=z', body: '' },
     ];
     expect(sentTwice(sent, ['/spike/list'])).toEqual([
       { request: 'GET http://h/api/shop/getShop?shopId=1', count: 2 },
+      { request: 'GET http://h/api/user/info?token=t&a=1', count: 2 },
     ]);
+  });
+
+  it('scores layout shifts by their largest window: gaps under 1 s, at most 5 s long', () => {
+    expect(layoutShiftScore([])).toBe(0);
+    // Two windows split by a gap of a second: the larger counts.
+    expect(
+      layoutShiftScore([
+        [100, 0.02],
+        [600, 0.03],
+        [1600, 0.04],
+      ]),
+    ).toBeCloseTo(0.05);
+    // Shifts every 900 ms run on in one window until it is 5 s long.
+    const steady: Array<[number, number]> = Array.from({ length: 8 }, (_, i) => [i * 900, 0.01]);
+    expect(layoutShiftScore(steady)).toBeCloseTo(0.06);
   });
 });

@@ -151,9 +151,11 @@ export function storeUpload(state: CoreState, bytes: Uint8Array, extension: stri
   return relPath;
 }
 
+// A picture of the store keeps its address for as long as it is the same picture (uploads get a new
+// name, a changed picture a new path), so a phone keeps it for a year instead of asking again.
 const pictureHeaders = (type: string) => ({
   'Content-Type': type,
-  'Cache-Control': 'public, max-age=3600',
+  'Cache-Control': 'public, max-age=31536000',
   'X-Content-Type-Options': 'nosniff',
 });
 

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import * as request from '@/common/request';
 import * as code from './code';
+import * as feedBack from './feedBack';
 import * as inviteSystem from './inviteSystem';
 import * as kefu from './kefu';
 import * as login from './login';
@@ -32,6 +33,13 @@ describeContract(
   'login',
   login,
   [
+    {
+      op: 'wxPhoneLogin',
+      args: [{ code: 'c', encryptedData: 'e', iv: 'i', extra: 'x' }],
+      method: 'GET',
+      path: '/login/wxPhoneLogin',
+      params: { code: 'c', encryptedData: 'e', iv: 'i' },
+    },
     {
       op: 'smsLogin',
       note: 'no code given: none sent',
@@ -70,7 +78,15 @@ describeContract(
   'user',
   user,
   [
+    { op: 'getIntegralNum', args: [], method: 'GET', path: '/user/getIntegralNum', params: {} },
     { op: 'queryUserInfo', args: [], method: 'GET', path: '/user/selectUser', params: {} },
+    {
+      op: 'insertNewUser',
+      args: [{ nickName: 'n', sex: 1, avatar: 'a', openId: 'o', userName: '13800000009', city: 'x' }],
+      method: 'POST',
+      path: '/user/insertUser',
+      params: { nickName: 'n', sex: 1, avatar: 'a', openId: 'o', userName: '13800000009' },
+    },
     {
       op: 'slvLogin',
       args: ['13800000002'],
@@ -95,6 +111,13 @@ describeContract(
     },
     { op: 'sendModifyPwdSms', args: [], method: 'GET', path: '/user/sendModifyPwdSms', params: {} },
     {
+      op: 'bindPhone',
+      args: ['13800000001', '654321'],
+      method: 'GET',
+      path: '/user/bindPhone',
+      params: { phone: '13800000001', code: '654321' },
+    },
+    {
       op: 'updatePwd',
       args: [{ ...storedUser, password: 'd41d8cd98f00b204e9800998ecf8427e' }, '112233'],
       method: 'POST',
@@ -109,6 +132,7 @@ describeContract(
       path: '/user/updateUser',
       params: { userId: 'u1', realAvatar: 'user/u1.png', realName: '李青', nickName: '青菜' },
     },
+    { op: 'selectAllEstates', args: [], method: 'GET', path: '/user/selectAllEstates', params: {} },
     {
       op: 'pointsWriteOff',
       args: [{ estateId: 'e1', deductiblePoint: '300', pointCode: 'pc', usePoint: 0 }],
@@ -173,6 +197,13 @@ describeContract(
   code,
   [
     { op: 'searchcodeValue', args: [], method: 'GET', path: '/code/codeValue', params: {} },
+    {
+      op: 'searchOtherActivityList',
+      args: ['121'],
+      method: 'GET',
+      path: '/code/list',
+      params: { codeId: '121' },
+    },
     { op: 'searchCodeList', args: ['139'], method: 'GET', path: '/code/list', params: { codeId: '139' } },
     {
       op: 'searchCustomerServiceTel',
@@ -180,6 +211,14 @@ describeContract(
       method: 'GET',
       path: '/code/searchCustomerServiceTel',
       params: {},
+    },
+    { op: 'searchDistance', args: ['050'], method: 'GET', path: '/code/distance', params: { codeId: '050' } },
+    {
+      op: 'searchDeliveryCode',
+      args: ['2024-05-01', '1001', '060'],
+      method: 'GET',
+      path: '/code/deliveryTime',
+      params: { distributeTime: '2024-05-01', shopId: '1001', codeId: '060' },
     },
   ],
   request,
@@ -190,11 +229,26 @@ describeContract(
   wxaapp,
   [
     {
+      op: 'getQRCode',
+      args: ['pages/index/index', 300],
+      method: 'POST',
+      path: '/wxaapp/getQRCode',
+      params: { path: 'pages/index/index', width: 300 },
+    },
+    {
       op: 'getUnlimitedQRCode',
       args: ['pages/goods/goodsDetail?id=7', 200],
       method: 'POST',
       path: '/wxaapp/getUnlimitedQRCode',
       params: { path: 'pages/goods/goodsDetail?id=7', width: 200 },
+    },
+    {
+      op: 'getLiveInfo',
+      note: 'a start of 0 is sent, not taken as unset',
+      args: [0, 1],
+      method: 'POST',
+      path: '/wxaapp/getLiveInfo',
+      params: { start: 0, limit: 1 },
     },
   ],
   request,
@@ -244,6 +298,21 @@ describeContract(
         hasShop: '1',
         remark: '社区店',
       },
+    },
+  ],
+  request,
+);
+
+describeContract(
+  'feedback',
+  feedBack,
+  [
+    {
+      op: 'newFeedBack',
+      args: ['太慢了', ['fb/1.png']],
+      method: 'POST',
+      path: '/feedBack/newFeedBack',
+      params: { feedbackText: '太慢了', feedBackMediaUrlList: ['fb/1.png'] },
     },
   ],
   request,

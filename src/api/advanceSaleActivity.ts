@@ -12,3 +12,10 @@ export function searchAdvanceSaleActivity(
 ): Settled {
   return get('/advanceSaleActivity/searchAdvanceSaleActivity', given({ shopId, pageIndex }), onSuccess);
 }
+
+export function searchAdvanceSaleActivityCount(
+  shopId: string,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get('/advanceSaleActivity/searchAdvanceSaleActivityCount', given({ shopId }), onSuccess);
+}

@@ -15,6 +15,21 @@ export function newAliOrderPayment(info: ProviderPayInfo, onSuccess?: SuccessCal
   return post('/aliAppPay/newAliOrderPayment', providerPayParams(info), onSuccess);
 }
 
+export function appSlvH5AliOrderPayment(
+  info: ProviderPayInfo,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return post('/aliAppPay/appSlvH5AliOrderPayment', providerPayParams(info), onSuccess);
+}
+
+export function h5AliOrderPayment(info: ProviderPayInfo, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/h5AliAppPay/h5AliOrderPayment', providerPayParams(info), onSuccess);
+}
+
+export function h5NewAliOrderPayment(info: ProviderPayInfo, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/aliAppPay/newAppSlvH5AliOrderPayment', providerPayParams(info), onSuccess);
+}
+
 /** "success" once the order is paid. */
 export function h5SearchPayOrderState(
   query: Pick<ProviderPayInfo, 'out_trade_no'>,

@@ -50,6 +50,13 @@ describeContract(
   shoppingcart,
   [
     {
+      op: 'getShoppingCart',
+      args: ['S1'],
+      method: 'GET',
+      path: '/shoppingcart/searchShoppingCartByShopId',
+      params: { shopId: 'S1' },
+    },
+    {
       op: 'getShoppingCartNew',
       note: 'the pickup flag split from the cart key',
       args: ['S1', 'false'],
@@ -186,6 +193,7 @@ describeContract(
       ['searchOrderGoods', '/orderGoods/searchOrderGoods'],
       ['cancelOrder', '/order/cancelOrder'],
       ['selectRefundReason', '/refundReason/selectRefundReason'],
+      ['selectRefundDetail', '/order/selectRefundDetail'],
       ['refuseRefund', '/order/refuseRefund'],
       ['selectOrderRiderPosition', '/order/selectOrderRiderPosition'],
       ['selectPickingPhotos', '/order/selectOrderPickingPhoto'],
@@ -202,6 +210,13 @@ describeContract(
       args: [confirmed],
       method: 'POST',
       path: '/order/orderCommit',
+      params: { param: confirmed },
+    },
+    {
+      op: 'orderStoreValueCardCommit',
+      args: [confirmed],
+      method: 'POST',
+      path: '/order/orderStoreValueCardCommit',
       params: { param: confirmed },
     },
     {
@@ -296,6 +311,14 @@ describeContract(
   deliveryTime,
   [
     {
+      op: 'getDeliveryTime',
+      args: [slots],
+      method: 'GET',
+      path: '/deliveryTime/deliveryTimeList',
+      params: { ...slots },
+      sendsCallerRecord: true,
+    },
+    {
       op: 'checkDeliveryTimeList',
       args: [slots],
       method: 'GET',
@@ -337,6 +360,7 @@ describeContract(
       ['pickUp', '/orderHandle/pickUp'],
     ]),
     ...byValue('GET', 'orderId', 'O1', [['getOrderHandleDetail', '/orderHandle/getOrderHandleDetail']]),
+    ...byValue('GET', 'orderState', '001', [['countByOrderState', '/orderHandle/countByOrderState']]),
     { op: 'getList', args: [0], method: 'GET', path: '/orderHandle/getList', params: { pageIndex: 0 } },
     {
       op: 'getHandleList',
@@ -487,6 +511,7 @@ describeContract(
       path: '/inviteOrder/getMonthAmount',
       params: { selectTime: '2025-06-01' },
     },
+    { op: 'getSalaryInfo', args: [], method: 'GET', path: '/inviteOrder/getSalaryInfo', params: {} },
     {
       op: 'commission',
       args: ['month'],

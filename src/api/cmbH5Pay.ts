@@ -10,6 +10,14 @@ export function cmbH5OrderPayment(info: BankPayInfo, onSuccess?: SuccessCallback
   return post('/cmbH5Pay/cmbH5OrderPayment', bankPayParams(info), onSuccess);
 }
 
+export function polingCmbPayState(info: BankPayInfo, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/cmbH5Pay/polingCmbPayState', bankPayParams(info), onSuccess);
+}
+
+export function queryCmbH5OrderPayState(orderId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/cmbH5Pay/queryCmbH5OrderPayState', given({ orderId }), onSuccess);
+}
+
 /** "success" once the order is paid. */
 export function cmbPayOrderQuery(orderId: string, onSuccess?: SuccessCallback<PaidStateText>): Settled {
   return post('/cmbH5Pay/cmbPayOrderQuery', given({ orderId }), onSuccess);

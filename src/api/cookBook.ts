@@ -25,6 +25,10 @@ export function searchClassifyList(onSuccess?: SuccessCallback<CookBookClassify[
   return get('/cookBook/ClassifyList', {}, onSuccess);
 }
 
+export function searchCookRecommend(onSuccess?: SuccessCallback<CookBook[]>): Settled {
+  return get('/cookBook/CookBookRecommend', {}, onSuccess);
+}
+
 /** Recipes of one goods (`plantformId`), of a name or of an author. */
 export function CookBookByPlantFormId(
   query: CookBookQuery,
@@ -35,6 +39,13 @@ export function CookBookByPlantFormId(
     pick(query, ['plantformId', 'pageIndex', 'cookBookName', 'sysUserId']),
     onSuccess,
   );
+}
+
+export function searchCookBooDetail(
+  query: CookBookDetailQuery,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get('/cookBook/CookBookDetailNew', pick(query, DETAIL_KEYS), onSuccess);
 }
 
 /** The recipe with its steps and ingredient goods of that shop, or null. */

@@ -33,6 +33,13 @@ export function selectAllCouponByUserId(
   return get('/coupon/selectAllCouponByUserId', query, onSuccess);
 }
 
+export function searchReceiveCoupon(
+  coupon: { couponId: string },
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get('/couponUser/searchReceive', pick(coupon, ['couponId']), onSuccess);
+}
+
 /** Claims one copy for the signed-in user. */
 export function userReceiveCoupon(couponId: string, onSuccess?: SuccessCallback<unknown>): Settled {
   return post('/couponUser/receiveCoupon', given({ couponId }), onSuccess);

@@ -13,6 +13,7 @@ import * as pointStateAction from './pointStateAction';
 import * as storeValueCard from './storeValueCard';
 import { describeContract, type ContractRow } from './testing/contract';
 import { byValue } from './testing/rows';
+import * as wxAccess from './wxAccess';
 import * as wxAppPay from './wxAppPay';
 import * as wxPay from './wxPay';
 
@@ -36,6 +37,13 @@ describeContract(
       path: '/coupon/selectAllCouponByUserId',
       params: { shopId: 'S1', userId: 'u1' },
       sendsCallerRecord: true,
+    },
+    {
+      op: 'searchReceiveCoupon',
+      args: [{ couponId: 'K1', couponName: '满30减5' }],
+      method: 'GET',
+      path: '/couponUser/searchReceive',
+      params: { couponId: 'K1' },
     },
     {
       op: 'newerCoupon',
@@ -232,6 +240,9 @@ describeContract(
     ...providerRows([
       ['appWxOrderPayment', '/wxAppPay/appWxOrderPayment'],
       ['appWxRechargePayment', '/wxAppPay/appWxRechargeCardPay'],
+      ['appSlvWxOrderPayment', '/wxAppPay/appSlvWxOrderPayment'],
+      ['appSlvWxRechagePayment', '/wxAppPay/h5WxRechargeCardPay'],
+      ['h5WxOrderPayment', '/h5WxAppPay/h5WxOrderPayment'],
     ]),
     {
       op: 'appWxRechargePayment',
@@ -259,6 +270,9 @@ describeContract(
     ...providerRows([
       ['appAliOrderPayment', '/aliAppPay/appAliOrderPayment'],
       ['newAliOrderPayment', '/aliAppPay/newAliOrderPayment'],
+      ['appSlvH5AliOrderPayment', '/aliAppPay/appSlvH5AliOrderPayment'],
+      ['h5AliOrderPayment', '/h5AliAppPay/h5AliOrderPayment'],
+      ['h5NewAliOrderPayment', '/aliAppPay/newAppSlvH5AliOrderPayment'],
     ]),
     {
       op: 'h5SearchPayOrderState',
@@ -286,6 +300,13 @@ describeContract(
       params: miniProgramParams,
     },
     {
+      op: 'editOrder',
+      args: [miniProgram],
+      method: 'POST',
+      path: '/wxPay/editOrder',
+      params: miniProgramParams,
+    },
+    {
       op: 'memberPayment',
       note: 'every membership field but the card number',
       args: [payInfo],
@@ -294,6 +315,13 @@ describeContract(
       params: payInfoWithoutCard,
     },
   ],
+  request,
+);
+
+describeContract(
+  'WeChat access',
+  wxAccess,
+  [{ op: 'getAccessToken', args: [], method: 'GET', path: '/wxPay/getAccessToken', params: {} }],
   request,
 );
 
@@ -312,7 +340,17 @@ describeContract(
       path: '/cmbH5Pay/cmbH5OrderPayment',
       params: bankParams,
     },
-    ...byValue('POST', 'orderId', 'O1', [['cmbPayOrderQuery', '/cmbH5Pay/cmbPayOrderQuery']]),
+    {
+      op: 'polingCmbPayState',
+      args: [bankInfo],
+      method: 'POST',
+      path: '/cmbH5Pay/polingCmbPayState',
+      params: bankParams,
+    },
+    ...byValue('POST', 'orderId', 'O1', [
+      ['queryCmbH5OrderPayState', '/cmbH5Pay/queryCmbH5OrderPayState'],
+      ['cmbPayOrderQuery', '/cmbH5Pay/cmbPayOrderQuery'],
+    ]),
   ],
   request,
 );

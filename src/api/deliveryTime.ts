@@ -6,6 +6,15 @@ import type { DeliveryTimeListDay, DeliveryTimeQuery } from '@/types/delivery';
 /** A failure callback the caller may add; the client reports failures itself and never calls it. */
 export type DeliveryTimeFailure = (...args: unknown[]) => void;
 
+/** Sends the caller's record as it is. */
+export function getDeliveryTime(
+  query: DeliveryTimeQuery,
+  onSuccess?: SuccessCallback<unknown>,
+  onFailure?: DeliveryTimeFailure,
+): Settled {
+  return get('/deliveryTime/deliveryTimeList', query, onSuccess, onFailure);
+}
+
 /** Sends the caller's record as it is; null or empty when nothing can be delivered. */
 export function checkDeliveryTimeList(
   query: DeliveryTimeQuery,

@@ -41,6 +41,19 @@ export interface EditPriceSearch {
 const SEARCH_KEYS = ['goodsName', 'shopId', 'categoryId', 'type', 'sort', 'selfExtraction'] as const;
 const EDIT_PRICE_KEYS = ['goodsName', 'categoryId', 'type', 'shopId'] as const;
 
+export function searchGoodsByActivityShopId(
+  shopId: string,
+  activitiType: string,
+  pageIndex: number,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return post('/otherActivity/searchGoods', given({ shopId, activitiType, pageIndex }), onSuccess);
+}
+
+export function searchGoodsByGoodsId(goodsShopId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/goods/searchGoodsInfo', given({ goodsShopId }), onSuccess);
+}
+
 /** The goods with its flash sale in that shop, or null; `selfExtraction` is the current shop's pickup flag. */
 export function searchSpikeGoodsByGoodsId(
   goods: { goodsShopId: string; shopId: string },
@@ -52,6 +65,13 @@ export function searchSpikeGoodsByGoodsId(
     { ...pick(goods, ['goodsShopId', 'shopId']), ...given({ selfExtraction }) },
     onSuccess,
   );
+}
+
+export function searchGroupGoodsByGoodsId(
+  goodsShopId: string,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get('/goods/searchGroupGoodsInfo', given({ goodsShopId }), onSuccess);
 }
 
 /** The goods with its running pre-sale in the current shop (`nearByShopId`), or null. */
@@ -72,6 +92,14 @@ export function searchUserFollowGoods(
   onSuccess?: SuccessCallback<unknown>,
 ): Settled {
   return post('/goods/searchUserFollowGoods', given({ shopId, pageIndex }), onSuccess);
+}
+
+export function searchGoodsAndActivity(
+  shopId: string,
+  pageIndex: number,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get('/goods/searchGoodsAndActivity', given({ shopId, pageIndex }), onSuccess);
 }
 
 export function searchEditPriceGoodsList(
@@ -95,6 +123,13 @@ export function searchShopGoodsByPId(
   return post('/goods/searchShopGoodsByPId', pick(goods, ['shopId', 'goodsPlantformId']), onSuccess);
 }
 
+export function searchGoodsAndCountByGoodsName(
+  search: GoodsSearch,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return post('/goods/searchGoodsAndCountByGoodsName', pickPaged(search, SEARCH_KEYS), onSuccess);
+}
+
 /** The goods list of the category tab and the search results. */
 export function searchGoodsAndCountBySeckillGoodsName(
   search: GoodsSearch,
@@ -105,6 +140,10 @@ export function searchGoodsAndCountBySeckillGoodsName(
     pickPaged(search, [...SEARCH_KEYS, 'onlinePromotionId']),
     onSuccess,
   );
+}
+
+export function searchGoodsByCategoryId(categoryId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/goods/searchGoodsByCategoryId', given({ categoryId }), onSuccess);
 }
 
 export function searchOrdinaryGoods(
@@ -120,6 +159,14 @@ export function searchOrdinaryGoodsNew(
   onSuccess?: SuccessCallback<GoodsShop | null>,
 ): Settled {
   return get('/goods/searchOrdinaryGoodsNew', given({ goodsShopId, selfExtraction }), onSuccess);
+}
+
+export function selectPackGood(shopId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/goods/selectPackGood', given({ shopId }), onSuccess);
+}
+
+export function searchGoodInfo(goodsId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/goods/searchGoodInfo', given({ goodsId }), onSuccess);
 }
 
 /** Callers pass the goods' platform id; the server reads it as `goodsShopId`. */

@@ -34,6 +34,10 @@ export function searchCommentState(orderId: string, onSuccess?: SuccessCallback<
   return get('/goodsComment/searchCommentState', given({ orderId }), onSuccess);
 }
 
+export function searchMyEvaluates(pageIndex: number, onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/goodsComment/searchMyEvaluates', given({ pageIndex }), onSuccess);
+}
+
 /** Pages count from 0. */
 export function searchMyOrderEvaluates(
   pageIndex: number,

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import * as request from '@/common/request';
 import * as activityHall from './activityHall';
+import * as activityTitle from './activityTitle';
 import * as advanceSaleActivity from './advanceSaleActivity';
 import * as advertisement from './advertisement';
 import * as browseRecord from './browseRecord';
@@ -36,12 +37,33 @@ describeContract(
   goods,
   [
     {
+      op: 'searchGoodsByActivityShopId',
+      args: ['1001', '001', 1],
+      method: 'POST',
+      path: '/otherActivity/searchGoods',
+      params: { shopId: '1001', activitiType: '001', pageIndex: 1 },
+    },
+    {
+      op: 'searchGoodsByGoodsId',
+      args: ['g1'],
+      method: 'GET',
+      path: '/goods/searchGoodsInfo',
+      params: { goodsShopId: 'g1' },
+    },
+    {
       op: 'searchSpikeGoodsByGoodsId',
       note: 'goods and shop from the record, pickup flag from the second argument',
       args: [{ goodsShopId: 'p1', shopId: '1001', goodsName: '草莓' }, true],
       method: 'GET',
       path: '/goods/searchSpikeGoodsInfoNew',
       params: { goodsShopId: 'p1', shopId: '1001', selfExtraction: true },
+    },
+    {
+      op: 'searchGroupGoodsByGoodsId',
+      args: ['g1'],
+      method: 'GET',
+      path: '/goods/searchGroupGoodsInfo',
+      params: { goodsShopId: 'g1' },
     },
     {
       op: 'searchAdvanceGoodsInfoActivity',
@@ -56,6 +78,13 @@ describeContract(
       args: ['1001', 2],
       method: 'POST',
       path: '/goods/searchUserFollowGoods',
+      params: { shopId: '1001', pageIndex: 2 },
+    },
+    {
+      op: 'searchGoodsAndActivity',
+      args: ['1001', 2],
+      method: 'GET',
+      path: '/goods/searchGoodsAndActivity',
       params: { shopId: '1001', pageIndex: 2 },
     },
     {
@@ -80,6 +109,14 @@ describeContract(
       method: 'POST',
       path: '/goods/searchShopGoodsByPId',
       params: { shopId: '1002', goodsPlantformId: 'p1' },
+    },
+    {
+      op: 'searchGoodsAndCountByGoodsName',
+      note: 'no promotion id',
+      args: [search],
+      method: 'POST',
+      path: '/goods/searchGoodsAndCountByGoodsName',
+      params: { ...searchFields, pageIndex: 3 },
     },
     {
       op: 'searchGoodsAndCountBySeckillGoodsName',
@@ -107,6 +144,13 @@ describeContract(
       },
     },
     {
+      op: 'searchGoodsByCategoryId',
+      args: ['102'],
+      method: 'GET',
+      path: '/goods/searchGoodsByCategoryId',
+      params: { categoryId: '102' },
+    },
+    {
       op: 'searchOrdinaryGoods',
       args: ['g1'],
       method: 'GET',
@@ -119,6 +163,20 @@ describeContract(
       method: 'GET',
       path: '/goods/searchOrdinaryGoodsNew',
       params: { goodsShopId: 'g1', selfExtraction: 'false' },
+    },
+    {
+      op: 'selectPackGood',
+      args: ['1001'],
+      method: 'GET',
+      path: '/goods/selectPackGood',
+      params: { shopId: '1001' },
+    },
+    {
+      op: 'searchGoodInfo',
+      args: ['8001'],
+      method: 'GET',
+      path: '/goods/searchGoodInfo',
+      params: { goodsId: '8001' },
     },
     {
       op: 'searchBuyDetail',
@@ -189,6 +247,13 @@ describeContract(
       method: 'POST',
       path: '/pointStore/selectPointStore',
       params: { pageIndex: 1 },
+    },
+    {
+      op: 'searchGoodsPointStoreGoods',
+      args: ['ps1'],
+      method: 'GET',
+      path: '/goods/searchPointStoreGoods',
+      params: { pointStoreId: 'ps1' },
     },
   ],
   request,
@@ -291,6 +356,13 @@ describeContract(
   shopRecTitle,
   [
     {
+      op: 'getSearchRecommendGoodsList',
+      args: ['1001', 1],
+      method: 'GET',
+      path: '/shopRecTitle/getSearchRecommendGoodsList',
+      params: { shopId: '1001', pageIndex: 1 },
+    },
+    {
       op: 'getSearchRecommendGoodsListNew',
       args: ['1001', 'false', 1],
       method: 'GET',
@@ -298,10 +370,31 @@ describeContract(
       params: { shopId: '1001', selfExtraction: 'false', pageIndex: 1 },
     },
     {
+      op: 'getRecommendGoodsList',
+      args: ['1001', 2],
+      method: 'GET',
+      path: '/shopRecTitle/getRecommendGoodsList',
+      params: { shopId: '1001', pageIndex: 2 },
+    },
+    {
+      op: 'getRecommendGoodsListNew',
+      args: ['1001', true, 2],
+      method: 'GET',
+      path: '/shopRecTitle/getRecommendGoodsListNew',
+      params: { shopId: '1001', selfExtraction: true, pageIndex: 2 },
+    },
+    {
       op: 'getRecommendActivityGoodsList',
       args: ['1001', 1, 'r9'],
       method: 'GET',
       path: '/shopRecTitle/getRecommendGoodsActivityList',
+      params: { shopId: '1001', pageIndex: 1, advertisementParam: 'r9' },
+    },
+    {
+      op: 'getSearchRecommendParam',
+      args: ['1001', 1, 'r9'],
+      method: 'GET',
+      path: '/shopRecTitle/getSearchRecommendParam',
       params: { shopId: '1001', pageIndex: 1, advertisementParam: 'r9' },
     },
     {
@@ -392,6 +485,13 @@ describeContract(
       path: '/advanceSaleActivity/searchAdvanceSaleActivity',
       params: { shopId: '1001', pageIndex: 1 },
     },
+    {
+      op: 'searchAdvanceSaleActivityCount',
+      args: ['1001'],
+      method: 'GET',
+      path: '/advanceSaleActivity/searchAdvanceSaleActivityCount',
+      params: { shopId: '1001' },
+    },
   ],
   request,
 );
@@ -400,6 +500,13 @@ describeContract(
   'flash sale',
   spikeActivity,
   [
+    {
+      op: 'searchSpikeActivityAndGoods',
+      args: ['1001', 1],
+      method: 'GET',
+      path: '/spikeActivity/searchSpikeActivityGoods',
+      params: { shopId: '1001', pageIndex: 1 },
+    },
     {
       op: 'searchSpikeActivityGoodsTime',
       note: 'the home sends the text "false"',
@@ -426,6 +533,13 @@ describeContract(
         onlineShopId: '1003',
       },
     },
+    {
+      op: 'selectSpikeRecord',
+      args: ['s1'],
+      method: 'GET',
+      path: '/spikeActivityRecord/selectSpikeRecord',
+      params: { spikeActivityId: 's1' },
+    },
   ],
   request,
 );
@@ -437,11 +551,33 @@ describeContract(
   groupActivity,
   [
     {
+      op: 'searchGroupActivityAndGoods',
+      args: ['1001', 1],
+      method: 'GET',
+      path: '/groupActivity/searchGroupActivityGoods',
+      params: { shopId: '1001', pageIndex: 1 },
+    },
+    {
       op: 'orderGroupCommit',
       args: [checkoutOrder],
       method: 'POST',
       path: '/order/orderGroupCommit',
       params: { param: checkoutOrder },
+    },
+  ],
+  request,
+);
+
+describeContract(
+  'activity title',
+  activityTitle,
+  [
+    {
+      op: 'searchActivityTitleList',
+      args: ['1001'],
+      method: 'GET',
+      path: '/activityTitle/list',
+      params: { shopId: '1001' },
     },
   ],
   request,
@@ -492,6 +628,13 @@ describeContract(
       params: { orderId: 'o1' },
     },
     {
+      op: 'searchMyEvaluates',
+      args: [1],
+      method: 'GET',
+      path: '/goodsComment/searchMyEvaluates',
+      params: { pageIndex: 1 },
+    },
+    {
       op: 'searchMyOrderEvaluates',
       note: 'pages from 0',
       args: [0],
@@ -507,6 +650,13 @@ describeContract(
   'browse record',
   browseRecord,
   [
+    {
+      op: 'searchBrowseRecordByUserId',
+      args: [1],
+      method: 'GET',
+      path: '/browseRecord/getHistory',
+      params: { pageIndex: 1 },
+    },
     {
       op: 'insertBrowseRecord',
       args: ['g1'],
@@ -525,6 +675,7 @@ describeContract(
   cookBook,
   [
     { op: 'searchClassifyList', args: [], method: 'GET', path: '/cookBook/ClassifyList', params: {} },
+    { op: 'searchCookRecommend', args: [], method: 'GET', path: '/cookBook/CookBookRecommend', params: {} },
     {
       op: 'CookBookByPlantFormId',
       note: 'unset query fields are absent',
@@ -532,6 +683,13 @@ describeContract(
       method: 'POST',
       path: '/cookBook/CookBookByPlantFormId',
       params: { plantformId: '900001', pageIndex: 1 },
+    },
+    {
+      op: 'searchCookBooDetail',
+      args: [{ ...detailQuery, title: '番茄炒蛋' }],
+      method: 'GET',
+      path: '/cookBook/CookBookDetailNew',
+      params: detailQuery,
     },
     {
       op: 'searchCookBookDetailNewByHandleName',

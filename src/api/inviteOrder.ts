@@ -22,6 +22,10 @@ export function getMonthAmount(
   return get('/inviteOrder/getMonthAmount', pick(query, ['selectTime']), onSuccess);
 }
 
+export function getSalaryInfo(onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/inviteOrder/getSalaryInfo', {}, onSuccess);
+}
+
 export function commission(param: CommissionPeriod, onSuccess?: SuccessCallback<CommissionSummary>): Settled {
   return get('/inviteOrder/commission', given({ param }), onSuccess);
 }

@@ -4,6 +4,14 @@ import type { Settled, SuccessCallback } from '@/types/api';
 import type { LoginResult } from '@/types/user';
 import { given, pick } from './params';
 
+export interface WxPhoneLoginRequest {
+  /** The messenger's login code. */
+  code: string;
+  /** The messenger's phone-number authorisation. */
+  encryptedData: string;
+  iv: string;
+}
+
 export interface SmsLoginRequest {
   code?: string;
   phone: string;
@@ -25,6 +33,13 @@ export interface ArticleRequest {
 export interface Article {
   /** The article's rich text. */
   content: string;
+}
+
+export function wxPhoneLogin(
+  request: WxPhoneLoginRequest,
+  onSuccess?: SuccessCallback<LoginResult>,
+): Settled {
+  return get('/login/wxPhoneLogin', pick(request, ['code', 'encryptedData', 'iv']), onSuccess);
 }
 
 export function smsLogin(request: SmsLoginRequest, onSuccess?: SuccessCallback<LoginResult>): Settled {

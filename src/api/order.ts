@@ -30,6 +30,13 @@ export function orderCommit(param: CheckoutOrder[], onSuccess?: SuccessCallback<
   return post('/order/orderCommit', given({ param }), onSuccess);
 }
 
+export function orderStoreValueCardCommit(
+  param: CheckoutOrder[],
+  onSuccess?: SuccessCallback<OrderBean[]>,
+): Settled {
+  return post('/order/orderStoreValueCardCommit', given({ param }), onSuccess);
+}
+
 /** Nothing commits group orders this way; the argument goes under `param` whatever its form. */
 export function orderGroupCommit(
   param: CheckoutOrder | CheckoutOrder[],
@@ -123,6 +130,10 @@ export function selectOrdersPayByCard(
   onSuccess?: SuccessCallback<OrderBean[]>,
 ): Settled {
   return get('/order/selectOrdersPayByCard', given({ userName, pageIndex, offlineType }), onSuccess);
+}
+
+export function selectRefundDetail(orderId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/order/selectRefundDetail', given({ orderId }), onSuccess);
 }
 
 export function agreeRefund(agreement: AgreeRefundRequest, onSuccess?: SuccessCallback<unknown>): Settled {

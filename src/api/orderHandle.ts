@@ -2,6 +2,7 @@
 import { get } from '@/common/request';
 import type { Settled, SuccessCallback } from '@/types/api';
 import type { CostTime, OrderHandle } from '@/types/orderHandle';
+import type { OrderCount } from '@/types/orderCount';
 import { given } from './params';
 
 /** The shop's kitchen records; pages from 0. */
@@ -42,4 +43,9 @@ export function waitPick(orderHandleId: string, onSuccess?: SuccessCallback<unkn
 
 export function pickUp(orderHandleId: string, onSuccess?: SuccessCallback<unknown>): Settled {
   return get('/orderHandle/pickUp', given({ orderHandleId }), onSuccess);
+}
+
+/** `orderType` "001" queued, "002" in preparation, "003" awaiting pickup. */
+export function countByOrderState(orderState: string, onSuccess?: SuccessCallback<OrderCount[]>): Settled {
+  return get('/orderHandle/countByOrderState', given({ orderState }), onSuccess);
 }

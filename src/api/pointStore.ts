@@ -1,5 +1,5 @@
 // The points shop.
-import { post } from '@/common/request';
+import { get, post } from '@/common/request';
 import type { PointStoreGoods } from '@/types/_pending';
 import type { Settled, SuccessCallback } from '@/types/api';
 import { given } from './params';
@@ -9,4 +9,11 @@ export function searchAllPointGoods(
   onSuccess?: SuccessCallback<PointStoreGoods[]>,
 ): Settled {
   return post('/pointStore/selectPointStore', given({ pageIndex }), onSuccess);
+}
+
+export function searchGoodsPointStoreGoods(
+  pointStoreId: string,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get('/goods/searchPointStoreGoods', given({ pointStoreId }), onSuccess);
 }

@@ -49,6 +49,10 @@ export function getDistance(query: DistanceQuery, onSuccess?: SuccessCallback<st
   return post('/shop/getDistance', pick(query, DISTANCE_KEYS), onSuccess);
 }
 
+export function getShopDistance(query: DistanceQuery, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/shop/getShopDistance', pick(query, DISTANCE_KEYS), onSuccess);
+}
+
 export function getNearShop(
   longitude: number,
   latitude: number,
@@ -72,6 +76,10 @@ export function getShop(shopId: string, onSuccess?: SuccessCallback<Shop | null>
 
 export function searchFollowShop(point: Point, onSuccess?: SuccessCallback<unknown>): Settled {
   return get('/shop/getFollowShop', pick(point, POINT_KEYS), onSuccess);
+}
+
+export function searchShopAddress(shopId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/shopAddress/getShopAddress', given({ shopId }), onSuccess);
 }
 
 export function getProvinceCityArea(

@@ -30,6 +30,13 @@ describeContract(
       path: '/shop/getDistance',
       params: distance,
     },
+    {
+      op: 'getShopDistance',
+      args: [distance],
+      method: 'POST',
+      path: '/shop/getShopDistance',
+      params: distance,
+    },
     { op: 'getNearShop', args: [116.4, 39.9], method: 'GET', path: '/shop/getNearShop', params: point },
     {
       op: 'getNearStoreShop',
@@ -40,6 +47,13 @@ describeContract(
     },
     { op: 'getShop', args: ['1001'], method: 'GET', path: '/shop/getShop', params: { shopId: '1001' } },
     { op: 'searchFollowShop', args: [point], method: 'GET', path: '/shop/getFollowShop', params: point },
+    {
+      op: 'searchShopAddress',
+      args: ['1001'],
+      method: 'GET',
+      path: '/shopAddress/getShopAddress',
+      params: { shopId: '1001' },
+    },
     {
       op: 'getProvinceCityArea',
       note: 'latitude first, longitude second',
@@ -217,6 +231,13 @@ describeContract(
   userFollowShop,
   [
     {
+      op: 'addUserFollowShop',
+      args: ['1001'],
+      method: 'POST',
+      path: '/userFollowShop/addUserFollowShop',
+      params: { shopId: '1001' },
+    },
+    {
       op: 'searchFollowShop',
       args: ['1001'],
       method: 'GET',
@@ -236,6 +257,13 @@ describeContract(
       method: 'POST',
       path: '/userFollowShop/searchAllFollowShop',
       params: { pageIndex: 2 },
+    },
+    {
+      op: 'AllFollowShopCount',
+      args: [],
+      method: 'GET',
+      path: '/userFollowShop/AllFollowShopCount',
+      params: {},
     },
   ],
   request,

@@ -11,6 +11,14 @@ import type {
 import type { SelfExtraction } from './goods';
 import { given } from './params';
 
+export function getSearchRecommendGoodsList(
+  shopId: string,
+  pageIndex: number,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get('/shopRecTitle/getSearchRecommendGoodsList', given({ shopId, pageIndex }), onSuccess);
+}
+
 /** The banners of the home tab. */
 export function getSearchRecommendGoodsListNew(
   shopId: string,
@@ -25,6 +33,27 @@ export function getSearchRecommendGoodsListNew(
   );
 }
 
+export function getRecommendGoodsList(
+  shopId: string,
+  pageIndex: number,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get('/shopRecTitle/getRecommendGoodsList', given({ shopId, pageIndex }), onSuccess);
+}
+
+export function getRecommendGoodsListNew(
+  shopId: string,
+  selfExtraction: SelfExtraction,
+  pageIndex: number,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get(
+    '/shopRecTitle/getRecommendGoodsListNew',
+    given({ shopId, selfExtraction, pageIndex }),
+    onSuccess,
+  );
+}
+
 /** The sections of the activity page. */
 export function getRecommendActivityGoodsList(
   shopId: string,
@@ -34,6 +63,19 @@ export function getRecommendActivityGoodsList(
 ): Settled {
   return get(
     '/shopRecTitle/getRecommendGoodsActivityList',
+    given({ shopId, pageIndex, advertisementParam }),
+    onSuccess,
+  );
+}
+
+export function getSearchRecommendParam(
+  shopId: string,
+  pageIndex: number,
+  advertisementParam: string,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get(
+    '/shopRecTitle/getSearchRecommendParam',
     given({ shopId, pageIndex, advertisementParam }),
     onSuccess,
   );

@@ -43,6 +43,10 @@ export interface GuessYouLikeQuery {
   pageIndex: number;
 }
 
+export function getShoppingCart(shopId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/shoppingcart/searchShoppingCartByShopId', given({ shopId }), onSuccess);
+}
+
 /** `selfExtraction` is the current shop's pickup flag as the cart key carries it ("true" or "false"). */
 export function getShoppingCartNew(
   shopId: string,

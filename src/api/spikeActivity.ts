@@ -5,6 +5,14 @@ import type { SpikeSession } from '@/types/promotion';
 import type { SelfExtraction } from './goods';
 import { given } from './params';
 
+export function searchSpikeActivityAndGoods(
+  shopId: string,
+  pageIndex: number,
+  onSuccess?: SuccessCallback<unknown>,
+): Settled {
+  return get('/spikeActivity/searchSpikeActivityGoods', given({ shopId, pageIndex }), onSuccess);
+}
+
 /** The sessions of the day, each with its goods. */
 export function searchSpikeActivityGoodsTime(
   shopId: string,
@@ -53,4 +61,8 @@ export function spikeGoods(
     }),
     onSuccess,
   );
+}
+
+export function selectSpikeRecord(spikeActivityId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/spikeActivityRecord/selectSpikeRecord', given({ spikeActivityId }), onSuccess);
 }

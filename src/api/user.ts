@@ -1,9 +1,17 @@
 // The user's own record, the SMS codes, the property-fee deduction with points and share codes.
 import { get, post } from '@/common/request';
-import type { WriteOffInfo, WriteOffRecord } from '@/types/_pending';
+import type { Estate, WriteOffInfo, WriteOffRecord } from '@/types/_pending';
 import type { Settled, SuccessCallback } from '@/types/api';
 import type { LoginResult, User } from '@/types/user';
 import { given, pick } from './params';
+
+export interface NewUserRequest {
+  nickName: string;
+  sex: string | number;
+  avatar: string;
+  openId: string;
+  userName: string;
+}
 
 export interface PointDeduction {
   userId: string;
@@ -19,8 +27,20 @@ export interface EstateMember {
   realName: string;
 }
 
+export function getIntegralNum(onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/user/getIntegralNum', {}, onSuccess);
+}
+
 export function queryUserInfo(onSuccess?: SuccessCallback<User>): Settled {
   return get('/user/selectUser', {}, onSuccess);
+}
+
+export function insertNewUser(request: NewUserRequest, onSuccess?: SuccessCallback<LoginResult>): Settled {
+  return post(
+    '/user/insertUser',
+    pick(request, ['nickName', 'sex', 'avatar', 'openId', 'userName']),
+    onSuccess,
+  );
 }
 
 /** Signs in the account of a phone number handed over by an entry link; the server decides whether it may. */
@@ -41,6 +61,10 @@ export function sendModifyPwdSms(onSuccess?: SuccessCallback<unknown>): Settled 
   return get('/user/sendModifyPwdSms', {}, onSuccess);
 }
 
+export function bindPhone(phone: string, code: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return get('/user/bindPhone', given({ phone, code }), onSuccess);
+}
+
 /** `user` carries the hex MD5 of the new password as `password`; `code` is the SMS code as typed. */
 export function updatePwd(user: User, code: string, onSuccess?: SuccessCallback<unknown>): Settled {
   return post('/user/updatePwd', given({ user, code }), onSuccess);
@@ -52,6 +76,10 @@ export function updateUser(
   onSuccess?: SuccessCallback<unknown>,
 ): Settled {
   return post('/user/updateUser', pick(user, ['userId', 'realAvatar', 'realName', 'nickName']), onSuccess);
+}
+
+export function selectAllEstates(onSuccess?: SuccessCallback<Estate[]>): Settled {
+  return get('/user/selectAllEstates', {}, onSuccess);
 }
 
 /** The confirmation's record is the whole body. */

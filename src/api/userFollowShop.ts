@@ -4,6 +4,10 @@ import type { UserFollowShop } from '@/types/_pending';
 import type { Settled, SuccessCallback } from '@/types/api';
 import { given, pick } from './params';
 
+export function addUserFollowShop(shopId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/userFollowShop/addUserFollowShop', given({ shopId }), onSuccess);
+}
+
 export function searchFollowShop(shopId: string, onSuccess?: SuccessCallback<unknown>): Settled {
   return get('/userFollowShop/searchFollowShop', given({ shopId }), onSuccess);
 }
@@ -21,4 +25,8 @@ export function searchAllByUserIdAndLimit(
   onSuccess?: SuccessCallback<UserFollowShop[]>,
 ): Settled {
   return post('/userFollowShop/searchAllFollowShop', pick(query, ['pageIndex']), onSuccess);
+}
+
+export function AllFollowShopCount(onSuccess?: SuccessCallback<number>): Settled {
+  return get('/userFollowShop/AllFollowShopCount', {}, onSuccess);
 }

@@ -20,6 +20,18 @@ export function appWxRechargePayment(
   return post('/wxAppPay/appWxRechargeCardPay', providerPayParams(info), onSuccess);
 }
 
+export function appSlvWxOrderPayment(info: ProviderPayInfo, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/wxAppPay/appSlvWxOrderPayment', providerPayParams(info), onSuccess);
+}
+
+export function appSlvWxRechagePayment(info: ProviderPayInfo, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/wxAppPay/h5WxRechargeCardPay', providerPayParams(info), onSuccess);
+}
+
+export function h5WxOrderPayment(info: ProviderPayInfo, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/h5WxAppPay/h5WxOrderPayment', providerPayParams(info), onSuccess);
+}
+
 /** "success" once the order is paid. */
 export function h5WxOrderPaymentQuery(
   query: Pick<ProviderPayInfo, 'out_trade_no'>,

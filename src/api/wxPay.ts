@@ -15,6 +15,10 @@ export function orderPayment(
   return post('/wxPay/orderPayment', pick(info, ORDER_PAY_FIELDS), onSuccess);
 }
 
+export function editOrder(info: MiniProgramPayInfo, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/wxPay/editOrder', pick(info, ORDER_PAY_FIELDS), onSuccess);
+}
+
 /** Sends the membership fields but not the card number. */
 export function memberPayment(info: MemberPayInfo, onSuccess?: SuccessCallback<WxPaymentRequest>): Settled {
   return post('/wxPay/memberPayment', pick(info, MEMBER_PAY_FIELDS), onSuccess);

@@ -11,6 +11,10 @@ export interface LiveRoom {
   [key: string]: unknown;
 }
 
+export function getQRCode(path: string, width: number, onSuccess?: SuccessCallback<unknown>): Settled {
+  return post('/wxaapp/getQRCode', given({ path, width }), onSuccess);
+}
+
 /** The answer is the image-store path of a code picture that opens `path`. */
 export function getUnlimitedQRCode(
   path: string,
@@ -18,4 +22,9 @@ export function getUnlimitedQRCode(
   onSuccess?: SuccessCallback<string>,
 ): Settled {
   return post('/wxaapp/getUnlimitedQRCode', given({ path, width }), onSuccess);
+}
+
+/** The live rooms from the `start`th (counting from 0), at most `limit` of them. */
+export function getLiveInfo(start: number, limit: number, onSuccess?: SuccessCallback<LiveRoom[]>): Settled {
+  return post('/wxaapp/getLiveInfo', given({ start, limit }), onSuccess);
 }

@@ -10,3 +10,4 @@ export * from './pictures';
 export * from './host';
 export * from './nav';
 export * from './lifecycle';
+export * from './control';

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import Popup from 'vant/es/popup';
+import Stepper from 'vant/es/stepper';
 import { vantDialogs } from './vantDialogs';
+import { nameVantParts } from './vantNames';
 
 // Node cannot load the kit's CSS files; the look is not what is tested here.
 vi.mock('vant/es/dialog/style/index', () => ({}));
@@ -45,5 +49,57 @@ describe('the control kit dialogs', () => {
     cancels[cancels.length - 1].click();
     await expect(cancelled).resolves.toBeNull();
     expect(cancels[0].textContent).toBe('取消');
+  });
+});
+
+const name = (selector: string) => document.querySelector(selector)?.getAttribute('aria-label');
+
+describe('the control kit parts named as they appear', () => {
+  nameVantParts();
+
+  it("names the overlay, the close icon and the stepper's buttons and box", async () => {
+    const w = mount(
+      defineComponent(() => () => [
+        h(Popup, { show: true, closeable: true, teleport: undefined }, () => 'x'),
+        h(Stepper, { modelValue: 2 }),
+      ]),
+      { attachTo: document.body },
+    );
+    await settle();
+    expect([
+      name('.van-overlay[role="button"]'),
+      name('.van-popup__close-icon'),
+      name('.van-stepper__minus'),
+      name('.van-stepper__plus'),
+      name('.van-stepper__input'),
+    ]).toEqual(['关闭弹窗', '关闭', '减少', '增加', '数量']);
+    w.unmount();
+  });
+
+  it("points a dialog's aria-labelledby at its title, and again when the title changes", async () => {
+    const first = vantDialogs.modal({
+      title: '提示',
+      content: '确定删除吗?',
+      showCancel: false,
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    await settle();
+    const dialog = document.querySelector('.van-dialog')!;
+    const titleOf = () => document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent;
+    expect(titleOf()).toBe('提示');
+    (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await first;
+    const second = vantDialogs.modal({
+      title: '',
+      content: '已领取',
+      showCancel: false,
+      cancelText: '取消',
+      confirmText: '确定',
+    });
+    await settle();
+    expect(titleOf()).toBe('已领取');
+    (document.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    await second;
   });
 });

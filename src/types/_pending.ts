@@ -3,6 +3,14 @@
 import type { Shop } from './shop';
 import type { GoodsShop } from './goods';
 
+export interface Estate {
+  estateId: string;
+  estateName: string;
+  /** The member's house on the estate; may be empty. */
+  houseName?: string;
+  [key: string]: unknown;
+}
+
 /** The figures of one points deduction for the property fee. */
 export interface WriteOffInfo {
   estateId: string;

@@ -69,7 +69,10 @@ export const entryOf = (goods: GoodsShop): GoodsSearchItem => ({
 
 /** A store with the current shop (none for `shopId` "notExist"), and a cart reload and add the test sees. */
 export function listPageStore(shopId = 'S1') {
-  const GetCarts = vi.fn((_ctx: unknown, _key: string) => Promise.resolve([]));
+  const GetCarts = vi.fn((_ctx: unknown, req: string | { key: string; onSettled?: () => void }) => {
+    if (typeof req !== 'string') req.onSettled?.();
+    return Promise.resolve([]);
+  });
   const PushGoods = vi.fn((_ctx: unknown, req: CartAddRequest) => {
     req.onSettled?.();
     return Promise.resolve([]);

@@ -5,11 +5,16 @@ import { PICTURE_HOST } from '@/components/customize-components/cardContract';
 import { globalSettings } from '@/config/settings';
 import ossImg from './ossImg.vue';
 import ossImgAdvance from './ossImgAdvance.vue';
+import ossImgAdvertisement from './ossImgAdvertisement.vue';
 import ossImgCard from './ossImgCard.vue';
 import ossImgOne from './ossImgOne.vue';
 import ossImgRecommend from './ossImgRecommend.vue';
 
+const previewImage = vi.hoisted(() => vi.fn());
+vi.mock('@/kit/pictures', () => ({ previewImage }));
+
 const FILL300 = '?x-oss-process=image/resize,m_fill,h_300,w_300';
+const SCALE60 = '?x-oss-process=image/resize,p_60';
 const ERROR = 'https://img.test/wxaapp/default_pic.png';
 
 function mountPicture(component: Component, props: Record<string, unknown>) {
@@ -36,6 +41,13 @@ describe('shown address and fallback', () => {
       ossImgRecommend,
       'https://img.test/a.png?v=2',
       `https://img.test/a.png?v=2${FILL300}`,
+      ERROR,
+    ],
+    [
+      'advertisement',
+      ossImgAdvertisement,
+      'https://img.test/ad.png',
+      `https://img.test/ad.png${SCALE60}`,
       ERROR,
     ],
     ['pre-sale', ossImgAdvance, 'https://img.test/p.png', 'https://img.test/p.png', ERROR],
@@ -93,6 +105,22 @@ describe('failure reports', () => {
 });
 
 describe('taps', () => {
+  it("preview the host's pictures from the advertisement shown, and nothing without a list", async () => {
+    const urls = ['https://img.test/ad.png', 'https://img.test/ad2.png'];
+    const withList = mountPicture(ossImgAdvertisement, { imgUrl: urls[1], mediaUrls: urls });
+    await withList.img.trigger('click');
+    await withList.img.trigger('keydown', { key: 'Enter' });
+    expect(previewImage.mock.calls).toEqual([
+      [{ urls, current: urls[1] + SCALE60 }],
+      [{ urls, current: urls[1] + SCALE60 }],
+    ]);
+    previewImage.mockClear();
+    const alone = mountPicture(ossImgAdvertisement, { imgUrl: urls[0] });
+    await alone.img.trigger('click');
+    expect(previewImage).not.toHaveBeenCalled();
+    expect(alone.img.attributes('role')).toBeUndefined();
+  });
+
   it('stay with the picture inside a tappable card', async () => {
     const cardTap = vi.fn();
     const pictureTap = vi.fn();

@@ -3,6 +3,7 @@
 import type { App, Plugin } from 'vue';
 import './base.css';
 import * as nav from '../nav';
+import { nameVantParts } from '../vantNames';
 import PageHost from './PageHost.vue';
 
 export { PageHost };
@@ -15,6 +16,8 @@ declare global {
 
 export const kitChrome: Plugin = {
   install(_app: App) {
-    if (typeof window !== 'undefined') window.__orvendaKit = { ...nav };
+    if (typeof window === 'undefined') return;
+    window.__orvendaKit = { ...nav };
+    nameVantParts();
   },
 };

@@ -165,24 +165,39 @@ describe('search results: paging', () => {
     expect(hasEnd(wrapper)).toBe(false);
   });
 
-  it('refreshes to page 1 only, reloading the cart, and ends the pull-down on the answer or a failure', async () => {
+  it('refreshes to page 1 only, asked once the cart lines are in, and ends the pull-down either way', async () => {
     const { wrapper, asked, cart } = await openPage(HOT);
     asked[0].answer(rows(1, 2));
     await flushPromises();
     firePage('reachBottom');
+    const carts: { key: string; answer(ok: boolean): void }[] = [];
+    cart.GetCarts.mockImplementation((_ctx, req) => {
+      const { key, onSettled } = req as { key: string; onSettled: () => void };
+      return new Promise((resolve) => carts.push({ key, answer: (ok) => (ok && resolve([]), onSettled()) }));
+    });
+
     firePage('pullDownRefresh');
-    expect(cart.GetCarts).toHaveBeenCalledWith(expect.anything(), 'S1&false');
-    // The page-2 answer arriving after the refresh belongs to the old list.
+    expect(carts.map((c) => c.key)).toEqual(['S1&false']);
+    // Emptied at once; nothing is asked while the cart is on its way.
+    await flushPromises();
+    expect(shown(wrapper)).toEqual([]);
+    expect(asked).toHaveLength(2);
+    // The page-2 answer arriving meanwhile belongs to the old list.
     asked[1].answer(rows(3, 2));
+    carts[0].answer(true);
+    await flushPromises();
+    expect(listKit.stopPullDownRefresh).toHaveBeenCalledTimes(1);
+    expect(asked.map((a) => a.params.page)).toEqual([1, 2, 1]);
     asked[2].answer(rows(5, 1));
     await flushPromises();
     expect(shown(wrapper)).toEqual(['G5']);
-    expect(listKit.stopPullDownRefresh).toHaveBeenCalledTimes(1);
 
+    // A failed cart reload ends the pull-down and asks nothing.
     firePage('pullDownRefresh');
-    asked[3].fail();
+    carts[1].answer(false);
     await flushPromises();
     expect(listKit.stopPullDownRefresh).toHaveBeenCalledTimes(2);
+    expect(asked).toHaveLength(3);
     expect(shown(wrapper)).toEqual([]);
   });
 

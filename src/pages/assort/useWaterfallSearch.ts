@@ -63,13 +63,15 @@ export function useWaterfallSearch(options: WaterfallSearchOptions) {
     if (started) underLoading(goods.loadMore());
   });
 
+  // The list empties at once; page 1 is asked once the cart lines are in, so the cards it brings read
+  // the fresh counts. A failed cart reload only ends the pull-down: the list stays empty until the
+  // next pull or search.
   onPullDownRefresh(() => {
     if (!started) return stopPullDownRefresh();
-    void store.dispatch('GetCarts', shop.cartKey());
-    // The pull-down ends with the list's answer, or with its failure, so it never spins on.
-    const settled = newSearch();
-    if (settled) void settled.then(stopPullDownRefresh);
-    else stopPullDownRefresh();
+    goods.reset();
+    void store
+      .dispatch('GetCarts', { key: shop.cartKey(), onSettled: stopPullDownRefresh })
+      .then(() => newSearch());
   });
 
   return {

@@ -24,7 +24,7 @@ async function open(stored: Record<string, unknown> = {}) {
 async function fill(wrapper: Awaited<ReturnType<typeof open>>, phone: string, code: string, tick = true) {
   await wrapper.find('.phone-field input').setValue(phone);
   await wrapper.find('.code-field input').setValue(code);
-  if (tick) await wrapper.find('.agreement-line').trigger('click');
+  if (tick) await wrapper.find('.agreement-box').setValue(true);
 }
 
 function toasts(): string[] {

@@ -59,7 +59,7 @@ describe('password login screen', () => {
     const wrapper = await open();
     await wrapper.find('.phone-field input').setValue(phone);
     await wrapper.find('.password-field input').setValue(password);
-    if (tick) await wrapper.find('.agreement-line').trigger('click');
+    if (tick) await wrapper.find('.agreement-box').setValue(true);
     await wrapper.find('.login-button').trigger('click');
     expect(kit.showToast).toHaveBeenCalledWith({ title: message, icon: 'none' });
     expect(pwdLogin).not.toHaveBeenCalled();

@@ -61,6 +61,11 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
     });
   }
 
+  /** The goods' rich detail, cleaned, with its pictures sized for the screen. */
+  function showDetail(found: GoodsShop, pictureStyle?: string): void {
+    detailHtml.value = goodsInfoHtml(found.goodsInfo?.goodsInfo, pictureStyle);
+  }
+
   function searchByActivity(): void {
     const id = o.goodsShopId.value;
     loading();
@@ -77,7 +82,7 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
         o.onGoods(found);
         goods.value = found;
         loadRecipes(found.goodsPlantformId);
-        detailHtml.value = goodsInfoHtml(found.goodsInfo?.goodsInfo);
+        showDetail(found);
         loadLatestComment(id);
       }),
     );
@@ -114,5 +119,6 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
     init,
     loadRecipes,
     loadLatestComment,
+    showDetail,
   };
 }

@@ -1,0 +1,23 @@
+// The window's title for the page on show: what a screen reader announces first and what a list of
+// open tabs shows. Most titles name their screen; a few screens carry only the app's name or none in
+// the page table (they draw their own bar, or the brand is their title), and those are named here.
+import { APP_NAME, DEFAULT_TITLE, TAB_BAR } from '@/config/pages';
+
+const NAMES: Record<string, string> = {
+  'pages/index/init': '启动页',
+  'pages/index/eventVenue': '活动会场',
+  'pages/authorize/authorize': '授权登录',
+  'pages/authorize/sysArticle': '协议与说明',
+  'pages/plantformAdvertisement/plantformAdvertisement': '平台活动',
+  'pages/center/orderDetail': '订单详情',
+};
+
+/** Names nothing of its own: empty, the app's name or the default window title. */
+const unnamed = (title: string) => title === '' || title === APP_NAME || title === DEFAULT_TITLE;
+
+export function documentTitle(route: string, title: string): string {
+  const name = unnamed(title)
+    ? (NAMES[route] ?? TAB_BAR.list.find((t) => t.pagePath === route)?.text ?? '')
+    : title;
+  return name && name !== APP_NAME ? `${name} - ${APP_NAME}` : APP_NAME;
+}
