@@ -56,16 +56,17 @@ describe('activity goods details', () => {
       /^开始时间：\d{4}\.\d\d\.\d\d \d\d:\d\d$/,
     );
 
+    // The shop choice loaded the member's cart, which holds one cucumber at the flash price already:
+    // one more makes that line two, the most a person may buy.
+    await expect
+      .poll(() => app!.apiCalls('/shoppingcart/searchShoppingCartByShopIdNew').length)
+      .toBeGreaterThan(0);
     await screen.locator('.detail-bar__add').click();
     expect(await popup(app).locator('.detail-quantity__price').innerText()).toBe('￥0.99');
-    await popup(app).locator('.choose-plus').click();
     await popup(app).locator('.choose-add').click();
-    await expect.poll(() => app!.apiCalls('/shoppingcart/insert').length).toBe(1);
-    expect(app.apiCalls('/shoppingcart/insert')[0].body).toMatchObject({
-      goodsPlantformId: cucumbers,
-      goodsCount: 2,
-      activityType: '001',
-    });
+    await expect.poll(() => app!.apiCalls('/shoppingcart/update').length).toBe(1);
+    expect(app.apiCalls('/shoppingcart/update')[0].body).toMatchObject({ goodsCount: 2 });
+    expect(app.apiCalls('/shoppingcart/insert')).toEqual([]);
     await popup(app).waitFor({ state: 'hidden' });
     expect(app.pageErrors).toEqual([]);
   });

@@ -28,17 +28,6 @@ const detail = (a: App) => onPage(a, DETAIL).last();
 const badge = (a: App) => detail(a).locator('.detail-bar__badge');
 const popup = (a: App) => a.page.locator('.choose-popup:visible');
 
-async function makeShopCurrent(a: App, shopId = ORDINARY_DEFAULT_SHOP_ID): Promise<void> {
-  await a.page.evaluate(async (id) => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: {
-        config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
-      };
-    };
-    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
-  }, shopId);
-}
-
 async function confirmDialog(a: App, text: string): Promise<void> {
   await a.page.locator('.van-dialog').filter({ hasText: text }).locator('.van-dialog__confirm').click();
 }
@@ -120,9 +109,13 @@ describe('goods detail', () => {
   });
 
   it('opened by its route, takes the first of two options unless another is chosen', async () => {
-    app = await startApp({ signIn: MEMBER, route: `${DETAIL}?id=${idOf('排骨')}&s=false` });
+    app = await startApp({
+      signIn: MEMBER,
+      geolocation: BY_THE_DEFAULT_SHOP,
+      route: `${DETAIL}?id=${idOf('排骨')}&s=false`,
+    });
     await detail(app).locator('.detail-card').waitFor();
-    await makeShopCurrent(app);
+    // Opened first, the detail takes the app's shop choice and shows the cart of that shop.
     await expect.poll(() => badge(app!).innerText()).toBe('3');
     await detail(app).locator('.detail-bar__add').click();
     expect(await popup(app).locator('.choose-tag.is-chosen').innerText()).toBe('剁小块');

@@ -66,7 +66,11 @@ const writes = (a: App, paths: string[]) =>
 describe('one write per tap', () => {
   it.each(LATENCIES)('the quantity popup adds once, the back end answering after %d ms', async (ms) => {
     const id = goodsShopIdOf(ORDINARY_DEFAULT_SHOP_ID, catalogueNo('茄子'));
-    const a = (app = await startApp({ signIn: 'u1002', open: false }));
+    const a = (app = await startApp({
+      signIn: 'u1002',
+      geolocation: { latitude: 39.9, longitude: 116.4 },
+      open: false,
+    }));
     const cartWrites = ['/shoppingcart/insert', '/shoppingcart/update'];
     await answerAfter(a, cartWrites, ms);
     await a.open(`${DETAIL}?id=${id}`);

@@ -2,6 +2,7 @@
 // ingredients as goods of the current shop, an ingredient goes into the cart at once or through the
 // page's popup, and the floating count and the cart tab's badge follow.
 import { afterEach, describe, expect, it } from 'vitest';
+import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
 
 const MENU = 'pages/tabBar/menu/menuIndex';
@@ -76,16 +77,19 @@ describe('recipes', () => {
     expect(a.pageErrors).toEqual([]);
   });
 
-  it('loads the recipe without a shop when the position is refused', async () => {
+  it("with the position refused, loads the recipe for the shop the app's shop choice falls back to", async () => {
     app = await startApp({ route: `${DETAIL}?cookBookId=cb-soup` });
     const a = app;
-    await onPage(a, DETAIL).getByText('步骤1/1').waitFor();
-    expect(a.apiCalls('/cookBook/CookBookDetailNewByHandleName').at(-1)!.query).toMatchObject({
-      cookBookId: 'cb-soup',
-      shopId: 'notExist',
-      selfExtraction: 'false',
-    });
-    expect(await onPage(a, DETAIL).locator('[data-test="ingredient-group"]').count()).toBe(0);
+    // The choice asks for the position as the home does, then takes the default shop.
+    await a.page.locator('.van-dialog:visible', { hasText: '定位服务未开启' }).waitFor();
+    await onPage(a, DETAIL).getByText('步骤1/1').waitFor({ timeout: 5000 });
+    expect(a.apiCalls('/cookBook/CookBookDetailNewByHandleName').map((r) => r.query)).toEqual([
+      expect.objectContaining({
+        cookBookId: 'cb-soup',
+        shopId: ORDINARY_DEFAULT_SHOP_ID,
+        selfExtraction: 'false',
+      }),
+    ]);
     expect(await onPage(a, DETAIL).getByText('食材').count()).toBe(1);
     expect(a.pageErrors).toEqual([]);
   });

@@ -36,6 +36,19 @@ export function useCurrentShop() {
     waiting.add(stop);
   }
 
+  let ready: Promise<void> | null = null;
+  /** Resolves at once with a current shop, else when the app's shop choice has made one current. */
+  function shopReady(): Promise<void> {
+    if (hasShop.value) return Promise.resolve();
+    ready ??= new Promise((resolve) =>
+      whenShop(() => {
+        ready = null;
+        resolve();
+      }),
+    );
+    return ready;
+  }
+
   return {
     shopId,
     hasShop,
@@ -43,6 +56,7 @@ export function useCurrentShop() {
     cartKey: () => currentCartKey(location()),
     stamp: () => shopStamp(location()),
     whenShop,
+    shopReady,
     needShop,
   };
 }

@@ -17,6 +17,8 @@ export function useDetailScreen(route: string, start: (id: string) => void) {
   const path = ref('');
   const nowShop = ref<Shop | null>(store.getters.location?.nearByShopInfo ?? null);
   const shareMenuShow = ref(false);
+  /** Opened without a goods id: there is nothing to look up. */
+  const noGoodsId = ref(false);
 
   // The id is read once: one screen shows one goods.
   watch(
@@ -37,6 +39,7 @@ export function useDetailScreen(route: string, start: (id: string) => void) {
     bindShareInvitees(read.shareCode);
     path.value = detailSharePath(route, read.id);
     bindSharer(read.shareCode);
+    noGoodsId.value = read.id === '';
     goodsShopId.value = read.id;
   });
 
@@ -48,5 +51,5 @@ export function useDetailScreen(route: string, start: (id: string) => void) {
     return true;
   });
 
-  return { goodsShopId, share, shareCode, path, nowShop, shareMenuShow };
+  return { goodsShopId, share, shareCode, path, nowShop, shareMenuShow, noGoodsId };
 }

@@ -1,7 +1,7 @@
 // Leaving a screen that may be the only one open: a link, a bookmark or a reload leaves nothing below
 // it, and then the home tab is the way on.
 import { computed } from 'vue';
-import { getCurrentPages, navigateBack, switchTab } from '@/kit/nav';
+import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/kit/nav';
 
 export const HOME_TAB = '/pages/tabBar/index/index';
 
@@ -10,6 +10,11 @@ export const aloneOnStack = computed(() => getCurrentPages().length <= 1);
 
 export function toHomeTab(): void {
   void switchTab({ url: HOME_TAB });
+}
+
+/** Back one screen, or, when this is the only one, on to the screen `url` in its place. */
+export function backOrOnTo(url: string): Promise<unknown> {
+  return getCurrentPages().length > 1 ? navigateBack() : redirectTo({ url });
 }
 
 /** Back one screen, or the home tab when this is the only one. */

@@ -12,6 +12,10 @@ vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
   getLocation: vi.fn(),
 }));
+vi.mock('@/kit/nav', async (real) => {
+  const { kit } = await import('@/common/testing/kitMock');
+  return { ...(await real<object>()), ...kit };
+});
 vi.mock('@/api/shop', () => ({ getProvinceCityArea: vi.fn() }));
 vi.mock('@/api/userAddress', () => ({
   selectSingleUserAddress: vi.fn(),
@@ -57,28 +61,40 @@ describe('address form', () => {
     vi.useRealTimers();
     vi.clearAllMocks();
     resetKitMock();
+    kit.getCurrentPages.mockReturnValue([]);
     vi.mocked(addressApi.selectSingleUserAddress).mockImplementation(answer(STORED));
     vi.mocked(shopApi.getProvinceCityArea).mockImplementation(answer(REGION));
   });
 
-  it('edit: loads the stored address and saves it back with only the phone changed', async () => {
-    vi.useFakeTimers();
-    vi.mocked(addressApi.updateUserAddress).mockImplementation(answer(null));
-    const w = await open('edit');
-    expect((w.find('.form-name').element as HTMLInputElement).value).toBe('李青');
-    expect(w.find('.form-title.choice-tag--on').text()).toBe('先生');
-    expect(w.find('.form-tag.choice-tag--on').text()).toBe('公司');
-    await w.find('.form-phone').setValue('13900000002');
-    await w.find('.form-save').trigger('click');
-    expect(vi.mocked(addressApi.updateUserAddress).mock.calls[0][0]).toEqual({
-      ...STORED,
-      consigneeTel: '13900000002',
-    });
-    expect(kit.showToast).toHaveBeenCalledWith({ title: '修改成功', duration: 500 });
-    expect(kit.navigateBack).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(500);
-    expect(kit.navigateBack).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['over the address book', 2, 'back'],
+    ['opened alone (a reload)', 1, 'on to the address book'],
+  ])(
+    'edit %s: loads the stored address, saves it back with only the phone changed, and goes %s',
+    async (_where, below, _to) => {
+      vi.useFakeTimers();
+      kit.getCurrentPages.mockReturnValue(Array.from({ length: below }, () => ({})));
+      vi.mocked(addressApi.updateUserAddress).mockImplementation(answer(null));
+      const w = await open('edit');
+      expect((w.find('.form-name').element as HTMLInputElement).value).toBe('李青');
+      expect(w.find('.form-title.choice-tag--on').text()).toBe('先生');
+      expect(w.find('.form-tag.choice-tag--on').text()).toBe('公司');
+      await w.find('.form-phone').setValue('13900000002');
+      await w.find('.form-save').trigger('click');
+      expect(vi.mocked(addressApi.updateUserAddress).mock.calls[0][0]).toEqual({
+        ...STORED,
+        consigneeTel: '13900000002',
+      });
+      expect(kit.showToast).toHaveBeenCalledWith({ title: '修改成功', duration: 500 });
+      expect(kit.navigateBack).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(500);
+      if (below > 1) expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+      else {
+        expect(kit.navigateBack).not.toHaveBeenCalled();
+        expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/center/myAddress' });
+      }
+    },
+  );
 
   it('add: shows only the first broken rule, and clears a tag tapped twice', async () => {
     const w = await open('add');

@@ -3,7 +3,8 @@
 import { ref } from 'vue';
 import { getProvinceCityArea } from '@/api/shop';
 import { insertUserAddress, selectSingleUserAddress, updateUserAddress } from '@/api/userAddress';
-import { getLocation, navigateBack, showToast } from '@/kit';
+import { backOrOnTo } from '@/components/page-state/leave';
+import { getLocation, showToast } from '@/kit';
 import {
   emptyFields,
   emptyPoint,
@@ -15,6 +16,8 @@ import {
 } from './addressForm';
 
 export const SAVED_BACK_MS = 500;
+/** Where a saved form goes when it was opened alone (a link, a reload). */
+export const ADDRESS_BOOK = '/pages/center/myAddress';
 
 export function useAddressForm(mode: FormMode) {
   const fields = ref(emptyFields());
@@ -80,7 +83,7 @@ export function useAddressForm(mode: FormMode) {
     saving = true;
     const done = (title: string) => () => {
       showToast({ title, duration: SAVED_BACK_MS });
-      setTimeout(() => void navigateBack().catch(() => undefined), SAVED_BACK_MS);
+      setTimeout(() => void backOrOnTo(ADDRESS_BOOK).catch(() => undefined), SAVED_BACK_MS);
     };
     const sent =
       mode === 'add'

@@ -10,7 +10,7 @@ interface Asked {
   answer(result?: unknown): void;
   fail(): void;
 }
-const server = vi.hoisted(() => ({ lists: [] as Asked[], claims: [] as Asked[] }));
+const server = vi.hoisted(() => ({ lists: [] as Asked[], claims: [] as Asked[], ensureShop: vi.fn() }));
 function asked(into: Asked[], arg: unknown, deliver: (res: unknown) => void): Settled {
   return new Promise((settle) =>
     into.push({
@@ -24,6 +24,7 @@ function asked(into: Asked[], arg: unknown, deliver: (res: unknown) => void): Se
   );
 }
 vi.mock('@/kit', async (real) => (await import('@/common/testing/kitMock')).kitMock(await real()));
+vi.mock('@/store/shopChoice', () => ({ shopChoiceOf: () => ({ ensureShop: server.ensureShop }) }));
 vi.mock('@/api/couponCenter', () => ({
   searchAllCoupon: (shopId: unknown, deliver: (res: unknown) => void) => asked(server.lists, shopId, deliver),
   userReceiveCoupon: (id: unknown, deliver: (res: unknown) => void) => asked(server.claims, id, deliver),
@@ -42,12 +43,6 @@ const coupon = (limitCount: number, held: number) => ({
 });
 
 function open(nearByShopId = 'S1') {
-  const setLocation = vi.fn(() => Promise.resolve());
-  const setNearShop = vi.fn(() => {
-    store.state.location.nearByShopId = 'S9';
-    store.state.location.nearByShopInfo = { shopId: 'S9' };
-    return Promise.resolve();
-  });
   const store = createStore({
     state: {
       location: {
@@ -57,10 +52,15 @@ function open(nearByShopId = 'S1') {
         } | null,
       },
     },
-    actions: { setLocation, setNearShop },
+    mutations: {
+      SET_SHOP(state, shopId: string) {
+        state.location.nearByShopId = shopId;
+        state.location.nearByShopInfo = { shopId };
+      },
+    },
   });
   const wrapper = mount(CouponCenter, { global: { plugins: [store] } });
-  return { wrapper, setLocation, setNearShop };
+  return { wrapper, store };
 }
 const card = (w: ReturnType<typeof open>['wrapper']) => w.find('.coupon-card');
 
@@ -68,6 +68,7 @@ beforeEach(() => {
   resetKitMock();
   server.lists.length = 0;
   server.claims.length = 0;
+  server.ensureShop.mockClear();
 });
 
 describe('coupon centre', () => {
@@ -123,12 +124,16 @@ describe('coupon centre', () => {
     expect(server.claims).toHaveLength(2);
   });
 
-  it('without a shop locates the phone, takes the nearest shop and lists its coupons', async () => {
-    const { setLocation, setNearShop } = open('notExist');
+  it("opened first, waits for the app's shop choice and lists the coupons of its shop once", async () => {
+    const { store } = open('notExist');
+    await fire('show');
+    // Shown again while the choice runs: still one wait.
     await fire('show');
     await flushPromises();
-    expect(setLocation).toHaveBeenCalled();
-    expect(setNearShop).toHaveBeenCalled();
+    expect(server.ensureShop).toHaveBeenCalled();
+    expect(server.lists).toHaveLength(0);
+    store.commit('SET_SHOP', 'S9');
+    await flushPromises();
     expect(server.lists.map((l) => l.arg)).toEqual(['S9']);
   });
 });

@@ -39,6 +39,14 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
   const detailHtml = ref('');
   /** The goods lookup ended without an answer to show: the screen says so and keeps its way out. */
   const failed = ref(false);
+  /** The server knows no such goods (or no longer offers it). */
+  const missing = ref(false);
+
+  /** The screen says the goods cannot be found; the dialog then leads back, or home. */
+  function goneGoods(): void {
+    missing.value = true;
+    leaveGoneGoods();
+  }
 
   function noteLookup(settled: Settled): void {
     void settled.then((end) => {
@@ -74,7 +82,7 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
         const found = res.result;
         if (!found) {
           hideLoading();
-          return leaveGoneGoods();
+          return goneGoods();
         }
         offerShopSwitch(store, found, o.share.value);
         found.presentPrice = formatMoney(found.presentPrice);
@@ -114,6 +122,8 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
     commentCount,
     detailHtml,
     failed,
+    missing,
+    goneGoods,
     noteLookup,
     askMarks,
     init,

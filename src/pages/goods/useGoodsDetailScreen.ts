@@ -3,6 +3,7 @@
 // cart, the membership prompt, sharing, and the state other code may read or set on the screen.
 // `frame` is what the screen hands to its GoodsDetailFrame.
 import { computed, ref } from 'vue';
+import { useCurrentShop } from '@/common/useCurrentShop';
 import type { DetailKind } from '@/components/goods-detail/detailChecks';
 import { shareCardOf } from '@/components/goods-detail/detailShare';
 import { useDetailCart, type DetailCartOptions } from '@/components/goods-detail/useDetailCart';
@@ -11,7 +12,6 @@ import { globalSettings } from '@/config/settings';
 import { onShareAppMessage } from '@/kit/lifecycle';
 import type { GoodsShop } from '@/types/goods';
 import { useGoodsDetailLoad } from './useGoodsDetailLoad';
-import { useShopBeforeLoad } from './useShopBeforeLoad';
 
 export interface GoodsDetailScreenOptions {
   route: string;
@@ -27,15 +27,23 @@ export interface GoodsDetailScreenOptions {
 
 export function useGoodsDetailScreen(o: GoodsDetailScreenOptions) {
   const { websiteUrl, defaultAvatar } = globalSettings;
-  const { goodsShopId, share, shareCode, path, nowShop, shareMenuShow } = useDetailScreen(o.route, () => {
-    if (activityShop) {
-      activityShop.init();
-      load.askMarks();
-    } else {
-      load.init();
-    }
-    cart.syncFromCart();
-  });
+  // The activity goods are goods of the current shop; the ordinary goods loads at once, but its cart
+  // badge and its adds need the current shop's cart. Either way, a detail opened first starts the
+  // app's one shop choice, so the shop is the one the home would show; a goods that is not found
+  // needs no shop.
+  const shop = useCurrentShop();
+  const { goodsShopId, share, shareCode, path, nowShop, shareMenuShow, noGoodsId } = useDetailScreen(
+    o.route,
+    () => {
+      if (o.activityLoad) {
+        shop.whenShop(o.activityLoad);
+        load.askMarks();
+      } else {
+        load.init();
+      }
+      cart.syncFromCart();
+    },
+  );
   const goods = ref<GoodsShop | null>(null);
   const popMemberShow = ref(false);
   const current = ref(0);
@@ -48,8 +56,15 @@ export function useGoodsDetailScreen(o: GoodsDetailScreenOptions) {
   }
 
   // The popup starts over with each loaded goods; the far-shop check reads the position the load asked.
-  const load = useGoodsDetailLoad({ goodsShopId, goods, share, onGoods: (g) => cart.startWith(g) });
-  const activityShop = o.activityLoad ? useShopBeforeLoad(o.activityLoad) : null;
+  const load = useGoodsDetailLoad({
+    goodsShopId,
+    goods,
+    share,
+    onGoods: (g) => {
+      shop.needShop();
+      cart.startWith(g);
+    },
+  });
   const cart = useDetailCart({
     kind: o.kind,
     goods,
@@ -65,6 +80,7 @@ export function useGoodsDetailScreen(o: GoodsDetailScreenOptions) {
   const frame = computed(() => ({
     goods: goods.value,
     failed: load.failed.value,
+    missing: noGoodsId.value || load.missing.value,
     goodsShopId: goodsShopId.value,
     load,
     cart,

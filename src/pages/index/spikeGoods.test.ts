@@ -11,7 +11,8 @@ import type { SpikeSession } from '@/types/promotion';
 import spikeGoods from './spikeGoods.vue';
 import { TAB_SWITCH_MS } from './useSpikeGoods';
 
-const extra = vi.hoisted(() => ({ share: [] as (() => { path: string })[] }));
+const extra = vi.hoisted(() => ({ share: [] as (() => { path: string })[], ensureShop: vi.fn() }));
+vi.mock('@/store/shopChoice', () => ({ shopChoiceOf: () => ({ ensureShop: extra.ensureShop }) }));
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
   onShareAppMessage: (fn: () => { path: string }) => extra.share.push(fn),
@@ -53,16 +54,11 @@ function setup(sessions: SpikeSession[], shop: 'current' | 'none' = 'current') {
     shopGeneration: 1,
   });
   const actions = {
-    setLocation: vi.fn(async () => location),
-    setNearShop: vi.fn(async () => {
-      location.nearByShopId = 'S7';
-      location.nearByShopInfo = { shopId: 'S7', selfExtraction: false } as never;
-      location.shopGeneration += 1;
-    }),
     GetCarts: vi.fn(async () => []),
     PushGoods: vi.fn((_ctx: unknown, _req: Record<string, unknown>) => new Promise(() => undefined)),
   };
   const store = createStore({
+    state: { location },
     getters: { location: () => location },
     mutations: { updateBadge: () => undefined },
     actions,
@@ -72,7 +68,13 @@ function setup(sessions: SpikeSession[], shop: 'current' | 'none' = 'current') {
     return Promise.resolve({ ok: true });
   });
   const wrapper = mount(spikeGoods, { global: { plugins: [store] } });
-  return { wrapper, actions };
+  /** What the app's shop choice does once it found a shop. */
+  const choose = () => {
+    location.nearByShopId = 'S7';
+    location.nearByShopInfo = { shopId: 'S7', selfExtraction: false } as never;
+    location.shopGeneration += 1;
+  };
+  return { wrapper, actions, choose };
 }
 
 const tabTexts = (wrapper: ReturnType<typeof setup>['wrapper']) =>
@@ -85,6 +87,8 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   resetKitMock();
   extra.share.length = 0;
+  extra.ensureShop.mockClear();
+  vi.mocked(searchSpikeActivityGoodsTime).mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -124,12 +128,14 @@ describe('flash-sale list', () => {
     expect(wrapper.text()).toContain('我是有底线的');
   });
 
-  it('finds the nearest shop first when none is current, and shares without a shop', async () => {
-    const { actions } = setup([], 'none');
+  it("waits for the app's shop choice when no shop is current, and shares without a shop", async () => {
+    const { choose } = setup([], 'none');
     await fire('load', {});
     await flushPromises();
-    expect(actions.setLocation).toHaveBeenCalled();
-    expect(actions.setNearShop).toHaveBeenCalled();
+    expect(extra.ensureShop).toHaveBeenCalledTimes(1);
+    expect(searchSpikeActivityGoodsTime).not.toHaveBeenCalled();
+    choose();
+    await flushPromises();
     expect(searchSpikeActivityGoodsTime).toHaveBeenCalledWith('S7', 'false', 1, expect.any(Function));
     expect(extra.share[0]().path).toBe('/pages/index/spikeGoods?shareShopId=');
   });

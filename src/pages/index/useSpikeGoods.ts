@@ -1,9 +1,11 @@
 // The flash-sale list: the sessions of the current shop, the session on show and the tabs between
-// them. A page opened while no shop is current finds the nearest one first; without a shop it asks
-// nothing. An answer that arrives after a newer load, or after the shop changed, is dropped.
+// them. A page opened while no shop is current (a link, a reload) waits for the app's one shop choice;
+// without a shop it asks nothing. An answer that arrives after a newer load, or after the shop
+// changed, is dropped.
 import { onUnmounted, ref, shallowRef } from 'vue';
 import { useStore } from 'vuex';
 import { searchSpikeActivityGoodsTime } from '@/api/spikeActivity';
+import { useCurrentShop } from '@/common/useCurrentShop';
 import { hideLoading, pageScrollTo, stopPullDownRefresh } from '@/kit';
 import {
   currentShopSelfExtraction,
@@ -31,6 +33,7 @@ export const SCROLL_TOP_MS = 400;
 export function useSpikeGoods() {
   const store = useStore<RootState>();
   const location = store.getters.location as LocationState;
+  const current = useCurrentShop();
 
   const shopId = ref('');
   /** The shop named in the share path: the one current when the page was opened, if any. */
@@ -83,15 +86,10 @@ export function useSpikeGoods() {
     });
   }
 
-  /** On load: the current shop, or the nearest one after locating the phone. */
+  /** On load: the current shop, or the one the app's shop choice makes current. */
   async function openPage(): Promise<void> {
-    if (location.nearByShopId === NO_SHOP) {
-      shareShopId.value = '';
-      await store.dispatch('setLocation');
-      await store.dispatch('setNearShop');
-    } else {
-      shareShopId.value = location.nearByShopId;
-    }
+    shareShopId.value = location.nearByShopId === NO_SHOP ? '' : location.nearByShopId;
+    await current.shopReady();
     shopId.value = hasCurrentShop(location) ? location.nearByShopId : '';
     loadSessionsOfShop();
   }

@@ -8,17 +8,15 @@ import MenuDetail from './menuDetail.vue';
 
 const server = vi.hoisted(() => ({
   details: [] as { params: Record<string, unknown>; answer(result: unknown): void }[],
-  located: { ok: true },
   setTabBarBadge: vi.fn(),
+  /** The app's shop choice, started by a screen opened without a shop. */
+  ensureShop: vi.fn(),
 }));
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
-  getLocation: () =>
-    server.located.ok
-      ? Promise.resolve({ longitude: 116.4, latitude: 39.9 })
-      : Promise.reject(new Error('denied')),
   setTabBarBadge: server.setTabBarBadge,
 }));
+vi.mock('@/store/shopChoice', () => ({ shopChoiceOf: () => ({ ensureShop: server.ensureShop }) }));
 vi.mock('@/api/cookBook', () => ({
   searchCookBookDetailNewByHandleName: (
     params: Record<string, unknown>,
@@ -37,17 +35,12 @@ vi.mock('@/api/cookBook', () => ({
 
 const SHOP = { shopId: 'S9', selfExtraction: 'true' };
 
-function open(nearByShopId: string, lines = 2, nearShop: 'found' | 'placeholder' = 'found') {
+function open(nearByShopId: string, lines = 2) {
   const state = {
     location: { nearByShopId, nearByShopInfo: nearByShopId === 'notExist' ? null : SHOP },
     order: { list: Array.from({ length: lines }, (_, i) => ({ goodsShopId: `L${i}` })), badge: {} },
   };
   const actions = {
-    setLocation: vi.fn(() => Promise.resolve()),
-    setNearShop: vi.fn(() => {
-      if (nearShop === 'found') Object.assign(state.location, { nearByShopId: 'S9', nearByShopInfo: SHOP });
-      return Promise.resolve();
-    }),
     GetCarts: vi.fn(() => Promise.resolve(state.order.list)),
     PushGoods: vi.fn(() => {
       state.order.list.push({ goodsShopId: 'new' });
@@ -58,12 +51,16 @@ function open(nearByShopId: string, lines = 2, nearShop: 'found' | 'placeholder'
     state,
     getters: { location: (s) => s.location },
     actions,
-    mutations: { updateBadge: () => undefined },
+    mutations: {
+      updateBadge: () => undefined,
+      SET_SHOP: (s, shop: typeof SHOP) =>
+        Object.assign(s.location, { nearByShopId: shop.shopId, nearByShopInfo: shop }),
+    },
   });
   const wrapper = mount(MenuDetail, {
     global: { plugins: [store], stubs: { HostChoosePopup: true, 'pop-member': true } },
   });
-  return { wrapper, actions };
+  return { wrapper, actions, store };
 }
 
 const recipe = {
@@ -83,33 +80,29 @@ const recipe = {
 beforeEach(() => {
   resetKitMock();
   server.details.length = 0;
-  server.located.ok = true;
   server.setTabBarBadge.mockClear();
+  server.ensureShop.mockClear();
 });
 
 describe('the recipe detail', () => {
-  it.each([
-    ['a current shop', 'S9', true, 'S9', 'true', 0],
-    ['no shop, the phone located', 'notExist', true, 'S9', 'true', 1],
-    ['no shop, the position refused', 'notExist', false, 'notExist', 'false', 0],
-  ])(
-    'with %s asks for the ingredients of shop %s',
-    async (_case, shopId, located, sentShop, selfExtraction, lookups) => {
-      server.located.ok = located;
-      const { actions } = open(shopId);
-      await fire('load', { cookBookId: 'cb1' });
-      await flushPromises();
-      expect(server.details[0].params).toEqual({ cookBookId: 'cb1', shopId: sentShop, selfExtraction });
-      expect(actions.setNearShop).toHaveBeenCalledTimes(lookups);
-    },
-  );
+  it('with a current shop asks at once for the ingredients of that shop', async () => {
+    open('S9');
+    await fire('load', { cookBookId: 'cb1' });
+    expect(server.details[0].params).toEqual({ cookBookId: 'cb1', shopId: 'S9', selfExtraction: 'true' });
+    expect(server.ensureShop).not.toHaveBeenCalled();
+  });
 
-  it('loads nothing when no shop is near: the lookup reported it and never settles', async () => {
-    const { actions } = open('notExist');
-    actions.setNearShop.mockImplementation(() => new Promise(() => {}));
+  it("opened without a shop, waits for the app's shop choice and asks for the shop it made current", async () => {
+    const { store } = open('notExist');
     await fire('load', { cookBookId: 'cb1' });
     await flushPromises();
+    expect(server.ensureShop).toHaveBeenCalledTimes(1);
     expect(server.details).toHaveLength(0);
+    store.commit('SET_SHOP', { shopId: 'S5', selfExtraction: 'false' });
+    await flushPromises();
+    expect(server.details.map((d) => d.params)).toEqual([
+      { cookBookId: 'cb1', shopId: 'S5', selfExtraction: 'false' },
+    ]);
   });
 
   it('shows numbered steps and non-empty groups, and the badges follow an add', async () => {

@@ -11,6 +11,8 @@ import type { Shop } from '@/types/shop';
 import Orderlist from './orderlist.vue';
 
 vi.mock('@/kit', async (real) => (await import('@/common/testing/kitMock')).kitMock(await real()));
+const choice = vi.hoisted(() => ({ ensureShop: vi.fn() }));
+vi.mock('@/store/shopChoice', () => ({ shopChoiceOf: () => choice }));
 vi.mock('@/api/userAddress', () => ({ selectUserAddress: vi.fn() }));
 vi.mock('@/api/deliveryTime', () => ({ checkDeliveryTimeList: vi.fn() }));
 vi.mock('@/api/user', async () => ({
@@ -65,7 +67,25 @@ const line = (id: string, category: string, count: number): CheckoutOrderGoods =
   category,
 });
 
-async function open(shop: Shop, lists: Array<UserAddress[] | null>, query: Record<string, string> = {}) {
+/** A store whose shop is `shop`, or none yet (a reload) until `choose` makes one current. */
+function storeWith(shop: Shop | null) {
+  const store = createStore({
+    state: { location: { nearByShopId: shop ? 's1' : 'notExist', nearByShopInfo: shop } },
+    getters: { location: (state) => state.location },
+    mutations: {
+      choose(state, [id, s]: [string, Shop]) {
+        Object.assign(state.location, { nearByShopId: id, nearByShopInfo: s });
+      },
+    },
+  });
+  return { store, choose: (id: string, s: Shop) => store.commit('choose', [id, s]) };
+}
+
+async function open(
+  shop: Shop | null,
+  lists: Array<UserAddress[] | null>,
+  query: Record<string, string> = {},
+) {
   vi.mocked(selectUserAddress).mockReset();
   for (const list of lists) vi.mocked(selectUserAddress).mockImplementationOnce(answer(list));
   const order: CheckoutOrder = {
@@ -73,20 +93,19 @@ async function open(shop: Shop, lists: Array<UserAddress[] | null>, query: Recor
     goodsList: [line('bag', '330', 1), line('g1', '101', 2), line('g2', '102', 3), line('g3', '103', 1)],
     takeEffectOnlinePromotion: null,
   };
-  const store = createStore({
-    getters: { location: () => ({ nearByShopId: 's1', nearByShopInfo: shop }) },
-  });
+  const { store, choose } = storeWith(shop);
   const wrapper = mount(Orderlist, { global: { plugins: [store], stubs: { 'my-modal': true } } });
   await fire('load', { activityflag: '0', orderInfo: JSON.stringify(order), ...query });
   await fire('show');
   await flushPromises();
-  return wrapper;
+  return Object.assign(wrapper, { choose });
 }
 
 const timeQueries = () => vi.mocked(checkDeliveryTimeList).mock.calls.map(([q]) => q);
 
 beforeEach(() => {
   resetKitMock();
+  choice.ensureShop.mockClear();
   vi.mocked(checkDeliveryTimeList).mockReset().mockImplementation(answer([]));
 });
 
@@ -147,6 +166,57 @@ describe('order confirmation screen', () => {
       advanceTime: '2026/12/28 15',
       categoryIdList: ['330', '101', '102', '103'],
       shopId: 'p9',
+    });
+  });
+
+  describe('opened first (a reload), before the app has chosen a shop', () => {
+    const typeNote = async (w: Awaited<ReturnType<typeof open>>, text: string) => {
+      await w.find('.comment-input').setValue(text);
+    };
+
+    it('waits for the shop: then a pickup point shows, its times are asked, and the note stays', async () => {
+      const w = await open(null, [[address('a1', { isLatest: true })]]);
+      expect(choice.ensureShop).toHaveBeenCalledTimes(1);
+      expect(timeQueries()).toEqual([]);
+      await typeNote(w, '放门口');
+      await w.find('.pay-button').trigger('click');
+      expect(kit.showToast).not.toHaveBeenCalled();
+
+      w.choose('s1', shopOf(true));
+      await flushPromises();
+      expect(w.find('.way-pickup').classes()).toContain('is-active');
+      expect(w.find('.address-text').text()).toBe('王府井自提点');
+      expect(timeQueries().map((q) => [q.shopId, q.deliveryType])).toEqual([['p9', '001']]);
+      expect((w.find('.comment-input').element as HTMLInputElement).value).toBe('放门口');
+      // The tap made while waiting goes on with the shop and asks for a time, as any tap would.
+      expect(kit.showToast).toHaveBeenCalledWith({ title: '请选择取货时间！', icon: 'none' });
+    });
+
+    it('keeps the way tapped while waiting', async () => {
+      const w = await open(null, [[address('a1', { isLatest: true })]]);
+      await w.find('.way-pickup').trigger('click');
+      await w.find('.way-delivery').trigger('click');
+      w.choose('s1', shopOf(true));
+      await flushPromises();
+      expect(w.find('.way-delivery').classes()).toContain('is-active');
+      expect(timeQueries().at(-1)).toMatchObject({ shopId: 'p9', deliveryType: '002' });
+    });
+
+    it('sends an order of another shop back to the cart and never pays it', async () => {
+      const w = await open(null, [[address('a1', { isLatest: true })]]);
+      w.choose('s2', { ...shopOf(false), shopId: 's2' });
+      await flushPromises();
+      expect(kit.showModal).toHaveBeenCalledWith(
+        expect.objectContaining({ content: '当前门店已变更，请返回购物车重新结算' }),
+      );
+      expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/shoppingcart/shoppingcart' });
+      expect(timeQueries()).toEqual([]);
+      await w.find('.pay-button').trigger('click');
+      await flushPromises();
+      expect(kit.showToast).toHaveBeenLastCalledWith({
+        title: '当前门店已变更，请返回购物车重新结算',
+        icon: 'none',
+      });
     });
   });
 });

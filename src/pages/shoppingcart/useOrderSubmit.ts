@@ -40,6 +40,8 @@ export interface SubmitSources {
   /** The query's, absent for a cart order. */
   entranceFlag: () => string | undefined;
   whenPriced: () => Promise<void>;
+  /** Why this order cannot be paid from here at all; null when it can. */
+  refusal?: () => string | null;
 }
 
 function toast(title: string): void {
@@ -160,6 +162,8 @@ export function useOrderSubmit(s: SubmitSources) {
     try {
       showLoading({ title: '加载中...', mask: true });
       await s.whenPriced();
+      const refused = s.refusal?.() ?? null;
+      if (refused) return toast(refused);
       const o = s.order.value;
       const shop = s.shop();
       if (s.dispatchWay.value === DELIVERY) await placeDelivery(o, shop);

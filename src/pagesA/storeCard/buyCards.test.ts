@@ -54,7 +54,7 @@ async function open(
     appWxRechargePayment: { prepayid: 'wx-1' },
     newAliOrderPayment: { orderString: 'ali-1' },
   };
-  const store = createStore({ getters: { location: () => location } });
+  const store = createStore({ state: { location }, getters: { location: (state) => state.location } });
   const wrapper = mount(BuyCards, { global: { plugins: [store] }, attachTo: document.body });
   await fire('load', {});
   await flushPromises();
