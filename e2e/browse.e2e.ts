@@ -221,6 +221,16 @@ describe('search', () => {
     await onPage(app, ASSORT).locator('.goods-search').click();
     const hot = onPage(app, 'pages/hotSearch/hotSearch');
     await hot.locator('.hot-search__hot .hot-search__chip', { hasText: '草莓' }).waitFor();
+    // The hot word without a word is left out rather than shown as an empty chip.
+    expect(await hot.locator('.hot-search__hot .hot-search__chip').allInnerTexts()).toEqual([
+      '草莓',
+      '车厘子',
+      '五花肉',
+      '鸡蛋',
+      '牛奶',
+      '礼盒',
+      '苹果',
+    ]);
     // The history is an answer of its own, apart from the hot words.
     await expect.poll(() => hot.locator('.hot-search__history .hot-search__chip').count()).toBe(16);
     expect(await hot.locator('.hot-search__history .hot-search__chip').last().innerText()).toBe('...');

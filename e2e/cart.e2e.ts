@@ -6,7 +6,8 @@ import { allGoodsOf } from '../server/catalog';
 import type { StoredCartLine } from '../server/store/carts';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { parseQuery } from '../src/kit/router/url';
-import { startApp, type App } from './harness';
+import type { Page } from 'playwright-core';
+import { makeShopCurrent, startApp, type App } from './harness';
 
 const CART = 'pages/tabBar/shoppingcart/shoppingcart';
 const ORDER_LIST = 'pages/shoppingcart/orderlist';
@@ -53,6 +54,19 @@ function addToServerCart(a: App, names: string[]): void {
     };
     cart.lines.push(line);
   }
+}
+
+/**
+ * The tab as a browser shows or hides it when another tab is chosen; a test browser keeps every tab
+ * shown, so the page is told as a browser tells it.
+ */
+async function tabShown(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    const state = visible ? 'visible' : 'hidden';
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
 }
 
 /** The cart tab opened at its address; the default shop then becomes current, as the home would make it. */
@@ -160,6 +174,57 @@ describe('cart tab', () => {
     await expect.poll(() => tabBadge(a).innerText()).toBe('2');
     await expect(units(a)).resolves.toBe('(3)');
     expect(a.pageErrors).toEqual([]);
+  });
+
+  it('shows nothing of a closed line’s delete button at the edge of a narrow or a wide phone', async () => {
+    app = await startMember();
+    const a = app;
+    for (const width of [320, 414]) {
+      await a.page.setViewportSize({ width, height: 812 });
+      const line = lineOf(a, '榴莲');
+      const box = (await line.boundingBox())!;
+      // The strip just inside the line's right edge, as the screen shows it, read back pixel by pixel.
+      const strip = await a.page.screenshot({
+        clip: { x: box.x + box.width - 4, y: box.y, width: 8, height: box.height },
+      });
+      const redPixels = await a.page.evaluate(async (png) => {
+        const picture = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(picture.width, picture.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, 0, 0);
+        const { data } = context.getImageData(0, 0, picture.width, picture.height);
+        let red = 0;
+        for (let i = 0; i < data.length; i += 4)
+          if (data[i] > 150 && data[i + 1] < 120 && data[i + 2] < 120) red++;
+        return red;
+      }, strip.toString('base64'));
+      expect(redPixels, `${width} px`).toBe(0);
+    }
+  });
+
+  it('a tab that comes back to the front reads the cart again, so its next tap keeps the other tab’s adds', async () => {
+    app = await startMember();
+    const a = app;
+    const pork = (page: Page) =>
+      page.locator(`.kit-page[data-route="${CART}"] .cart-line`, { hasText: '五花肉' });
+    await expect.poll(() => pork(a.page).locator('.cart-line__number').inputValue()).toBe('2');
+
+    // The member opens the cart in a second tab, which hides the first, and adds one there.
+    await tabShown(a.page, false);
+    const other = await a.context.newPage();
+    await other.goto(`${a.url}/#/${CART}`);
+    await makeShopCurrent({ ...a, page: other }, ORDINARY_DEFAULT_SHOP_ID);
+    await expect.poll(() => pork(other).locator('.cart-line__number').inputValue()).toBe('2');
+    await pork(other).locator('.cart-line__plus').click();
+    await expect.poll(() => pork(other).locator('.cart-line__number').inputValue()).toBe('3');
+
+    // Back in the first tab, which shows the count the other one left, and counts on from it.
+    await tabShown(a.page, true);
+    await expect.poll(() => pork(a.page).locator('.cart-line__number').inputValue()).toBe('3');
+    await pork(a.page).locator('.cart-line__plus').click();
+    await expect.poll(() => a.apiCalls('/shoppingcart/update').length).toBe(1);
+    expect(a.apiCalls('/shoppingcart/update')[0].body).toMatchObject({ goodsCount: 4 });
+    await other.close();
   });
 
   it('adds goods from guess-you-like, and the cart follows', async () => {

@@ -184,6 +184,45 @@ describe('order confirmation', () => {
     expect(app.apiCalls('/shop/getDistance')).toHaveLength(2);
   });
 
+  it('with the phone’s storage full, hands the order to the cashier all the same', async () => {
+    app = await start(true);
+    await openOrder(app, checkedOrder(app));
+    const s = screen(app);
+    await deliveryTimesAnswered(app);
+    await s.locator('.time-entry').click();
+    const picker = app.page.locator('.tree-select__panel');
+    await picker.locator('.tree-select__day').nth(1).click();
+    await picker.locator('.tree-select__slot', { hasText: '09:00 ~ 10:00' }).click();
+    await expect.poll(() => s.locator('.coupon-text').innerText()).toContain('省10元');
+    const due = await amount(app);
+
+    // Every byte the browser gives this origin is taken.
+    await app.page.evaluate(() => {
+      for (const size of [1 << 18, 1 << 10, 1]) {
+        const text = 'x'.repeat(size);
+        try {
+          for (let i = 0; ; i++) localStorage.setItem(`filler-${size}-${i}`, text);
+        } catch {
+          // full at this size: on to a smaller one
+        }
+      }
+    });
+    await s.locator('.pay-button').click();
+    const cashier = onPage(app, CASHIER);
+    await expect.poll(() => cashier.locator('.cashier-amount').innerText()).toBe(`¥${due}`);
+    expect(await app.page.evaluate(() => localStorage.getItem('cashierDeskPayInfo'))).toBeNull();
+
+    // The plain browser has no WeChat Pay: the order was committed and the cashier says so.
+    await cashier.locator('.pay-button').click();
+    await app.page.getByText('当前环境无法使用微信支付，请选择其他支付方式').waitFor();
+    expect(app.apiCalls('/order/orderCommit')).toHaveLength(1);
+    expect((app.apiCalls('/order/orderCommit')[0].body as { param: CheckoutOrder[] }).param[0]).toMatchObject(
+      {
+        payMoney: due,
+      },
+    );
+  });
+
   it('stops a delivery without an address before any range check', async () => {
     app = await start(false);
     await openOrder(app, checkedOrder(app));

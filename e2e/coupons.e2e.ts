@@ -49,6 +49,20 @@ describe('coupons', () => {
     expect(a.page.url()).toContain(`${COUPON_GOODS}?couponId=coupon-none`);
   });
 
+  it('breaks a validity text between its dates, never inside one', async () => {
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_DEFAULT_SHOP, route: CENTRE }));
+    const dates = onPage(a, CENTRE).locator('.coupon-card__date');
+    await dates.first().waitFor();
+    for (const width of [375, 320]) {
+      await a.page.setViewportSize({ width, height: 812 });
+      // An inline text that runs over two lines has a box on each.
+      const boxes = await dates.evaluateAll((els) => els.map((el) => el.getClientRects().length));
+      expect(boxes.length, `${width} px`).toBeGreaterThan(0);
+      expect(new Set(boxes), `${width} px`).toEqual(new Set([1]));
+    }
+    expect(await dates.first().innerText()).toMatch(/^\d{4}-\d{2}-\d{2}/);
+  });
+
   it('lists the same coupons under the scanned-link route, titled 扫码领券', async () => {
     const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_DEFAULT_SHOP, open: false }));
     await a.open('pages/center/scanCoupon');

@@ -135,6 +135,29 @@ describe('goods detail', () => {
     await expect.poll(() => badge(app!).innerText()).toBe('4');
   });
 
+  it('keeps its bottom bar at the screen bottom under a short detail, and the popup shows its picture', async () => {
+    app = await startApp({
+      signIn: MEMBER,
+      geolocation: BY_THE_DEFAULT_SHOP,
+      route: `${DETAIL}?id=${idOf('砂糖橘')}`,
+    });
+    const bar = detail(app).locator('.detail-bar');
+    await bar.waitFor();
+    const body = detail(app).locator('.kit-page__body');
+    const [barBox, bodyBox] = [await bar.boundingBox(), await body.boundingBox()];
+    expect(barBox!.y + barBox!.height).toBeCloseTo(bodyBox!.y + bodyBox!.height, 0);
+
+    // The popup is a fixed layer: its picture loads although the page's scroll area never sees it.
+    await detail(app).locator('.detail-bar__add').click();
+    const picture = popup(app).locator('.choose-picture img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await picture.getAttribute('src')).toContain(
+      `/img/goods/${platformIdOf(catalogueNo('砂糖橘'))}.png`,
+    );
+  });
+
   it("a shared card of another shop's goods binds the sharer and moves the app to that shop", async () => {
     const sharer = '13900000009';
     app = await startApp({

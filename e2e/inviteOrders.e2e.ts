@@ -82,7 +82,7 @@ describe('invitation statistics', () => {
     await expect.poll(() => orders.locator('.invite-orders__total').innerText()).toBe('总营业额：11.9');
     const refunded = rows.filter({ hasText: '760000000000000002' }).locator('.invite-order__amount');
     expect(await refunded.innerText()).toBe('￥-8');
-    expect(await refunded.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(230, 67, 64)');
+    expect(await refunded.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(219, 31, 40)');
     expect(
       await rows
         .first()
@@ -115,7 +115,7 @@ describe('invitation statistics', () => {
         .nth(4)
         .locator('.rank-item__sales')
         .evaluate((el) => getComputedStyle(el).color),
-    ).toBe('rgb(230, 67, 64)');
+    ).toBe('rgb(219, 31, 40)');
     expect(await ranking.locator('.sales-ranking__empty').count()).toBe(0);
   });
 

@@ -90,6 +90,17 @@ describe('paid membership', () => {
     expect(membershipState(a.server.state).freeCards).toContain('88880001');
   });
 
+  it('in a plain browser says WeChat Pay is not available here and keeps the plans', async () => {
+    const a = (app = await startApp({ signIn: 'u1002', open: false }));
+    const screen = await openPlans(a);
+    await screen.locator('.agree-box').click();
+    await screen.locator('.pay-button').click();
+    const notice = a.page.locator('.van-dialog', { hasText: '当前环境无法使用微信支付，请选择其他支付方式' });
+    await notice.locator('.van-dialog__confirm').click();
+    expect(await a.page.getByText('支付失败').count()).toBe(0);
+    expect(await a.page.locator('.kit-page').last().getAttribute('data-route')).toBe(PAY);
+  });
+
   it('the older address shows the same plans', async () => {
     const a = await start();
     await a.open('pagesA/storeCard/cardsSelect');

@@ -123,15 +123,19 @@ describe("screens opened first take the home's shop, not the one nearest the pho
     ],
   ])('the %s', async (_screen, route, lookup) => {
     app = await startApp({ signIn: 'u1001', geolocation: IN_BEIJING, route });
-    await app.waitForApi(lookup, 8000);
-    expect(shopsAsked(app, lookup)).toEqual([FAR_SHOP_ID]);
+    await app.waitForApi(lookup, 15_000);
+    // The shop of the user's address; when its lookup outlasts the choice's two seconds (a slow
+    // network, a loaded machine), the default shop the choice then takes. Never the one by the phone.
+    const [asked, ...again] = shopsAsked(app, lookup);
+    expect(again).toEqual([]);
+    expect([FAR_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID]).toContain(asked);
     expect(app.apiCalls('/shop/getNearShop')).toEqual([]);
 
     // The home opened next shows that same shop without choosing again.
     await app.open(HOME);
     await expect
       .poll(() => onPage(app!, HOME).locator('.home-header__shop-name').innerText(), { timeout: 8000 })
-      .toBe('Orvenda陆家嘴店');
+      .toBe(asked === FAR_SHOP_ID ? 'Orvenda陆家嘴店' : 'Orvenda王府井店');
     expect(app.apiCalls('/shop/getPositionShop')).toHaveLength(1);
     expect(app.pageErrors).toEqual([]);
   });

@@ -155,6 +155,19 @@ describe('pickup point desk', () => {
     expect(String(sent.total_fee)).toMatch(/^\d+\.\d\d$/);
   });
 
+  it('in a plain browser says WeChat Pay is not available here and keeps the order', async () => {
+    const a = (app = await startApp({ signIn: 'u1003', open: false }));
+    await a.open(ME);
+    await expect.poll(async () => (await a.storage()).selfExtractionShop).toBeTruthy();
+    await a.open(`${LIST}?type=001&typeFlag=0`);
+    await cards(a).filter({ hasText: '待付款' }).locator('.pickup-card__body').click();
+    await onPage(a, DETAIL).locator('.pd-pay').click();
+    const notice = a.page.locator('.van-dialog', { hasText: '当前环境无法使用微信支付，请选择其他支付方式' });
+    await notice.locator('.van-dialog__confirm').click();
+    expect(await a.page.getByText('支付失败').count()).toBe(0);
+    expect(await a.page.locator('.kit-page').last().getAttribute('data-route')).toBe(DETAIL);
+  });
+
   it('refuses the point orders to staff of another shop, whatever point is stored', async () => {
     app = await startApp({
       signIn: 'u1004',

@@ -139,6 +139,12 @@ describe('shop price changes', () => {
     await a.page.goBack();
     await expect.poll(() => topRoute(a)).toBe(LIST);
     expect(await a.page.locator(`.kit-page[data-route="${CHOICE}"]`).count()).toBe(0);
+    // which is read again, so it holds the request just sent
+    const firstList = screen(a, LIST);
+    await expect
+      .poll(() => firstList.locator('[data-test="price-request"]').first().textContent())
+      .toContain('黄瓜');
+    expect(await firstList.locator('[data-test="request-state"]').first().textContent()).toContain('已开始');
     expect(a.pageErrors).toEqual([]);
   });
 

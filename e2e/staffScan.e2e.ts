@@ -62,10 +62,13 @@ describe('staff scanning tools', () => {
     await a.open(`${POINTS}?userId=u1002`);
     const page = screen(a, POINTS);
     await expect.poll(() => page.locator('.balance__value').textContent()).toBe('560');
-    await page.locator('.scan-point__amount input').fill('12a0');
-    expect(await page.locator('.scan-point__amount input').inputValue()).toBe('120');
+    // A part of a point is refused as typed, never read as 25.
+    await page.locator('.scan-point__amount input').fill('2.5');
     await page.locator('.scan-point__submit').click();
-    await dialog(a, '是否要核销Orvenda豆？').locator('.van-dialog__confirm').click();
+    await a.page.locator('.kit-toast-text', { hasText: '核销数量须为正整数' }).waitFor();
+    await page.locator('.scan-point__amount input').fill('120');
+    await page.locator('.scan-point__submit').click();
+    await dialog(a, '是否要核销120个Orvenda豆？').locator('.van-dialog__confirm').click();
     await expect.poll(() => a.page.getByText('核销成功').count()).toBeGreaterThan(0);
     const sent = a.apiCalls('/user/pointVerificate');
     expect(sent).toHaveLength(1);
@@ -85,6 +88,24 @@ describe('staff scanning tools', () => {
       .toContain('线下门店核销抵扣');
     expect(await records.locator('.up-record__point').first().textContent()).toContain('-120');
     expect(await records.textContent()).toContain('440');
+  });
+
+  it('tells where no camera can be had, at every scan entry', async () => {
+    // The test browser has no camera at all.
+    const a = (app = await startApp({ signIn: 'u1004', open: false }));
+    const entries: Array<[route: string, control: string]> = [
+      ['pages/tabBar/center/center', '.me-entry[data-entry="scanOrder"]'],
+      ['pagesA/selfExtraction/selfExtractionCenter', '.desk__scan'],
+      ['pagesA/orderHandle/orderHandleList', '.scan-bar'],
+    ];
+    for (const [route, control] of entries) {
+      await a.open(route);
+      await screen(a, route).locator(control).click();
+      const told = a.page.locator('.kit-toast-text', { hasText: '未找到可用的相机，无法扫码' });
+      await told.waitFor();
+      expect(await a.page.locator('.kit-scan').count(), route).toBe(0);
+      await told.waitFor({ state: 'detached' });
+    }
   });
 
   it("is refused by the server for a customer's session", async () => {

@@ -80,6 +80,22 @@ describe('wallet', () => {
 });
 
 describe('top-up', () => {
+  it('in a plain browser says WeChat Pay is not available here and keeps the top-up screen', async () => {
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, route: WALLET }));
+    await onPage(a, WALLET).locator('.pocket__top-up').click();
+    await onPage(a, PROMOTION).locator('.card-shop__button').click();
+    const topUp = onPage(a, TOP_UP);
+    await expect.poll(() => topUp.locator('.buy-cards__tile').count()).toBe(4);
+    await topUp.locator('.buy-cards__pay').click();
+    const notice = a.page.locator('.van-dialog', { hasText: '当前环境无法使用微信支付，请选择其他支付方式' });
+    await notice.locator('.van-dialog__confirm').click();
+    await notice.waitFor({ state: 'hidden' });
+    expect(await topRoute(a)).toBe(TOP_UP);
+    // The screen is usable again: another tap asks for another top-up order.
+    await topUp.locator('.buy-cards__pay').click();
+    await expect.poll(() => a.apiCalls('/storeValueCard/createRechargeOrder').length).toBe(2);
+  });
+
   it('pays the first plan with WeChat Pay and comes back to the wallet', async () => {
     const a = await start('u1002', WALLET);
     await onPage(a, WALLET).locator('.pocket__top-up').click();
@@ -209,8 +225,14 @@ describe('card goods detail', () => {
     const info = detail.locator('.detail-frame__html');
     expect(await info.locator('p').textContent()).toBe('酸奶产地直采，冷链配送。');
     const picture = info.locator('img');
-    expect(await picture.getAttribute('src')).toMatch(/-info\.png\?x-oss-process=image\/resize,w_500$/);
+    expect(await picture.getAttribute('src')).toMatch(
+      /^\/img\/goods\/.+-info\.png\?x-oss-process=image\/resize,w_500$/,
+    );
     expect(await picture.getAttribute('style')).toBe('min-width:100% !important;height:auto');
+    // Measured once the picture is in, as it is drawn then.
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     const [box, width] = await Promise.all([
       picture.evaluate((img) => img.getBoundingClientRect().width),
       info.evaluate((el) => el.clientWidth),

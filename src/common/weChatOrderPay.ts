@@ -2,23 +2,32 @@
 // payer's open id, the payment parameters the server signs, then the phone's provider.
 import { weChatLogin } from '@/api/login';
 import { orderPayment } from '@/api/wxPay';
-import { getHost, hideLoading, isKitError, showModal, showToast } from '@/kit';
+import { getHost, hideLoading, isKitError, isUnsupported, showModal, showToast } from '@/kit';
 import type { MiniProgramPayInfo, WxPaymentRequest } from '@/types/payment';
+import { tellPayRefusal } from './payRefusal';
 
-export type PayOutcome = 'paid' | 'cancelled' | 'stopped';
+/** "unavailable": this phone has no WeChat Pay; the screen stays for another way. */
+export type PayOutcome = 'paid' | 'cancelled' | 'unavailable' | 'stopped';
 
 function payFailed(reason: string): void {
   hideLoading();
   void showModal({ title: '', content: `支付失败,原因为: ${reason}`, showCancel: false });
 }
 
-async function loginCode(): Promise<string | null> {
+/**
+ * The WeChat login code a payment starts with, or null once the payment has stopped with its dialog.
+ * A phone without the WeChat sign-in has no WeChat Pay either, and is told so.
+ */
+export async function weChatLoginCode(): Promise<string | null> {
   try {
     const res = (await getHost().login('weixin')) as { code?: string; errMsg?: string } | undefined;
     if (res?.code) return res.code;
     payFailed(res?.errMsg ?? '');
   } catch (e) {
-    payFailed(isKitError(e) ? e.errMsg : e instanceof Error ? e.message : '');
+    if (isUnsupported(e)) {
+      hideLoading();
+      tellPayRefusal(e, 'wxpay');
+    } else payFailed(isKitError(e) ? e.errMsg : e instanceof Error ? e.message : '');
   }
   return null;
 }
@@ -31,7 +40,7 @@ async function loginCode(): Promise<string | null> {
 export async function askWeChatPay(
   record: MiniProgramPayInfo,
 ): Promise<{ params: WxPaymentRequest | null } | null> {
-  const code = await loginCode();
+  const code = await weChatLoginCode();
   if (code === null) return null;
   const login = await weChatLogin(code, (res) => {
     record.openid = res.result?.openId ?? '';
@@ -45,7 +54,7 @@ export async function askWeChatPay(
   return asked.ok ? { params } : null;
 }
 
-/** Hands the parameters to the provider: "支付成功!" when paid, the "支付已取消" dialog when not. */
+/** Hands the parameters to the provider: "支付成功!" when paid, the refusal's dialog when not. */
 export async function requestWeChatPayment(params: Partial<WxPaymentRequest>): Promise<PayOutcome> {
   const { timeStamp, nonceStr, package: pkg, signType, paySign } = params;
   try {
@@ -54,9 +63,8 @@ export async function requestWeChatPayment(params: Partial<WxPaymentRequest>): P
       provider: 'wxpay',
       orderInfo: { timeStamp, nonceStr, package: pkg, signType, paySign },
     });
-  } catch {
-    void showModal({ title: '', content: '支付已取消', showCancel: false });
-    return 'cancelled';
+  } catch (e) {
+    return tellPayRefusal(e, 'wxpay').unavailable ? 'unavailable' : 'cancelled';
   }
   showToast({ title: '支付成功!' });
   return 'paid';

@@ -56,11 +56,12 @@ export const NETWORK_TIMEOUT = {
 /** The splash stays until the app closes it itself, once the first screen has rendered. */
 export const SPLASH = { autoclose: false, waiting: true };
 
+/** The tab bar's colours are the palette's (kit/chrome/palette.css); its icons are drawn in the same two. */
 export const TAB_BAR = {
-  color: '#7a7e83',
-  selectedColor: '#0fa958',
-  backgroundColor: '#ffffff',
-  borderColor: '#e5e5e5',
+  color: 'var(--text-3)',
+  selectedColor: 'var(--green)',
+  backgroundColor: 'var(--white)',
+  borderColor: 'var(--gray-4)',
   list: [
     {
       pagePath: 'pages/tabBar/index/index',

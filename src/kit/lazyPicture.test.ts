@@ -5,12 +5,20 @@ import { request } from './http';
 import { MAX_WAIT_MS, vLazySrc } from './lazyPicture';
 
 // The browser's observer, driven by the test: `near(img)` reports the picture within reach.
-let observed: Array<{ el: Element; report: (entries: Partial<IntersectionObserverEntry>[]) => void }> = [];
+let observed: Array<{
+  el: Element;
+  root: Element | Document | null;
+  report: (entries: Partial<IntersectionObserverEntry>[]) => void;
+}> = [];
 class FakeObserver {
-  constructor(private readonly callback: IntersectionObserverCallback) {}
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    private readonly options: IntersectionObserverInit = {},
+  ) {}
   observe(el: Element) {
     observed.push({
       el,
+      root: this.options.root ?? null,
       report: (entries) => this.callback(entries as IntersectionObserverEntry[], this as never),
     });
   }
@@ -23,12 +31,16 @@ function near(el: Element) {
   observed.find((o) => o.el === el)?.report([{ target: el, isIntersecting: true }]);
 }
 
-function mountPicture(src: string, inPage = true) {
+/** A picture in a page's scroll area, on its own, or in a popup (a fixed layer) of a page. */
+function mountPicture(src: string, where: 'page' | 'alone' | 'popup' = 'page') {
   const address = ref(src);
   const Picture = defineComponent({
     setup: () => () => {
       const img = withDirectives(h('img', { alt: '' }), [[vLazySrc, address.value]]);
-      return inPage ? h('div', { class: 'kit-page__body' }, [img]) : img;
+      if (where === 'alone') return img;
+      const inner =
+        where === 'popup' ? h('div', { style: 'position: fixed; bottom: 0' }, [h('div', [img])]) : img;
+      return h('div', { class: 'kit-page__body' }, [inner]);
     },
   });
   const wrapper = mount(Picture, { attachTo: document.body });
@@ -96,8 +108,19 @@ describe('pictures that wait to come near', () => {
   });
 
   it('loads at once outside a page’s scroll area', () => {
-    expect(mountPicture('https://img.test/a.png', false).img.getAttribute('src')).toBe(
+    expect(mountPicture('https://img.test/a.png', 'alone').img.getAttribute('src')).toBe(
       'https://img.test/a.png',
     );
+  });
+
+  it('watches a picture in a popup against the screen, as the scroll area never sees it', () => {
+    const { img } = mountPicture('https://img.test/a.png', 'popup');
+    const inPage = mountPicture('https://img.test/b.png').img;
+    expect(observed.map((o) => [o.el, o.root])).toEqual([
+      [img, null],
+      [inPage, inPage.parentElement],
+    ]);
+    near(img);
+    expect(img.getAttribute('src')).toBe('https://img.test/a.png');
   });
 });

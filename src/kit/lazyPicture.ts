@@ -4,7 +4,8 @@
 // they shared the line with the answers the first screen waits for (a goods page took 0.4 s to
 // arrive behind them). A picture outside a page's scroll area (a control on its own, in a test)
 // has nothing to wait for and loads at once; so does a new address for a picture already shown
-// (the fallback after a failed load).
+// (the fallback after a failed load). A picture in a fixed layer of its page (a popup) does not move
+// with the page's scroll area, so that area never sees it come near: it waits for the screen instead.
 import type { Directive } from 'vue';
 import { afterRequests } from './http';
 
@@ -18,6 +19,7 @@ export const MAX_WAIT_MS = 1000;
 const waiting = new WeakMap<HTMLImageElement, string>();
 const watchedBy = new WeakMap<HTMLImageElement, IntersectionObserver>();
 const observers = new WeakMap<Element, IntersectionObserver>();
+let screenObserver: IntersectionObserver | undefined;
 
 function show(el: HTMLImageElement, src: string): void {
   if (el.getAttribute('src') !== src) el.setAttribute('src', src);
@@ -45,8 +47,9 @@ function cameNear(el: HTMLImageElement): void {
   afterRequests(showNear);
 }
 
-function observerFor(area: Element): IntersectionObserver {
-  let observer = observers.get(area);
+/** The observer of a page's scroll area, or of the screen itself (null). */
+function observerFor(area: Element | null): IntersectionObserver {
+  let observer = area ? observers.get(area) : screenObserver;
   if (!observer) {
     const margin = `${NEAR_PX}px`;
     observer = new IntersectionObserver(
@@ -62,9 +65,17 @@ function observerFor(area: Element): IntersectionObserver {
       // The scroll margin also reaches into the strips and carousels between the picture and the page.
       { root: area, rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
     );
-    observers.set(area, observer);
+    if (area) observers.set(area, observer);
+    else screenObserver = observer;
   }
   return observer;
+}
+
+function inFixedLayer(el: Element, area: Element): boolean {
+  for (let node = el.parentElement; node && node !== area; node = node.parentElement) {
+    if (getComputedStyle(node).position === 'fixed') return true;
+  }
+  return false;
 }
 
 export const vLazySrc: Directive<HTMLImageElement, string | null | undefined> = {
@@ -73,7 +84,7 @@ export const vLazySrc: Directive<HTMLImageElement, string | null | undefined> = 
     const area = el.closest(SCROLL_AREA);
     if (!area || typeof IntersectionObserver === 'undefined') return show(el, src);
     waiting.set(el, src);
-    const observer = observerFor(area);
+    const observer = observerFor(inFixedLayer(el, area) ? null : area);
     watchedBy.set(el, observer);
     observer.observe(el);
   },

@@ -34,6 +34,7 @@ import {
 } from './lifecycle';
 import PageHost from './chrome/PageHost.vue';
 import { setScreens } from './router/screens';
+import { bindForeground } from './router/foreground';
 import { addressTarget, openAddress, resetStack, setAppVisible, stackEntries } from './router/stack';
 import { resetTabBadges } from './router/tabState';
 
@@ -383,6 +384,44 @@ describe('talking between pages', () => {
     setAppVisible(false);
     setAppVisible(true);
     expect(log).toEqual(['setting:hide', 'setting:show']);
+  });
+
+  describe('the browser tab in front or behind', () => {
+    let tab: DocumentVisibilityState = 'visible';
+    let unbind = () => {};
+    const turn = (to: DocumentVisibilityState) => {
+      tab = to;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    beforeEach(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => tab });
+    });
+    afterEach(() => {
+      unbind();
+      delete (document as { visibilityState?: unknown }).visibilityState;
+      tab = 'visible';
+    });
+
+    it('a tab coming back to the front shows its top page again, which reads what changed meanwhile', async () => {
+      unbind = bindForeground({ path: HOME, query: {} });
+      await start(HOME);
+      await navigateTo({ url: `/${SETTING}` });
+      log = [];
+      turn('hidden');
+      turn('visible');
+      expect(log).toEqual(['setting:hide', 'setting:show']);
+    });
+
+    it('a tab opened behind another shows its first page only once it is looked at', async () => {
+      tab = 'hidden';
+      unbind = bindForeground({ path: HOME, query: {} });
+      openAddress(addressTarget('/' + HOME));
+      await stackEntries()[0].whenMounted;
+      await settle();
+      expect(log).toEqual(['index:load:{}', 'index:ready']);
+      turn('visible');
+      expect(log).toEqual(['index:load:{}', 'index:ready', 'index:show']);
+    });
   });
 
   it('the share panel gets what the top page shares', async () => {

@@ -31,11 +31,15 @@ vi.mock('@zxing/browser', () => {
 });
 
 import { scan } from './scanView';
+import { showToast } from './feedback';
+
+vi.mock('./feedback', () => ({ showToast: vi.fn() }));
 
 const code = (text: string, format: number) => ({ getText: () => text, getBarcodeFormat: () => format });
 
 beforeEach(() => {
   camera.stop.mockClear();
+  vi.mocked(showToast).mockClear();
   vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia: vi.fn() } });
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -66,23 +70,26 @@ describe('scan view', () => {
     await new Promise((r) => setTimeout(r));
     cancel.click();
     await expect(scanning).rejects.toEqual({ errMsg: 'scanCode:fail cancel' });
+    expect(showToast).not.toHaveBeenCalled();
     expect(camera.formats).toEqual([11]);
     expect(camera.stop).toHaveBeenCalled();
     expect(document.querySelector('.kit-scan')).toBeNull();
   });
 
   it.each([
-    ['NotAllowedError', 'scanCode:fail camera auth deny'],
-    ['NotFoundError', 'scanCode:fail no camera'],
-    ['NotReadableError', 'scanCode:fail camera unavailable'],
-  ])('a camera failure %s rejects with %s', async (name, errMsg) => {
+    ['NotAllowedError', 'scanCode:fail camera auth deny', '未获得相机权限，无法扫码'],
+    ['NotFoundError', 'scanCode:fail no camera', '未找到可用的相机，无法扫码'],
+    ['NotReadableError', 'scanCode:fail camera unavailable', '相机暂时无法使用，请稍后再试'],
+  ])('a camera failure %s rejects with %s and says why', async (name, errMsg, title) => {
     camera.start = () => Promise.reject(new DOMException('x', name));
     await expect(scan({ qr: true, bar: true })).rejects.toEqual({ errMsg });
     expect(document.querySelector('.kit-scan')).toBeNull();
+    expect(showToast).toHaveBeenCalledWith({ title, icon: 'none' });
   });
 
-  it('a page without camera access refuses at once', async () => {
+  it('a page without camera access refuses at once and says so', async () => {
     vi.stubGlobal('navigator', { userAgent: 'x' });
     await expect(scan({ qr: true, bar: true })).rejects.toEqual({ errMsg: 'scanCode:fail not supported' });
+    expect(showToast).toHaveBeenCalledWith({ title: '当前环境无法使用相机扫码', icon: 'none' });
   });
 });

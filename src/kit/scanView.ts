@@ -10,6 +10,7 @@ const BAR_CODES = [
   BarcodeFormat.UPC_E,
 ];
 import { kitError, type KitError } from './errors';
+import { showToast } from './feedback';
 import './scanView.css';
 
 export interface ScanResult {
@@ -38,15 +39,32 @@ function draw(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLButto
   return { root, video, cancel };
 }
 
+/**
+ * Why no camera could be had, as the phone tells it: the screens treat every failed scan alike, so
+ * without this the user who tapped "扫一扫" would see nothing at all.
+ */
+function noCamera(
+  reason: 'camera auth deny' | 'no camera' | 'camera unavailable' | 'not supported',
+): KitError {
+  const title = {
+    'camera auth deny': '未获得相机权限，无法扫码',
+    'no camera': '未找到可用的相机，无法扫码',
+    'camera unavailable': '相机暂时无法使用，请稍后再试',
+    'not supported': '当前环境无法使用相机扫码',
+  }[reason];
+  showToast({ title, icon: 'none' });
+  return kitError('scanCode', reason);
+}
+
 function cameraFailure(e: unknown): KitError {
   const name = typeof e === 'object' && e !== null ? String((e as { name?: unknown }).name) : '';
-  if (name === 'NotAllowedError' || name === 'SecurityError') return kitError('scanCode', 'camera auth deny');
-  if (name === 'NotFoundError' || name === 'OverconstrainedError') return kitError('scanCode', 'no camera');
-  return kitError('scanCode', 'camera unavailable');
+  if (name === 'NotAllowedError' || name === 'SecurityError') return noCamera('camera auth deny');
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return noCamera('no camera');
+  return noCamera('camera unavailable');
 }
 
 export function scan(kinds: { qr: boolean; bar: boolean }): Promise<ScanResult> {
-  if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(kitError('scanCode', 'not supported'));
+  if (!navigator.mediaDevices?.getUserMedia) return Promise.reject(noCamera('not supported'));
   const view = draw();
   return new Promise((resolve, reject) => {
     let controls: IScannerControls | undefined;

@@ -95,6 +95,38 @@ describe('a backend that fails', () => {
     expect(JSON.stringify(warn.mock.calls)).toContain('QuotaExceededError');
   });
 
+  it('a full backend keeps what it refused in memory for the run, newer than what it holds', () => {
+    const mem = createMemoryStorage({ cashierDeskPayInfo: '{"total_fee":"1.00"}' });
+    let full = true;
+    const write = mem.setItem;
+    mem.setItem = (k, v) => {
+      if (full) throw new DOMException('full', 'QuotaExceededError');
+      write(k, v);
+    };
+    setStorageBackend(mem);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    setStorageSync('cashierDeskPayInfo', { total_fee: '38.79' });
+    setStorageSync('cashierDeskorderInfo', { goodsList: [] });
+    expect(getStorageSync('cashierDeskPayInfo')).toEqual({ total_fee: '38.79' });
+    expect(getStorageSync('cashierDeskorderInfo')).toEqual({ goodsList: [] });
+    expect(getStorageKeysSync().sort()).toEqual(['cashierDeskPayInfo', 'cashierDeskorderInfo']);
+    // The older value is gone from the backend, so a later run cannot take it for the last one.
+    expect(mem.raw.has('cashierDeskPayInfo')).toBe(false);
+
+    removeStorageSync('cashierDeskorderInfo');
+    expect(getStorageSync('cashierDeskorderInfo')).toBeUndefined();
+    // Room again: the next write lands in the backend and memory lets go.
+    full = false;
+    setStorageSync('cashierDeskPayInfo', { total_fee: '2.00' });
+    expect(mem.raw.get('cashierDeskPayInfo')).toBe('{"total_fee":"2.00"}');
+    expect(getStorageSync('cashierDeskPayInfo')).toEqual({ total_fee: '2.00' });
+    full = true;
+    setStorageSync('k', 1);
+    clearStorageSync();
+    expect(getStorageKeysSync()).toEqual([]);
+  });
+
   it('a read error counts as absent', () => {
     const mem = createMemoryStorage();
     mem.getItem = () => {

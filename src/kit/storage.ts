@@ -1,5 +1,8 @@
 // Local key-value storage. Values are kept as JSON so numbers, booleans, records and null
 // come back as stored. Absent or unreadable keys read as `undefined`; a stored null stays null.
+// A value the browser refuses to hold (its storage is full) is kept in memory for the rest of the
+// run instead: screens hand records to each other through storage (the cashier reads what order
+// confirmation wrote), and such a road then goes on rather than reading nothing, or an older value.
 import { kitError } from './errors';
 import { createMemoryStorage } from './fakes/memoryStorage';
 
@@ -34,13 +37,17 @@ let backend: StorageBackend | undefined;
 function store(): StorageBackend {
   return (backend ??= createLocalStorageBackend());
 }
+/** The values the backend refused, by key; each is newer than what the backend holds for its key. */
+const refused = new Map<string, string>();
 
 export function setStorageBackend(b: StorageBackend): void {
   backend = b;
+  refused.clear();
 }
 /** Back to localStorage (tests that swapped in a memory store). */
 export function resetStorageBackend(): void {
   backend = undefined;
+  refused.clear();
 }
 
 function errorName(e: unknown): string {
@@ -49,6 +56,8 @@ function errorName(e: unknown): string {
 
 /** The raw text, or null when absent or when the backend itself fails on reading. */
 function readRaw(key: string): string | null {
+  const kept = refused.get(key);
+  if (kept !== undefined) return kept;
   try {
     return store().getItem(key);
   } catch (e) {
@@ -75,7 +84,10 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
 export function hasStorageSync(key: string): boolean {
   return decode(readRaw(key)) !== UNREADABLE;
 }
-/** Storing `undefined` removes the key, so it reads back as `undefined`. Write failures (quota) are reported, not thrown. */
+/**
+ * Storing `undefined` removes the key, so it reads back as `undefined`. A value the backend refuses
+ * (quota) is reported, not thrown, and kept in memory for this run.
+ */
 export function setStorageSync(key: string, value: unknown): void {
   const text = JSON.stringify(value) as string | undefined;
   if (text === undefined) {
@@ -84,19 +96,28 @@ export function setStorageSync(key: string, value: unknown): void {
   }
   try {
     store().setItem(key, text);
+    refused.delete(key);
   } catch (e) {
     // Never log the value: it may be a token or a secret.
-    console.warn(`storage: could not write "${key}"`, errorName(e));
+    console.warn(`storage: could not write "${key}", keeping it for this run`, errorName(e));
+    refused.set(key, text);
+    // The older value must not come back in a later run, as if it had been written last.
+    removeFromBackend(key);
   }
 }
-export function removeStorageSync(key: string): void {
+function removeFromBackend(key: string): void {
   try {
     store().removeItem(key);
   } catch (e) {
     console.warn(`storage: could not remove "${key}"`, errorName(e));
   }
 }
+export function removeStorageSync(key: string): void {
+  refused.delete(key);
+  removeFromBackend(key);
+}
 export function clearStorageSync(): void {
+  refused.clear();
   try {
     store().clear();
   } catch (e) {
@@ -104,12 +125,14 @@ export function clearStorageSync(): void {
   }
 }
 export function getStorageKeysSync(): string[] {
+  let keys: string[];
   try {
-    return store().keys();
+    keys = store().keys();
   } catch (e) {
     console.warn('storage: could not list keys', errorName(e));
-    return [];
+    keys = [];
   }
+  return [...new Set([...keys, ...refused.keys()])];
 }
 
 // The asynchronous forms act at once (a sync read right after sees the write) and settle on the next turn.

@@ -1,6 +1,7 @@
 // The kit's chrome as a plugin: base styles and, for the browser tests and the console, the navigation
 // calls under window.__orvendaKit: the same functions every screen imports, and nothing more.
 import type { App, Plugin } from 'vue';
+import './palette.css';
 import './base.css';
 import * as nav from '../nav';
 import { nameVantParts } from '../vantNames';

@@ -9,6 +9,7 @@ import { appWxOrderPayment } from '@/api/wxAppPay';
 import { answer, pending, refusal } from '@/common/testing/answers';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import MyModal from '@/components/customize-components/myModal.vue';
+import { backOrHome } from '@/components/page-state/leave';
 import { createFakeHost, type FakeHost } from '@/kit/fakes';
 import { clearStorageSync, getStorageSync, setHost, setStorageSync } from '@/kit';
 import type { Shop } from '@/types/shop';
@@ -20,6 +21,7 @@ vi.mock('@/api/wxAppPay', () => ({ appWxOrderPayment: vi.fn() }));
 vi.mock('@/api/aliAppPay', () => ({ appAliOrderPayment: vi.fn() }));
 vi.mock('@/api/cmbH5Pay', () => ({ cmbH5OrderPayment: vi.fn() }));
 vi.mock('@/api/storeValueCard', () => ({ storeValueCardPayment: vi.fn() }));
+vi.mock('@/components/page-state/leave', () => ({ backOrHome: vi.fn() }));
 
 const ME = { url: '/pages/tabBar/center/center' };
 const CART = { url: '/pages/tabBar/shoppingcart/shoppingcart' };
@@ -93,6 +95,7 @@ describe('cashier', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     resetKitMock();
+    vi.mocked(backOrHome).mockClear();
     clearStorageSync();
     getCarts.mockReset();
     host = createFakeHost({ requestPayment: { resolve: {} } });
@@ -325,6 +328,34 @@ describe('cashier', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(kit.switchTab).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['nothing at all', { commitOrderFlag: '2' }, {}],
+    [
+      'the pay info without the order',
+      { commitOrderFlag: '2' },
+      { cashierDeskPayInfo: { total_fee: '7.00' } },
+    ],
+    ['the order without the pay info', { commitOrderFlag: '2' }, { cashierDeskorderInfo: order }],
+    [
+      'an existing order without its id',
+      { preparePayFlag: '1' },
+      { cashierDeskPayInfo: { total_fee: '1.00' } },
+    ],
+  ])(
+    'says why it cannot pay when it was handed %s, and leaves on the notice',
+    async (_case, query, stored) => {
+      const wrapper = await open(query, stored);
+      await pay(wrapper);
+      expect(orderCommit).not.toHaveBeenCalled();
+      expect(appWxOrderPayment).not.toHaveBeenCalled();
+      expect(wrapper.find('.pay-notice .my-modal-content').text()).toBe('订单信息已失效，请返回重新下单');
+      await confirmIn(wrapper, '.pay-notice');
+      // Back to the screen that hands an order over, or home when the cashier is the only screen.
+      expect(backOrHome).toHaveBeenCalledTimes(1);
+      expect(kit.switchTab).not.toHaveBeenCalled();
+    },
+  );
 
   it('commits nothing once the time is up', async () => {
     const wrapper = await commitMode();

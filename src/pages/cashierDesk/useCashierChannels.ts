@@ -4,16 +4,8 @@ import { appWxOrderPayment } from '@/api/wxAppPay';
 import { appAliOrderPayment } from '@/api/aliAppPay';
 import { cmbH5OrderPayment } from '@/api/cmbH5Pay';
 import { storeValueCardPayment } from '@/api/storeValueCard';
-import {
-  buildUrl,
-  getHost,
-  hideLoading,
-  isUnsupported,
-  redirectTo,
-  removeStorageSync,
-  showLoading,
-  showToast,
-} from '@/kit';
+import { payRefusalOf } from '@/common/payRefusal';
+import { buildUrl, getHost, hideLoading, redirectTo, removeStorageSync, showLoading, showToast } from '@/kit';
 import type { CashierDeskPayInfo } from '@/types/checkout';
 import type { CashierState } from './cashierState';
 import { BANK_PAY_PAGE, CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from './payChannels';
@@ -30,9 +22,7 @@ export interface CashierExits {
 }
 
 const PAID_TEXT = '支付成功!';
-const CANCELLED_TEXT = '支付已取消';
 const CARD_QUESTION = '确认使用储值卡付款？';
-const unavailableText = (payName: string) => `当前环境无法使用${payName}支付，请选择其他支付方式`;
 
 export function useCashierChannels(state: CashierState, exits: CashierExits) {
   function cleanStorageSync(): void {
@@ -52,10 +42,8 @@ export function useCashierChannels(state: CashierState, exits: CashierExits) {
    * have was never the customer's cancel: the cashier stays, the same order payable by another channel.
    */
   function providerFailed(reason: unknown): void {
-    const unavailable = isUnsupported(reason);
-    state.modalContent = unavailable
-      ? unavailableText(state.payList[state.current]?.payName ?? '')
-      : CANCELLED_TEXT;
+    const { unavailable, text } = payRefusalOf(reason, state.payList[state.current]?.payName ?? '');
+    state.modalContent = text;
     state.noticeLeaves = !unavailable;
     if (unavailable) state.payButtonFlag = false;
     state.showModal = true;

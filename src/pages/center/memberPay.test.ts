@@ -85,7 +85,9 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => {
+afterEach(async () => {
+  // The screen leaves: a paid test's way home 1500 ms later must not land in the next test.
+  await fire('unload');
   setHost(null);
   vi.useRealTimers();
 });
@@ -212,6 +214,12 @@ describe('paying or binding', () => {
       'the login is refused',
       { login: async () => Promise.reject({ errMsg: 'login:fail no shell' }) },
       '支付失败,原因为: login:fail no shell',
+    ],
+    ['the phone has no WeChat sign-in', {}, '当前环境无法使用微信支付，请选择其他支付方式'],
+    [
+      'the phone has no WeChat Pay',
+      { login: async () => ({ code: 'c' }) },
+      '当前环境无法使用微信支付，请选择其他支付方式',
     ],
     [
       'the provider is cancelled',

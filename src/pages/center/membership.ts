@@ -2,8 +2,10 @@
 // user is as a member, the plan labels and the WeChat payment of a chosen plan.
 import { weChatLogin } from '@/api/login';
 import { memberPayment } from '@/api/wxPay';
+import { tellPayRefusal } from '@/common/payRefusal';
 import { userAvatarUrl } from '@/common/userAvatar';
-import { getHost, getStorageSync, hideLoading, isKitError, showModal, showToast } from '@/kit';
+import { weChatLoginCode } from '@/common/weChatOrderPay';
+import { getHost, getStorageSync, hideLoading, showToast } from '@/kit';
 import type { MemberPayInfo, MemberPlan } from '@/types/member';
 import type { User } from '@/types/user';
 import { dayTextOf } from '@/utils/dates';
@@ -12,7 +14,6 @@ import { decimalText, fenToYuan, toFen } from '@/utils/money';
 export const HOME_TAB = '/pages/tabBar/index/index';
 export const PAID_TEXT = '支付成功!';
 export const BOUND_TEXT = '绑卡成功!';
-export const CANCELLED_TEXT = '支付已取消';
 /** Members' plans and member data are asked for this fixed shop, not the current one. */
 export const MEMBER_SHOP = 'a';
 
@@ -55,10 +56,6 @@ export function priceText(value: unknown): string {
   return fen === null ? '--' : decimalText(fenToYuan(fen));
 }
 
-function reasonOf(e: unknown): string {
-  return isKitError(e) ? e.errMsg : e instanceof Error ? e.message : '';
-}
-
 export interface PaymentExits {
   /** The login or the payment did not go through; the dialog was already shown. */
   failed(): void;
@@ -71,19 +68,8 @@ export interface PaymentExits {
  * the phone's provider. Resolves when the flow has ended, however it ended.
  */
 export async function payMembership(info: MemberPayInfo, exits: PaymentExits): Promise<void> {
-  let code: string;
-  try {
-    const res = (await getHost().login('weixin')) as { code?: string; errMsg?: string };
-    code = res?.code ?? '';
-    if (!code) {
-      hideLoading();
-      void showModal({ title: '', content: `支付失败,原因为: ${res?.errMsg ?? ''}`, showCancel: false });
-      exits.failed();
-      return;
-    }
-  } catch (e) {
-    hideLoading();
-    void showModal({ title: '', content: `支付失败,原因为: ${reasonOf(e)}`, showCancel: false });
+  const code = await weChatLoginCode();
+  if (code === null) {
     exits.failed();
     return;
   }
@@ -100,8 +86,8 @@ export async function payMembership(info: MemberPayInfo, exits: PaymentExits): P
   try {
     // The provider's parameters and its refusal are never logged: they carry the signed order.
     await getHost().requestPayment({ provider: 'wxpay', orderInfo: params });
-  } catch {
-    void showModal({ title: '', content: CANCELLED_TEXT, showCancel: false });
+  } catch (e) {
+    tellPayRefusal(e, 'wxpay');
     exits.failed();
     return;
   }

@@ -106,9 +106,21 @@ describe('points deduction', () => {
 
   it('sends one deduction of the whole balance without a picture while it is in flight', async () => {
     const w = await ready();
-    await w.find('.scan-point__amount input').setValue('1x0');
-    expect((w.find('.scan-point__amount input').element as HTMLInputElement).value).toBe('10');
+    // A part of a point is refused as it stands, never read as another amount.
+    await w.find('.scan-point__amount input').setValue('2.5');
     await w.find('.scan-point__submit').trigger('click');
+    await flushPromises();
+    expect(kit.showToast).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '核销数量须为正整数', icon: 'none' }),
+    );
+    expect(kit.showModal).not.toHaveBeenCalled();
+
+    await w.find('.scan-point__amount input').setValue('10');
+    await w.find('.scan-point__submit').trigger('click');
+    await flushPromises();
+    expect(kit.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '是否要核销10个Orvenda豆？' }),
+    );
     await flushPromises();
     await w.find('.scan-point__submit').trigger('click');
     await flushPromises();

@@ -1,8 +1,15 @@
 // A goods tip: the sale record it names, the price it shows, and the detail screen of the kind of
-// sale the server says the goods is in.
+// sale the server says the goods is in; and the words a chip can show.
 import { buildUrl } from '@/kit/nav';
 import type { GoodsActivitySource } from '@/types/advertisement';
 import type { DetailLinkFlag, GoodsShop, Money } from '@/types/goods';
+import type { KeyWord } from '@/types/search';
+
+/** The records of an answer that carry a word: one without would be a chip with nothing on it. */
+export function wordsOf(result: unknown): KeyWord[] {
+  if (!Array.isArray(result)) return [];
+  return result.filter((r): r is KeyWord => typeof r?.keyWord === 'string' && r.keyWord.trim() !== '');
+}
 
 /** The last record of the list whose name equals `name`. */
 export function recordNamed(

@@ -80,8 +80,8 @@ async function type(wrapper: Awaited<ReturnType<typeof openPage>>, text: string)
 beforeEach(() => {
   vi.useFakeTimers();
   resetKitMock();
-  server.hot = [{ keyWord: '草莓' }, { keyWord: null }];
-  server.history = words(16);
+  server.hot = [{ keyWord: '草莓' }, { keyWord: null }, {}, { keyWord: ' ' }, { keyWord: '芒果' }];
+  server.history = [{ keyWord: null }, ...words(16)];
   server.tipCalls.length = 0;
   server.typeCalls.length = 0;
   document.body.innerHTML = '';
@@ -104,9 +104,9 @@ describe('highlight pieces', () => {
 });
 
 describe('hot search', () => {
-  it('shows hot words and 15 history words with "...", and after a delete and a new show only what is left', async () => {
+  it('shows hot words and 15 history words with "...", none without a word, and after a delete only what is left', async () => {
     const wrapper = await openPage();
-    expect(chips(wrapper, '.hot-search__hot')).toEqual(['草莓', '']);
+    expect(chips(wrapper, '.hot-search__hot')).toEqual(['草莓', '芒果']);
     expect(chips(wrapper, '.hot-search__history')).toEqual([...words(15).map((w) => w.keyWord), '...']);
 
     await wrapper.find('.hot-search__delete').trigger('click');
@@ -155,11 +155,11 @@ describe('hot search', () => {
     expect(server.tipCalls).toHaveLength(2);
   });
 
-  it('searches a tapped word, the box text for a chip without a word, and opens a goods tip by its kind of sale', async () => {
+  it('searches a tapped word, the box text from "搜索", and opens a goods tip by its kind of sale', async () => {
     const wrapper = await openPage();
     await wrapper.findAll('.hot-search__hot .hot-search__chip')[0].trigger('click');
     await type(wrapper, 'a&b');
-    await wrapper.findAll('.hot-search__hot .hot-search__chip')[1].trigger('click');
+    await wrapper.find('.goods-search__button').trigger('click');
     expect(kit.navigateTo.mock.calls.map(([o]) => (o as { url: string }).url)).toEqual([
       'pages/assort/searchList?resultflag=%E8%8D%89%E8%8E%93&categoryId=&type=ONE&enterance=hot',
       'pages/assort/searchList?resultflag=a%26b&categoryId=&type=ONE&enterance=hot',

@@ -182,6 +182,11 @@ describe('pickup order detail', () => {
       () => host.login.mockResolvedValueOnce({ errMsg: 'no code' }),
       '支付失败,原因为: no code',
     ],
+    [
+      'the phone has no WeChat sign-in',
+      () => host.login.mockRejectedValueOnce({ errMsg: 'login:fail not supported' }),
+      '当前环境无法使用微信支付，请选择其他支付方式',
+    ],
   ])('tells why when %s, and can be tapped again', async (_case, arrange, text) => {
     const w = await open(order());
     arrange();
@@ -206,6 +211,17 @@ describe('pickup order detail', () => {
     last('pay').answer({ timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's' });
     await flushPromises();
     expect(modalTexts()).toEqual(['支付已取消']);
+    expect(kit.redirectTo).not.toHaveBeenCalled();
+
+    // A phone without WeChat Pay is told so, not that the customer cancelled.
+    await w.find('.pd-pay').trigger('click');
+    await flushPromises();
+    last('login').answer({ openId: 'open-1' });
+    await flushPromises();
+    host.requestPayment.mockRejectedValueOnce({ errMsg: 'requestPayment:fail not supported' });
+    last('pay').answer({ timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's' });
+    await flushPromises();
+    expect(modalTexts().at(-1)).toBe('当前环境无法使用微信支付，请选择其他支付方式');
     expect(kit.redirectTo).not.toHaveBeenCalled();
   });
 

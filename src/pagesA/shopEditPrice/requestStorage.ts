@@ -32,9 +32,18 @@ export function startRequest(shops: EditPriceShop[]): void {
   writeShops(shops);
 }
 
+let submitted = 0;
+
+/** After a successful submit: the request leaves storage, and request lists loaded before it are out of date. */
 export function finishRequest(): void {
   removeStorageSync(GOODS_LIST_KEY);
   removeStorageSync(SHOP_LIST_KEY);
+  submitted += 1;
+}
+
+/** How many requests were submitted in this run: a list that loaded at another count is out of date. */
+export function requestsSubmitted(): number {
+  return submitted;
 }
 
 /** The id of the request's shop, or undefined when no shop is stored. */

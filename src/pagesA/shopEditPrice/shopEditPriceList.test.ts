@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import { firePage, listKit, resetListPageKit } from '@/common/testing/listPages';
 import { setStorageSync } from '@/kit/storage';
+import { finishRequest } from './requestStorage';
 import ShopEditPriceList from './shopEditPriceList.vue';
 import { OWNER } from './testGoods';
 
@@ -116,5 +117,28 @@ describe('the price-change requests', () => {
     await flushPromises();
     expect(listKit.stopPullDownRefresh).toHaveBeenCalledTimes(2);
     expect(asked.map((a) => a.params.pageIndex)).toEqual([1, 1, 1]);
+  });
+
+  it('is read again when shown after a request was submitted, and only then', async () => {
+    const { entries } = await openScreen();
+    asked[0]!.answer([row('a', '001')], true);
+    await flushPromises();
+    await fire('show');
+    expect(asked).toHaveLength(1);
+
+    finishRequest();
+    await fire('show');
+    await flushPromises();
+    // Until the answer the list keeps what it showed.
+    expect(entries()).toHaveLength(1);
+    asked[1]!.answer([row('new', '001'), row('a', '001')], true);
+    await flushPromises();
+    expect(entries().map((e) => e.text())).toEqual([
+      expect.stringContaining('new'),
+      expect.stringContaining('a'),
+    ]);
+    expect(asked[1]!.params.pageIndex).toBe(1);
+    await fire('show');
+    expect(asked).toHaveLength(2);
   });
 });

@@ -176,8 +176,36 @@ describe('paying a top-up', () => {
       expect(kit.navigateBack).toHaveBeenCalledTimes(1);
       expect(kit.navigateBack).toHaveBeenCalledWith(...(delta === 1 ? [] : [{ delta }]));
       expect(localStorage.getItem('cashierDeskPayInfo') === null).toBe(how === 'paid');
+      expect(kit.showModal).not.toHaveBeenCalled();
     },
   );
+
+  it('names a provider this phone does not have and stays, so the other one can pay', async () => {
+    setHost(
+      withRefusals({
+        requestPayment: async (req) => {
+          payments.push(req);
+          if (req.provider === 'wxpay') throw { errMsg: 'requestPayment:fail not supported' };
+          return {};
+        },
+      }),
+    );
+    await open();
+    payButton().click();
+    await flushPromises();
+    expect(kit.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '当前环境无法使用微信支付，请选择其他支付方式', showCancel: false }),
+    );
+    expect(kit.navigateBack).not.toHaveBeenCalled();
+
+    document.querySelector<HTMLElement>('[data-channel="aliPay"]')!.click();
+    await flushPromises();
+    payButton().click();
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(payments.map((p) => (p as { provider: string }).provider)).toEqual(['wxpay', 'alipay']);
+    expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 2 });
+  });
 
   it('ignores a second tap while the payment is under way', async () => {
     await open();

@@ -1,11 +1,13 @@
 // Paying a top-up: the amount check, the user check on the server, the top-up order, then the
 // chosen provider with the parameters the server makes for that order. A success returns to the
-// wallet (or one page when the top-up was opened elsewhere); a failure or cancel goes back one page.
+// wallet (or one page when the top-up was opened elsewhere); a cancel goes back one page without a
+// word, while a provider this phone does not have is named and the screen stays for the other one.
 // Taps while a payment is under way are ignored.
 import { newAliOrderPayment } from '@/api/aliAppPay';
 import { createRechargeOrder } from '@/api/storeValueCard';
 import { queryUserInfo } from '@/api/user';
 import { appWxRechargePayment } from '@/api/wxAppPay';
+import { toldUnavailable, type PayProvider } from '@/common/payRefusal';
 import {
   getCurrentPages,
   getHost,
@@ -51,7 +53,7 @@ export function useTopUpPayment(o: { shopId: () => string }) {
     ownBack(backToWalletDelta(getCurrentPages().map((p) => p.route)));
   }
 
-  function provider(kind: 'wxpay' | 'alipay', orderInfo: unknown, onPaid: () => void): void {
+  function provider(kind: PayProvider, orderInfo: unknown, onPaid: () => void): void {
     getHost()
       .requestPayment({ provider: kind, orderInfo })
       .then(
@@ -59,7 +61,9 @@ export function useTopUpPayment(o: { shopId: () => string }) {
           paid();
           onPaid();
         },
-        () => ownBack(1),
+        (reason: unknown) => {
+          if (!toldUnavailable(reason, kind)) ownBack(1);
+        },
       )
       .finally(() => {
         busy = false;
