@@ -2,7 +2,6 @@
 // Tab moves through the controls in order, Enter presses, Space ticks. No tap, no click.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { cartState } from '../server/areas/shoppingcart';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { deliveryTimesAnswered } from './deliveryTimes';
@@ -78,7 +77,7 @@ describe('by keyboard alone', () => {
 
   it('adds goods to the cart, checks out with a delivery time and pays by card', async () => {
     const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
-    const cart = cartState(a.server.state);
+    const cart = a.server.state.store.carts;
     cart.lines = cart.lines.filter((l) => l.userId !== MEMBER);
     addMemberAddress(a, 'a-keys');
     const spinach = goodsShopIdOf(SHOP, catalogueNo('菠菜'));
