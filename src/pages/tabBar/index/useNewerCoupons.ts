@@ -21,6 +21,8 @@ function storedUser(): Partial<User> | null {
 export function useNewerCoupons() {
   const NewerCoupon = ref<Coupon[]>([]);
   const showNewCoupon = ref(true);
+  /** The new-user coupons have answered (or failed): until then the block's place is kept. */
+  const newerIn = ref(false);
   /** The confirmation dialog of "一键领取". */
   const claimAsked = ref(false);
   let claiming = false;
@@ -28,7 +30,7 @@ export function useNewerCoupons() {
   function selectNewerCoupon(): void {
     void selectSendNewerCoupon(null, (res) => {
       NewerCoupon.value = Array.isArray(res.result) ? res.result : [];
-    });
+    }).finally(() => (newerIn.value = true));
   }
 
   /** On every show: the block follows whether the stored user is still new. */
@@ -63,6 +65,7 @@ export function useNewerCoupons() {
   return {
     NewerCoupon,
     showNewCoupon,
+    newerIn,
     claimAsked,
     selectNewerCoupon,
     checkNewUser,
