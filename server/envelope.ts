@@ -1,10 +1,17 @@
 import type { Envelope } from './types';
 
+/** The code of a refusal whose message the app shows. */
+export const REFUSED = 300;
+
 export function ok(result: unknown = null, pager?: Envelope['pager'], message = 'success'): Envelope {
   return pager ? { code: 200, message, result, pager } : { code: 200, message, result };
 }
 
-export function fail(message: string, code = 500): Envelope {
+/**
+ * A refusal: 300 carries a message for people, which the app shows as it stands; 150 asks for a
+ * login. 500 is kept for a fault of the server itself (see app.ts), never for bad input.
+ */
+export function fail(message: string, code = REFUSED): Envelope {
   return { code, message, result: null };
 }
 

@@ -19,7 +19,7 @@ const SORTS: Record<string, (a: GoodsShop, b: GoodsShop) => number> = {
 };
 
 function sorted(goods: GoodsShop[], sort: string): GoodsShop[] {
-  const compare = SORTS[sort];
+  const compare = own(SORTS, sort);
   return compare ? [...goods].sort(compare) : goods;
 }
 

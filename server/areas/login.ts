@@ -99,7 +99,7 @@ const login: AreaModule = (router, state) => {
   router.post('/cloud/getPhoneFunction', ({ params }) => {
     const token = text(params.access_token);
     const phone = token.startsWith(CARRIER_TOKEN_PREFIX) ? token.slice(CARRIER_TOKEN_PREFIX.length) : '';
-    if (!PHONE.test(phone) || text(params.openid) === '') return fail('一键登录失败', 500);
+    if (!PHONE.test(phone) || text(params.openid) === '') return fail('一键登录失败', 300);
     const user = userByPhone(users, phone) ?? registerUser(users, phone);
     const { result } = loginAnswer(core, user);
     return ok({ ...(result as object), phone });
