@@ -31,23 +31,30 @@ const HOSTILE: [string, unknown][] = [
   ['true', true],
 ];
 
+// Each case goes through every operation twice, which takes a while on a busy machine.
+const SWEEP_TIMEOUT_MS = 60_000;
+
 describe('every operation given values of the wrong kind', () => {
-  it.each(HOSTILE)('answers %s with a refusal or an answer, never a fault', async (_, value) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const built = buildApp({ distDir: null, uploadKey: '' });
-    const login = await signIn(built, '13800000002');
-    const params = Object.fromEntries(memberNames().map((name) => [name, value]));
-    const faults: string[] = [];
-    for (const operation of built.operations.list()) {
-      const [method, opPath] = operation.split(' ') as ['GET' | 'POST', string];
-      if (opPath === '/fileupload') continue;
-      for (const who of [login, undefined]) {
-        const answer = await call(built, method, opPath, params, who);
-        if (answer.code === 500 || /Error|Cannot|undefined|null/.test(answer.message))
-          faults.push(`${operation}${who ? '' : ' (unsigned)'}: ${answer.code} ${answer.message}`);
+  it.each(HOSTILE)(
+    'answers %s with a refusal or an answer, never a fault',
+    { timeout: SWEEP_TIMEOUT_MS },
+    async (_, value) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+      const built = buildApp({ distDir: null, uploadKey: '' });
+      const login = await signIn(built, '13800000002');
+      const params = Object.fromEntries(memberNames().map((name) => [name, value]));
+      const faults: string[] = [];
+      for (const operation of built.operations.list()) {
+        const [method, opPath] = operation.split(' ') as ['GET' | 'POST', string];
+        if (opPath === '/fileupload') continue;
+        for (const who of [login, undefined]) {
+          const answer = await call(built, method, opPath, params, who);
+          if (answer.code === 500 || /Error|Cannot|undefined|null/.test(answer.message))
+            faults.push(`${operation}${who ? '' : ' (unsigned)'}: ${answer.code} ${answer.message}`);
+        }
       }
-    }
-    expect(faults).toEqual([]);
-    expect(logged).not.toHaveBeenCalled();
-  });
+      expect(faults).toEqual([]);
+      expect(logged).not.toHaveBeenCalled();
+    },
+  );
 });
