@@ -1,6 +1,7 @@
 // Committing orders: a confirmed checkout order (a list of one), or the reduced record of an order of
 // only pre-sale or only flash-sale goods. Each commit makes an unpaid order of the signed-in user in
-// the store, which keeps the record's slot, consignee, lines and money.
+// the store, which keeps the record's slot, consignee, lines and money, once the shop's own pricing
+// of its goods and deductions comes to the amounts it names.
 import { text } from '../catalog';
 import { fail, ok } from '../envelope';
 import { commitOrder } from '../store';
@@ -15,6 +16,7 @@ function create(ctx: HandlerContext, record: CheckoutRecord, orderType: string):
   if (!Array.isArray(record.goodsList) || record.goodsList.length === 0) return fail('订单没有商品', 300);
   if (text(record.shopId) === '') return fail('请选择店铺', 300);
   const order = commitOrder(store, user, record, orderType);
+  if ('refused' in order) return fail(order.refused);
   return ok({
     orderId: order.orderId,
     shopId: order.shopId,
