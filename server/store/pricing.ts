@@ -28,8 +28,9 @@ import { onlinePromotions } from '../fixtures/onlinePromotion';
 import type { FixtureUser } from '../fixtures/users';
 import type { StoredCartLine } from './carts';
 import { heldCoupons, type CouponBook } from './coupons';
+import type { Refusal } from './orders';
 
-export type Refusal = { refused: string };
+export type { Refusal };
 
 /** Whether a value is a record (not null, not a list). */
 export function isRecord(value: unknown): value is Record<string, any> {
