@@ -182,11 +182,53 @@ function brotliFiles(): Plugin {
   };
 }
 
+/** The routes a cold start without a link opens: the start page, which goes on to the home tab. */
+const HOME_START_ROUTES = ['', 'pages/index/init', 'pages/tabBar/index/index'];
+
+/**
+ * A cold start on the home asks for the home's files only once the framework has run and the start
+ * page has chosen the home: a round trip spent while the phone could have been downloading them. A
+ * few lines in the page ask for them beside the framework when the address opens the home; any
+ * other address (a shared goods link) downloads nothing it does not show.
+ */
+function preloadHomeOnStart(): Plugin {
+  return {
+    name: 'orvenda:preload-home-on-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const files = Object.values(ctx.bundle ?? {}).flatMap((o) =>
+          o.type === 'chunk' && (o.name === 'home' || o.name === 'homeLists')
+            ? [o.fileName, ...(o.viteMetadata?.importedCss ?? [])]
+            : [],
+        );
+        if (files.length === 0) return html;
+        const preload = `(function () {
+  var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
+  if (${JSON.stringify(HOME_START_ROUTES)}.indexOf(route) < 0) return;
+  ${JSON.stringify(files.map((f) => `./${f}`))}.forEach(function (href) {
+    var link = document.createElement('link');
+    var style = /\\.css$/.test(href);
+    link.rel = style ? 'preload' : 'modulepreload';
+    if (style) link.as = 'style';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})();`;
+        return { html, tags: [{ tag: 'script', children: preload, injectTo: 'head-prepend' }] };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     iconFontAsFile(),
     brotliFiles(),
+    preloadHomeOnStart(),
     vue(),
     Components({ resolvers: [vantControlResolver, kitControlResolver], dts: false }),
   ],
