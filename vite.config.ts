@@ -254,6 +254,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     manifest: true,
     rolldownOptions: {
+      // The brotli files take a second of the build's time, on threads of their own: no news.
+      checks: { pluginTimings: false },
       output: {
         codeSplitting: {
           groups: [{ name: startChunks(), debugName: 'start', includeDependenciesRecursively: false }],
