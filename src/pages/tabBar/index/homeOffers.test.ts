@@ -59,6 +59,9 @@ vi.mock('@/kit/feedback', async (real) => ({ ...(await real<object>()), ...feedb
 const Home = (await import('./index.vue')).default;
 
 enableAutoUnmount(afterEach);
+// Each test builds the whole home over the back end in process, the longest three homes in a row: a
+// second of work on a quiet machine, several while the whole suite runs on a busy one.
+vi.setConfig({ testTimeout: 20_000 });
 
 // The home's parts that come as code of their own are loaded once here, so that no test pays for their
 // first load (seconds of it on a busy machine) inside its own time limit.
