@@ -4,6 +4,7 @@ import { ref } from 'vue';
 import { dictionaryMapOf, getCodeDictionaryMap } from '@/api/codeDictionary';
 import { parseKindLink } from '@/common/dataLink';
 import { globalSettings } from '@/config/settings';
+import { BACK_FLAG_KEY, LAUNCH_FLAG_KEY } from '@/config/storageKeys';
 import { getHost } from '@/kit/host';
 import { buildUrl, navigateTo, redirectTo, switchTab } from '@/kit/nav';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
@@ -39,11 +40,11 @@ export async function guideFlag(stillHere: () => boolean = () => true): Promise<
     await goHome();
     return;
   }
-  if (getStorageSync('launchFlag')) {
+  if (getStorageSync(LAUNCH_FLAG_KEY)) {
     void goHome();
     return;
   }
-  setStorageSync('launchFlag', true);
+  setStorageSync(LAUNCH_FLAG_KEY, true);
   redirectTo({ url: buildUrl(GUIDE_PAGE, { url: map['001'] }) }).catch(goHome);
 }
 
@@ -80,7 +81,7 @@ export function createGuide() {
   }
 
   function setBackFlag(value: boolean): void {
-    setStorageSync('backFlag', value);
+    setStorageSync(BACK_FLAG_KEY, value);
   }
 
   /** To the home tab at once; no later tick switches again. */
@@ -92,7 +93,7 @@ export function createGuide() {
 
   /** Start the countdown, or, back from a page the guide opened, hand over at once. */
   function getCode(): void {
-    if (getStorageSync('backFlag') === true) {
+    if (getStorageSync(BACK_FLAG_KEY) === true) {
       gopage();
       setBackFlag(false);
       return;

@@ -2,6 +2,7 @@
 // a goods, the category tab or the order list. The server decides whether it trusts the link; a
 // refusal signs nobody in and leads nowhere.
 import { slvLogin } from '@/api/user';
+import { SECRET_KEY, TOKEN_KEY, USER_KEY } from '@/config/storageKeys';
 import { hideLoading, showLoading } from '@/kit/feedback';
 import { buildUrl, navigateTo, switchTab } from '@/kit/nav';
 import { setStorageSync } from '@/kit/storage';
@@ -81,9 +82,9 @@ export function createLinkSignIn() {
   function saveLinkLogin(result: LoginResult | null | undefined): boolean {
     const security = result?.security;
     if (!result?.user || !security?.token || !security.secret) return false;
-    setStorageSync('user', result.user);
-    setStorageSync('secret', security.secret);
-    setStorageSync('token', security.token);
+    setStorageSync(USER_KEY, result.user);
+    setStorageSync(SECRET_KEY, security.secret);
+    setStorageSync(TOKEN_KEY, security.token);
     return true;
   }
 

@@ -4,6 +4,7 @@
 import { onUnmounted, watch } from 'vue';
 import { useStore } from 'vuex';
 import { getShop } from '@/api/shop';
+import { SHOP_PHONE_KEY } from '@/config/storageKeys';
 import { setStorageSync } from '@/kit/storage';
 import { currentCartKey, hasCurrentShop, isShopCurrent, NO_SHOP, shopStamp } from '@/store/currentShop';
 import type { RootState } from '@/store/types';
@@ -60,13 +61,13 @@ export function useShopChange() {
     if (location.nearByShopId === NO_SHOP) return;
     const own = location.nearByShopInfo;
     if (own && String(own.shopId) === location.nearByShopId) {
-      setStorageSync('ShopPhone', own.shopTel ?? '');
+      setStorageSync(SHOP_PHONE_KEY, own.shopTel ?? '');
       return;
     }
     const stamp = shopStamp(location);
     void getShop(location.nearByShopId, (res) => {
       if (!isShopCurrent(location, stamp) || !res.result) return;
-      setStorageSync('ShopPhone', res.result.shopTel ?? '');
+      setStorageSync(SHOP_PHONE_KEY, res.result.shopTel ?? '');
     });
   }
 

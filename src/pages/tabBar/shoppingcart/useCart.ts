@@ -6,6 +6,7 @@ import { useStore } from 'vuex';
 import { deleteBatch } from '@/api/shoppingcart';
 import { getOnlinePromotionList } from '@/api/onlinePromotion';
 import { globalSettings } from '@/config/settings';
+import { AGAIN_MESSAGE_KEY, ONLINE_PROMOTION_KEY } from '@/config/storageKeys';
 import {
   getStorageSync,
   hideLoading,
@@ -60,17 +61,17 @@ export function useCart() {
   onBeforeUnmount(() => timers.forEach(clearTimeout));
 
   function showAgainMessage(): void {
-    const message = getStorageSync<unknown>('againMsg');
+    const message = getStorageSync<unknown>(AGAIN_MESSAGE_KEY);
     if (typeof message === 'string' && message !== '') {
       showToast({ title: message, icon: 'none', duration: 1500 });
     }
-    removeStorageSync('againMsg');
+    removeStorageSync(AGAIN_MESSAGE_KEY);
   }
 
   /** Groups and prices the store's lines as they are now, and shows the result. */
   function pricingRun(): void {
     const groups = classify(lines());
-    getOnlinePromotion(groups, location().nearByShopId, () => getStorageSync('onlinePromotionList'));
+    getOnlinePromotion(groups, location().nearByShopId, () => getStorageSync(ONLINE_PROMOTION_KEY));
     groups.forEach(getTotalPrice);
     listLength.value = unitCount(lines());
     carts.value = groups;
@@ -86,7 +87,7 @@ export function useCart() {
 
   function rememberPromotions(): void {
     getOnlinePromotionList((res) => {
-      if (res.result !== null && res.result !== undefined) setStorageSync('onlinePromotionList', res.result);
+      if (res.result !== null && res.result !== undefined) setStorageSync(ONLINE_PROMOTION_KEY, res.result);
     });
   }
 
