@@ -3,6 +3,7 @@
 import { ref } from 'vue';
 import { dictionaryMapOf, getCodeDictionaryMap } from '@/api/codeDictionary';
 import { parseKindLink } from '@/common/dataLink';
+import { useLaterCalls } from '@/common/useLaterCalls';
 import { globalSettings } from '@/config/settings';
 import { BACK_FLAG_KEY, LAUNCH_FLAG_KEY } from '@/config/storageKeys';
 import { getHost } from '@/kit/host';
@@ -68,17 +69,14 @@ export function guidePicture(url: string | undefined, base = location.href): str
 export function createGuide() {
   const count = ref(3);
   let timer: ReturnType<typeof setInterval> | null = null;
-  const delays = new Set<ReturnType<typeof setTimeout>>();
+  const delays = useLaterCalls();
 
   function stopCountdown(): void {
     if (timer !== null) clearInterval(timer);
     timer = null;
   }
 
-  function clearDelays(): void {
-    for (const d of delays) clearTimeout(d);
-    delays.clear();
-  }
+  const clearDelays = delays.cancelAll;
 
   function setBackFlag(value: boolean): void {
     setStorageSync(BACK_FLAG_KEY, value);
@@ -120,11 +118,7 @@ export function createGuide() {
   }
 
   function later(): void {
-    const d = setTimeout(() => {
-      delays.delete(d);
-      getCode();
-    }, FIRST_CODE_DELAY_MS);
-    delays.add(d);
+    delays.later(getCode, FIRST_CODE_DELAY_MS);
   }
 
   return {

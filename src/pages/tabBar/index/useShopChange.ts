@@ -1,9 +1,10 @@
 // What the home does when the current shop changes: it keeps the shop's phone number, refreshes the
 // cart counts at once, lets every shop-bound section drop what belonged to the old shop, and a moment
 // later has the sections load for the new one.
-import { onUnmounted, watch } from 'vue';
+import { watch } from 'vue';
 import { useStore } from 'vuex';
 import { getShop } from '@/api/shop';
+import { useLaterCalls } from '@/common/useLaterCalls';
 import { SHOP_PHONE_KEY } from '@/config/storageKeys';
 import { setStorageSync } from '@/kit/storage';
 import { currentCartKey, hasCurrentShop, isShopCurrent, NO_SHOP, shopStamp } from '@/store/currentShop';
@@ -41,7 +42,7 @@ export function useShopChange() {
   const anyChange = createHookList<[string]>('shop change');
   const change = createHookList<[string]>('shop change');
   const reload = createHookList<[string]>('shop reload');
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const { later } = useLaterCalls();
 
   function addShopSection(section: ShopSection): () => void {
     const removers = [
@@ -79,12 +80,10 @@ export function useShopChange() {
   }
 
   function reloadLater(): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
+    later(() => {
       // Nothing bound to a shop is asked for while there is none; the next shop brings its own reload.
       if (hasCurrentShop(location)) reload.run(location.nearByShopId);
     }, SHOP_RELOAD_DELAY_MS);
-    timers.add(timer);
   }
 
   function onShopChanged(shopId: string): void {
@@ -102,7 +101,6 @@ export function useShopChange() {
   }
 
   watch(() => location.nearByShopId, onShopChanged);
-  onUnmounted(() => timers.forEach(clearTimeout));
 
   return { addShopSection, catchUpWithCurrentShop };
 }
