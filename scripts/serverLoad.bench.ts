@@ -15,19 +15,12 @@ import { fileURLToPath } from 'node:url';
 import { bench } from 'vitest';
 import type { CheckoutOrder } from '@/types/checkout';
 import type { FreightRules } from '@/types/delivery';
-import {
-  freightFor,
-  goodsListLines,
-  goodsTotals,
-  hasGroups,
-  orderLines,
-  payBeforeFreight,
-  pointsOffer,
-} from '@/pages/shoppingcart/orderPrice';
+import { goodsListLines, pointsOffer } from '@/pages/shoppingcart/orderPrice';
 import { formatFen, toFen } from '@/utils/money';
 import { buildCatalog, listedGoodsOf } from '../server/catalog';
 import { POINT_VALUE } from '../server/fixtures/checkout';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
+import { confirmationSums } from '../server/testing/checkout';
 import { API_PREFIX } from '../server/prefixes';
 import { getSignText, postSignText, sign } from '../server/signature';
 import type { LoadLogin, LoadServerReady } from './loadServer';
@@ -190,20 +183,18 @@ async function round(
   // Order confirmation's sums, by the app's own rules; every other round uses Orvenda豆.
   const usePoints = n % 2 === 1;
   const delivery = n % 4 < 2;
-  const totals = goodsTotals(orderLines(order), hasGroups(order));
   const offer = pointsOffer(POINT_VALUE, tally.points, goodsListLines(order));
-  const pay = payBeforeFreight({
-    totalFen: totals.totalFen,
+  const sums = confirmationSums(order, {
     discountFen: 0,
-    pointMoneyFen: usePoints ? offer.deductibleFen : null,
-    voucher: null,
+    pointFen: usePoints ? offer.deductibleFen : null,
+    delivery,
+    rules,
   });
-  const freight = delivery ? freightFor(rules, pay, totals.weight).freightFen : 0;
   const at = new Date(Date.now() + 3 * 3_600_000);
   const record: CheckoutOrder = {
     ...order,
-    totalPrice: formatFen(totals.totalFen),
-    payMoney: formatFen(pay + freight),
+    totalPrice: formatFen(sums.totalFen),
+    payMoney: formatFen(sums.payFen),
     discountMoney: '0',
     coupontext: '不使用优惠券',
     payCoupon: '',

@@ -11,6 +11,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { areas } from './areas';
 import { BANK_PAY_PREFIX, answerBankPayPage } from './bankPayPage';
 import fileupload from './areas/fileupload';
+import { BadInput } from './badInput';
 import { CHAT_PREFIX, answerChatPage } from './chatPage';
 import { fail, REFUSED } from './envelope';
 import { API_PREFIX, IMAGE_PREFIX } from './prefixes';
@@ -60,9 +61,6 @@ export const JSON_BODY_LIMIT = 1024 * 1024;
 /** The largest picture upload. */
 export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024;
 
-/** Input no operation of the API can mean: a handler must never meet it. */
-class BadInput extends Error {}
-
 /**
  * Names of what every object inherits ("__proto__", "constructor", "toString", ...). No operation
  * has a member of such a name, and one given as data would change how a record converts or what a
@@ -75,7 +73,7 @@ function inheritedName(key: string): boolean {
 function queryRecord(url: URL): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of url.searchParams) {
-    if (inheritedName(key)) throw new BadInput(key);
+    if (inheritedName(key)) throw new BadInput();
     if (!Object.hasOwn(out, key)) out[key] = value;
   }
   return out;
@@ -85,7 +83,7 @@ async function jsonBody(c: Context): Promise<Record<string, any>> {
   const text = await c.req.text();
   if (text.trim() === '') return {};
   const parsed: unknown = JSON.parse(text, (key, value: unknown) => {
-    if (inheritedName(key)) throw new BadInput(key);
+    if (inheritedName(key)) throw new BadInput();
     return value;
   });
   return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
@@ -114,7 +112,7 @@ async function answerOperation(c: Context, built: BuiltApp, uploadKey: string): 
     else if (kind === 'upload') params = { ...(await c.req.parseBody()), path: query.path ?? '' };
     else params = withoutSigning(await jsonBody(c));
   } catch (error) {
-    if (error instanceof BadInput) return fail('请求参数有误', REFUSED);
+    if (error instanceof BadInput) return fail(error.forPeople, REFUSED);
     return fail('请求内容无法读取', 400);
   }
 
@@ -126,6 +124,7 @@ async function answerOperation(c: Context, built: BuiltApp, uploadKey: string): 
   try {
     return await operation.handler({ params, session, state: built.state });
   } catch (error) {
+    if (error instanceof BadInput) return fail(error.forPeople, REFUSED);
     // A fault of ours: the log says what went wrong, the answer only that something did.
     console.error(`[server] ${method} ${opPath} failed:`, error);
     return fail('服务器开小差了，请稍后再试', 500);
