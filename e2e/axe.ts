@@ -35,7 +35,11 @@ export async function watchTaps(context: BrowserContext): Promise<void> {
     const add = EventTarget.prototype.addEventListener;
     const remove = EventTarget.prototype.removeEventListener;
     EventTarget.prototype.addEventListener = function (this: EventTarget, ...args: Parameters<typeof add>) {
-      if (args[0] === 'click' && this instanceof Element && this !== document.body) taps.add(this);
+      // A listener on the capture phase watches the taps on what lies inside; it is no target.
+      const o = args[2];
+      const capture = o === true || (typeof o === 'object' && !!o?.capture);
+      if (args[0] === 'click' && !capture && this instanceof Element && this !== document.body)
+        taps.add(this);
       return add.apply(this, args);
     };
     EventTarget.prototype.removeEventListener = function (
@@ -53,17 +57,29 @@ function configureOwnRules() {
   type Vnode = unknown;
   const axe = (window as unknown as { axe: any }).axe;
   const taps = (window as unknown as { __orvendaTaps?: WeakSet<Element> }).__orvendaTaps;
-  const tapped = (node: Element) => !!taps?.has(node) && !node.matches(':disabled');
+  // A label's tap goes to its field, which is the control; an element that keeps taps from what lies
+  // under it does nothing of its own, nor does one hidden from assistive tech beside a control that
+  // does the same (a popup's mask); a screen's root that hears every tap on the screen (to close a
+  // menu) is no target either, nor are the parts of the UI kit that only report a tap to a screen
+  // that does not listen.
+  const tapped = (node: Element) =>
+    !!taps?.has(node) &&
+    !node.matches(
+      ':disabled, label, [data-keeps-taps], .kit-page__body > *, .van-field__left-icon, .van-field__control--custom, .van-search__action:not([role])',
+    ) &&
+    !node.closest('[aria-hidden="true"]');
+  // An application (a map) takes its own keys.
   const isWidget = (node: Element) => {
     const role = axe.commons.aria.getRole(node);
-    return !!role && axe.commons.aria.getRoleType(role) === 'widget';
+    return !!role && (role === 'application' || axe.commons.aria.getRoleType(role) === 'widget');
   };
   const control = (node: Element) => tapped(node) || (isWidget(node) && axe.commons.dom.isFocusable(node));
   /** Whether a point of the screen lands on the node (or inside it), within the window. */
   const hits = (node: Element, x: number, y: number) => {
     if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return null;
     const top = document.elementFromPoint(x, y);
-    return !!top && (node === top || node.contains(top));
+    // A tap on a field's label goes to the field.
+    return !!top && (node === top || node.contains(top) || top.closest('label')?.control === node);
   };
   axe.configure({
     checks: [
@@ -83,37 +99,52 @@ function configureOwnRules() {
       },
       {
         id: 'orvenda-hit-area',
-        evaluate(node: Element) {
+        evaluate(this: { data(d: unknown): void }, node: Element) {
           const r = node.getBoundingClientRect();
           const x = r.left + r.width / 2;
           const y = r.top + r.height / 2;
-          // Covered or out of the window: nothing to measure here.
+          // Covered, out of the window or partly scrolled out of its box: nothing to measure here.
           if (!hits(node, x, y)) return undefined;
-          const h = 11.5;
-          const corners = [
-            [x - h, y - h],
-            [x + h, y - h],
-            [x - h, y + h],
-            [x + h, y + h],
-          ];
-          return corners.every(([cx, cy]) => hits(node, cx, cy) !== false);
+          for (let p = node.parentElement; p; p = p.parentElement) {
+            if (getComputedStyle(p).overflow === 'visible') continue;
+            const c = p.getBoundingClientRect();
+            if (r.top < c.top || r.bottom > c.bottom || r.left < c.left || r.right > c.right)
+              return undefined;
+          }
+          // A circle 24 px across around the centre, as WCAG measures a target: round controls count.
+          const rim = Array.from({ length: 8 }, (_, i) => [
+            x + 11.5 * Math.cos((i * Math.PI) / 4),
+            y + 11.5 * Math.sin((i * Math.PI) / 4),
+          ]);
+          const missed = rim.filter(([cx, cy]) => hits(node, cx, cy) === false);
+          const other = missed
+            .map(([cx, cy]) => document.elementFromPoint(cx, cy)?.className)
+            .filter(Boolean);
+          this.data(
+            `${Math.round(r.width)}×${Math.round(r.height)}, beside ${[...new Set(other)].join(', ')}`,
+          );
+          return missed.length === 0;
         },
         metadata: {
           impact: 'serious',
-          messages: { pass: 'hit area of 24 × 24', fail: 'hit area under 24 × 24 CSS px' },
+          messages: { pass: 'hit area of 24 px', fail: 'hit area under 24 CSS px across: ${data}' },
         },
       },
       {
         id: 'orvenda-clipped-focus',
         evaluate(node: Element) {
           if ((node as HTMLElement).tabIndex < 0 || !axe.commons.dom.isFocusable(node)) return true;
+          // Sideways beyond a box that cannot be scrolled lies what nobody sees: a carousel's other
+          // slides, a swiped-away button, a tab's pane out of view. A box that scrolls brings what it
+          // holds into its own view, so from there on the scroller's edges are what may be clipped.
+          // (Down the page, the app scrolls boxes of its own, such as the home's goods below the tabs.)
           const r = node.getBoundingClientRect();
+          let [left, right] = [r.left, r.right];
           for (let p = node.parentElement; p; p = p.parentElement) {
             const s = getComputedStyle(p);
-            if (!/hidden|clip/.test(s.overflowX + s.overflowY)) continue;
             const c = p.getBoundingClientRect();
-            if (r.right <= c.left || r.left >= c.right || r.bottom <= c.top || r.top >= c.bottom)
-              return false;
+            if (/hidden|clip/.test(s.overflowX) && (right <= c.left || left >= c.right)) return false;
+            if (/auto|scroll/.test(s.overflowX)) [left, right] = [c.left, c.right];
           }
           return true;
         },
@@ -158,26 +189,17 @@ function configureOwnRules() {
   });
 }
 
-/** Every violation found in the page as it stands, one entry per failing node. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) {
-    await page.addScriptTag({ content: source });
-    // Run from tsx (not vitest), functions sent to the page call esbuild's name helper.
-    await page.evaluate('window.__name = window.__name || ((f) => f)');
-    await page.evaluate(configureOwnRules);
-  }
+type Run = { type: 'tag' | 'rule'; values: string[] };
+
+async function run(page: Page, only: Run): Promise<Finding[]> {
   const results = (await page.evaluate(
-    (off) =>
+    ({ only, off }) =>
       (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } }).axe.run(document, {
-        runOnly: {
-          type: 'tag',
-          values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice', 'orvenda'],
-        },
+        runOnly: only,
         rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
         resultTypes: ['violations'],
       }),
-    OFF,
+    { only, off: OFF },
   )) as AxeResults;
   return results.violations.flatMap((v) =>
     v.nodes.map((n) => ({
@@ -189,9 +211,33 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   );
 }
 
+/** Every violation found in the page as it stands, one entry per failing node. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) {
+    await page.addScriptTag({ content: source });
+    // Run from tsx (not vitest), functions sent to the page call esbuild's name helper.
+    await page.evaluate('window.__name = window.__name || ((f) => f)');
+    await page.evaluate(configureOwnRules);
+  }
+  const found = await run(page, {
+    type: 'tag',
+    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice', 'orvenda'],
+  });
+  const clipped = found.filter((f) => f.rule === 'orvenda-clipped-focus');
+  if (clipped.length === 0) return found;
+  // A carousel names its next slide the current one as that slide starts to move in: a slide out of
+  // sight counts only if it still is a moment later.
+  await page.waitForTimeout(1200);
+  const still = new Set(
+    (await run(page, { type: 'rule', values: ['orvenda-clipped-focus'] })).map((f) => f.node),
+  );
+  return found.filter((f) => f.rule !== 'orvenda-clipped-focus' || still.has(f.node));
+}
+
 /** The failing findings as lines "where: rule (impact) node", the form a test failure lists them in. */
 export async function axeFailures(page: Page, where: string): Promise<string[]> {
   return (await axeFindings(page))
     .filter((f) => FAILING.includes(f.impact))
-    .map((f) => `${where}: ${f.rule} (${f.impact}) ${f.node}`);
+    .map((f) => `${where}: ${f.rule} (${f.impact}) ${f.node}: ${f.summary}`);
 }

@@ -2,7 +2,7 @@
 // choices, paging the rankings, looking up stock, and deciding on refund applications.
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { findUser } from '../server/areas/login';
+import { findUser } from '../server/store/users';
 import { refundSeeds } from '../server/fixtures/boss';
 import { startApp, type App, type StartOptions } from './harness';
 
@@ -23,7 +23,7 @@ async function start(options: StartOptions): Promise<App> {
 /** The fixture owner with the shop binding taken away, so the reports cover the whole chain. */
 async function startUnbound(route: string): Promise<App> {
   const a = await start({ open: false });
-  findUser(a.server.state, 'u1003')!.linkShopId = '';
+  findUser(a.server.state.store.users, 'u1003')!.linkShopId = '';
   await a.signIn('u1003');
   await a.open(route);
   return a;
@@ -288,11 +288,12 @@ describe("the owner's refund review", () => {
     return a;
   }
 
-  it('agrees to part of an application, then refuses the other, and the list empties', async () => {
+  it('agrees to part of an application, then refuses another, and both leave the list', async () => {
     const a = await startReview();
     const list = screen(a, 'pagesA/bossQuery/refundOrders');
     const cards = list.locator('.refund-card');
-    await expect.poll(() => cards.count()).toBe(2);
+    // The chain shop's two and the two customers' applications to the shop the owner works at.
+    await expect.poll(() => cards.count()).toBe(4);
     expect(body(a, '/order/selectNeedRefundOrders')).toBeNull();
     expect(a.apiCalls('/order/selectNeedRefundOrders')[0]!.query).toMatchObject({
       userName: '13800000003',
@@ -326,15 +327,17 @@ describe("the owner's refund review", () => {
     expect((body(a, '/order/agreeRefund')!.orderGoods as unknown[]).length).toBe(6);
 
     await expect.poll(() => a.page.url()).toContain('refundOrders');
-    await expect.poll(() => cards.count()).toBe(1);
-    await cards.first().click();
+    await expect.poll(() => cards.count()).toBe(3);
+    await cards.filter({ hasText: second!.orderId }).click();
     const next = screen(a, 'pagesA/bossQuery/refundDetail');
     await expect.poll(() => next.locator('.refund-review__order').textContent()).toBe(second!.orderId);
     expect(await next.locator('.refund-review__no-picture').count()).toBe(1);
     await next.locator('.refund-review__refuse').click();
     await a.page.getByText('操作成功').waitFor();
     expect(a.apiCalls('/order/refuseRefund').at(-1)!.query.orderId).toBe(second!.orderId);
-    await list.locator('.refund-orders__empty').waitFor();
+    await expect.poll(() => cards.count()).toBe(2);
+    expect(await cards.filter({ hasText: first!.orderId }).count()).toBe(0);
+    expect(await cards.filter({ hasText: second!.orderId }).count()).toBe(0);
     expect(a.apiCalls('/order/selectNeedRefundOrders').map((r) => r.query.pageIndex)).toEqual([
       '1',
       '1',

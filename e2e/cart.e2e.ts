@@ -3,7 +3,7 @@
 // order confirmation with the checked order in its address.
 import { afterEach, describe, expect, it } from 'vitest';
 import { allGoodsOf } from '../server/catalog';
-import { cartState, type StoredCartLine } from '../server/areas/shoppingcart';
+import type { StoredCartLine } from '../server/store/carts';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { parseQuery } from '../src/kit/router/url';
 import type { Page } from 'playwright-core';
@@ -31,7 +31,7 @@ const tabBadge = (a: App) => a.page.locator('.kit-tabbar__item[data-index="3"] .
 
 /** Puts goods of the default shop into the member's server cart, as if added on another phone. */
 function addToServerCart(a: App, names: string[]): void {
-  const cart = cartState(a.server.state);
+  const cart = a.server.state.store.carts;
   const goods = allGoodsOf(a.server.state, ORDINARY_DEFAULT_SHOP_ID);
   for (const name of names) {
     const found = goods.find((g) => g.goodsName === name)!;

@@ -2,8 +2,8 @@
 // refused by the provider, paid on the bank's page while the app polls, and an existing order paid
 // again from its pay info alone; then the wait for a provider's H5 payment.
 import { afterEach, describe, expect, it } from 'vitest';
-import { orderCommitState } from '../server/areas/orderCommit';
-import { markOrderPaid } from '../server/areas/payment';
+import { markOrderPaid } from '../server/store';
+import { addUnpaidOrder as addStoredOrder } from '../server/testing/orders';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { installPayingShell, startApp, type App } from './harness';
 
@@ -60,16 +60,7 @@ async function start(
 }
 
 function addUnpaidOrder(a: App, orderId: string, userId: string, amount: number): void {
-  orderCommitState(a.server.state).orders.set(orderId, {
-    orderId,
-    userId,
-    shopId: SHOP,
-    orderAmount: amount,
-    payType: '',
-    orderType: '000',
-    paid: false,
-    record: {},
-  });
+  addStoredOrder(a.server.state, orderId, userId, amount);
 }
 
 describe('cashier', () => {
@@ -216,7 +207,7 @@ describe('cashier', () => {
     app = await startApp({ signIn: 'u1001', open: false, clock: true });
     const a = app;
     addUnpaidOrder(a, '790000000000000003', 'u1001', 9.9);
-    markOrderPaid(a.server.state, '790000000000000003', '002');
+    markOrderPaid(a.server.state.store, '790000000000000003', '002');
     await a.seedStorage({ h5PayParam: { orderId: '790000000000000003', payType: '002', payParam: 'form' } });
     await a.open(RESULT);
     const result = onPage(a, RESULT);

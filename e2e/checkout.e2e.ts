@@ -130,7 +130,8 @@ describe('order confirmation', () => {
     const picker = app.page.locator('.tree-select__panel');
     await picker.locator('.tree-select__day').nth(1).click();
     await expect.poll(() => picker.locator('.tree-select__slot').count()).toBe(4);
-    await picker.locator('.tree-select__slot', { hasText: '10:00 ~ 11:00' }).click();
+    // A full slot says it is unavailable, and a tap on it all the same changes nothing.
+    await picker.locator('.tree-select__slot', { hasText: '10:00 ~ 11:00' }).click({ force: true });
     await expect(
       picker.locator('.tree-select__slot.is-full', { hasText: '已约满' }).isVisible(),
     ).resolves.toBe(true);

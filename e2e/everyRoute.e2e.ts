@@ -1,8 +1,10 @@
 // Every route of the page table as the first screen opened (see routeCases.ts). Within 8 s: no
 // uncaught error, no loading indicator left, a title bar with a way out or the tab bar, and content or
-// the screen's own empty or invalid message.
+// the screen's own empty or invalid message; then no serious or critical finding of the audit on it
+// (axe-core and our own rules, see axe.ts), listed as route, rule and node.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGES } from '../src/config/pages';
+import { axeFailures } from './axe';
 import { startShared, type App } from './harness';
 import { ROUTES, openFirst } from './routeCases';
 
@@ -29,6 +31,7 @@ describe('every route opened first', () => {
         seen: { spinner: false, wayOut: true, filled: true },
         errors: [],
       });
+      expect(await axeFailures(app.page, route)).toEqual([]);
     } finally {
       await app?.close();
     }

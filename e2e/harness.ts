@@ -18,7 +18,7 @@ import {
   type RunningServer,
   type ServerOptions,
 } from '../server/app';
-import { findUser, publicUser } from '../server/areas/login';
+import { findUser, publicUser } from '../server/store/users';
 import { createSession } from '../server/sessions';
 
 export const CHROMIUM_ARGS = [
@@ -309,7 +309,7 @@ export async function startShared(): Promise<{
 }
 
 function fixtureUser(server: RunningServer, userId: string): { userId: string } & Record<string, unknown> {
-  const user = findUser(server.state, userId);
+  const user = findUser(server.state.store.users, userId);
   if (!user) throw new Error(`No fixture user "${userId}" to sign in`);
   return publicUser(user);
 }

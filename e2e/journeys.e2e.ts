@@ -1,21 +1,25 @@
 // Whole journeys, each one user through a life on a fresh back end, screen after screen as a customer
 // taps them: what one screen hands on must still be there on the next one.
 import { afterEach, describe, expect, it } from 'vitest';
-import { weightOf } from '../server/areas/cartCheck';
-import { findUser } from '../server/areas/login';
-import { cartState, type StoredCartLine } from '../server/areas/shoppingcart';
-import { allGoodsOf } from '../server/catalog';
+import { findUser } from '../server/store/users';
 import { freightRules } from '../server/fixtures/checkout';
-import { ORDINARY_DEFAULT_SHOP_ID as SHOP, PICKUP_POINT_ID } from '../server/fixtures/shop';
+import { PICKUP_POINT_ID } from '../server/fixtures/shop';
+import {
+  CART,
+  cartOf,
+  MEMBER,
+  ME,
+  onPage,
+  openCart,
+  ORDER,
+  payByCard,
+  pickSecondDaySlot,
+  yuan,
+} from './checkoutRoad';
 import { startApp, type App } from './harness';
-import { deliveryTimesAnswered } from './deliveryTimes';
 import { closeHomePopups } from './homePopups';
 import { addMemberAddress } from './memberAddress';
 
-const ME = 'pages/tabBar/center/center';
-const CART = 'pages/tabBar/shoppingcart/shoppingcart';
-const ORDER = 'pages/shoppingcart/orderlist';
-const CASHIER = 'pages/cashierDesk/cashierDesk';
 const MY_ORDERS = 'pages/center/myorder';
 const DETAIL = 'pages/center/orderDetail';
 const APPLY = 'pages/refund/refundApply';
@@ -29,8 +33,6 @@ const RECIPE_RESULTS = 'pages/hotSearch/menuSearchList';
 const RECIPE = 'pages/menu/menuDetail';
 const WRITE_OFF = 'pages/center/scanBarCodeOrder';
 const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
-/** A member with a bound stored-value card holding 88.50, one coupon "满30减5" for fruit and 560 Orvenda豆. */
-const MEMBER = 'u1002';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -38,85 +40,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`).last();
 const toast = (a: App, text: string) =>
   a.page.locator('.kit-toast-text', { hasText: text }).first().waitFor();
-const yuan = (fen: number) => (fen / 100).toFixed(2);
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** The member's cart on the server holds just these goods of the default shop. */
-function cartOf(a: App, lines: [name: string, count: number][]): { fen: number; grams: number } {
-  const goods = allGoodsOf(a.server.state, SHOP);
-  const cart = cartState(a.server.state);
-  cart.lines = cart.lines.filter((l) => l.userId !== MEMBER);
-  let fen = 0;
-  let grams = 0;
-  lines.forEach(([name, count], i) => {
-    const g = goods.find((x) => x.goodsName === name)!;
-    fen += Math.round(Number(g.presentPrice) * 100) * count;
-    grams += weightOf(g) * count;
-    const line: StoredCartLine = {
-      shoppingCartId: String(680000000000000001n + BigInt(i)),
-      userId: MEMBER,
-      shopId: SHOP,
-      goodsShopId: g.goodsShopId,
-      goodsPlantformId: null,
-      pointStoreId: null,
-      newerStoreId: null,
-      goodsCount: count,
-      price: Number(g.presentPrice),
-      point: 0,
-      activityId: null,
-      activityType: null,
-      activityEndTime: null,
-      handleName: null,
-      createDate: new Date().toISOString(),
-    };
-    cart.lines.push(line);
-  });
-  return { fen, grams };
-}
-
-/** The shop the home would choose (or a pickup point) becomes current, and the cart tab shows it. */
-async function openCart(a: App, shopId = SHOP): Promise<void> {
-  await a.open(CART);
-  await onPage(a, CART).locator('.cart').waitFor();
-  await a.page.evaluate(async (id) => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: {
-        config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
-      };
-    };
-    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
-  }, shopId);
-  await onPage(a, CART).locator('.cart-line').first().waitFor();
-}
-
-/** Picks the 09:00 ~ 10:00 slot of the second day; answers that day as "MM.DD". */
-async function pickSecondDaySlot(a: App): Promise<string> {
-  const order = onPage(a, ORDER);
-  await deliveryTimesAnswered(a);
-  await order.locator('.time-entry').click();
-  const picker = a.page.locator('.tree-select__panel');
-  await picker.locator('.tree-select__day').nth(1).click();
-  await picker.locator('.tree-select__slot', { hasText: '09:00 ~ 10:00' }).click();
-  await expect.poll(() => picker.count()).toBe(0);
-  const [, month, day] = (await order.locator('.time-value').innerText()).split(' ')[0]!.split('/');
-  return `${month}.${day}`;
-}
-
-/** Pays at the cashier with the stored-value card and lands on the me tab; answers the order id. */
-async function payByCard(a: App): Promise<string> {
-  const cashier = onPage(a, CASHIER);
-  await cashier.locator('.cashier-amount', { hasText: '¥' }).waitFor();
-  await cashier.locator('.pay-channel', { hasText: '储值卡' }).click();
-  await cashier.locator('.pay-button').click();
-  await a.page.locator('.card-confirm .my-modal-confirm').click();
-  await onPage(a, ME).waitFor();
-  const [commit] = a.apiCalls('/order/orderCommit');
-  const answer = (await (await commit!.request.response())!.json()) as { result: { orderId: string }[] };
-  return answer.result[0]!.orderId;
-}
 
 const moneyLines = (a: App) =>
   onPage(a, DETAIL)
@@ -147,14 +73,15 @@ describe('journeys', () => {
     const day = await pickSecondDaySlot(a);
     await order.locator('.pay-button').click();
     const orderId = await payByCard(a);
-    expect(findUser(a.server.state, MEMBER)!.remainingQuota).toBe((8850 - payFen) / 100);
+    expect(findUser(a.server.state.store.users, MEMBER)!.remainingQuota).toBe((8850 - payFen) / 100);
 
     await onPage(a, ME).locator('[data-order-type="002"]').click();
     const toReceive = onPage(a, MY_ORDERS);
     await toReceive.locator('.order-card').first().click();
     const detail = onPage(a, DETAIL);
     await detail.locator('.od-head__text').waitFor();
-    expect(await detail.locator('.od-head__text').textContent()).toBe('待配送');
+    // Paid, it waits to be picked.
+    expect(await detail.locator('.od-head__text').textContent()).toBe('待拣货');
     expect(await detail.locator('.od-window').textContent()).toBe(`配送时间${day} 09:00 ~ 10:00`);
     expect((await detail.locator('.od-consignee__who').textContent())?.trim()).toBe('阿禾先生 13800000002');
     expect(await detail.locator('.od-line__name span:first-child').allTextContents()).toEqual([
@@ -176,6 +103,8 @@ describe('journeys', () => {
     await apply.locator('[data-test="refund-line"]').first().waitFor();
     expect(a.apiCalls('/orderGoods/searchOrderGoods')[0]!.query.orderId).toBe(orderId);
     await apply.locator('[data-test="choose-all"]').click();
+    // All lines give back what was paid for the goods: the coupon is shared out over them.
+    expect(await apply.locator('[data-test="refund-amount"]').textContent()).toBe(yuan(cart.fen - 500));
     await apply.locator('[data-test="reason-field"]').click();
     await a.page.locator('.van-picker__confirm').click();
     await apply.locator('[data-test="refund-text"]').fill('苹果有磕碰');
@@ -196,6 +125,19 @@ describe('journeys', () => {
     expect(await refund.locator('[data-test="refund-reason"]').innerText()).toBe('苹果有磕碰');
     expect(await refund.locator('[data-test="refund-line"]').count()).toBe(2);
     expect(a.pageErrors).toEqual([]);
+
+    // The owner of the shop reviews the same application, for the same sum.
+    await a.signIn('u1003');
+    await a.open('pagesA/bossQuery/refundOrders');
+    const pending = onPage(a, 'pagesA/bossQuery/refundOrders').locator('.refund-card', { hasText: orderId });
+    await expect
+      .poll(() => pending.locator('.refund-card__total').textContent())
+      .toBe(`共2件商品，合计￥${yuan(payFen)}`);
+    await pending.click();
+    const review = onPage(a, 'pagesA/bossQuery/refundDetail');
+    await expect
+      .poll(() => review.locator('.refund-review__amount').textContent())
+      .toBe(`￥${(cart.fen - 500) / 100}`);
   });
 
   it('a customer binds a member card and the me tab shows the membership on its next show', async () => {

@@ -2,7 +2,11 @@
 // Tab moves through the controls in order, Enter presses, Space ticks. No tap, no click.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
+import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
+import { deliveryTimesAnswered } from './deliveryTimes';
+import { makeShopCurrent, startApp, type App } from './harness';
+import { addMemberAddress } from './memberAddress';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -11,13 +15,22 @@ afterEach(async () => {
 });
 
 const LOGIN = 'pages/authorize/phoneConfirm';
+const DETAIL = 'pages/goods/goodsDetail';
+const CART = 'pages/tabBar/shoppingcart/shoppingcart';
+const ORDER = 'pages/shoppingcart/orderlist';
+const CASHIER = 'pages/cashierDesk/cashierDesk';
+const ME = 'pages/tabBar/center/center';
+/** A member with a stored-value card holding 88.50. */
+const MEMBER = 'u1002';
+const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 const screen = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
 /** Presses Tab (or Shift+Tab) until the control has the focus; fails when it never gets it. */
 async function tabTo(page: Page, control: Locator, back = false): Promise<void> {
-  for (let i = 0; i < 40; i++) {
+  await control.waitFor();
+  for (let i = 0; i < 80; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    if (await control.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    if (await control.evaluate((el) => el === document.activeElement)) return;
   }
   throw new Error(`Tab never reached ${control}`);
 }
@@ -60,5 +73,63 @@ describe('by keyboard alone', () => {
     await a.page.keyboard.press('Enter');
     await expect.poll(async () => (await a.storage()).token).toMatch(/\S/);
     expect(await a.storage()).toMatchObject({ user: { userId: 'u1001' } });
+  });
+
+  it('adds goods to the cart, checks out with a delivery time and pays by card', async () => {
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const cart = a.server.state.store.carts;
+    cart.lines = cart.lines.filter((l) => l.userId !== MEMBER);
+    addMemberAddress(a, 'a-keys');
+    const spinach = goodsShopIdOf(SHOP, catalogueNo('菠菜'));
+    await a.open(`${DETAIL}?id=${spinach}`);
+    await makeShopCurrent(a, SHOP);
+    const detail = screen(a, DETAIL);
+    await detail.locator('.detail-bar__add').waitFor();
+
+    await tabTo(a.page, detail.getByRole('button', { name: '加入购物车' }).last());
+    await a.page.keyboard.press('Enter');
+    const popup = a.page.locator('.choose-popup');
+    await popup.waitFor();
+    await tabTo(a.page, popup.getByRole('button', { name: '确定' }));
+    await a.page.keyboard.press('Enter');
+    await expect.poll(() => cart.lines.filter((l) => l.userId === MEMBER).length).toBe(1);
+    await tabTo(a.page, detail.locator('.detail-bar__cart'));
+    await a.page.keyboard.press('Enter');
+
+    const cartTab = screen(a, CART);
+    await cartTab.locator('.cart-line', { hasText: '菠菜' }).waitFor();
+    await tabTo(a.page, cartTab.getByRole('button', { name: /去结算/ }));
+    await a.page.keyboard.press('Enter');
+
+    const order = screen(a, ORDER);
+    await order.locator('.order-confirm').waitFor();
+    await expect.poll(() => order.locator('.address-text').innerText()).toBe('东华门街道5号院2单元');
+    await deliveryTimesAnswered(a);
+    await tabTo(a.page, order.locator('.time-entry'));
+    await a.page.keyboard.press('Enter');
+    const picker = a.page.locator('.tree-select__panel');
+    await tabTo(a.page, picker.getByRole('radio').nth(1));
+    await a.page.keyboard.press('Space');
+    await tabTo(a.page, picker.getByRole('radio', { name: '09:00 ~ 10:00' }));
+    await a.page.keyboard.press('Space');
+    await expect.poll(() => picker.count()).toBe(0);
+    expect(await order.locator('.time-value').innerText()).toContain('09:00 ~ 10:00');
+    await tabTo(a.page, order.getByRole('button', { name: '去支付' }));
+    await a.page.keyboard.press('Enter');
+
+    const cashier = screen(a, CASHIER);
+    await cashier.locator('.cashier-amount', { hasText: '¥' }).waitFor();
+    const card = cashier.getByRole('radio', { name: /储值卡/ });
+    await tabTo(a.page, card);
+    await a.page.keyboard.press('Space');
+    await expect.poll(() => card.getAttribute('aria-checked')).toBe('true');
+    await tabTo(a.page, cashier.getByRole('button', { name: '支付' }));
+    await a.page.keyboard.press('Enter');
+    const confirm = a.page.locator('.card-confirm').getByRole('button', { name: '确认' });
+    await tabTo(a.page, confirm);
+    await a.page.keyboard.press('Enter');
+    await screen(a, ME).waitFor();
+    expect(a.apiCalls('/order/orderCommit')).toHaveLength(1);
+    expect(a.pageErrors).toEqual([]);
   });
 });

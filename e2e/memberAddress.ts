@@ -1,6 +1,5 @@
 // The member's home address near the default shop, as the address book would store it; the checkout
 // tests add it to a fresh back end so that delivery has somewhere to go.
-import { userAddresses } from '../server/areas/userAddressHome';
 import type { App } from './harness';
 
 export const MEMBER_ADDRESS = {
@@ -18,5 +17,5 @@ export const MEMBER_ADDRESS = {
 
 /** Gives the member that address under `userAddressId`, as their latest one. */
 export function addMemberAddress(a: App, userAddressId: string): void {
-  userAddresses(a.server.state).push({ userAddressId, ...MEMBER_ADDRESS } as never);
+  a.server.state.store.addresses.push({ userAddressId, ...MEMBER_ADDRESS } as never);
 }

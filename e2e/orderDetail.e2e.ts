@@ -39,7 +39,7 @@ describe('order detail', () => {
       ['购买可得Orvenda豆', '13'],
       ['跑腿费', '减免'],
     ]);
-    expect(await detail.locator('.order-money__closing').textContent()).toBe('共6件，实付￥24.30');
+    expect(await detail.locator('.order-money__closing').textContent()).toBe('共6件，实付￥23.30');
     expect(await detail.locator('.od-window').textContent()).toBe('提货日期12.21 09:30 ~ 10:30');
     expect(await detail.locator('.od-serial').textContent()).toBe('流水单号17');
 

@@ -2,7 +2,7 @@
 // and seen moving to the cancelled ones, an unpaid order paid again at the cashier, and an order bought
 // again into the cart of the current shop.
 import { afterEach, describe, expect, it } from 'vitest';
-import { orderCommitState } from '../server/areas/orderCommit';
+import { addUnpaidOrder } from '../server/testing/orders';
 import { UNPAID_DELIVERY_ORDER_ID } from '../server/fixtures/orderDetail';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { scrollPageToEnd, startApp, type App } from './harness';
@@ -45,7 +45,7 @@ describe('my orders', () => {
     await scrollPageToEnd(a, MY_ORDERS);
     await expect.poll(() => cards(a).count()).toBe(24);
     await scrollPageToEnd(a, MY_ORDERS);
-    await expect.poll(() => cards(a).count()).toBe(33);
+    await expect.poll(() => cards(a).count()).toBe(34);
     await scrollPageToEnd(a, MY_ORDERS);
     await a.page.waitForTimeout(300);
     expect(asked(a, '/order/selectOrders')).toEqual([
@@ -63,8 +63,8 @@ describe('my orders', () => {
 
     await tab(a, '售后').click();
     await expect.poll(() => asked(a, '/order/selectOrders').at(-1)).toEqual(['006', '1']);
-    await expect.poll(() => cards(a).locator('.order-card__refund-detail').count()).toBe(2);
-    expect(await cards(a).locator('.order-card__state').allInnerTexts()).toEqual(['', '']);
+    await expect.poll(() => cards(a).locator('.order-card__refund-detail').count()).toBe(3);
+    expect(await cards(a).locator('.order-card__state').allInnerTexts()).toEqual(['', '', '']);
     expect(a.pageErrors).toEqual([]);
   });
 
@@ -96,15 +96,8 @@ describe('my orders', () => {
 
   it('pays an unpaid order again: the cashier opens in repay mode with the order handed over', async () => {
     const a = await start('1', false);
-    orderCommitState(a.server.state).orders.set('740000000000000001', {
-      orderId: '740000000000000001',
-      userId: 'u1002',
-      shopId: SHOP,
-      orderAmount: 7,
-      payType: '',
-      orderType: '000',
-      paid: false,
-      record: { goodsList: [{ goodsName: '菠菜', goodsCount: 2, presentPrice: 3.5 }], dispatchWay: '002' },
+    addUnpaidOrder(a.server.state, '740000000000000001', 'u1002', 7, {
+      goodsList: [{ goodsName: '菠菜', goodsCount: 2, presentPrice: 3.5 }],
     });
     await openOrders(a, '1');
     await expect.poll(() => cards(a).count()).toBe(2);

@@ -71,7 +71,9 @@ describe('goods comments', () => {
     // The second comment's first picture has no path: none of its pictures show.
     expect(await cards.nth(1).locator('.comment-card__picture').count()).toBe(0);
     // Stars of 4.5 and 0 show the label alone.
-    expect(await cards.nth(3).locator('.comment-card__rating').first().locator('.van-rate').count()).toBe(0);
+    expect(
+      await cards.nth(3).locator('.comment-card__rating').first().locator('.comment-card__stars').count(),
+    ).toBe(0);
 
     await scrollToEnd(app, COMMENTS);
     await expect.poll(() => cards.count()).toBe(24);

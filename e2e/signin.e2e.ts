@@ -246,6 +246,8 @@ describe('settings and agreements', () => {
     await article.getByText('我们只在提供服务所必需的范围内').waitFor();
     expect(await article.locator('h3').textContent()).toBe('Orvenda隐私政策');
     expect(await article.locator('img').count()).toBe(1);
+    // The server gave the picture no alt: it is decoration, not its file name read out.
+    expect(await article.locator('img').getAttribute('alt')).toBe('');
     expect(await article.locator('script, iframe, form, input, button, [onerror]').count()).toBe(0);
     expect(await article.locator('#privacy-bad-link').getAttribute('href')).toBeNull();
     expect(

@@ -2,7 +2,7 @@
 // customer's points; the server refuses both to a customer's session.
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../server/app';
-import { listedOrders } from '../server/areas/orderList';
+import { allOrders } from '../server/store/orders';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
 
@@ -21,13 +21,13 @@ afterEach(async () => {
 const screen = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const dialog = (a: App, text: string) => a.page.locator('.van-dialog').filter({ hasText: text });
 
-const pickupOrderId = listedOrders(buildApp({ distDir: null }).state).find(
-  (r) =>
-    r.userId === 'u1002' &&
-    r.order.orderState === '002' &&
-    r.order.orderDeliveryBean?.deliveryType === '001' &&
-    r.order.shopId === ORDINARY_DEFAULT_SHOP_ID,
-)!.order.orderId;
+const pickupOrderId = allOrders(buildApp({ distDir: null }).state.store.orders).find(
+  (o) =>
+    o.userId === 'u1002' &&
+    o.state === '002' &&
+    o.delivery.deliveryType === '001' &&
+    o.shopId === ORDINARY_DEFAULT_SHOP_ID,
+)!.orderId;
 
 describe('staff scanning tools', () => {
   it('writes a pickup order off once, however often the button is tapped', async () => {
@@ -77,6 +77,17 @@ describe('staff scanning tools', () => {
 
     await a.open(`${POINTS}?userId=u1002`);
     await expect.poll(() => screen(a, POINTS).locator('.balance__value').textContent()).toBe('440');
+
+    // The customer's records list the deduction under the new total.
+    await a.signIn('u1002');
+    await a.open('pages/center/userPoint');
+    const records = screen(a, 'pages/center/userPoint');
+    await records.locator('.up-rules__ok').click();
+    await expect
+      .poll(() => records.locator('.up-record').first().textContent())
+      .toContain('线下门店核销抵扣');
+    expect(await records.locator('.up-record__point').first().textContent()).toContain('-120');
+    expect(await records.textContent()).toContain('440');
   });
 
   it('tells where no camera can be had, at every scan entry', async () => {

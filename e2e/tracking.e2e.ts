@@ -62,8 +62,11 @@ describe('order tracking', () => {
     );
     expect(await track.locator('.ot-card__tip').innerText()).toBe('骑手正在送货，请耐心等待');
     expect(await track.locator('.ot-steps__number').innerText()).toBe(`订单编号：${RIDING_ORDER_ID}`);
-    // The steps are an answer of their own, apart from the rider's position the map waited for.
-    await expect.poll(() => track.locator('.step-view__title').allInnerTexts()).toEqual(['配送中']);
+    // The steps are an answer of their own, apart from the rider's position the map waited for: the
+    // road the order came, newest first.
+    await expect
+      .poll(() => track.locator('.step-view__title').allInnerTexts())
+      .toEqual(['配送中', '等待配送', '已支付，等待拣货', '订单已提交']);
     expect(await track.locator('.track-map').getAttribute('data-centre')).toBe('39.903,116.404');
     expect(await track.locator('.track-map__callout').count()).toBe(1);
     expect(await track.locator('.track-map__route').count()).toBe(1);

@@ -15,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { API_PREFIX, IMAGE_PREFIX, createServer, type RunningServer } from '../server/app';
+import { codeState } from '../server/areas/code';
 import { listedGoodsOf } from '../server/catalog';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
@@ -495,7 +496,7 @@ async function main(): Promise<number> {
 
   const server = await createServer({ port: 0, distDir: process.env.ORVENDA_DIST });
   // No start-up guide: the cold start goes straight from the entry page to the home tab.
-  delete server.state.code.dictionaryMaps['003'];
+  delete codeState(server.state).dictionaryMaps['003'];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const shared = { server, browser };
   const results: Array<[Screen, Network, RunFigures[]]> = [];

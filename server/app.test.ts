@@ -2,7 +2,7 @@
 import { createHmac } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { inflateSync } from 'node:zlib';
+import { gunzipSync, inflateSync } from 'node:zlib';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp, createServer, type AppOptions } from './app';
@@ -242,6 +242,47 @@ describe('image store', () => {
         .toString('hex');
     expect(await fill('/img/goods/a.png')).toBe(await fill('/img/goods/a.png'));
     expect(await fill('/img/goods/a.png')).not.toBe(await fill('/img/goods/b.png'));
+  });
+});
+
+describe('API answers', () => {
+  const home = '/api/shopRecTitle/getShopRecTitleList?shopId=210000000000000001';
+
+  it('travel gzipped to a client that accepts it, and plain to one that does not', async () => {
+    const { app } = setup();
+    const zipped = await app.request(home, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    expect(zipped.headers.get('vary')).toBe('Accept-Encoding');
+    const plain = await app.request(home);
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    const text = await plain.text();
+    expect(text.length).toBeGreaterThan(1024);
+    expect(gunzipSync(Buffer.from(await zipped.arrayBuffer())).toString('utf8')).toBe(text);
+  });
+
+  it('that are short travel plain, compressing nothing worth it', async () => {
+    const { app } = setup();
+    const answer = await app.request('/api/nothing/here', { headers: { 'accept-encoding': 'gzip' } });
+    expect(answer.headers.get('content-encoding')).toBeNull();
+    expect((await answer.json()).code).toBe(404);
+  });
+});
+
+describe("the goods' rich text", () => {
+  it('names pictures the image store answers', async () => {
+    const { app, state } = setup();
+    const sources = new Set<string>();
+    for (const goods of state.catalog.goods.values())
+      for (const g of goods)
+        for (const m of (g.goodsInfo?.goodsInfo ?? '').matchAll(/<img[^>]*\ssrc="([^"]+)"/g))
+          sources.add(m[1]!);
+    expect(sources.size).toBeGreaterThan(10);
+    for (const src of sources) {
+      expect(src, src).toMatch(/^\/img\//);
+      const picture = await app.request(src);
+      expect(picture.status, src).toBe(200);
+      expect(picture.headers.get('content-type'), src).toMatch(/^image\//);
+    }
   });
 });
 

@@ -12,16 +12,14 @@ import { BANK_PAY_PREFIX, answerBankPayPage } from './bankPayPage';
 import fileupload from './areas/fileupload';
 import { CHAT_PREFIX, answerChatPage } from './chatPage';
 import { fail } from './envelope';
+import { API_PREFIX, IMAGE_PREFIX } from './prefixes';
 import { serveImage } from './images';
 import { createOperationTable, type Method, type OperationTable } from './router';
 import { checkSignature, type SignedKind } from './signature';
 import { createState, type ServerState } from './state';
 import type { AreaModule, Envelope } from './types';
 
-/** Where the app's server base URL points by default: `${origin}/api`. */
-export const API_PREFIX = '/api';
-/** Where the app's image-store base points by default: `${origin}/img/`. */
-export const IMAGE_PREFIX = '/img';
+export { API_PREFIX, IMAGE_PREFIX };
 /** The environment setting holding the fallback upload signing key; the app reads the same name. */
 export const UPLOAD_KEY_ENV = 'VITE_UPLOAD_SIGN_KEY';
 
@@ -128,6 +126,26 @@ const STATIC_TYPES: Record<string, string> = {
 };
 
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
+/** An API answer below this gains nothing worth a gzip frame (most envelopes of a write are). */
+const API_GZIP_FROM_BYTES = 1024;
+
+/**
+ * Text travels gzipped when the client accepts it, as a production server sends it, so a phone's
+ * download is measured truly; the answer varies by what the client accepts.
+ */
+function textAnswer(
+  c: Context,
+  body: Uint8Array<ArrayBuffer>,
+  headers: Record<string, string>,
+  fromBytes = 0,
+): Response {
+  const type = headers['Content-Type'] ?? '';
+  const accepts = /\bgzip\b/.test(c.req.header('accept-encoding') ?? '');
+  if (!COMPRESSIBLE.test(type) || body.byteLength < fromBytes) return c.body(body, 200, headers);
+  const vary = { ...headers, Vary: 'Accept-Encoding' };
+  if (!accepts) return c.body(body, 200, vary);
+  return c.body(gzipSync(body), 200, { ...vary, 'Content-Encoding': 'gzip' });
+}
 
 /** The built app. Hashed assets never change under their name; everything else is revalidated. */
 async function serveStatic(c: Context, distDir: string): Promise<Response> {
@@ -154,14 +172,7 @@ async function serveStatic(c: Context, distDir: string): Promise<Response> {
     'Content-Type': type,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
-  const body = await readFile(file);
-  // Text travels gzipped, as a production server sends it, so a phone's download is measured truly.
-  if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
-    headers['Content-Encoding'] = 'gzip';
-    headers.Vary = 'Accept-Encoding';
-    return c.body(gzipSync(body), 200, headers);
-  }
-  return c.body(body, 200, headers);
+  return textAnswer(c, await readFile(file), headers);
 }
 
 /** The whole back end as a Hono app over a fresh state, without listening anywhere. */
@@ -179,7 +190,8 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     const envelope = await answerOperation(c, built, uploadKey);
     if (options.log) console.log(`[api] ${c.req.method} ${new URL(c.req.url).pathname} → ${envelope.code}`);
     // The app judges an answer by its code alone, so every envelope travels as HTTP 200.
-    return c.json(envelope, 200, { 'Cache-Control': 'no-store' });
+    const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
+    return textAnswer(c, Buffer.from(JSON.stringify(envelope)), headers, API_GZIP_FROM_BYTES);
   });
 
   built.app.get(`${IMAGE_PREFIX}/*`, async (c) => {

@@ -2,7 +2,7 @@
 // The bank page confirms every kind of payment the test back end hands out, and each only once.
 import { describe, expect, it } from 'vitest';
 import { buildApp, type BuiltApp } from './app';
-import { findUser } from './areas/login';
+import { findUser } from './store/users';
 import { ORDINARY_DEFAULT_SHOP_ID } from './fixtures/shop';
 import { call, signIn, type Login } from './testing/signedCall';
 
@@ -13,7 +13,7 @@ async function confirm(built: BuiltApp, orderId: string): Promise<string> {
   return `${shown.match(/¥[\d.]+|订单已支付/)?.[0]} ${(await res.text()).match(/支付成功|订单已支付/)?.[0]}`;
 }
 
-const user = (built: BuiltApp, id: string) => findUser(built.state, id)!;
+const user = (built: BuiltApp, id: string) => findUser(built.state.store.users, id)!;
 
 describe('the bank page', () => {
   it('credits a card top-up once', async () => {

@@ -4,9 +4,10 @@
 // here: a card top-up (its trade number) or a membership purchase (its prepay id).
 import type { Context } from 'hono';
 import { markMembershipPaid, membershipPurchase } from './areas/membership';
-import { findCommittedOrder } from './areas/orderCommit';
-import { markOrderPaid } from './areas/payment';
 import { markRechargePaid, storeCardState } from './areas/storeCard';
+import type { ServerState } from './state';
+import { markOrderPaid } from './store';
+import { findOrder } from './store/orders';
 
 interface Payable {
   /** Yuan. */
@@ -15,10 +16,16 @@ interface Payable {
   pay(): boolean;
 }
 
-function payableOf(state: Record<string, any>, id: string): Payable | undefined {
-  const order = findCommittedOrder(state, id);
-  if (order) return { amount: order.orderAmount, paid: order.paid, pay: () => markOrderPaid(state, id) };
-  const recharge = storeCardState(state)?.recharges.find((r) => r.rechargeOrderId === id);
+function payableOf(state: ServerState, id: string): Payable | undefined {
+  const order = findOrder(state.store.orders, id);
+  // A cancelled order can no longer be paid.
+  if (order && order.state !== '005')
+    return {
+      amount: order.money.paidFen / 100,
+      paid: order.payType !== '',
+      pay: () => markOrderPaid(state.store, id),
+    };
+  const recharge = storeCardState(state).recharges.find((r) => r.rechargeOrderId === id);
   if (recharge)
     return { amount: recharge.payFen / 100, paid: recharge.paid, pay: () => markRechargePaid(state, id) };
   const purchase = membershipPurchase(state, id);
@@ -42,7 +49,7 @@ button{width:100%;height:44px;border:0;border-radius:6px;background:#c8102e;colo
 </head><body>${body}</body></html>`;
 }
 
-export async function answerBankPayPage(c: Context, state: Record<string, any>): Promise<Response> {
+export async function answerBankPayPage(c: Context, state: ServerState): Promise<Response> {
   const url = new URL(c.req.url);
   const action = url.pathname.slice(BANK_PAY_PREFIX.length);
   if (action === '/pay' && c.req.method === 'GET') {

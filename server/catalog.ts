@@ -1,11 +1,11 @@
-// The shops and the goods they sell, shared by the storefront areas of one server instance. Built on
-// first use from the fixtures, with activity times counted from that moment.
+// The shops and the goods they sell, shared by the areas of one server instance. Built with the
+// server's state from the fixtures, with activity times counted from that moment.
 import type { GoodsSearchItem, GoodsShop } from '../src/types/goods';
 import { page } from './envelope';
 import { catalogueNo, PACK_BAG_CATEGORY, platformIdOf, shopGoods } from './fixtures/goods';
 import { onlinePromotions } from './fixtures/onlinePromotion';
 import { shopFixtures, type ShopFixture } from './fixtures/shop';
-import { seed } from './state';
+import { seed } from './seed';
 import type { Handler } from './types';
 
 export interface Catalog {
@@ -21,7 +21,7 @@ export function promotionGoodsIds(goodsNames: readonly string[]): string[] {
   return goodsNames.map((name) => platformIdOf(catalogueNo(name)));
 }
 
-function buildCatalog(now: number): Catalog {
+export function buildCatalog(now: number): Catalog {
   const shops = seed(shopFixtures);
   // Goods of an online promotion carry its title as a tag.
   const titles = new Map(
@@ -34,27 +34,31 @@ function buildCatalog(now: number): Catalog {
   };
 }
 
-export function catalog(state: Record<string, any>): Catalog {
-  state.catalog ??= buildCatalog(Date.now());
-  return state.catalog as Catalog;
+/** Whatever carries the catalogue: the server's state, or the world while it is being built. */
+export interface WithCatalog {
+  catalog: Catalog;
 }
 
-export function shopFixture(state: Record<string, any>, shopId: string): ShopFixture | undefined {
+export function catalog(state: WithCatalog): Catalog {
+  return state.catalog;
+}
+
+export function shopFixture(state: WithCatalog, shopId: string): ShopFixture | undefined {
   return catalog(state).shops.find((fixture) => fixture.shop.shopId === shopId);
 }
 
 /** Everything the shop sells, the carrier bag included. */
-export function allGoodsOf(state: Record<string, any>, shopId: string): GoodsShop[] {
+export function allGoodsOf(state: WithCatalog, shopId: string): GoodsShop[] {
   return catalog(state).goods.get(shopId) ?? [];
 }
 
 /** The goods lists show: the carrier bag is sold only as packing. */
-export function listedGoodsOf(state: Record<string, any>, shopId: string): GoodsShop[] {
+export function listedGoodsOf(state: WithCatalog, shopId: string): GoodsShop[] {
   return allGoodsOf(state, shopId).filter((goods) => goods.category !== PACK_BAG_CATEGORY);
 }
 
 /** A goods by its id in whichever shop sells it. */
-export function findGoods(state: Record<string, any>, goodsShopId: string): GoodsShop | undefined {
+export function findGoods(state: WithCatalog, goodsShopId: string): GoodsShop | undefined {
   for (const goods of catalog(state).goods.values()) {
     const found = goods.find((g) => g.goodsShopId === goodsShopId);
     if (found) return found;
@@ -63,11 +67,7 @@ export function findGoods(state: Record<string, any>, goodsShopId: string): Good
 }
 
 /** The shop's records of the named goods, in the order named; goods the shop does not sell are left out. */
-export function goodsByNames(
-  state: Record<string, any>,
-  shopId: string,
-  names: readonly string[],
-): GoodsShop[] {
+export function goodsByNames(state: WithCatalog, shopId: string, names: readonly string[]): GoodsShop[] {
   const goods = allGoodsOf(state, shopId);
   return names.flatMap((name) => goods.filter((g) => g.goodsName === name));
 }
@@ -81,6 +81,16 @@ export function effectivePrice(goods: GoodsShop): number {
     goods.otherActivity ??
     goods.spikeActivity;
   return Number(activity ? activity.activityPrice : goods.presentPrice) || 0;
+}
+
+/** Weight per unit in grams when the goods' pack names none; the freight counts 1000 per step. */
+const DEFAULT_WEIGHT = 500;
+
+/** Grams per unit from the pack size ("500g", "1.5kg"), else the default. */
+export function weightOf(goods: GoodsShop): number {
+  const match = /(\d+(?:\.\d+)?)\s*(kg|g)\b/i.exec(goods.goodsSpec?.specName ?? '');
+  if (!match) return DEFAULT_WEIGHT;
+  return Math.round(Number(match[1]) * (match[2]!.toLowerCase() === 'kg' ? 1000 : 1));
 }
 
 /** A query value as text; anything that is not text or a number reads as empty. */

@@ -1,4 +1,5 @@
 // Shapes shared by the test back end's operation handlers.
+import type { ServerState, Session } from './state';
 
 export interface Envelope {
   code: number;
@@ -7,19 +8,15 @@ export interface Envelope {
   pager?: { isEnd: boolean; recordSize: number };
 }
 
-export interface Session {
-  token: string;
-  secret: string;
-  userId: string;
-}
+export type { Session } from './state';
 
 export interface HandlerContext {
   /** GET: the decoded query; POST: the parsed JSON body. */
   params: Record<string, any>;
   /** The signed-in session, when the request carried a valid token and signature. */
   session: Session | null;
-  /** The whole in-memory state (see state.ts); handlers may read and change it. */
-  state: any;
+  /** The whole in-memory state (see state.ts); handlers read and change it through the store. */
+  state: ServerState;
 }
 
 export type Handler = (ctx: HandlerContext) => Envelope | Promise<Envelope>;
@@ -36,7 +33,7 @@ export interface Router {
 
 /**
  * Each file in server/areas exports one of these as default; server/areas/index.ts lists them.
- * `state` is fresh for every server instance (each browser test gets its own): an area keeps its
- * data under its own key, seeded from its typed fixtures in server/fixtures/.
+ * `state` is fresh for every server instance (each browser test gets its own): the shared world is
+ * its store, and an area keeps data of its own through `areaState`, seeded from server/fixtures/.
  */
-export type AreaModule = (router: Router, state: Record<string, any>) => void;
+export type AreaModule = (router: Router, state: ServerState) => void;

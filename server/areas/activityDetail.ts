@@ -3,11 +3,11 @@
 // (by either id) and the buy records of a goods.
 import type { BuyDetail } from '../../src/types/_pending';
 import type { GoodsShop } from '../../src/types/goods';
-import { allGoodsOf, catalog, text } from '../catalog';
+import { allGoodsOf, catalog, text, type WithCatalog } from '../catalog';
 import { ok } from '../envelope';
 import type { AreaModule } from '../types';
 
-const byPlatform = (state: Record<string, any>, shopId: string, id: string): GoodsShop | undefined =>
+const byPlatform = (state: WithCatalog, shopId: string, id: string): GoodsShop | undefined =>
   allGoodsOf(state, shopId).find((g) => g.goodsPlantformId === id);
 
 /** The goods with the flash sale it is in, the shop's own or the platform's, as one `spikeActivity`. */

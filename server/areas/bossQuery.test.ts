@@ -3,13 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { refundSeeds } from '../fixtures/boss';
 import { call, signIn } from '../testing/signedCall';
-import { findUser } from './login';
-import { ownerRefundReason } from './bossQuery';
+import { findUser } from '../store/users';
 
 const MEMBER = '13800000002';
 const OWNER = '13800000003';
 const STAFF = '13800000004';
-const [ownApplication, , otherShopApplication] = refundSeeds;
+const [ownApplication, anotherCustomers, otherShopApplication] = refundSeeds;
 
 const REPORTS = [
   '/sales/homePageData',
@@ -38,7 +37,8 @@ describe("the owner's reports", () => {
       (await call(built, 'GET', '/order/selectNeedRefundOrders', { userName: OWNER, pageIndex: 1 }, login))
         .code,
     ).toBe(300);
-    expect((await call(built, 'GET', '/refundReason/selectRefundReason', { orderId }, login)).code).toBe(300);
+    const notTheirs = { orderId: anotherCustomers!.orderId };
+    expect((await call(built, 'GET', '/refundReason/selectRefundReason', notTheirs, login)).code).toBe(300);
   });
 
   it('let the bound owner read an application of the bound shop, and no other', async () => {
@@ -68,7 +68,7 @@ describe("the owner's reports", () => {
 
   it('let an owner bound to no shop read the whole chain or any one shop of it', async () => {
     const built = buildApp({ distDir: null });
-    findUser(built.state, 'u1003')!.linkShopId = '';
+    findUser(built.state.store.users, 'u1003')!.linkShopId = '';
     const owner = await signIn(built, OWNER);
     const all = await call(built, 'POST', '/sales/getShopList', [] as never, owner);
     expect(all.result).toHaveLength(12);
@@ -97,10 +97,9 @@ describe("the owner's refund decisions", () => {
     expect(
       (await call(built, 'POST', '/order/agreeRefund', { orderId, refundedMoney: 15.5 }, owner)).code,
     ).toBe(200);
-    expect(ownerRefundReason(built.state, 'u1003', orderId)).toMatchObject({
-      refundState: '003',
-      refundMoney: 15.5,
-    });
+    expect(
+      (await call(built, 'GET', '/refundReason/selectRefundReason', { orderId }, owner)).result,
+    ).toMatchObject({ refundState: '003', refundMoney: 15.5 });
     expect((await call(built, 'GET', '/order/refuseRefund', { orderId }, owner)).code).toBe(300);
     const pending = await call(
       built,
@@ -122,14 +121,16 @@ describe("the owner's refund decisions", () => {
       { userName: OWNER, pageIndex: 1 },
       owner,
     );
-    expect(pending.result).toHaveLength(2);
-    expect(pending.pager).toEqual({ isEnd: true, recordSize: 2 });
+    // The chain shop's applications and those to the shops the owner works at, newest first.
+    const shops = new Set(pending.result.map((o: { shopId: string }) => o.shopId));
+    expect(shops).toEqual(new Set([ownApplication!.shopId, '210000000000000001']));
+    expect(pending.pager).toMatchObject({ isEnd: true, recordSize: 4 });
     expect(
       (await call(built, 'GET', '/order/selectNeedRefundOrders', { userName: MEMBER, pageIndex: 1 }, owner))
         .code,
     ).toBe(300);
     const orderId = otherShopApplication!.orderId;
     expect((await call(built, 'GET', '/order/refuseRefund', { orderId }, owner)).code).toBe(300);
-    expect(ownerRefundReason(built.state, 'u1003', orderId)).toBeUndefined();
+    expect((await call(built, 'GET', '/refundReason/selectRefundReason', { orderId }, owner)).code).toBe(300);
   });
 });

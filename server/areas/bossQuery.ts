@@ -1,22 +1,17 @@
 // The shop owner's reports and refund decisions. Only an owner ("001") may ask, and what the owner
 // sees is decided by the session: a bound owner sees the bound shop, whatever shop id was sent; an
 // owner bound to none sees the whole chain. A shop id the owner may not see is refused, not ignored.
+// The refunds to decide are the store's applications to the owner's chain shop and to the shops the
+// owner works for, the customers' own among them.
 import { text } from '../catalog';
 import { fail, ok, page } from '../envelope';
-import {
-  chainShops,
-  PACK_BAG_CATEGORY,
-  refundSeeds,
-  soldToday,
-  stockGoods,
-  stockOf,
-  type ChainShop,
-  type RefundSeed,
-} from '../fixtures/boss';
+import { chainShops, soldToday, stockGoods, stockOf, type ChainShop } from '../fixtures/boss';
 import type { FixtureUser } from '../fixtures/users';
-import { seed } from '../state';
+import { sessionUser } from '../store/access';
+import { allOrders, decideRefund, findOrder, type StoredOrder } from '../store/orders';
+import { orderBean } from '../store/orderView';
+import { isOwner, reviewsRefundsOf } from '../store/staff';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
-import { findUser } from './login';
 
 const NOT_OWNER = '仅店长可查看';
 const NOT_YOUR_SHOP = '无权查看该门店';
@@ -28,71 +23,11 @@ const GOODS_COUNTS = [10, 20, 30, 40, 50];
 const PERIOD_DAYS: Record<string, number> = { '0': 1, '1': 1, '2': 7, '3': 30 };
 const DAY = 86_400_000;
 
-interface StoredRefund {
-  seed: RefundSeed;
-  order: Record<string, any>;
-  refund: Record<string, any>;
-}
-
-interface BossState {
-  refunds: StoredRefund[];
-}
-
 const yuan = (fen: number) => fen / 100;
 
-function goodsLine(line: RefundSeed['lines'][number]) {
-  return {
-    goodsName: line.goodsName,
-    goodsPicture: line.bag ? 'goods/bag.png' : `goods/${encodeURIComponent(line.goodsName)}.png`,
-    goodsCount: line.count,
-    goodsPrice: yuan(line.priceFen),
-    goodsAmount: yuan(line.priceFen * line.count),
-    refundState: line.applied ? '004' : '001',
-    goodsShop: { category: line.bag ? PACK_BAG_CATEGORY : '101' },
-  };
-}
-
-function storedRefund(s: RefundSeed, now: number): StoredRefund {
-  const shop = chainShops.find((c) => c.shopId === s.shopId);
-  const lines = s.lines.map(goodsLine);
-  const totalFen = s.lines.reduce((sum, l) => sum + l.priceFen * l.count, 0);
-  return {
-    seed: s,
-    order: {
-      orderId: s.orderId,
-      orderState: '006',
-      refundState: '004',
-      orderAmount: yuan(totalFen),
-      linkShopName: null,
-      shopId: s.shopId,
-      shop: { shopName: shop?.shopName ?? null },
-      orderDeliveryBean: { deliveryType: s.deliveryType },
-      orderGoodsBean: lines,
-    },
-    refund: {
-      orderId: s.orderId,
-      reason: s.reason,
-      pic1: s.pictures[0],
-      pic2: s.pictures[1],
-      pic3: s.pictures[2],
-      refundState: '004',
-      refundMoney: null,
-      createDate: now - s.appliedMinutesAgo * 60_000,
-      orderGoodsList: structuredClone(lines),
-    },
-  };
-}
-
-function bossState(state: Record<string, any>): BossState {
-  state.bossQuery ??= {
-    refunds: seed(refundSeeds).map((s) => storedRefund(s, Date.now())),
-  } satisfies BossState;
-  return state.bossQuery as BossState;
-}
-
 function ownerOf(ctx: HandlerContext): FixtureUser | undefined {
-  const user = ctx.session ? findUser(ctx.state, ctx.session.userId) : undefined;
-  return user?.userType === '001' ? user : undefined;
+  const user = sessionUser(ctx.state.store, ctx.session);
+  return isOwner(user) ? user : undefined;
 }
 
 /** The shops the owner may read; a sent shop id narrows it and must lie inside it. */
@@ -237,38 +172,6 @@ function byNumber<T>(key: (row: T) => number | null, ascending: boolean) {
   return (a: T, b: T) => ((key(a) ?? 0) - (key(b) ?? 0)) * (ascending ? 1 : -1);
 }
 
-/** A pending application the session's owner may decide on; the owner side of a refund's record. */
-export function ownerRefund(
-  state: Record<string, any>,
-  owner: FixtureUser | undefined,
-  orderId: string,
-): StoredRefund | undefined {
-  if (!owner || owner.userType !== '001') return undefined;
-  const found = bossState(state).refunds.find((r) => r.seed.orderId === orderId);
-  return found && (!owner.linkShopId || owner.linkShopId === found.seed.shopId) ? found : undefined;
-}
-
-/** The application as the owner's review reads it, or undefined when the owner may not see it. */
-export function ownerRefundReason(state: Record<string, any>, userId: string, orderId: string) {
-  const found = ownerRefund(state, findUser(state, userId), orderId);
-  return found ? structuredClone(found.refund) : undefined;
-}
-
-function appliedFen(refund: Record<string, any>): number {
-  return (refund.orderGoodsList as Array<{ refundState: string; goodsAmount: number }>)
-    .filter((l) => l.refundState === '004')
-    .reduce((sum, l) => sum + Math.round(l.goodsAmount * 100), 0);
-}
-
-function decide(found: StoredRefund, state: '003' | '005', money: number | null) {
-  found.order.refundState = state;
-  found.refund.refundState = state;
-  found.refund.refundMoney = money;
-  for (const line of found.refund.orderGoodsList as Array<{ refundState: string }>) {
-    if (line.refundState === '004') line.refundState = state;
-  }
-}
-
 /** A positive amount in yuan with at most two decimals, in fen; null for anything else. */
 function agreedFen(value: unknown): number | null {
   const written = typeof value === 'number' ? String(value) : text(value);
@@ -278,15 +181,16 @@ function agreedFen(value: unknown): number | null {
   return fen > 0 ? fen : null;
 }
 
-/** Runs a decision on an application of the owner's shop that is still undecided. */
-function onPending(ctx: HandlerContext, run: (found: StoredRefund) => Envelope): Envelope {
+/** Runs a decision on an application to a shop of the owner's. */
+function onApplication(ctx: HandlerContext, run: (order: StoredOrder) => Envelope): Envelope {
   const owner = ownerOf(ctx);
   if (!owner) return fail(NOT_OWNER, 300);
-  const found = ownerRefund(ctx.state, owner, text(ctx.params.orderId));
-  if (!found) return fail('退款申请不存在', 300);
-  if (found.order.refundState !== '004') return fail('该退款申请已处理', 300);
-  return run(found);
+  const order = findOrder(ctx.state.store.orders, text(ctx.params.orderId));
+  if (!order?.refund || !reviewsRefundsOf(owner, order)) return fail('退款申请不存在', 300);
+  return run(order);
 }
+
+const decided = (refused: { refused: string } | null) => (refused ? fail(refused.refused, 300) : ok(null));
 
 const bossQuery: AreaModule = (router) => {
   router.post(
@@ -411,9 +315,12 @@ const bossQuery: AreaModule = (router) => {
       const owner = ownerOf(ctx);
       // The list is the session's: another owner's phone number must not open theirs.
       if (!owner || text(ctx.params.userName) !== owner.userName) return fail(NOT_OWNER, 300);
-      const rows = bossState(ctx.state)
-        .refunds.filter((r) => r.order.refundState === '004' && ownerRefund(ctx.state, owner, r.seed.orderId))
-        .map((r) => structuredClone(r.order));
+      // Newest application first.
+      const store = ctx.state.store;
+      const rows = allOrders(store.orders)
+        .filter((o) => o.refund && o.refundState === '004' && reviewsRefundsOf(owner, o))
+        .sort((a, b) => b.refund!.createDate - a.refund!.createDate)
+        .map((o) => orderBean(store, o));
       return page(rows, ctx.params.pageIndex, REFUND_PAGE_SIZE, 1);
     },
     { auth: true },
@@ -421,23 +328,17 @@ const bossQuery: AreaModule = (router) => {
 
   router.get(
     '/order/refuseRefund',
-    (ctx) =>
-      onPending(ctx, (found) => {
-        decide(found, '005', null);
-        return ok(null);
-      }),
+    (ctx) => onApplication(ctx, (order) => decided(decideRefund(order, null))),
     { auth: true },
   );
 
   router.post(
     '/order/agreeRefund',
     (ctx) =>
-      onPending(ctx, (found) => {
+      onApplication(ctx, (order) => {
         const fen = agreedFen(ctx.params.refundedMoney);
         if (fen === null) return fail('请输入正确的退款金额', 300);
-        if (fen > appliedFen(found.refund)) return fail('退款金额不能大于申请金额', 300);
-        decide(found, '003', yuan(fen));
-        return ok(null);
+        return decided(decideRefund(order, fen));
       }),
     { auth: true },
   );

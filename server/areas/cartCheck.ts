@@ -4,14 +4,11 @@
 // order confirmation whether it is a pre-sale or a flash-sale order.
 import type { CheckoutOrder, CheckoutOrderGoods } from '../../src/types/checkout';
 import type { GoodsShop } from '../../src/types/goods';
-import { allGoodsOf, effectivePrice, shopFixture, text } from '../catalog';
+import { allGoodsOf, effectivePrice, shopFixture, text, weightOf, type WithCatalog } from '../catalog';
 import { fail, ok } from '../envelope';
 import { POINT_SHARE } from '../fixtures/checkout';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
-import { heldCoupons } from './couponCenter';
-
-/** Weight per unit in grams when the goods' pack names none; the freight counts 1000 per step. */
-const DEFAULT_WEIGHT = 500;
+import { heldCoupons } from '../store/coupons';
 
 type LineKind = 'advance' | 'spike' | 'other';
 
@@ -19,11 +16,7 @@ function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function goodsOfLine(
-  state: Record<string, any>,
-  shopId: string,
-  line: Record<string, any>,
-): GoodsShop | undefined {
+function goodsOfLine(state: WithCatalog, shopId: string, line: Record<string, any>): GoodsShop | undefined {
   const id = text(line.targetGoodsId) || text(line.goodsShopId);
   const goods = allGoodsOf(state, shopId);
   return goods.find((g) => g.goodsShopId === id) ?? goods.find((g) => g.goodsPlantformId === id);
@@ -48,13 +41,6 @@ function price(value: unknown, fallback: number): number {
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** Grams per unit from the pack size ("500g", "1.5kg"), else the default. */
-export function weightOf(goods: GoodsShop): number {
-  const match = /(\d+(?:\.\d+)?)\s*(kg|g)\b/i.exec(goods.goodsSpec?.specName ?? '');
-  if (!match) return DEFAULT_WEIGHT;
-  return Math.round(Number(match[1]) * (match[2]!.toLowerCase() === 'kg' ? 1000 : 1));
-}
-
 function checkedLine(line: Record<string, any>, goods: GoodsShop): CheckoutOrderGoods {
   return {
     ...line,
@@ -74,7 +60,7 @@ function checkedLine(line: Record<string, any>, goods: GoodsShop): CheckoutOrder
 }
 
 /** A promotion group's lines completed like the order's own, each keeping its amount after the promotion. */
-function checkedGroups(state: Record<string, any>, shopId: string, groups: unknown): unknown[] | null {
+function checkedGroups(state: WithCatalog, shopId: string, groups: unknown): unknown[] | null {
   if (!Array.isArray(groups)) return null;
   return groups.map((group) => {
     if (!isRecord(group) || !Array.isArray(group.takeEffectGoods)) return group;
@@ -114,7 +100,7 @@ function checkOrder(ctx: HandlerContext, proposal: unknown): Checked {
       proposal.takeEffectOnlinePromotion,
     ) as CheckoutOrder['takeEffectOnlinePromotion'],
     // Order confirmation judges which of them the order can use.
-    couponList: heldCoupons(ctx, ctx.session?.userId ?? '', shopId),
+    couponList: heldCoupons(ctx.state.store.coupons, ctx.session?.userId ?? '', shopId),
     allAdvanceGoods: kinds.every((k) => k === 'advance'),
     allSpikeGoods: kinds.every((k) => k === 'spike'),
   };

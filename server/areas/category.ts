@@ -4,7 +4,7 @@ import type { Category } from '../../src/types/category';
 import { listedGoodsOf, text } from '../catalog';
 import { ok } from '../envelope';
 import { categoryTree } from '../fixtures/category';
-import { seed } from '../state';
+import { areaState, seed } from '../state';
 import type { AreaModule } from '../types';
 
 function withGoodsMarks(node: Category, goodsCategories: Set<string>): Category {
@@ -13,9 +13,10 @@ function withGoodsMarks(node: Category, goodsCategories: Set<string>): Category 
   return { ...node, childList: children.map((child) => withGoodsMarks(child, goodsCategories)) };
 }
 
+const categoryTreeOf = areaState<Category[]>('category', () => seed(categoryTree));
+
 const category: AreaModule = (router, state) => {
-  state.category = seed(categoryTree);
-  const tree = (): Category[] => state.category as Category[];
+  const tree = () => categoryTreeOf(state);
 
   router.get('/category/searchParentCategory', () => ok(tree()));
   router.get('/category/newSearchParentCategory', () => ok(tree()));

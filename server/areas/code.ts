@@ -2,12 +2,10 @@
 // answers an empty list, as the real server does for numbers it has no entries for.
 import { fail, ok } from '../envelope';
 import { codeFixtures, type CodeFixtures } from '../fixtures/code';
-import { seed } from '../state';
+import { areaState, seed } from '../state';
 import type { AreaModule, HandlerContext } from '../types';
 
-export function codeState(state: Record<string, any>): CodeFixtures {
-  return state.code as CodeFixtures;
-}
+export const codeState = areaState<CodeFixtures>('code', () => seed(codeFixtures));
 
 /** The list number the app sends; a request without one is a fault of the caller. */
 function codeIdOf(ctx: HandlerContext): string | null {
@@ -21,7 +19,6 @@ function lookup<T>(record: Record<string, T>, key: string): T | undefined {
 }
 
 const code: AreaModule = (router, state) => {
-  state.code = seed(codeFixtures);
   const own = () => codeState(state);
 
   router.get('/codeDictionary/getCodeDictionaryMap', (ctx) => {

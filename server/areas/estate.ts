@@ -15,10 +15,10 @@ import {
 } from '../fixtures/estate';
 import { staffShops } from '../fixtures/staffScan';
 import type { FixtureUser } from '../fixtures/users';
-import { seed } from '../state';
+import { areaState, seed } from '../state';
+import { sessionUser } from '../store/access';
+import { changePoints, POINT_REASONS } from '../store/points';
 import type { AreaModule, HandlerContext } from '../types';
-import { findUser, loginState } from './login';
-import { changePoints } from './pointShop';
 
 const POINTS_PER_YUAN = 100;
 const NOT_OPERATOR = '仅店长可操作';
@@ -31,13 +31,12 @@ interface EstateState {
   passCodes: Map<string, string>;
 }
 
-function estateState(state: Record<string, any>): EstateState {
-  return state.estate as EstateState;
-}
-
-function sessionUser(ctx: HandlerContext): FixtureUser | undefined {
-  return ctx.session ? findUser(ctx.state, ctx.session.userId) : undefined;
-}
+const estateState = areaState<EstateState>('estate', () => ({
+  estates: seed(estates),
+  residents: seed(residents),
+  records: seed(writeOffRecords),
+  passCodes: new Map(),
+}));
 
 /** The shops whose estates the user handles: only a shop owner ("001") takes deductions. */
 function ownerShops(user: FixtureUser | undefined): string[] {
@@ -46,7 +45,7 @@ function ownerShops(user: FixtureUser | undefined): string[] {
 
 /** The session's user when it owns a shop, and the one serving the estate when an estate is named. */
 function operatorOf(ctx: HandlerContext, estate: EstateFixture | undefined): FixtureUser | undefined {
-  const user = sessionUser(ctx);
+  const user = sessionUser(ctx.state.store, ctx.session);
   const shops = ownerShops(user);
   if (!user || shops.length === 0) return undefined;
   return !estate || shops.includes(estate.shopId) ? user : undefined;
@@ -59,22 +58,16 @@ function findEstate(s: EstateState, estateId: string): EstateFixture | undefined
 /** The member living on the estate with that phone number. */
 function resident(ctx: HandlerContext, estateId: string, phone: string) {
   const s = estateState(ctx.state);
-  const user = loginState(ctx.state).users.find((u) => u.userName === phone && u.estateId === estateId);
+  const user = ctx.state.store.users.users.find((u) => u.userName === phone && u.estateId === estateId);
   const home = user ? own(s.residents, user.userId) : undefined;
   return user && home ? { user, home } : undefined;
 }
 
 const estateArea: AreaModule = (router, state) => {
-  const s: EstateState = {
-    estates: seed(estates),
-    residents: seed(residents),
-    records: seed(writeOffRecords),
-    passCodes: new Map(),
-  };
-  state.estate = s;
+  const s = estateState(state);
   // The member records come from the sign-in area; the estate on record is written into them here, so
   // the member's own record ("/user/selectUser") carries it.
-  for (const user of loginState(state)?.users ?? []) {
+  for (const user of state.store.users.users) {
     const home = own(s.residents, user.userId);
     const estate = home ? findEstate(s, home.estateId) : undefined;
     if (!home || !estate) continue;
@@ -86,7 +79,7 @@ const estateArea: AreaModule = (router, state) => {
   router.get(
     '/user/getPointsNowYear',
     (ctx) => {
-      const user = sessionUser(ctx);
+      const user = sessionUser(ctx.state.store, ctx.session);
       const home = user ? own(s.residents, user.userId) : undefined;
       return ok(home ? Math.min(home.pointsThisYear, user!.userPoint) : 0);
     },
@@ -96,7 +89,7 @@ const estateArea: AreaModule = (router, state) => {
   router.post(
     '/user/getPassCode',
     (ctx) => {
-      const user = sessionUser(ctx);
+      const user = sessionUser(ctx.state.store, ctx.session);
       if (!user || !own(s.residents, user.userId)) return fail('您不在活动小区内', 300);
       const pointCode = randomBytes(8).toString('hex');
       s.passCodes.set(user.userId, pointCode);
@@ -142,7 +135,10 @@ const estateArea: AreaModule = (router, state) => {
       if (deducted > Math.min(home.pointsThisYear, user.userPoint)) return fail('Orvenda豆余额不足', 300);
 
       s.passCodes.delete(user.userId);
-      changePoints(ctx.state, user.userId, { point: -deducted, reason: `${estate.estateName}物业费抵扣` });
+      changePoints(ctx.state.store.points, user, {
+        point: -deducted,
+        reason: POINT_REASONS.propertyFee(estate.estateName),
+      });
       home.pointsThisYear -= deducted;
       const houseName = home.houseName || text(ctx.params.houseName);
       if (!home.houseName && houseName) {

@@ -6,7 +6,7 @@ import { ok, page } from '../envelope';
 import { couponCategories, recentOrders } from '../fixtures/goods';
 import { onlinePromotions } from '../fixtures/onlinePromotion';
 import type { AreaModule, HandlerContext } from '../types';
-import { rememberSearch } from './historySearch';
+import { rememberSearch } from '../store/searchHistory';
 
 const sellCount = (g: GoodsShop): number => Number(g.goodsShopExtendPojoBean?.sellCount) || 0;
 
@@ -41,7 +41,7 @@ function matching(ctx: HandlerContext): GoodsShop[] {
 const goods: AreaModule = (router) => {
   router.post('/goods/searchGoodsAndCountBySeckillGoodsName', (ctx) => {
     const word = text(ctx.params.goodsName);
-    if (ctx.session && word !== '') rememberSearch(ctx.state, ctx.session.userId, '001', word);
+    if (ctx.session && word !== '') rememberSearch(ctx.state.store.searches, ctx.session.userId, '001', word);
     return page(sorted(matching(ctx), text(ctx.params.sort)).map(searchItem), ctx.params.pageIndex);
   });
 

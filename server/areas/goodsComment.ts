@@ -12,9 +12,8 @@ function pageSizeOf(value: unknown): number {
   return Number.isFinite(size) && size > 0 ? Math.min(size, MAX_PAGE_SIZE) : 10;
 }
 
-const goodsComment: AreaModule = (router, state) => {
+const goodsComment: AreaModule = (router) => {
   const comments: Map<string, GoodsComment[]> = commentFixtures(Date.now());
-  state.goodsComments = comments;
 
   router.post('/goodsComment/searchComments', (ctx) => {
     const rows = comments.get(text(ctx.params.goodsShopId)) ?? [];

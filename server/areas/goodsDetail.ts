@@ -6,16 +6,15 @@ import { ok, page } from '../envelope';
 import { recentOrders } from '../fixtures/goods';
 import { HOSTILE_DETAIL_GOODS_ID, hostileDetail, RECIPE_PAGE_SIZE } from '../fixtures/goodsDetail';
 import type { AreaModule } from '../types';
-import { recipesUsing, searchRecipes } from './recipeLists';
+import { recipesUsing, searchRecipes } from '../cookbook';
 
 interface DetailState {
   browsed: string[];
   invitations: { invite: string; invitees: string }[];
 }
 
-const goodsDetail: AreaModule = (router, state) => {
+const goodsDetail: AreaModule = (router) => {
   const detail: DetailState = { browsed: [], invitations: [] };
-  state.goodsDetail = detail;
 
   router.get('/goods/searchOrdinaryGoodsNew', (ctx) => {
     const id = text(ctx.params.goodsShopId);

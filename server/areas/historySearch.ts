@@ -4,49 +4,22 @@ import type { GoodsSearchItem } from '../../src/types/goods';
 import type { KeyWord, KeyWordTips } from '../../src/types/search';
 import { listedGoodsOf, own, searchItem, text } from '../catalog';
 import { ok } from '../envelope';
-import { hotWords, startingHistory } from '../fixtures/historySearch';
-import { seed } from '../state';
+import { hotWords } from '../fixtures/historySearch';
+import { areaState, seed } from '../state';
+import { wordsOf } from '../store/searchHistory';
 import type { AreaModule, HandlerContext } from '../types';
 
 const KEYWORD_TIPS = 8;
 const GOODS_TIPS = 5;
 
-interface HistoryState {
-  hotWords: Record<string, KeyWord[]>;
-  /** "userId|keyType" → words, newest first. */
-  words: Map<string, string[]>;
-}
-
-function historyState(state: Record<string, any>): HistoryState {
-  state.historySearch ??= { hotWords: seed(hotWords), words: new Map() } satisfies HistoryState;
-  return state.historySearch as HistoryState;
-}
-
-function wordsOf(state: Record<string, any>, userId: string, keyType: string): string[] {
-  const history = historyState(state);
-  const key = `${userId}|${keyType}`;
-  if (!history.words.has(key)) history.words.set(key, [...(own(startingHistory, keyType) ?? [])]);
-  return history.words.get(key)!;
-}
-
-/** A word the user searched for moves to the front of that user's history. */
-export function rememberSearch(
-  state: Record<string, any>,
-  userId: string,
-  keyType: string,
-  word: string,
-): void {
-  const words = wordsOf(state, userId, keyType);
-  const at = words.indexOf(word);
-  if (at >= 0) words.splice(at, 1);
-  words.unshift(word);
-}
+/** Hot words by key type; what each user searched for is the store's. */
+const hotWordsOf = areaState<Record<string, KeyWord[]>>('historySearch', () => seed(hotWords));
 
 function tips(ctx: HandlerContext): KeyWordTips {
   const typed = text(ctx.params.goodsName);
   if (typed === '') return { historySearchList: [], goodsShopBeanList: [] };
   const goods = listedGoodsOf(ctx.state, text(ctx.params.shopId)).filter((g) => g.goodsName.includes(typed));
-  const hot = (own(historyState(ctx.state).hotWords, '001') ?? []).map((w) => w.keyWord ?? '');
+  const hot = (own(hotWordsOf(ctx.state), '001') ?? []).map((w) => w.keyWord ?? '');
   const words = [...new Set([...hot, ...goods.map((g) => g.goodsName)])].filter((w) => w.includes(typed));
   const goodsTips: GoodsSearchItem[] = goods.slice(0, GOODS_TIPS).map(searchItem);
   return {
@@ -57,18 +30,21 @@ function tips(ctx: HandlerContext): KeyWordTips {
 
 const historySearch: AreaModule = (router) => {
   router.post('/historySearch/hotSearch', (ctx) =>
-    ok(own(historyState(ctx.state).hotWords, text(ctx.params.keyType)) ?? []),
+    ok(own(hotWordsOf(ctx.state), text(ctx.params.keyType)) ?? []),
   );
 
   router.post('/historySearch/findList', (ctx) => {
     if (!ctx.session) return ok([]);
     return ok(
-      wordsOf(ctx.state, ctx.session.userId, text(ctx.params.keyType)).map((keyWord) => ({ keyWord })),
+      wordsOf(ctx.state.store.searches, ctx.session.userId, text(ctx.params.keyType)).map((keyWord) => ({
+        keyWord,
+      })),
     );
   });
 
   router.get('/historySearch/deleteByUserId', (ctx) => {
-    if (ctx.session) wordsOf(ctx.state, ctx.session.userId, text(ctx.params.keyType)).length = 0;
+    if (ctx.session)
+      wordsOf(ctx.state.store.searches, ctx.session.userId, text(ctx.params.keyType)).length = 0;
     return ok(null);
   });
 

@@ -15,10 +15,25 @@ import pointShop from './pointShop';
 import mapSuggestion from './mapSuggestion';
 import shopDistance from './shopDistance';
 import shoppingcart from './shoppingcart';
-import storefront from './storefront';
+import activityHall from './activityHall';
+import activityTitle from './activityTitle';
+import advanceSaleActivity from './advanceSaleActivity';
+import advertisement from './advertisement';
+import category from './category';
+import goods from './goods';
+import groupActivity from './groupActivity';
+import historySearch from './historySearch';
+import kefu from './kefu';
+import onlinePromotion from './onlinePromotion';
+import popupManagement from './popupManagement';
+import shop from './shop';
+import shopRecTitle from './shopRecTitle';
+import spikeActivity from './spikeActivity';
 import userAddressBook from './userAddressBook';
 import userAddressHome from './userAddressHome';
-import goodsShops from './goodsShops';
+import goodsComment from './goodsComment';
+import userFollowShop from './userFollowShop';
+import wxaapp from './wxaapp';
 import goodsDetail from './goodsDetail';
 import guessYouLike from './guessYouLike';
 import orderDetail from './orderDetail';
@@ -40,13 +55,29 @@ import orderTracking from './orderTracking';
 import inviteOrders from './inviteOrders';
 
 // Every area of operations the test back end answers; add one import and one entry per area file.
+// Areas never import each other: what several of them share lives in the store (../store).
 export const areas: AreaModule[] = [
   code,
   login,
   linkLogin,
   shoppingcart,
   couponCenter,
-  storefront,
+  // The storefront: shops, categories, goods lists and search, recommendations, advertisements,
+  // pop-ups and promotions.
+  shop,
+  category,
+  goods,
+  historySearch,
+  shopRecTitle,
+  advertisement,
+  popupManagement,
+  onlinePromotion,
+  spikeActivity,
+  advanceSaleActivity,
+  groupActivity,
+  activityTitle,
+  activityHall,
+  kefu,
   mapService,
   userAddressHome,
   userAddressBook,
@@ -57,7 +88,10 @@ export const areas: AreaModule[] = [
   orderCommit,
   payment,
   pointShop,
-  goodsShops,
+  // Comments of goods, followed shops and the program codes of share posters.
+  goodsComment,
+  userFollowShop,
+  wxaapp,
   guessYouLike,
   goodsDetail,
   orderDetail,

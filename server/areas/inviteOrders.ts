@@ -9,12 +9,14 @@ import {
   salesRanking,
   type InvitedOrderSeed,
 } from '../fixtures/inviteOrders';
+import { areaState } from '../state';
 import type { AreaModule, HandlerContext } from '../types';
+
+const invited = areaState<InvitedOrderSeed[]>('inviteOrders', () => invitedOrders());
 
 function ordersOf(ctx: HandlerContext): InvitedOrderSeed[] {
   if (ctx.session?.userId !== INVITING_USER) return [];
-  if (!ctx.state.inviteOrders) ctx.state.inviteOrders = invitedOrders();
-  return ctx.state.inviteOrders as InvitedOrderSeed[];
+  return invited(ctx.state);
 }
 
 /** The orders of the month that `selectTime` ("YYYY-MM-01") names; null for anything else. */

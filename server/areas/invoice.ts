@@ -10,8 +10,11 @@ import {
   invoiceHistorySeeds,
   type InvoiceHistorySeed,
 } from '../fixtures/invoices';
+import { areaState } from '../state';
+import { fenOf } from '../store/orderMoney';
+import { markInvoiceAsked, ordersOf, type StoredOrder } from '../store/orders';
+import { lineBean } from '../store/orderView';
 import type { AreaModule, HandlerContext } from '../types';
-import { listedOrders, type ListedOrderRecord } from './orderList';
 
 const EMAIL = /^[A-Za-z0-9_]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
 const MAX_HEAD = 20;
@@ -19,38 +22,23 @@ const MAX_HEAD = 20;
 interface InvoiceState {
   /** Applications by user, newest first. */
   history: Map<string, InvoiceHistorySeed[]>;
-  /** Orders an application already covers. */
-  applied: Set<string>;
   applications: Record<string, unknown>[];
 }
 
-function invoiceState(state: Record<string, any>): InvoiceState {
-  state.invoice ??= {
-    history: new Map([[INVOICE_USER, invoiceHistorySeeds.map((s) => ({ ...s }))]]),
-    applied: new Set<string>(),
-    applications: [],
-  } satisfies InvoiceState;
-  return state.invoice as InvoiceState;
-}
+const invoiceState = areaState<InvoiceState>('invoice', () => ({
+  history: new Map([[INVOICE_USER, invoiceHistorySeeds.map((s) => ({ ...s }))]]),
+  applications: [],
+}));
 
 function fen(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? Math.round(n * 100) : null;
+  const written = typeof value === 'number' ? value : typeof value === 'string' ? value.trim() : '';
+  return written === '' || !Number.isFinite(Number(written)) ? null : fenOf(written);
 }
 
-function invoiceable(ctx: HandlerContext): ListedOrderRecord[] {
-  const applied = invoiceState(ctx.state).applied;
-  return listedOrders(ctx.state).filter(
-    (r) =>
-      r.userId === ctx.session?.userId &&
-      r.order.orderState === '004' &&
-      (r.order.invoiceStatus === null || r.order.invoiceStatus === undefined) &&
-      !applied.has(r.order.orderId),
+/** The customer's done orders no invoice was asked for yet. */
+function invoiceable(ctx: HandlerContext): StoredOrder[] {
+  return ordersOf(ctx.state.store.orders, ctx.session?.userId ?? '').filter(
+    (o) => o.state === '004' && o.invoiceStatus === null,
   );
 }
 
@@ -70,11 +58,11 @@ const invoice: AreaModule = (router) => {
     '/invoice/selectInvoiceOrders',
     (ctx) =>
       page(
-        invoiceable(ctx).map(({ order }) => ({
+        invoiceable(ctx).map((order) => ({
           orderId: order.orderId,
           orderDate: order.orderDate,
-          orderAmount: order.orderAmount,
-          orderGoodsBeanList: order.orderGoodsBean,
+          orderAmount: order.money.paidFen / 100,
+          orderGoodsBeanList: order.lines.map(lineBean),
         })),
         ctx.params.pageIndex,
         INVOICE_PAGE_SIZE,
@@ -88,20 +76,17 @@ const invoice: AreaModule = (router) => {
       const p = ctx.params;
       const ids: unknown[] = Array.isArray(p.orderIds) ? p.orderIds : [];
       if (ids.length === 0) return fail('请选择开票订单', 300);
-      const free = new Map(invoiceable(ctx).map((r) => [r.order.orderId, r]));
+      const free = new Map(invoiceable(ctx).map((o) => [o.orderId, o]));
       const chosen = [...new Set(ids.map(text))].map((id) => free.get(id));
-      if (chosen.some((r) => !r) || chosen.length !== ids.length) return fail('订单不可开票', 300);
-      const records = chosen as ListedOrderRecord[];
-      const sum = records.reduce((total, r) => total + (fen(r.order.orderAmount) ?? 0), 0);
+      if (chosen.some((o) => !o) || chosen.length !== ids.length) return fail('订单不可开票', 300);
+      const orders = chosen as StoredOrder[];
+      const sum = orders.reduce((total, o) => total + o.money.paidFen, 0);
       if (fen(p.invoiceAmount) !== sum) return fail('开票金额有误', 300);
       const problem = checkApplication(p);
       if (problem) return fail(problem, 300);
 
       const store = invoiceState(ctx.state);
-      for (const r of records) {
-        store.applied.add(r.order.orderId);
-        r.order.invoiceStatus = '001';
-      }
+      for (const order of orders) markInvoiceAsked(order);
       store.applications.push({ userId: ctx.session!.userId, ...p });
       const mine = store.history.get(ctx.session!.userId) ?? [];
       mine.unshift({ invoiceAmount: sum / 100, applyTime: Date.now(), invoiceStatus: '001' });

@@ -5,9 +5,8 @@ import type { AreaModule } from '../types';
 
 export const STARTING_UNREAD = 2;
 
-const kefu: AreaModule = (router, state) => {
+const kefu: AreaModule = (router) => {
   const unread = new Map<string, number>();
-  state.kefu = unread;
 
   router.get('/kefu/listLLen', (ctx) => {
     const asked = askedUser(ctx.session, ctx.params.userId);

@@ -4,20 +4,20 @@
 import { fail, ok } from '../envelope';
 import { linkSignInPhones } from '../fixtures/linkLogin';
 import { createSession } from '../sessions';
-import { seed } from '../state';
+import { areaState, seed } from '../state';
+import { publicUser, userByPhone } from '../store/users';
 import type { AreaModule } from '../types';
-import { loginState, publicUser } from './login';
+
+/** The phones a sign-in link was issued for. */
+const issuedLinks = areaState('linkLogin', () => ({ phones: new Set(seed(linkSignInPhones)) }));
 
 export const LINK_REFUSED_TEXT = '登录链接无效，请重新登录';
 
-const linkLogin: AreaModule = (router, state) => {
-  state.linkLogin = { phones: new Set(seed(linkSignInPhones)) };
-
+const linkLogin: AreaModule = (router) => {
   router.post('/user/slvLogin', (ctx) => {
     const phone = typeof ctx.params.userName === 'string' ? ctx.params.userName : '';
-    const issued: Set<string> = state.linkLogin.phones;
-    const user = issued.has(phone)
-      ? loginState(ctx.state).users.find((u) => u.userName === phone)
+    const user = issuedLinks(ctx.state).phones.has(phone)
+      ? userByPhone(ctx.state.store.users, phone)
       : undefined;
     if (!user) return fail(LINK_REFUSED_TEXT, 300);
     const { token, secret } = createSession(ctx.state, user.userId);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { API_PREFIX, buildApp, type BuiltApp } from '../app';
 import { getSignText, postSignText, sign } from '../signature';
+import { FIXTURE_SMS_CODE, users as fixtureUsers } from '../fixtures/users';
+import { findUser } from '../store/users';
 import { loginState } from './login';
 
 interface Login {
@@ -71,6 +73,14 @@ describe('login area', () => {
     expect(answer.code).toBe(300);
     expect(answer.message).not.toBe('');
   });
+
+  it.each(fixtureUsers.map((u) => [u.userId, u.userName] as const))(
+    'signs fixture user %s (%s) in with the fixture SMS code',
+    async (userId, phone) => {
+      const answer = await call(server(), 'GET', '/login/smsLogin', { phone, smsCode: FIXTURE_SMS_CODE });
+      expect(answer).toMatchObject({ code: 200, result: { user: { userId } } });
+    },
+  );
 
   it('registers a new number with the code that was sent to it, once', async () => {
     const built = server();
@@ -145,7 +155,7 @@ describe('login area', () => {
     expect((await call(built, 'GET', '/user/changeShareUserApp', { code: '13800000002' }, login)).code).toBe(
       200,
     );
-    expect(built.state.login.users.find((u: any) => u.userId === 'u1001').shareUserId).toBe('u1002');
+    expect(findUser(built.state.store.users, 'u1001')?.shareUserId).toBe('u1002');
     const member = await call(built, 'POST', '/sysArticle/selectSysArticle', { type: '004' });
     expect(member.result.content).toContain('付费会员服务协议');
   });

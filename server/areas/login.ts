@@ -3,9 +3,10 @@
 // through createSession.
 import { fail, ok } from '../envelope';
 import { articles } from '../fixtures/articles';
-import { FIXTURE_SMS_CODE, makeUser, users as fixtureUsers, type FixtureUser } from '../fixtures/users';
+import { FIXTURE_SMS_CODE, type FixtureUser } from '../fixtures/users';
 import { createSession } from '../sessions';
-import { seed, type CoreState } from '../state';
+import { areaState, type CoreState } from '../state';
+import { findUser, isFixturePhone, publicUser, registerUser, userByPhone } from '../store/users';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
 
 /** How long a sent code stays good; the app tells the user "一分钟后过期". */
@@ -17,7 +18,6 @@ interface SentCode {
 }
 
 export interface LoginState {
-  users: FixtureUser[];
   /** Last code sent to each phone number. */
   smsCodes: Map<string, SentCode>;
   /** Makes the codes; a test may swap it to know the next one. */
@@ -33,19 +33,10 @@ const DIGEST = /^[0-9a-f]{32}$/;
  */
 export const CARRIER_TOKEN_PREFIX = 'carrier:';
 
-export function loginState(state: Record<string, any>): LoginState {
-  return state.login as LoginState;
-}
-
-export function findUser(state: Record<string, any>, userId: string): FixtureUser | undefined {
-  return loginState(state).users.find((u) => u.userId === userId);
-}
-
-/** The record as the app receives it: everything but the password digest. */
-export function publicUser(user: FixtureUser): Omit<FixtureUser, 'password'> {
-  const { password: _password, ...rest } = user;
-  return structuredClone(rest);
-}
+export const loginState = areaState<LoginState>('login', () => ({
+  smsCodes: new Map(),
+  newCode: () => String(Math.floor(100000 + Math.random() * 900000)),
+}));
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -57,7 +48,7 @@ function sendCode(login: LoginState, phone: string): void {
 
 function codeAccepted(login: LoginState, phone: string, code: string): boolean {
   if (code === '') return false;
-  if (code === FIXTURE_SMS_CODE && fixtureUsers.some((u) => u.userName === phone)) return true;
+  if (code === FIXTURE_SMS_CODE && isFixturePhone(phone)) return true;
   const sent = login.smsCodes.get(phone);
   return sent !== undefined && sent.code === code && Date.now() <= sent.expiresAt;
 }
@@ -67,26 +58,15 @@ function loginAnswer(state: CoreState, user: FixtureUser): Envelope {
   return ok({ user: publicUser(user), security: { token, secret } });
 }
 
-/** An SMS login with an unknown number registers it ("登录/注册"). */
-function register(login: LoginState, phone: string): FixtureUser {
-  const user = makeUser({ userId: `u${2000 + login.users.length}`, userName: phone, isNewer: true });
-  login.users.push(user);
-  return user;
-}
-
 function sessionUser(ctx: HandlerContext): FixtureUser {
   // auth operations only run with a session, and sessions are only made for known users
-  return findUser(ctx.state, ctx.session!.userId)!;
+  return findUser(ctx.state.store.users, ctx.session!.userId)!;
 }
 
 const login: AreaModule = (router, state) => {
-  const own: LoginState = {
-    users: seed(fixtureUsers),
-    smsCodes: new Map(),
-    newCode: () => String(Math.floor(100000 + Math.random() * 900000)),
-  };
-  state.login = own;
-  const core = state as CoreState;
+  const own = loginState(state);
+  const users = state.store.users;
+  const core: CoreState = state;
 
   router.get('/user/sendSms', ({ params }) => {
     const phone = text(params.phone);
@@ -100,14 +80,14 @@ const login: AreaModule = (router, state) => {
     if (!PHONE.test(phone)) return fail('手机号码格式不正确', 300);
     if (!codeAccepted(own, phone, text(params.smsCode))) return fail('验证码错误或已过期', 300);
     own.smsCodes.delete(phone);
-    const user = own.users.find((u) => u.userName === phone) ?? register(own, phone);
+    const user = userByPhone(users, phone) ?? registerUser(users, phone);
     return loginAnswer(core, user);
   });
 
   router.get('/login/pwdLogin', ({ params }) => {
     const phone = text(params.phone);
     const digest = text(params.passWord);
-    const user = own.users.find((u) => u.userName === phone);
+    const user = userByPhone(users, phone);
     if (!user || user.password === null || !DIGEST.test(digest) || user.password !== digest) {
       return fail('账号或密码错误', 300);
     }
@@ -120,7 +100,7 @@ const login: AreaModule = (router, state) => {
     const token = text(params.access_token);
     const phone = token.startsWith(CARRIER_TOKEN_PREFIX) ? token.slice(CARRIER_TOKEN_PREFIX.length) : '';
     if (!PHONE.test(phone) || text(params.openid) === '') return fail('一键登录失败', 500);
-    const user = own.users.find((u) => u.userName === phone) ?? register(own, phone);
+    const user = userByPhone(users, phone) ?? registerUser(users, phone);
     const { result } = loginAnswer(core, user);
     return ok({ ...(result as object), phone });
   });
@@ -174,7 +154,7 @@ const login: AreaModule = (router, state) => {
     '/user/changeShareUserApp',
     (ctx) => {
       const user = sessionUser(ctx);
-      const sharer = own.users.find((u) => u.userName === text(ctx.params.code));
+      const sharer = userByPhone(users, text(ctx.params.code));
       if (!sharer) return fail('分享人不存在', 300);
       if (sharer.userId === user.userId) return ok('不能绑定自己');
       user.shareUserId = sharer.userId;

@@ -3,8 +3,7 @@
 import { mapPlaces } from '../fixtures/mapPlaces';
 import { seed } from '../state';
 import type { AreaModule } from '../types';
-import { parseLocation } from './mapService';
-import { distanceKm } from './shop';
+import { distanceKm, parseLocation } from '../geo';
 
 export const PLACE_SUGGESTION_PATH = '/map/ws/place/v1/suggestion';
 

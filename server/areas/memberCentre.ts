@@ -2,6 +2,7 @@
 // The member service is served here under its own paths, unsigned, as the real one is.
 import { text } from '../catalog';
 import { fail, ok } from '../envelope';
+import { areaState } from '../state';
 import type { AreaModule } from '../types';
 
 export const SERVICE_PHONES = [
@@ -24,13 +25,13 @@ export interface MemberCentreState {
   feedbacks: Record<string, unknown>[];
 }
 
-export function memberCentreState(state: Record<string, any>): MemberCentreState {
-  return state.memberCentre as MemberCentreState;
-}
+export const memberCentreState = areaState<MemberCentreState>('memberCentre', () => ({
+  joins: [],
+  feedbacks: [],
+}));
 
 const memberCentre: AreaModule = (router, state) => {
-  const own: MemberCentreState = { joins: [], feedbacks: [] };
-  state.memberCentre = own;
+  const own = memberCentreState(state);
 
   router.get('/code/searchCustomerServiceTel', () => ok(SERVICE_PHONES));
 

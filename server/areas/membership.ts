@@ -5,9 +5,9 @@
 import { text } from '../catalog';
 import { fail, ok } from '../envelope';
 import { membershipFixtures, type MembershipFixtures } from '../fixtures/membership';
-import { seed } from '../state';
+import { areaState, seed, type ServerState } from '../state';
+import { findUser } from '../store/users';
 import type { AreaModule, HandlerContext } from '../types';
-import { findUser } from './login';
 
 type Purchase = MembershipFixtures['purchases'][number];
 
@@ -24,9 +24,7 @@ const INFO_FIELDS = [
   'smsFlag',
 ];
 
-export function membershipState(state: Record<string, any>): MembershipFixtures {
-  return state.membership as MembershipFixtures;
-}
+export const membershipState = areaState<MembershipFixtures>('membership', () => seed(membershipFixtures));
 
 /** A purchase or binding that carries a name brings the customer's member information with it. */
 function keepInfo(m: MembershipFixtures, ctx: HandlerContext): void {
@@ -45,8 +43,8 @@ function dateText(d: Date): string {
 }
 
 /** The user becomes a member for the plan's months (a year for a card bound without a plan), counted on from a membership still running. */
-function makeMember(state: Record<string, any>, purchase: Purchase): void {
-  const user = findUser(state, purchase.userId);
+function makeMember(state: ServerState, purchase: Purchase): void {
+  const user = findUser(state.store.users, purchase.userId);
   if (!user) return;
   const months = Number(planOf(membershipState(state), purchase.memberPlanId)?.planMonth) || 12;
   const today = dateText(new Date());
@@ -58,12 +56,12 @@ function makeMember(state: Record<string, any>, purchase: Purchase): void {
   user.memberUserId ||= `m-${user.userId}`;
 }
 
-function findPurchase(state: Record<string, any>, purchaseId: string): Purchase | undefined {
-  return membershipState(state)?.purchases.find((p) => p.purchaseId === purchaseId);
+function findPurchase(state: ServerState, purchaseId: string): Purchase | undefined {
+  return membershipState(state).purchases.find((p) => p.purchaseId === purchaseId);
 }
 
 /** What the bank page shows for an unconfirmed purchase: its price, and whether it is paid. */
-export function membershipPurchase(state: Record<string, any>, purchaseId: string) {
+export function membershipPurchase(state: ServerState, purchaseId: string) {
   const purchase = findPurchase(state, purchaseId);
   if (!purchase || purchase.cardId !== '') return undefined;
   const price = Number(planOf(membershipState(state), purchase.memberPlanId)?.planPrice) || 0;
@@ -71,7 +69,7 @@ export function membershipPurchase(state: Record<string, any>, purchaseId: strin
 }
 
 /** The payment of the purchase is confirmed: the user is a member from now, once. */
-export function markMembershipPaid(state: Record<string, any>, purchaseId: string): boolean {
+export function markMembershipPaid(state: ServerState, purchaseId: string): boolean {
   const purchase = findPurchase(state, purchaseId);
   if (!purchase || purchase.paid || purchase.cardId !== '') return false;
   purchase.paid = true;
@@ -80,7 +78,6 @@ export function markMembershipPaid(state: Record<string, any>, purchaseId: strin
 }
 
 const membership: AreaModule = (router, state) => {
-  state.membership = seed(membershipFixtures);
   const m = () => membershipState(state);
   const nextPurchaseId = () => `MP${String(m().purchases.length + 1).padStart(8, '0')}`;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { call, signIn } from '../testing/signedCall';
 import { PAID_PICKUP_ORDER_ID, UNPAID_DELIVERY_ORDER_ID } from '../fixtures/orderDetail';
-import { markOrderPaid } from './payment';
+import { markOrderPaid } from '../store';
 
 async function member(phone = '13800000002') {
   const built = buildApp({ distDir: null });
@@ -28,7 +28,7 @@ describe('the order detail operations', () => {
 
   it('moves an unpaid order on to picking once the cashier has it paid', async () => {
     const { built, get } = await member();
-    markOrderPaid(built.state, UNPAID_DELIVERY_ORDER_ID, '001');
+    markOrderPaid(built.state.store, UNPAID_DELIVERY_ORDER_ID, '001');
     expect((await get('/order/searchOrderDetail', UNPAID_DELIVERY_ORDER_ID)).result).toMatchObject({
       orderState: '008',
       payType: '001',
@@ -46,10 +46,10 @@ describe('the order detail operations', () => {
     expect((await get('/order/orderStateList', UNPAID_DELIVERY_ORDER_ID)).result[0].typeName).toBe(
       '订单已取消',
     );
-    expect(markOrderPaid(built.state, UNPAID_DELIVERY_ORDER_ID)).toBe(false);
+    expect(markOrderPaid(built.state.store, UNPAID_DELIVERY_ORDER_ID)).toBe(false);
   });
 
-  it("opens the lists' other orders with the step they are at, which a later state joins", async () => {
+  it("opens the lists' other orders with the history of the road they came, newest first", async () => {
     const { get, built } = await member();
     const listed = await call(
       built,
@@ -63,14 +63,11 @@ describe('the order detail operations', () => {
       orderId: paid.orderId,
     });
     const steps = (await get('/order/orderStateList', paid.orderId)).result;
-    expect(steps).toEqual([
-      expect.objectContaining({
-        orderId: paid.orderId,
-        orderState: paid.orderState,
-        actionDate: paid.orderDate,
-      }),
-    ]);
+    expect(steps[0]).toMatchObject({ orderId: paid.orderId, orderState: paid.orderState });
+    expect(steps.at(-1)).toMatchObject({ orderState: '001', actionDate: paid.orderDate });
+    const times = steps.map((s: { actionDate: number }) => s.actionDate);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
     expect((await get('/order/cancelOrder', paid.orderId)).code).toBe(300);
-    expect((await get('/order/orderStateList', paid.orderId)).result).toHaveLength(1);
+    expect((await get('/order/orderStateList', paid.orderId)).result).toHaveLength(steps.length);
   });
 });

@@ -7,7 +7,7 @@ import { orderHandles, type OrderHandleFixture } from '../fixtures/orderHandle';
 import { staffShops } from '../fixtures/staffScan';
 import { seed } from '../state';
 import type { AreaModule, HandlerContext } from '../types';
-import { findUser } from './login';
+import { sessionUser } from '../store/access';
 
 const KITCHEN_PAGE = 10;
 const CUSTOMER_PAGE = 12;
@@ -15,13 +15,12 @@ const COST_TIMES = new Set(['15', '30', '45', '60']);
 const MINUTE = 60_000;
 
 function kitchenShops(ctx: HandlerContext): string[] {
-  const user = ctx.session ? findUser(ctx.state, ctx.session.userId) : undefined;
+  const user = sessionUser(ctx.state.store, ctx.session);
   return user?.userType === '001' ? (own(staffShops, user.userId) ?? []) : [];
 }
 
-const orderHandle: AreaModule = (router, state) => {
+const orderHandle: AreaModule = (router) => {
   const records: OrderHandleFixture[] = seed(orderHandles);
-  state.orderHandle = records;
 
   const byOrder = (orderId: string) => records.find((r) => r.record.orderId === orderId);
   const byHandle = (id: string) => records.find((r) => r.record.orderHandleId === id);

@@ -6,7 +6,7 @@ import { allGoodsOf } from '../catalog';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../fixtures/shop';
 import { call, signIn, type Login } from '../testing/signedCall';
 import type { BuiltApp } from '../app';
-import { markOrderPaid } from './payment';
+import { markOrderPaid } from '../store';
 
 const SLOT = { distributeDate: '2026-03-11T01:00:00.000Z', dispatchDate: '2026-03-11T02:00:00.000Z' };
 
@@ -85,8 +85,13 @@ describe('an order through its life', () => {
     });
     expect(unpaid).not.toHaveProperty('steps');
 
-    markOrderPaid(built.state, orderId);
-    expect(await detail(built, login, orderId)).toMatchObject({ orderState: '002', refundable: true });
+    markOrderPaid(built.state.store, orderId);
+    // Paid, it waits to be picked, with its pickup serial number.
+    expect(await detail(built, login, orderId)).toMatchObject({
+      orderState: '008',
+      refundable: true,
+      orderIndex: expect.stringMatching(/^\d{3}$/),
+    });
 
     const apply = () =>
       call(
@@ -110,7 +115,8 @@ describe('an order through its life', () => {
     expect(refund.result).toMatchObject({
       refundState: '004',
       reason: '买多了',
-      orderGoodsList: [{ goodsAmount: 35 }],
+      // The line paid its goods less the coupon; the freight is no line's.
+      orderGoodsList: [{ fixedAmount: 35, goodsAmount: 30 }],
     });
   });
 
@@ -176,5 +182,81 @@ describe('an order through its life', () => {
     expect((await call(built, 'GET', '/order/cancelOrder', { orderId }, login)).code).toBe(200);
     expect((await call(built, 'GET', '/order/cancelOrder', { orderId }, login)).code).toBe(300);
     expect(await points()).toBe(560);
+  });
+});
+
+describe("an order's money", () => {
+  it('keeps what the checkout charged each line under a promotion, and shares the points over them', async () => {
+    const built = buildApp({ distDir: null });
+    const login = await signIn(built, '13800000002'); // 560 Orvenda豆
+    const spinach = allGoodsOf(built.state, SHOP).find((g) => g.goodsName === '菠菜')!;
+    const eggplant = allGoodsOf(built.state, SHOP).find((g) => g.goodsName === '茄子')!;
+    // As the cart sends it: 29 spinach and 3 eggplant under "满99减10", the first line carrying the
+    // promotion's remainder, so the lines come to what the cart showed, not to unit price × count.
+    const line = (g: typeof spinach, count: number, price: string, fixedAmount: number) => ({
+      shoppingCartId: `c-${g.goodsShopId}`,
+      targetGoodsId: g.goodsShopId,
+      goodsShopId: g.goodsShopId,
+      goodsName: g.goodsName,
+      goodsCount: count,
+      presentPrice: price,
+      fixedAmount,
+      integralRation: 0.1,
+    });
+    const lines = [line(spinach, 29, '3.20', 92.74), line(eggplant, 3, '2.76', 8.28)];
+    const orderId = await commit(built, login, {
+      ...checkoutRecord(built, {}),
+      dispatchWay: '001',
+      goodsList: lines,
+      takeEffectOnlinePromotion: [{ onlinePromotionId: 'op1', takeEffectGoods: lines }],
+      userPoint: true,
+      payMoney: '95.42',
+    });
+    const order = await detail(built, login, orderId);
+    const fen = (key: 'fixedAmount' | 'goodsAmount') =>
+      order.orderGoodsBean.reduce(
+        (sum: number, l: Record<string, number>) => sum + Math.round(l[key]! * 100),
+        0,
+      );
+    expect(order.orderGoodsBean.map((l: { fixedAmount: number }) => l.fixedAmount)).toEqual([92.74, 8.28]);
+    expect(fen('fixedAmount')).toBe(10102);
+    expect(order.orderPayment).toMatchObject({ pointMoney: 5.6, payPoint: 560, distributionMoney: 0 });
+    // What the lines paid is what the order cost.
+    expect(fen('goodsAmount')).toBe(Math.round(order.orderAmount * 100));
+    const goods = await call(built, 'GET', '/orderGoods/searchOrderGoods', { orderId }, login);
+    expect(goods.result.map((l: { goodsAmount: number }) => l.goodsAmount)).toEqual(
+      order.orderGoodsBean.map((l: { goodsAmount: number }) => l.goodsAmount),
+    );
+  });
+});
+
+describe('a commit and the cart', () => {
+  it("takes the ordered lines out of the customer's own cart, and never another's", async () => {
+    const built = buildApp({ distDir: null });
+    const login = await signIn(built, '13800000001');
+    const spinach = allGoodsOf(built.state, SHOP).find((g) => g.goodsName === '菠菜')!;
+    const added = await call(
+      built,
+      'POST',
+      '/shoppingcart/insert',
+      { shopId: SHOP, goodsShopId: spinach.goodsShopId, goodsCount: 2 },
+      login,
+    );
+    const mine = added.result.shoppingCartId as string;
+    const carts = built.state.store.carts;
+    const theirs = carts.lines.find((l) => l.userId === 'u1002')!.shoppingCartId;
+    await commit(built, login, {
+      ...checkoutRecord(built, {}),
+      goodsList: [mine, theirs].map((shoppingCartId) => ({
+        shoppingCartId,
+        targetGoodsId: spinach.goodsShopId,
+        goodsName: '菠菜',
+        goodsCount: 1,
+        presentPrice: '3.50',
+      })),
+    });
+    const left = carts.lines.map((l) => l.shoppingCartId);
+    expect(left).not.toContain(mine);
+    expect(left).toContain(theirs);
   });
 });

@@ -3,8 +3,7 @@ import { buildApp } from '../app';
 import { call, signIn } from '../testing/signedCall';
 import { UNPAID_DELIVERY_ORDER_ID } from '../fixtures/orderDetail';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../fixtures/shop';
-import { markOrderPaid } from './payment';
-import { cartState } from './shoppingcart';
+import { markOrderPaid } from '../store';
 
 async function member() {
   const built = buildApp({ distDir: null });
@@ -19,7 +18,7 @@ describe('the customer order lists', () => {
     const { list } = await member();
     const pages = [await list('/order/selectOrders', '000', 1), await list('/order/selectOrders', '000', 2)];
     pages.push(await list('/order/selectOrders', '000', 3));
-    expect(pages.map((p) => p.result.length)).toEqual([12, 12, 9]);
+    expect(pages.map((p) => p.result.length)).toEqual([12, 12, 10]);
     expect(pages.map((p) => p.pager?.isEnd)).toEqual([false, false, true]);
     const dates = pages.flatMap((p) => p.result.map((o: { orderDate: number }) => o.orderDate));
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
@@ -50,7 +49,7 @@ describe('the customer order lists', () => {
     ).toBe(300);
   });
 
-  it('shows a committed order as unpaid, then to deliver once paid; a cancel by the detail moves it', async () => {
+  it('shows a committed order as unpaid, then to pick once paid; a cancel by the detail moves it', async () => {
     const { built, login, list } = await member();
     const commit = await call(
       built,
@@ -73,10 +72,10 @@ describe('the customer order lists', () => {
       orderId,
       UNPAID_DELIVERY_ORDER_ID,
     ]);
-    markOrderPaid(built.state, orderId);
+    markOrderPaid(built.state.store, orderId);
     expect((await list('/order/selectOrders', '002', 1)).result[0]).toMatchObject({
       orderId,
-      orderState: '002',
+      orderState: '008',
     });
     await call(built, 'GET', '/order/cancelOrder', { orderId: UNPAID_DELIVERY_ORDER_ID }, login);
     expect((await list('/order/selectOrders', '001', 1)).result).toEqual([]);
@@ -91,7 +90,7 @@ describe('buying an order again', () => {
       orderGoodsBean: { goodsName: string }[];
     }[];
     const withBag = all.find((o) => o.orderGoodsBean.some((l) => l.goodsName === '环保购物袋'))!;
-    const before = cartState(built.state).lines.length;
+    const before = built.state.store.carts.lines.length;
     const answer = await call(
       built,
       'GET',
@@ -100,7 +99,7 @@ describe('buying an order again', () => {
       login,
     );
     expect(answer).toMatchObject({ code: 200, message: '商品已加入购物车' });
-    const added = cartState(built.state).lines.slice(before);
+    const added = built.state.store.carts.lines.slice(before);
     expect(added.length).toBe(withBag.orderGoodsBean.length - 1);
     expect(added.every((l) => l.userId === 'u1002' && l.shopId === SHOP)).toBe(true);
   });

@@ -1,12 +1,13 @@
 // Following an order: where the shop, the delivery address and the rider are, the shop's picking
 // photos and the rider's completion record. Only the customer's own orders answer; an order without
 // tracking data of its own stands at its shop, waiting for a rider.
-import { shopFixture } from '../catalog';
+import { shopFixture, text } from '../catalog';
 import { ok } from '../envelope';
 import { trackingFixtures, type TrackingFixture } from '../fixtures/orderTracking';
+import { ownOrder } from '../store/access';
+import type { StoredOrder } from '../store/orders';
+import { orderBean } from '../store/orderView';
 import type { AreaModule, HandlerContext } from '../types';
-import { findDetailOrder } from './orderDetail';
-import { findListedOrder } from './orderList';
 
 const STATE_TIP: Record<string, string> = {
   '008': '商家正在拣货',
@@ -15,20 +16,10 @@ const STATE_TIP: Record<string, string> = {
   '007': '商品已到自提点，请尽快取货',
 };
 
-/** The signed-in customer's order as the lists and the detail have it now. */
-function ownOrder(ctx: HandlerContext): Record<string, any> | undefined {
-  const orderId = String(ctx.params.orderId ?? '');
-  const userId = ctx.session?.userId;
-  const detail = findDetailOrder(ctx.state, orderId);
-  if (detail) return detail.userId === userId ? detail : undefined;
-  const listed = findListedOrder(ctx.state, orderId);
-  return listed && listed.userId === userId ? listed.order : undefined;
-}
-
-function trackingOf(order: Record<string, any>): TrackingFixture {
+function trackingOf(order: StoredOrder): TrackingFixture {
   return (
     trackingFixtures[order.orderId] ?? {
-      tipMsg: STATE_TIP[order.orderState] ?? null,
+      tipMsg: STATE_TIP[order.state] ?? null,
       transporterPhone: null,
       mapUser: { latitude: 39.906, longitude: 116.409 },
       mapRider: { latitude: null, longitude: null },
@@ -38,19 +29,20 @@ function trackingOf(order: Record<string, any>): TrackingFixture {
   );
 }
 
+const mine = (ctx: HandlerContext) => ownOrder(ctx.state.store, ctx.session, text(ctx.params.orderId));
+
 const orderTracking: AreaModule = (router) => {
   router.get(
     '/order/selectOrderRiderPosition',
     (ctx) => {
-      const order = ownOrder(ctx);
+      const order = mine(ctx);
       if (!order) return ok(null);
       const tracking = trackingOf(order);
-      const shop = shopFixture(ctx.state, String(order.shopId))?.shop;
-      const { steps: _steps, userId: _userId, ...orderInfo } = order;
+      const shop = shopFixture(ctx.state, order.shopId)?.shop;
       return ok({
         tipMsg: tracking.tipMsg,
         transporterPhone: tracking.transporterPhone,
-        orderInfo,
+        orderInfo: orderBean(ctx.state.store, order),
         mapShop: { latitude: shop?.latitude ?? null, longitude: shop?.longitude ?? null },
         mapUser: tracking.mapUser,
         mapRider: tracking.mapRider,
@@ -61,7 +53,7 @@ const orderTracking: AreaModule = (router) => {
   router.get(
     '/order/selectOrderPickingPhoto',
     (ctx) => {
-      const order = ownOrder(ctx);
+      const order = mine(ctx);
       return ok(order ? trackingOf(order).pickingPhotos : []);
     },
     { auth: true },
@@ -69,7 +61,7 @@ const orderTracking: AreaModule = (router) => {
   router.get(
     '/order/selectArrivalItem',
     (ctx) => {
-      const order = ownOrder(ctx);
+      const order = mine(ctx);
       return ok(order ? trackingOf(order).arrival : null);
     },
     { auth: true },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { call, signIn } from '../testing/signedCall';
-import { findUser } from './login';
-import { markOrderPaid } from './payment';
+import { findUser } from '../store/users';
+import { markOrderPaid } from '../store';
 
 const order = {
   shopId: 's-1',
@@ -25,7 +25,7 @@ describe('committing and paying orders', () => {
       shopId: 's-1',
       user: { userId: 'u1001', userName: '13800000001' },
     });
-    expect(findUser(built.state, 'u1001')?.isNewer).toBe(false);
+    expect(findUser(built.state.store.users, 'u1001')?.isNewer).toBe(false);
   });
 
   it('answers an activity commit with one record and refuses an unknown kind', async () => {
@@ -61,7 +61,7 @@ describe('committing and paying orders', () => {
     expect(start.result).toBe(`/pay?orderId=${orderId}&amount=30.00`);
     const query = () => call(built, 'POST', '/cmbH5Pay/cmbPayOrderQuery', { orderId }, login);
     expect((await query()).result).toBe('wait');
-    markOrderPaid(built.state, orderId);
+    markOrderPaid(built.state.store, orderId);
     expect((await query()).result).toBe('success');
     const again = await call(
       built,
@@ -93,7 +93,7 @@ describe('committing and paying orders', () => {
       rich.login,
     );
     expect(paid.code).toBe(200);
-    expect(findUser(rich.built.state, 'u1002')?.remainingQuota).toBe(58.5);
+    expect(findUser(rich.built.state.store.users, 'u1002')?.remainingQuota).toBe(58.5);
   });
 
   it('refuses a provider payment of another amount', async () => {

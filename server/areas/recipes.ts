@@ -9,7 +9,7 @@ import {
   recipes,
 } from '../fixtures/recipes';
 import type { AreaModule } from '../types';
-import { listedRecipe as listed } from './recipeLists';
+import { listedRecipe as listed } from '../cookbook';
 
 const recipesArea: AreaModule = (router) => {
   router.get('/cookBook/ClassifyList', () => ok(recipeCategories));

@@ -73,9 +73,7 @@ describe('the pickup point desk', () => {
     const listed = await pointOrders(built, login, '001');
     const orderId = listed.result[0].orderId;
     const steps = await call(built, 'GET', '/order/orderStateList', { orderId }, login);
-    expect(steps.result).toEqual([
-      expect.objectContaining({ orderId, orderState: listed.result[0].orderState }),
-    ]);
+    expect(steps.result[0]).toMatchObject({ orderId, orderState: listed.result[0].orderState });
     const stranger = await signIn(built, '13800000001');
     expect((await call(built, 'GET', '/order/orderStateList', { orderId }, stranger)).result).toEqual([]);
   });

@@ -10,7 +10,7 @@ import {
   STORE_DEFAULT_SHOP_ID,
 } from '../fixtures/shop';
 import { storefrontServer } from '../storefrontTesting';
-import { distanceKm } from './shop';
+import { distanceKm } from '../geo';
 
 describe('shops around a point', () => {
   it.each([

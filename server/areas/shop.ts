@@ -4,25 +4,11 @@ import type { PositionShopResult, Shop, ShopRangeAnswer, ShopRangeMap } from '..
 import { catalog, shopFixture, text } from '../catalog';
 import { fail, ok } from '../envelope';
 import type { ShopFixture } from '../fixtures/shop';
+import { distanceKm, type Point } from '../geo';
 import type { AreaModule, HandlerContext } from '../types';
 
 /** Farther than this from every shop, the nearest-shop lookup finds none ("当前定位不可用"). */
 export const NEAR_SHOP_LIMIT_KM = 50;
-
-interface Point {
-  longitude: number;
-  latitude: number;
-}
-
-export function distanceKm(a: Point, b: Point): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLng = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
 
 function pointOf(params: Record<string, any>): Point | null {
   const longitude = Number(text(params.longitude) || NaN);

@@ -2,8 +2,8 @@
 import { catalog, text } from '../catalog';
 import { fail, ok } from '../envelope';
 import { regions } from '../fixtures/regions';
+import { distanceKm } from '../geo';
 import type { AreaModule } from '../types';
-import { distanceKm } from './shop';
 
 /** A shop the fixtures do not know delivers this far. */
 const DEFAULT_DELIVERY_KM = 3;

@@ -16,9 +16,9 @@ import {
 } from '../fixtures/editPrice';
 import { shopFixtures } from '../fixtures/shop';
 import type { FixtureUser } from '../fixtures/users';
-import { seed } from '../state';
+import { areaState, seed, type ServerState } from '../state';
+import { sessionUser } from '../store/access';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
-import { findUser } from './login';
 
 const NOT_OWNER = '仅店长可操作';
 const NOT_YOUR_SHOP = '无权调整该门店价格';
@@ -35,12 +35,16 @@ interface EditPriceState {
   schedules: Record<string, StoredSchedule[]>;
 }
 
-function area(state: Record<string, any>): EditPriceState {
-  return state.editPrice as EditPriceState;
-}
+const area = areaState<EditPriceState>('shopEditPrice', () => {
+  const schedules: EditPriceState['schedules'] = {};
+  for (const [ownerShop, rows] of Object.entries(seed(seededSchedules))) {
+    schedules[ownerShop] = rows.map((row) => ({ ...row, shopName: shopNameOf(row.shopId) }));
+  }
+  return { schedules };
+});
 
 function owner(ctx: HandlerContext): FixtureUser | undefined {
-  const user = ctx.session ? findUser(ctx.state, ctx.session.userId) : undefined;
+  const user = sessionUser(ctx.state.store, ctx.session);
   return user && user.userType === '001' && user.linkShopId !== '' ? user : undefined;
 }
 
@@ -80,7 +84,7 @@ function editGoods(goods: GoodsShop) {
 
 type EditGoods = ReturnType<typeof editGoods>;
 
-function goodsOf(state: Record<string, any>, shopId: string): EditGoods[] {
+function goodsOf(state: ServerState, shopId: string): EditGoods[] {
   return listedGoodsOf(state, shopId).map(editGoods);
 }
 
@@ -161,13 +165,7 @@ function createRequest(ctx: HandlerContext, user: FixtureUser) {
   return ok(null);
 }
 
-const shopEditPrice: AreaModule = (router, state) => {
-  const seeded: EditPriceState['schedules'] = {};
-  for (const [ownerShop, rows] of Object.entries(seed(seededSchedules))) {
-    seeded[ownerShop] = rows.map((row) => ({ ...row, shopName: shopNameOf(row.shopId) }));
-  }
-  state.editPrice = { schedules: seeded } satisfies EditPriceState;
-
+const shopEditPrice: AreaModule = (router) => {
   router.post(
     '/priceSchedule/searchGoodsPriceScheduleList',
     ownerOnly((ctx, user) => {

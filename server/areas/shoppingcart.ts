@@ -3,41 +3,16 @@
 // empty cart and writing one needs a login (150), which is how the app comes to offer the sign-in.
 import type { ShoppingCartLine } from '../../src/types/cart';
 import type { GoodsPlantFrom, GoodsShop } from '../../src/types/goods';
-import { allGoodsOf, effectivePrice, shopFixture, text } from '../catalog';
+import { allGoodsOf, effectivePrice, shopFixture, text, type WithCatalog } from '../catalog';
 import { fail, ok } from '../envelope';
-import { cartSeeds, type CartSeedLine } from '../fixtures/shoppingcart';
+import {
+  CART_IDENTITY_FIELDS,
+  emptyCartLine,
+  removeCartLines,
+  type CartIdentityField,
+  type StoredCartLine,
+} from '../store/carts';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
-
-const IDENTITY_FIELDS = ['goodsShopId', 'goodsPlantformId', 'pointStoreId', 'newerStoreId'] as const;
-type IdentityField = (typeof IDENTITY_FIELDS)[number];
-
-/** A line as the server keeps it: what the insert sent, with the goods looked up when answering. */
-export type StoredCartLine = Record<IdentityField, string | null> & {
-  shoppingCartId: string;
-  userId: string;
-  shopId: string;
-  goodsCount: number;
-  /** Null: the line takes the goods' current price. */
-  price: number | null;
-  point: number;
-  activityId: string | null;
-  activityType: string | null;
-  activityEndTime: number | null;
-  handleName: string | null;
-  createDate: string;
-};
-
-export interface CartState {
-  lines: StoredCartLine[];
-  nextId: number;
-}
-
-const FIRST_CART_ID = 610000000000000001n;
-const SEED_DATE = '2025-06-01T08:00:00.000Z';
-
-function newId(cart: CartState): string {
-  return String(FIRST_CART_ID + BigInt(cart.nextId++));
-}
 
 function numberOrNull(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
@@ -50,8 +25,8 @@ function wholeCount(value: unknown): number | null {
   return Number.isInteger(n) && n >= 1 ? n : null;
 }
 
-function identityOf(params: Record<string, unknown>): { field: IdentityField; value: string } | null {
-  for (const field of IDENTITY_FIELDS) {
+function identityOf(params: Record<string, unknown>): { field: CartIdentityField; value: string } | null {
+  for (const field of CART_IDENTITY_FIELDS) {
     const value = text(params[field]);
     if (value !== '') return { field, value };
   }
@@ -60,8 +35,8 @@ function identityOf(params: Record<string, unknown>): { field: IdentityField; va
 
 /** The goods a line names in its shop; points-shop and newcomer lines name none of the shop's goods. */
 function goodsOf(
-  state: Record<string, any>,
-  line: Pick<StoredCartLine, 'shopId' | IdentityField>,
+  state: WithCatalog,
+  line: Pick<StoredCartLine, 'shopId' | CartIdentityField>,
 ): GoodsShop | undefined {
   const goods = allGoodsOf(state, line.shopId);
   if (line.goodsShopId) return goods.find((g) => g.goodsShopId === line.goodsShopId);
@@ -81,7 +56,7 @@ function platformBean(goods: GoodsShop): GoodsPlantFrom {
   };
 }
 
-function answerLine(state: Record<string, any>, line: StoredCartLine): ShoppingCartLine {
+function answerLine(state: WithCatalog, line: StoredCartLine): ShoppingCartLine {
   const goods = goodsOf(state, line);
   const delivery = line.activityType === '002' ? goods?.advanceSaleActivity?.deliveryTime : null;
   return {
@@ -108,57 +83,6 @@ function answerLine(state: Record<string, any>, line: StoredCartLine): ShoppingC
   };
 }
 
-function emptyLine(cart: CartState, userId: string, shopId: string): StoredCartLine {
-  return {
-    shoppingCartId: newId(cart),
-    userId,
-    shopId,
-    goodsShopId: null,
-    goodsPlantformId: null,
-    pointStoreId: null,
-    newerStoreId: null,
-    goodsCount: 1,
-    price: null,
-    point: 0,
-    activityId: null,
-    activityType: null,
-    activityEndTime: null,
-    handleName: null,
-    createDate: SEED_DATE,
-  };
-}
-
-function seedLine(state: Record<string, any>, cart: CartState, seed: CartSeedLine): StoredCartLine {
-  const line = emptyLine(cart, seed.userId, seed.shopId);
-  line.goodsCount = seed.goodsCount;
-  line.handleName = seed.handleName ?? null;
-  if (seed.kind === 'pointStore') return { ...line, pointStoreId: seed.goodsName, point: 100 };
-  const goods = allGoodsOf(state, seed.shopId).find((g) => g.goodsName === seed.goodsName);
-  if (!goods) throw new Error(`cart seed names goods the shop does not sell: ${seed.goodsName}`);
-  if (seed.kind === 'goods')
-    return { ...line, goodsShopId: goods.goodsShopId, price: Number(goods.presentPrice) };
-  const sale = goods.spikeActivityPlantFrom;
-  if (!sale) throw new Error(`cart seed names a platform line without a platform sale: ${seed.goodsName}`);
-  return {
-    ...line,
-    goodsPlantformId: goods.goodsPlantformId,
-    price: Number(sale.activityPrice),
-    activityId: sale.spikeActivityId,
-    activityType: '001',
-    activityEndTime: numberOrNull(sale.endTime),
-  };
-}
-
-/** The carts of this server instance, seeded on first use (the goods catalogue is built by then). */
-export function cartState(state: Record<string, any>): CartState {
-  if (!state.shoppingcart) {
-    const cart: CartState = { lines: [], nextId: 0 };
-    cart.lines = cartSeeds.map((seed) => seedLine(state, cart, seed));
-    state.shoppingcart = cart;
-  }
-  return state.shoppingcart as CartState;
-}
-
 function userId(ctx: HandlerContext): string {
   // Operations registered with auth run only with a session.
   return ctx.session!.userId;
@@ -166,13 +90,11 @@ function userId(ctx: HandlerContext): string {
 
 function ownLine(ctx: HandlerContext, shoppingCartId: unknown): StoredCartLine | undefined {
   const id = text(shoppingCartId);
-  return cartState(ctx.state).lines.find((l) => l.shoppingCartId === id && l.userId === userId(ctx));
+  return ctx.state.store.carts.lines.find((l) => l.shoppingCartId === id && l.userId === userId(ctx));
 }
 
 function removeLines(ctx: HandlerContext, drop: (line: StoredCartLine) => boolean): Envelope {
-  const cart = cartState(ctx.state);
-  const uid = userId(ctx);
-  cart.lines = cart.lines.filter((line) => line.userId !== uid || !drop(line));
+  removeCartLines(ctx.state.store.carts, userId(ctx), drop);
   return ok(null);
 }
 
@@ -180,7 +102,7 @@ function shopCart(ctx: HandlerContext): Envelope {
   if (!ctx.session) return ok([]);
   const uid = ctx.session.userId;
   const shopId = text(ctx.params.shopId);
-  const lines = cartState(ctx.state).lines.filter((l) => l.userId === uid && l.shopId === shopId);
+  const lines = ctx.state.store.carts.lines.filter((l) => l.userId === uid && l.shopId === shopId);
   return ok(lines.map((line) => answerLine(ctx.state, line)));
 }
 
@@ -197,7 +119,7 @@ function insert(ctx: HandlerContext): Envelope {
   const shopsGoods = identity.field === 'goodsShopId' || identity.field === 'goodsPlantformId';
   if (shopsGoods && !goodsOf(state, key)) return fail('商品不存在', 300);
 
-  const cart = cartState(state);
+  const cart = state.store.carts;
   const uid = userId(ctx);
   const handleName = text(params.handleName) || null;
   // Two quick adds may both insert: the second joins the line the first made.
@@ -210,7 +132,7 @@ function insert(ctx: HandlerContext): Envelope {
     return ok({ shoppingCartId: existing.shoppingCartId });
   }
   const line: StoredCartLine = {
-    ...emptyLine(cart, uid, shopId),
+    ...emptyCartLine(cart, uid, shopId),
     ...key,
     goodsCount,
     price: numberOrNull(params.price),

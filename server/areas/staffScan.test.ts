@@ -2,21 +2,25 @@
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { call, signIn } from '../testing/signedCall';
-import { listedOrders } from './orderList';
+import type { ServerState } from '../state';
+import { FLAGSHIP_SHOP_ID, PICKUP_POINT_ID } from '../fixtures/shop';
+import { markOrderPaid } from '../store';
+import { allOrders } from '../store/orders';
+import { addUnpaidOrder } from '../testing/orders';
 
 const MEMBER = '13800000002';
 const OWNER = '13800000003';
 const STAFF = '13800000004';
 
-function pickupOrder(state: Record<string, any>, orderState: string): string {
-  const found = listedOrders(state).find(
-    (r) =>
-      r.userId === 'u1002' &&
-      r.order.orderState === orderState &&
-      r.order.orderDeliveryBean?.deliveryType === '001' &&
-      r.order.shopId === '210000000000000001',
+function pickupOrder(state: ServerState, orderState: string): string {
+  const found = allOrders(state.store.orders).find(
+    (o) =>
+      o.userId === 'u1002' &&
+      o.state === orderState &&
+      o.delivery.deliveryType === '001' &&
+      o.shopId === '210000000000000001',
   );
-  return found!.order.orderId;
+  return found!.orderId;
 }
 
 describe('the counter scanning tools', () => {
@@ -91,5 +95,47 @@ describe('the counter scanning tools', () => {
     expect(
       (await call(built, 'GET', '/user/selectUserByUserId', { userId: 'nobody' }, staff)).result,
     ).toBeNull();
+  });
+
+  it('lets the staff of a pickup point serve the orders collected there, which another shop supplies', async () => {
+    const built = buildApp({ distDir: null });
+    // Supplied by the flagship, collected at the pickup point: the point's operator (u1003) serves it,
+    // the default shop's employee (u1004) does not.
+    const order = addUnpaidOrder(built.state, '790000000000000001', 'u1002', 12, {
+      shopId: FLAGSHIP_SHOP_ID,
+      onlineShopId: PICKUP_POINT_ID,
+      dispatchWay: '001',
+    });
+    markOrderPaid(built.state.store, order.orderId);
+    const orderId = order.orderId;
+    const [owner, staff] = [await signIn(built, OWNER), await signIn(built, STAFF)];
+    expect((await call(built, 'GET', '/order/searchOrderDetail', { orderId }, staff)).result).toBeNull();
+    expect(await call(built, 'GET', '/distributor/confirmArrived', { orderId }, staff)).toMatchObject({
+      code: 300,
+      message: '订单不存在',
+    });
+    expect(order.state).toBe('008');
+    expect((await call(built, 'GET', '/order/searchOrderDetail', { orderId }, owner)).result).toMatchObject({
+      orderId,
+      linkShopId: PICKUP_POINT_ID,
+      user: { userId: 'u1002' },
+    });
+    expect((await call(built, 'GET', '/distributor/confirmArrived', { orderId }, owner)).code).toBe(200);
+    expect((await call(built, 'GET', '/order/shopVerificate', { orderId }, owner)).code).toBe(200);
+    expect(order.state).toBe('004');
+  });
+
+  it("refuses to write off the staff member's own order, as the server", async () => {
+    const built = buildApp({ distDir: null });
+    const order = addUnpaidOrder(built.state, '790000000000000001', 'u1004', 12);
+    markOrderPaid(built.state.store, order.orderId);
+    const staff = await signIn(built, STAFF);
+    for (const path of ['/order/shopVerificate', '/distributor/confirmArrived']) {
+      expect(await call(built, 'GET', path, { orderId: order.orderId }, staff)).toMatchObject({
+        code: 300,
+        message: '您不能核销自己的订单!',
+      });
+    }
+    expect(order.state).toBe('008');
   });
 });

@@ -3,7 +3,7 @@ import { buildApp } from '../app';
 import { BOUND_BINDING_ID, BOUND_CARD_ID, FREE_CARD_ID } from '../fixtures/storeCards';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../fixtures/shop';
 import { call, signIn } from '../testing/signedCall';
-import { findUser } from './login';
+import { findUser } from '../store/users';
 import { markRechargePaid } from './storeCard';
 
 async function signedIn(phone: string) {
@@ -28,7 +28,7 @@ describe('the bound card', () => {
     expect((await bind('999')).code).toBe(300);
     expect((await bind(BOUND_CARD_ID)).message).toBe('该储值卡已被绑定');
     expect((await bind(FREE_CARD_ID)).code).toBe(200);
-    expect(findUser(built.state, 'u1001')?.remainingQuota).toBe(50);
+    expect(findUser(built.state.store.users, 'u1001')?.remainingQuota).toBe(50);
     expect((await bind(FREE_CARD_ID)).message).toBe('您已绑定储值卡');
   });
 
@@ -45,7 +45,7 @@ describe('the bound card', () => {
       );
     expect((await remove(stranger)).code).toBe(300);
     expect(await remove(login)).toMatchObject({ code: 200, result: '解绑成功' });
-    expect(findUser(built.state, 'u1002')?.remainingQuota).toBe(0);
+    expect(findUser(built.state.store.users, 'u1002')?.remainingQuota).toBe(0);
     const again = await call(
       built,
       'POST',
@@ -153,7 +153,7 @@ describe('top-up orders', () => {
     expect(ali.result.orderString).toContain(rechargeOrderId);
 
     expect(markRechargePaid(built.state, rechargeOrderId)).toBe(true);
-    expect(findUser(built.state, 'u1002')?.remainingQuota).toBe(208.5);
+    expect(findUser(built.state.store.users, 'u1002')?.remainingQuota).toBe(208.5);
     expect(markRechargePaid(built.state, rechargeOrderId)).toBe(false);
     const records = await call(
       built,

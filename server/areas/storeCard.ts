@@ -18,10 +18,12 @@ import {
   type PrintedCard,
   type TopUpPlan,
 } from '../fixtures/storeCards';
-import { seed } from '../state';
+import { areaState, seed, type ServerState } from '../state';
+import { sessionUser } from '../store/access';
+import { ordersOf } from '../store/orders';
+import { orderBean } from '../store/orderView';
+import { findUser } from '../store/users';
 import type { AreaModule, HandlerContext } from '../types';
-import { findUser } from './login';
-import { listedOrders, orderView } from './orderList';
 
 export interface RechargeOrderRecord {
   rechargeOrderId: string;
@@ -48,9 +50,17 @@ export interface StoreCardState {
   nextId: number;
 }
 
-export function storeCardState(state: Record<string, any>): StoreCardState {
-  return state.storeCard as StoreCardState;
-}
+export const storeCardState = areaState<StoreCardState>('storeCard', () => ({
+  cards: seed(printedCards),
+  records: seed(cardRecords),
+  orders: seed(cardOrders),
+  plans: seed(topUpPlans),
+  recharges: [],
+  codeRenewals: [],
+  likes: new Set(),
+  follows: new Set(),
+  nextId: 1,
+}));
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const MAX_TOP_UP_FEN = 999_999;
@@ -68,11 +78,11 @@ function boundCard(s: StoreCardState, userId: string | undefined): PrintedCard |
 }
 
 function userOf(ctx: HandlerContext) {
-  return findUser(ctx.state, ctx.session!.userId);
+  return sessionUser(ctx.state.store, ctx.session);
 }
 
 /** The order record the card-paid list shows. */
-function orderBean(o: CardOrderSeed) {
+function cardOrderBean(o: CardOrderSeed) {
   return {
     orderId: o.orderId,
     orderDate: o.orderDate,
@@ -93,14 +103,14 @@ function orderBean(o: CardOrderSeed) {
 }
 
 /** The plans a shop sells: its own, the standard ones for any other known shop, none for an unknown id. */
-function plansOf(s: StoreCardState, state: Record<string, any>, shopId: string): TopUpPlan[] {
+function plansOf(s: StoreCardState, state: ServerState, shopId: string): TopUpPlan[] {
   return own(s.plans, shopId) ?? (shopFixture(state, shopId) ? standardPlans : []);
 }
 
 /** A top-up the customer may pay: a plan of that shop as listed, or a free amount within the bounds. */
 function acceptedTopUp(
   s: StoreCardState,
-  state: Record<string, any>,
+  state: ServerState,
   params: Record<string, any>,
 ): { pay: number; credit: number } | string {
   const pay = fenOf(params.saleMoney);
@@ -129,10 +139,10 @@ function payableRecharge(ctx: HandlerContext): RechargeOrderRecord | string {
 }
 
 /** The test-only switch: the provider took the money, so the card is credited. */
-export function markRechargePaid(state: Record<string, any>, rechargeOrderId: string): boolean {
+export function markRechargePaid(state: ServerState, rechargeOrderId: string): boolean {
   const s = storeCardState(state);
   const order = s.recharges.find((r) => r.rechargeOrderId === rechargeOrderId);
-  const user = order ? findUser(state, order.userId) : undefined;
+  const user = order ? findUser(state.store.users, order.userId) : undefined;
   if (!order || order.paid || !user) return false;
   order.paid = true;
   const before = Math.round(Number(user.remainingQuota) * 100);
@@ -162,18 +172,7 @@ function providerPay(params: (order: RechargeOrderRecord) => unknown) {
 }
 
 const storeCard: AreaModule = (router, state) => {
-  const s: StoreCardState = {
-    cards: seed(printedCards),
-    records: seed(cardRecords),
-    orders: seed(cardOrders),
-    plans: seed(topUpPlans),
-    recharges: [],
-    codeRenewals: [],
-    likes: new Set(),
-    follows: new Set(),
-    nextId: 1,
-  };
-  state.storeCard = s;
+  const s = storeCardState(state);
 
   // Whatever `userId` says, the card is the signed-in user's.
   router.post(
@@ -256,12 +255,12 @@ const storeCard: AreaModule = (router, state) => {
     (ctx) => {
       const userId = ctx.session!.userId;
       const type = text(ctx.params.offlineType) === '002' ? '002' : '001';
-      const fixed = s.orders.filter((o) => o.userId === userId && o.offlineType === type).map(orderBean);
+      const fixed = s.orders.filter((o) => o.userId === userId && o.offlineType === type).map(cardOrderBean);
       const paidAtCashier =
         type === '001'
-          ? listedOrders(ctx.state)
-              .filter((r) => r.userId === userId && r.order.payType === '005')
-              .map((r) => orderView(r.order))
+          ? ordersOf(ctx.state.store.orders, userId)
+              .filter((o) => o.payType === '005')
+              .map((o) => orderBean(ctx.state.store, o))
           : [];
       const rows = [...paidAtCashier, ...fixed].sort((a, b) => Number(b.orderDate) - Number(a.orderDate));
       return page(rows, ctx.params.pageIndex, CARD_ORDER_PAGE_SIZE);

@@ -1,10 +1,9 @@
 // Keeping the signed-in user's addresses: the picker's list, one address, adding, changing, deleting
-// and the latest mark. Shares the address list the home's area seeds, so it is registered after it.
+// and the latest mark, over the store's address list that the home's area reads too.
 import { text } from '../catalog';
 import { fail, ok } from '../envelope';
 import type { FixtureAddress } from '../fixtures/homeAddresses';
 import type { AreaModule, HandlerContext } from '../types';
-import { userAddresses } from './userAddressHome';
 
 /** The fields an insert or update may write; everything else is the server's. */
 const WRITABLE = [
@@ -19,7 +18,7 @@ const WRITABLE = [
 ] as const;
 
 function ownAddresses(ctx: HandlerContext): FixtureAddress[] {
-  return userAddresses(ctx.state).filter((a) => a.userId === ctx.session!.userId);
+  return ctx.state.store.addresses.filter((a) => a.userId === ctx.session!.userId);
 }
 
 function findOwn(ctx: HandlerContext, id: string): FixtureAddress | undefined {
@@ -76,7 +75,7 @@ const userAddressBook: AreaModule = (router, state) => {
         createDate: Date.now(),
         isLatest: false,
       } as FixtureAddress;
-      userAddresses(state).push(address);
+      state.store.addresses.push(address);
       write(ctx, address);
       return ok(address.userAddressId);
     },
@@ -99,7 +98,7 @@ const userAddressBook: AreaModule = (router, state) => {
   router.get(
     '/userAddress/deleteUserAddress',
     (ctx) => {
-      const list = userAddresses(state);
+      const list = state.store.addresses;
       const found = findOwn(ctx, text(ctx.params.userAddressId));
       if (!found) return fail('地址不存在', 300);
       list.splice(list.indexOf(found), 1);

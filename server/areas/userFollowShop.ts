@@ -6,9 +6,8 @@ import { FOLLOW_PAGE_SIZE, followFixtures, type FollowFixture } from '../fixture
 import { seed } from '../state';
 import type { AreaModule } from '../types';
 
-const userFollowShop: AreaModule = (router, state) => {
+const userFollowShop: AreaModule = (router) => {
   const follows: FollowFixture[] = seed(followFixtures);
-  state.userFollowShop = follows;
 
   router.post(
     '/userFollowShop/searchAllFollowShop',

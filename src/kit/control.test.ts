@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { vControl } from './control';
+import { pressByKeys, vControl } from './control';
 
 function key(el: Element, k: string, from: Element = el): void {
   from.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
@@ -25,7 +25,9 @@ const Screen = defineComponent({
 });
 
 describe('v-control', () => {
-  it('gives a tapped element a role, the tab order, a name, and Enter and Space as a tap', async () => {
+  pressByKeys();
+
+  it('gives a tapped element a role, the tab order and a name; Enter and Space press it', async () => {
     const w = mount(Screen, { attachTo: document.body });
     const buy = w.find('.buy').element as HTMLElement;
     expect([buy.getAttribute('role'), buy.tabIndex, buy.getAttribute('aria-label')]).toEqual([
@@ -39,7 +41,18 @@ describe('v-control', () => {
     key(buy, 'a');
     // A key typed into a field inside the control stays the field's.
     key(w.find('.row').element, 'Enter', w.find('.field').element);
-    expect(w.vm.taps).toEqual(['buy', 'tick']);
+    // A link takes Enter only; a control with keys of its own keeps them.
+    const link = document.createElement('span');
+    link.setAttribute('role', 'link');
+    link.tabIndex = 0;
+    link.onclick = () => w.vm.taps.push('link');
+    document.body.append(link);
+    key(link, ' ');
+    key(link, 'Enter');
+    buy.addEventListener('keydown', (e) => e.preventDefault());
+    key(buy, 'Enter');
+    expect(w.vm.taps).toEqual(['buy', 'tick', 'link']);
+    link.remove();
     w.unmount();
   });
 

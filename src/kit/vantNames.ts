@@ -1,6 +1,8 @@
 // The control kit leaves a few of its own parts without a name, which no screen can reach to give:
-// the overlay that closes a popup, a popup's close icon, the stepper's minus and plus, and a dialog
-// whose aria-labelledby holds its title's text instead of an element's id. The kit names them as they
+// the overlay that closes a popup (hidden where it closes nothing), a popup's close icon, a picture
+// drawn as an icon, the stepper's minus and plus, the nav bar's
+// sides, and a dialog whose aria-labelledby holds its title's text instead of an element's id; and a
+// search's action stays a button around the screen's own button. The kit names them as they
 // appear, in one place, so that every popup, dialog and count box of every screen is named alike.
 
 interface Part {
@@ -23,10 +25,36 @@ function label(text: string) {
 
 const PARTS: Part[] = [
   { selector: '.van-overlay[role="button"]', name: label('关闭弹窗') },
+  // An overlay that closes nothing is no control, and nothing to read.
+  { selector: '.van-overlay:not([role])', name: (el) => el.setAttribute('aria-hidden', 'true') },
+  // A picture drawn as an icon stands beside its words.
+  { selector: 'img.van-icon__image', name: (el) => el.hasAttribute('alt') || el.setAttribute('alt', '') },
   { selector: '.van-popup__close-icon, .van-image-preview__close-icon', name: label('关闭') },
+  // A picker's column lists its entries as buttons, which a list may not hold.
+  { selector: '.van-picker-column__wrapper', name: (el) => el.setAttribute('role', 'none') },
   { selector: '.van-stepper__minus', name: label('减少') },
   { selector: '.van-stepper__plus', name: label('增加') },
   { selector: '.van-stepper__input', name: label('数量') },
+  // A search's action that holds the screen's own button is no second button around it.
+  {
+    selector: '.van-search__action',
+    name: (el) => {
+      if (!el.querySelector('button, [role]')) return;
+      el.removeAttribute('role');
+      el.removeAttribute('tabindex');
+    },
+  },
+  // The bar's sides are tapped like buttons; the kit draws them as plain boxes.
+  {
+    selector: '.van-nav-bar__left, .van-nav-bar__right',
+    name: (el) => {
+      if (el.hasAttribute('role')) return;
+      el.setAttribute('role', 'button');
+      el.setAttribute('tabindex', '0');
+      if (!el.textContent?.trim())
+        el.setAttribute('aria-label', el.matches('.van-nav-bar__left') ? '返回' : '更多');
+    },
+  },
   {
     selector: '.van-dialog',
     name: (el) => labelledByText(el, '.van-dialog__header, .van-dialog__message'),

@@ -1,7 +1,7 @@
 // An order as the server returns it to the order lists, details, tracking and staff screens, and
 // the display values the screens derive from it.
 import { settings } from '@/config/settings';
-import { formatMoney, linesTotalFen, type Fen } from '@/utils/money';
+import { formatMoney, linesTotalFen, toFen, type Fen } from '@/utils/money';
 import { parseTime } from '@/utils/filters';
 import type { CouponBank } from './coupon';
 import type { Shop } from './shop';
@@ -47,6 +47,9 @@ export interface OrderGoodsBean {
   goodsPicture: string;
   goodsCount: number;
   goodsPrice: number;
+  /** What the checkout charged for the line (its promotion included), before the order's deductions. */
+  fixedAmount?: number | null;
+  /** What was paid for the line ("实付"): its share of the order's deductions taken off. */
   goodsAmount?: number;
   goodsSpec?: { specName?: string; [key: string]: unknown } | null;
   handleName?: string | null;
@@ -223,33 +226,39 @@ export function orderItemCount(lines: readonly Pick<OrderGoodsBean, 'goodsCount'
   return lines.reduce((sum, line) => sum + (Number(line.goodsCount) || 0), 0);
 }
 
+type AmountLine = Pick<OrderGoodsBean, 'goodsPrice' | 'goodsCount' | 'goodsShop' | 'fixedAmount'>;
+
 /**
- * The goods total in fen. The carrier bag is shown apart as the packing fee, so it is left out
- * unless a screen shows it inside the goods total.
+ * What a line cost before the order's deductions: the amount the checkout charged for it when the
+ * server kept it (a promotion's spread price × count can miss it by a few fen), else price × count.
  */
-export function orderGoodsTotalFen(
-  lines: readonly Pick<OrderGoodsBean, 'goodsPrice' | 'goodsCount' | 'goodsShop'>[],
-  { includeBag = false, packBagId = settings.packBagId }: { includeBag?: boolean; packBagId?: string } = {},
-): Fen {
-  const counted = includeBag ? lines : lines.filter((line) => !isPackBagLine(line, packBagId));
+function lineAmountFen(line: AmountLine): Fen {
+  const kept = toFen(line.fixedAmount);
+  if (kept !== null) return kept;
   return linesTotalFen(
-    counted,
+    [line],
     (l) => l.goodsPrice,
     (l) => l.goodsCount,
   );
 }
 
-/** The packing fee in fen: the carrier-bag line's price × count. */
-export function packingFeeFen(
-  lines: readonly Pick<OrderGoodsBean, 'goodsPrice' | 'goodsCount' | 'goodsShop'>[],
-  packBagId: string = settings.packBagId,
+/**
+ * The goods total in fen. The carrier bag is shown apart as the packing fee, so it is left out
+ * unless a screen shows it inside the goods total.
+ */
+export function orderGoodsTotalFen(
+  lines: readonly AmountLine[],
+  { includeBag = false, packBagId = settings.packBagId }: { includeBag?: boolean; packBagId?: string } = {},
 ): Fen {
-  const bags = lines.filter((line) => isPackBagLine(line, packBagId));
-  return linesTotalFen(
-    bags,
-    (l) => l.goodsPrice,
-    (l) => l.goodsCount,
-  );
+  const counted = includeBag ? lines : lines.filter((line) => !isPackBagLine(line, packBagId));
+  return counted.reduce((sum, line) => sum + lineAmountFen(line), 0);
+}
+
+/** The packing fee in fen: the carrier-bag line's amount. */
+export function packingFeeFen(lines: readonly AmountLine[], packBagId: string = settings.packBagId): Fen {
+  return lines
+    .filter((line) => isPackBagLine(line, packBagId))
+    .reduce((sum, line) => sum + lineAmountFen(line), 0);
 }
 
 /** Orvenda豆 the order earns; null when none are to be shown (cancelled, or nothing earned). */

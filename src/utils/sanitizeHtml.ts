@@ -21,6 +21,13 @@ const FORBID_TAGS = [
   'textarea',
 ];
 
+// A picture without an alt is read out by its file name; the server's pictures in a text are
+// decoration unless it gave them a title, which then is their text.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.nodeName === 'IMG' && !node.hasAttribute('alt'))
+    node.setAttribute('alt', node.getAttribute('title') ?? '');
+});
+
 /** Safe markup for v-html; null, undefined and non-text values give an empty text. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';

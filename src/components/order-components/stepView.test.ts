@@ -39,6 +39,12 @@ describe('order state steps', () => {
     ]);
   });
 
+  it('offers the photos on the active step of a long history only', () => {
+    const w = mount(stepView, { props: { options: steps, active: 0, arrivalShow: true } });
+    const offering = w.findAll('.step-view__step').map((s) => s.findAll('.step-view__button').length);
+    expect(offering).toEqual([2, 0, 0]);
+  });
+
   it('a step given without an order offers no photos', () => {
     const w = mount(stepView, { props: { options: [{ title: '待拣货', desc: '' }], arrivalShow: true } });
     expect(w.findAll('.step-view__button')).toHaveLength(0);

@@ -1,6 +1,6 @@
 // What every picture component shares: the address is worked out once, when the picture is made,
 // and a picture that fails shows its fallback once (a fallback that fails too is left alone).
-import { ref } from 'vue';
+import { getCurrentInstance, ref } from 'vue';
 
 export function useOssPicture(shown: string, fallback: string | undefined, onFail?: () => void) {
   const url = ref(shown);
@@ -12,6 +12,20 @@ export function useOssPicture(shown: string, fallback: string | undefined, onFai
     onFail?.();
   }
   return { url, onError };
+}
+
+/**
+ * The picture's tap, bound only where its host listens for one: a picture that nobody listens to is
+ * no control, and a tap on it goes on to the card around it. Call it in the picture's setup.
+ */
+export function useTap(emit: (event: 'click', e: MouseEvent) => void): { click?: (e: MouseEvent) => void } {
+  if (!getCurrentInstance()?.vnode.props?.onClick) return {};
+  return {
+    click(e) {
+      e.stopPropagation();
+      emit('click', e);
+    },
+  };
 }
 
 /** The index of a failure report: `flag` as a whole number, or null when it holds none. */

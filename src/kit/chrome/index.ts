@@ -4,6 +4,7 @@ import type { App, Plugin } from 'vue';
 import './palette.css';
 import './base.css';
 import * as nav from '../nav';
+import { pressByKeys } from '../control';
 import { nameVantParts } from '../vantNames';
 import PageHost from './PageHost.vue';
 
@@ -20,5 +21,6 @@ export const kitChrome: Plugin = {
     if (typeof window === 'undefined') return;
     window.__orvendaKit = { ...nav };
     nameVantParts();
+    pressByKeys();
   },
 };

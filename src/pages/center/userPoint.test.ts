@@ -147,7 +147,7 @@ describe('Orvenda豆 records', () => {
   });
 
   it('shows the rules text with no-break spaces in place of "&nbsp;"; each of shade, close and button closes it', async () => {
-    for (const closer of ['.up-rules', '.up-rules__close', '.up-rules__ok']) {
+    for (const closer of ['.up-rules__mask', '.up-rules__close', '.up-rules__ok']) {
       document.body.innerHTML = '';
       requests.length = 0;
       resetKitMock();

@@ -4,7 +4,7 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API_PREFIX, buildApp, type BuiltApp } from '../../../../server/app';
-import { findUser, publicUser } from '../../../../server/areas/login';
+import { findUser, publicUser } from '../../../../server/store/users';
 import { createSession } from '../../../../server/sessions';
 import {
   CENTRE,
@@ -60,10 +60,26 @@ const Home = (await import('./index.vue')).default;
 
 enableAutoUnmount(afterEach);
 
+// The home's parts that come as code of their own are loaded once here, so that no test pays for their
+// first load (seconds of it on a busy machine) inside its own time limit.
 beforeAll(async () => {
   const { signText } = await import('@/common/request');
   await signText('k', 'warm-up');
-});
+  await Promise.all([
+    import('./HomeBanner.vue'),
+    import('./HomeAdvertisements.vue'),
+    import('./HomeNewerCoupons.vue'),
+    import('./HomePopups.vue'),
+    import('./HomeAdvanceStripView.vue'),
+    import('./useHomeTargets'),
+    import('./useLinkSignIn'),
+    import('@/components/customize-components/spikeCard.vue'),
+    import('@/components/customize-components/goodsCardAdvance.vue'),
+    import('@/components/customize-components/HostSalePopup.vue'),
+    import('@/components/customize-components/popMember.vue'),
+    import('@/components/ossImg/ossImgAdvertisement.vue'),
+  ]);
+}, 60_000);
 
 let backEnd: BuiltApp;
 let wire: FakeTransport;
@@ -108,7 +124,7 @@ async function loadedHome(query: Record<string, string> = {}) {
 
 function signIn(userId: string): void {
   const { token, secret } = createSession(backEnd.state, userId);
-  setStorageSync('user', publicUser(findUser(backEnd.state, userId)!));
+  setStorageSync('user', publicUser(findUser(backEnd.state.store.users, userId)!));
   setStorageSync('token', token);
   setStorageSync('secret', secret);
 }
