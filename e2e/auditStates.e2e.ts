@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { axeFailures, watchTaps } from './axe';
+import { handedStorage } from './handedOrder';
 import { deliveryTimesAnswered } from './deliveryTimes';
 import { makeShopCurrent, startApp, type App, type StartOptions } from './harness';
 import { addMemberAddress } from './memberAddress';
@@ -120,20 +121,9 @@ describe('the states a tap opens, audited', () => {
   });
 
   it('the cashier with its channels', async () => {
-    const order = {
-      shopId: SHOP,
-      goodsList: [{ targetGoodsId: 'g-1', goodsName: '青菜', goodsCount: 2, presentPrice: '3.50', point: 0 }],
-      dispatchWay: '002',
-      distributeway: '送货上门',
-      userAddressId: 'a-1',
-      payMoney: '7.00',
-    };
     const a = await open('pages/cashierDesk/cashierDesk?commitOrderFlag=2', {
       signIn: MEMBER,
-      storage: {
-        cashierDeskPayInfo: { activityflag: '0', total_fee: '7.00' },
-        cashierDeskorderInfo: order,
-      },
+      storage: handedStorage,
     });
     const cashier = onPage(a, 'pages/cashierDesk/cashierDesk');
     await cashier.locator('.pay-channel').first().waitFor();

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { markOrderPaid } from '../server/store';
 import { addUnpaidOrder as addStoredOrder } from '../server/testing/orders';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
+import { handedOrder, handedStorage } from './handedOrder';
 import { installPayingShell, startApp, type App } from './harness';
 
 /** How often the cashier asks whether the bank page has been paid. */
@@ -16,21 +17,8 @@ const RESULT = 'pages/cashierDesk/payResult';
 const ME = 'pages/tabBar/center/center';
 const HOME = 'pages/tabBar/index/index';
 
-const order = {
-  shopId: SHOP,
-  goodsList: [
-    { targetGoodsId: 'g-1', goodsName: '青菜 & 豆腐', goodsCount: 2, presentPrice: '3.50', point: 0 },
-  ],
-  dispatchWay: '002',
-  distributeway: '送货上门',
-  userAddressId: 'a-1',
-  comment: '放门口',
-  payMoney: '7.00',
-};
-const commitStorage = {
-  cashierDeskPayInfo: { activityflag: '0', total_fee: '7.00' },
-  cashierDeskorderInfo: order,
-};
+const order = handedOrder;
+const commitStorage = handedStorage;
 
 let app: App | undefined;
 afterEach(async () => {
@@ -67,7 +55,7 @@ describe('cashier', () => {
   it('commits the confirmed order, pays it through the phone and lands on the me tab', async () => {
     const a = await start('u1001', commitStorage, `${CASHIER}?commitOrderFlag=2`, 'paid');
     const cashier = onPage(a, CASHIER);
-    expect(await cashier.locator('.cashier-amount').textContent()).toBe('¥7.00');
+    expect(await cashier.locator('.cashier-amount').textContent()).toBe('¥12.00');
     await pay(a);
     await onPage(a, ME).waitFor();
     await cashier.waitFor({ state: 'detached' });
@@ -83,7 +71,7 @@ describe('cashier', () => {
     const { orderId } = (
       (await (await commit.request.response())!.json()) as { result: { orderId: string }[] }
     ).result[0];
-    expect(payment.body).toMatchObject({ total_fee: '7.00', out_trade_no: orderId, shopId: SHOP });
+    expect(payment.body).toMatchObject({ total_fee: '12.00', out_trade_no: orderId, shopId: SHOP });
     const provided = (await a.page.evaluate(
       () => (window as unknown as { payRequests: unknown[] }).payRequests,
     )) as {
@@ -110,7 +98,7 @@ describe('cashier', () => {
     await onPage(a, ME).waitFor();
     expect(a.apiCalls('/order/orderCommit')).toHaveLength(1);
     // The order stays unpaid and the caller's hand-over stays in storage.
-    expect((await a.storage()).cashierDeskPayInfo).toMatchObject({ total_fee: '7.00' });
+    expect((await a.storage()).cashierDeskPayInfo).toMatchObject({ total_fee: '12.00' });
   });
 
   it('in a plain browser says WeChat Pay is not available here and pays the same order on the bank page', async () => {
@@ -139,16 +127,16 @@ describe('cashier', () => {
       (await (await commit.request.response())!.json()) as { result: { orderId: string }[] }
     ).result[0];
     expect(a.apiCalls('/cmbH5Pay/cmbH5OrderPayment')[0].body).toMatchObject({
-      amount: '7.00',
+      amount: '12.00',
       orderId,
       shopId: SHOP,
       userId: 'u1001',
       userName: '13800000001',
     });
     expect(await bank.locator('iframe').getAttribute('src')).toBe(
-      `${a.url}/bankpay/pay?orderId=${orderId}&amount=7.00`,
+      `${a.url}/bankpay/pay?orderId=${orderId}&amount=12.00`,
     );
-    expect(a.page.url()).toContain(encodeURIComponent(`/pay?orderId=${orderId}&amount=7.00`));
+    expect(a.page.url()).toContain(encodeURIComponent(`/pay?orderId=${orderId}&amount=12.00`));
 
     await a.page.clock.runFor(BANK_POLL_MS);
     const first = await a.waitForApi('/cmbH5Pay/cmbPayOrderQuery');
@@ -156,7 +144,7 @@ describe('cashier', () => {
     expect(await bank.isVisible()).toBe(true);
     // The customer pays on the bank's own page; the next poll hears of it.
     const bankPage = bank.frameLocator('iframe');
-    expect(await bankPage.locator('.amount').textContent()).toBe('¥7.00');
+    expect(await bankPage.locator('.amount').textContent()).toBe('¥12.00');
     await bankPage.locator('.bank-confirm').click();
     await bankPage.getByText('支付成功').waitFor();
     await a.page.clock.runFor(BANK_POLL_MS);

@@ -1,11 +1,14 @@
 // Order confirmation: a checked cart order opens with its best coupon, a time is chosen, another
 // coupon changes the amount, delivery and pickup switch, and "去支付" hands the order to the cashier.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CheckoutOrder, CheckoutOrderGoods } from '../src/types/checkout';
+import type { CheckoutOrder } from '../src/types/checkout';
 import type { Coupon } from '../src/types/coupon';
 import { allGoodsOf, listedGoodsOf } from '../server/catalog';
 import { shopCoupons } from '../server/fixtures/couponCenter';
 import { ORDINARY_DEFAULT_SHOP_ID, PICKUP_POINT_ID } from '../server/fixtures/shop';
+import { addCopy, heldCoupons } from '../server/store/coupons';
+import { checkedOrder as checkedCart } from '../server/store/pricing';
+import { findUser } from '../server/store/users';
 import { startApp, type App } from './harness';
 import { deliveryTimesAnswered } from './deliveryTimes';
 import { addMemberAddress } from './memberAddress';
@@ -25,40 +28,41 @@ const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="
 const screen = (a: App) => onPage(a, ORDER);
 const amount = (a: App) => screen(a).locator('.pay-amount').innerText();
 
-/** Two fruit lines (four of each) and a carrier bag, as the cart check answers a cart order. */
+/**
+ * Two fruit lines (four of each) and a carrier bag, as the cart check answers a cart order: at the
+ * shop's own prices under its promotions, so that the order commits. The member is given a copy of
+ * every coupon of the shop, so that any of them can be chosen and used.
+ */
 function checkedOrder(a: App): CheckoutOrder {
-  const goods = listedGoodsOf(a.server.state, ORDINARY_DEFAULT_SHOP_ID);
+  const state = a.server.state;
+  const goods = listedGoodsOf(state, ORDINARY_DEFAULT_SHOP_ID);
   const fruit = goods.filter((g) => g.category.startsWith('102')).slice(0, 2);
-  const bag = allGoodsOf(a.server.state, ORDINARY_DEFAULT_SHOP_ID).find((g) => g.category === '330')!;
-  const line = (g: (typeof goods)[number], count: number, i: number): CheckoutOrderGoods => ({
-    shoppingCartId: `c${i}`,
+  const bag = allGoodsOf(state, ORDINARY_DEFAULT_SHOP_ID).find((g) => g.category === '330')!;
+  const lines = [fruit[0], fruit[1], bag].map((g, i) => ({
+    shoppingCartId: `c${i + 1}`,
     targetGoodsId: g.goodsShopId,
-    goodsShopId: g.goodsShopId,
-    goodsName: g.goodsName,
-    defaultPicture: g.defaultPicture,
-    goodsCount: count,
-    presentPrice: Number(g.presentPrice),
-    fixedAmount: Math.round(Number(g.presentPrice) * 100 * count) / 100,
-    point: 0,
-    category: g.category,
-    goodsPoint: 0,
-    goodsWeight: 500,
-    integralRation: 0,
-  });
-  const lines = [line(fruit[0], 4, 1), line(fruit[1], 4, 2), line(bag, 1, 3)];
+    goodsCount: i < 2 ? 4 : 1,
+  }));
+  const member = findUser(state.store.users, MEMBER)!;
+  const checked = checkedCart(
+    state,
+    {
+      shopId: ORDINARY_DEFAULT_SHOP_ID,
+      goodsList: lines,
+      takeEffectOnlinePromotion: [{ onlinePromotionId: '000000000000000000', takeEffectGoods: lines }],
+    },
+    { user: member, cartLine: () => undefined },
+  );
+  if ('refused' in checked) throw new Error(checked.refused);
+  const held = heldCoupons(state.store.coupons, MEMBER, ORDINARY_DEFAULT_SHOP_ID).map((c) => c.couponId);
+  for (const c of shopCoupons[ORDINARY_DEFAULT_SHOP_ID])
+    if (!held.includes(c.couponId)) addCopy(state.store.coupons, MEMBER, c.couponId);
   const copies = (id: string): Coupon['couponUserList'] => [{ couponUserId: `${id}-copy` }];
   const couponList = shopCoupons[ORDINARY_DEFAULT_SHOP_ID].map((c) => ({
     ...structuredClone(c),
     couponUserList: copies(c.couponId),
   })) as Coupon[];
-  return {
-    shopId: ORDINARY_DEFAULT_SHOP_ID,
-    goodsList: lines,
-    takeEffectOnlinePromotion: [{ onlinePromotionId: '000000000000000000', takeEffectGoods: lines }],
-    couponList,
-    allAdvanceGoods: false,
-    allSpikeGoods: false,
-  };
+  return { ...checked.order, couponList, allAdvanceGoods: false, allSpikeGoods: false };
 }
 
 function fen(order: CheckoutOrder): number {

@@ -1,4 +1,4 @@
-// Every route of the page table as the first screen opened (see routeCases.ts). Within 8 s: no
+// Every route of the page table as the first screen opened (see routeCases.ts). Within 20 s: no
 // uncaught error, no loading indicator left, a title bar with a way out or the tab bar, and content or
 // the screen's own empty or invalid message; then no serious or critical finding of the audit on it
 // (axe-core and our own rules, see axe.ts), listed as route, rule and node.

@@ -97,7 +97,7 @@ describe('my orders', () => {
   it('pays an unpaid order again: the cashier opens in repay mode with the order handed over', async () => {
     const a = await start('1', false);
     addUnpaidOrder(a.server.state, '740000000000000001', 'u1002', 7, {
-      goodsList: [{ goodsName: '菠菜', goodsCount: 2, presentPrice: 3.5 }],
+      lines: [{ goodsName: '菠菜', goodsCount: 2, price: 3.5 }],
     });
     await openOrders(a, '1');
     await expect.poll(() => cards(a).count()).toBe(2);

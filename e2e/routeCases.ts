@@ -19,7 +19,10 @@ const USERS = {
 } as const;
 /** Where the browser stands by the default shop, so the app's shop choice takes it without a dialog. */
 const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
-const OPEN_WITHIN_MS = 8000;
+// How long a screen may take to settle. This is a check that it settles, not of its speed (that is
+// `npm run perf`): four routes open side by side in each of several browsers, and on a loaded CI
+// machine a screen that settles in 1 s alone was seen to need more than 8.
+const OPEN_WITHIN_MS = 20_000;
 
 interface RouteCase {
   user?: keyof typeof USERS;
@@ -144,7 +147,7 @@ function look(exit: string | null): Seen | null {
 }
 
 /**
- * Opens the route first in a fresh context of the shared browser and waits, up to 8 s, until it shows
+ * Opens the route first in a fresh context of the shared browser and waits, up to 20 s, until it shows
  * no spinner, a way out and something to read or see; gives the app and what it last saw.
  */
 export async function openFirst(

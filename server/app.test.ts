@@ -146,13 +146,41 @@ describe('operations the back end does not know', () => {
     expect(res.message).toContain(named);
   });
 
-  it('report a handler that throws as a failure, not a broken answer', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('report a handler that throws as a fault of the server, logged there and never told the client', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { call } = setup();
-    expect(await call('/api/probe/boom')).toMatchObject({
-      code: 500,
-      message: expect.stringContaining('kaput'),
+    const answer = await call('/api/probe/boom');
+    expect(answer.code).toBe(500);
+    expect(answer.message).not.toContain('kaput');
+    expect(String(logged.mock.calls[0]?.[1])).toContain('kaput');
+  });
+
+  it.each([
+    ['a query key', '/api/probe/echo?__proto__=1', undefined],
+    ['a query key of an inherited method', '/api/probe/echo?toString=1', undefined],
+    ['a body key', '/api/probe/echo', '{"param":[{"__proto__":{"x":1}}]}'],
+    ['a body key that breaks conversion to text', '/api/probe/echo', '{"shopId":{"toString":1}}'],
+  ])('refuse %s named like what every object inherits, as bad input', async (_, url, body) => {
+    const { call } = setup();
+    const init =
+      body === undefined
+        ? undefined
+        : { method: 'POST', body, headers: { 'content-type': 'application/json' } };
+    expect(await call(url, init)).toEqual({ code: 300, message: '请求参数有误', result: null });
+  });
+
+  it.each([
+    ['a JSON body', 'application/json', JSON.stringify({ comment: 'x'.repeat(1024 * 1024) })],
+    ['an upload', 'multipart/form-data; boundary=b', 'x'.repeat(10 * 1024 * 1024 + 1)],
+  ])('refuse %s over its size limit with HTTP 413 before reading it', async (_, type, body) => {
+    const { app } = setup();
+    const res = await app.request('/api/probe/echo', {
+      method: 'POST',
+      body,
+      headers: { 'content-type': type },
     });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: 413, message: '请求内容过大' });
   });
 });
 

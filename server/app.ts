@@ -7,11 +7,13 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { areas } from './areas';
 import { BANK_PAY_PREFIX, answerBankPayPage } from './bankPayPage';
 import fileupload from './areas/fileupload';
+import { BadInput } from './badInput';
 import { CHAT_PREFIX, answerChatPage } from './chatPage';
-import { fail } from './envelope';
+import { fail, REFUSED } from './envelope';
 import { API_PREFIX, IMAGE_PREFIX } from './prefixes';
 import { serveImage } from './images';
 import { createOperationTable, type Method, type OperationTable } from './router';
@@ -54,16 +56,36 @@ function withoutSigning(record: Record<string, any>): Record<string, any> {
   return out;
 }
 
+/** The largest JSON body an operation reads; the app's biggest, an order of a full cart, is far below. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+/** The largest picture upload. */
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024;
+
+/**
+ * Names of what every object inherits ("__proto__", "constructor", "toString", ...). No operation
+ * has a member of such a name, and one given as data would change how a record converts or what a
+ * look-up by key finds, so a request carrying one is refused whole.
+ */
+function inheritedName(key: string): boolean {
+  return Object.hasOwn(Object.prototype, key);
+}
+
 function queryRecord(url: URL): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of url.searchParams) if (!(key in out)) out[key] = value;
+  for (const [key, value] of url.searchParams) {
+    if (inheritedName(key)) throw new BadInput();
+    if (!Object.hasOwn(out, key)) out[key] = value;
+  }
   return out;
 }
 
 async function jsonBody(c: Context): Promise<Record<string, any>> {
   const text = await c.req.text();
   if (text.trim() === '') return {};
-  const parsed: unknown = JSON.parse(text);
+  const parsed: unknown = JSON.parse(text, (key, value: unknown) => {
+    if (inheritedName(key)) throw new BadInput();
+    return value;
+  });
   return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
     ? (parsed as Record<string, any>)
     : {};
@@ -81,14 +103,16 @@ async function answerOperation(c: Context, built: BuiltApp, uploadKey: string): 
   // A gap in the test back end must show in the app, so it answers as a failure naming the path.
   if (!operation) return fail(`测试服务没有这个接口：${c.req.method} ${opPath}`, 404);
 
-  const query = queryRecord(url);
   const kind: SignedKind = method === 'GET' ? 'get' : isMultipart(c) ? 'upload' : 'post';
+  let query: Record<string, string>;
   let params: Record<string, any>;
   try {
+    query = queryRecord(url);
     if (kind === 'get') params = withoutSigning(query);
     else if (kind === 'upload') params = { ...(await c.req.parseBody()), path: query.path ?? '' };
     else params = withoutSigning(await jsonBody(c));
-  } catch {
+  } catch (error) {
+    if (error instanceof BadInput) return fail(error.forPeople, REFUSED);
     return fail('请求内容无法读取', 400);
   }
 
@@ -100,8 +124,10 @@ async function answerOperation(c: Context, built: BuiltApp, uploadKey: string): 
   try {
     return await operation.handler({ params, session, state: built.state });
   } catch (error) {
+    if (error instanceof BadInput) return fail(error.forPeople, REFUSED);
+    // A fault of ours: the log says what went wrong, the answer only that something did.
     console.error(`[server] ${method} ${opPath} failed:`, error);
-    return fail(`测试服务出错：${error instanceof Error ? error.message : String(error)}`, 500);
+    return fail('服务器开小差了，请稍后再试', 500);
   }
 }
 
@@ -186,6 +212,10 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
   const distDir = options.distDir === undefined ? DEFAULT_DIST_DIR : options.distDir;
   const imagesDir = options.fixtureImagesDir ?? FIXTURE_IMAGES_DIR;
 
+  const tooLarge = (c: Context) => c.json(fail('请求内容过大', 413), 413, { 'Cache-Control': 'no-store' });
+  const jsonLimit = bodyLimit({ maxSize: JSON_BODY_LIMIT, onError: tooLarge });
+  const uploadLimit = bodyLimit({ maxSize: UPLOAD_BODY_LIMIT, onError: tooLarge });
+  built.app.use(`${API_PREFIX}/*`, (c, next) => (isMultipart(c) ? uploadLimit : jsonLimit)(c, next));
   built.app.all(`${API_PREFIX}/*`, async (c) => {
     const envelope = await answerOperation(c, built, uploadKey);
     if (options.log) console.log(`[api] ${c.req.method} ${new URL(c.req.url).pathname} → ${envelope.code}`);

@@ -1,6 +1,7 @@
 // The shops and the goods they sell, shared by the areas of one server instance. Built with the
 // server's state from the fixtures, with activity times counted from that moment.
 import type { GoodsSearchItem, GoodsShop } from '../src/types/goods';
+import { BadInput } from './badInput';
 import { page } from './envelope';
 import { catalogueNo, PACK_BAG_CATEGORY, platformIdOf, shopGoods } from './fixtures/goods';
 import { onlinePromotions } from './fixtures/onlinePromotion';
@@ -93,9 +94,22 @@ export function weightOf(goods: GoodsShop): number {
   return Math.round(Number(match[1]) * (match[2]!.toLowerCase() === 'kg' ? 1000 : 1));
 }
 
-/** A query value as text; anything that is not text or a number reads as empty. */
+/**
+ * A request's value as text: a number reads as its digits, null, nothing or a flag as empty. A
+ * record or a list where a text belongs is bad input, never read as empty.
+ */
 export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'object' && value !== null) throw new BadInput();
+  return '';
+}
+
+/** A text the customer typed, no longer than its screen lets it be; a longer one is refused by its name. */
+export function typedText(value: unknown, max: number, name: string): string {
+  const typed = text(value);
+  if (typed.length > max) throw new BadInput(`${name}不能超过${max}个字`);
+  return typed;
 }
 
 /** A member of a fixture record itself, never one it inherits ("constructor", "__proto__"). */

@@ -87,7 +87,8 @@ const DRAWN_ICONS: Record<string, string> = {
 
 /** The drawn icon for a path, or null when the path gets a tile. */
 export function drawnIconSvg(relPath: string, resize: ResizeRequest = {}): string | null {
-  const icon = DRAWN_ICONS[path.posix.basename(relPath).replace(/\.[^.]*$/, '')];
+  const name = path.posix.basename(relPath).replace(/\.[^.]*$/, '');
+  const icon = Object.hasOwn(DRAWN_ICONS, name) ? DRAWN_ICONS[name] : undefined;
   if (!icon) return null;
   const { width, height } = placeholderSize(resize);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100">${icon}</svg>`;
@@ -141,7 +142,7 @@ export function pictureExtension(type: string, fileName: string): string | null 
   if (byType) return byType;
   if (type !== '' && type !== 'application/octet-stream') return null;
   const ext = path.extname(fileName).slice(1).toLowerCase();
-  return ext in PICTURE_TYPES ? ext : null;
+  return Object.hasOwn(PICTURE_TYPES, ext) ? ext : null;
 }
 
 /** Keeps an uploaded picture and gives its path relative to the image store. */

@@ -3,7 +3,7 @@
 // owner bound to none sees the whole chain. A shop id the owner may not see is refused, not ignored.
 // The refunds to decide are the store's applications to the owner's chain shop and to the shops the
 // owner works for, the customers' own among them.
-import { text } from '../catalog';
+import { own, text } from '../catalog';
 import { fail, ok, page } from '../envelope';
 import { chainShops, soldToday, stockGoods, stockOf, type ChainShop } from '../fixtures/boss';
 import type { FixtureUser } from '../fixtures/users';
@@ -59,7 +59,7 @@ function total(values: Array<number | null>): number | null {
 
 function periodDays(params: Record<string, any>): number {
   const index = text(params.index ?? params.arrayIndex);
-  if (index !== '-1') return PERIOD_DAYS[index] ?? 1;
+  if (index !== '-1') return own(PERIOD_DAYS, index) ?? 1;
   const start = Date.parse(text(params.startDate).slice(0, 10));
   const end = Date.parse(text(params.endDate).slice(0, 10));
   if (Number.isNaN(start) || Number.isNaN(end)) return 1;

@@ -25,7 +25,7 @@ describe('cart check', () => {
       const built = buildApp({ distDir: null });
       const login = await signIn(built, '13800000001');
       const goods = firstGoods(built, carries);
-      const proposal = buyNowOrder(goods, 2)!;
+      const proposal = buyNowOrder(goods, 1)!;
 
       const answer = await call(built, 'POST', CHECK, { param: [proposal] }, login);
 

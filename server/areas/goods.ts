@@ -1,7 +1,16 @@
 // Goods lists of a shop: the category and search list with its four sorts, the goods of a coupon,
 // and the recent buyers the pre-sale list shows.
 import type { GoodsShop } from '../../src/types/goods';
-import { effectivePrice, listedGoodsOf, own, promotionGoodsIds, searchItem, text } from '../catalog';
+import { TEXT_LIMITS } from '../../src/utils/textLimits';
+import {
+  effectivePrice,
+  listedGoodsOf,
+  own,
+  promotionGoodsIds,
+  searchItem,
+  text,
+  typedText,
+} from '../catalog';
 import { ok, page } from '../envelope';
 import { couponCategories, recentOrders } from '../fixtures/goods';
 import { onlinePromotions } from '../fixtures/onlinePromotion';
@@ -19,7 +28,7 @@ const SORTS: Record<string, (a: GoodsShop, b: GoodsShop) => number> = {
 };
 
 function sorted(goods: GoodsShop[], sort: string): GoodsShop[] {
-  const compare = SORTS[sort];
+  const compare = own(SORTS, sort);
   return compare ? [...goods].sort(compare) : goods;
 }
 
@@ -40,7 +49,7 @@ function matching(ctx: HandlerContext): GoodsShop[] {
 
 const goods: AreaModule = (router) => {
   router.post('/goods/searchGoodsAndCountBySeckillGoodsName', (ctx) => {
-    const word = text(ctx.params.goodsName);
+    const word = typedText(ctx.params.goodsName, TEXT_LIMITS.searchWord, '搜索词');
     if (ctx.session && word !== '') rememberSearch(ctx.state.store.searches, ctx.session.userId, '001', word);
     return page(sorted(matching(ctx), text(ctx.params.sort)).map(searchItem), ctx.params.pageIndex);
   });

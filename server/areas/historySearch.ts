@@ -2,7 +2,8 @@
 // history, and the history operations do not demand a login: the search page opens without one.
 import type { GoodsSearchItem } from '../../src/types/goods';
 import type { KeyWord, KeyWordTips } from '../../src/types/search';
-import { listedGoodsOf, own, searchItem, text } from '../catalog';
+import { TEXT_LIMITS } from '../../src/utils/textLimits';
+import { listedGoodsOf, own, searchItem, text, typedText } from '../catalog';
 import { ok } from '../envelope';
 import { hotWords } from '../fixtures/historySearch';
 import { areaState, seed } from '../state';
@@ -16,7 +17,7 @@ const GOODS_TIPS = 5;
 const hotWordsOf = areaState<Record<string, KeyWord[]>>('historySearch', () => seed(hotWords));
 
 function tips(ctx: HandlerContext): KeyWordTips {
-  const typed = text(ctx.params.goodsName);
+  const typed = typedText(ctx.params.goodsName, TEXT_LIMITS.searchWord, '搜索词');
   if (typed === '') return { historySearchList: [], goodsShopBeanList: [] };
   const goods = listedGoodsOf(ctx.state, text(ctx.params.shopId)).filter((g) => g.goodsName.includes(typed));
   const hot = (own(hotWordsOf(ctx.state), '001') ?? []).map((w) => w.keyWord ?? '');

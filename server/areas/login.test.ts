@@ -105,8 +105,8 @@ describe('login area', () => {
   it.each([
     ['the carrier token of a known number', 'carrier:13800000002', 'oid', 200, 'u1002'],
     ['the carrier token of a new number', 'carrier:13900000008', 'oid', 200, undefined],
-    ['a token naming no number', 'carrier:1380000', 'oid', 500, undefined],
-    ['no open id', 'carrier:13800000002', '', 500, undefined],
+    ['a token naming no number', 'carrier:1380000', 'oid', 300, undefined],
+    ['no open id', 'carrier:13800000002', '', 300, undefined],
   ])('one-tap cloud function with %s answers %i', async (_name, access_token, openid, code, userId) => {
     const built = server();
     const reply = await call(built, 'POST', '/cloud/getPhoneFunction', { access_token, openid });

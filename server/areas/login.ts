@@ -1,6 +1,8 @@
 // Sign-in and the user's own record: SMS codes, password and SMS logins, the one-tap login's cloud
 // function, the profile, the password change and share codes. Each login issues a fresh session
 // through createSession.
+import { TEXT_LIMITS } from '../../src/utils/textLimits';
+import { typedText } from '../catalog';
 import { fail, ok } from '../envelope';
 import { articles } from '../fixtures/articles';
 import { FIXTURE_SMS_CODE, type FixtureUser } from '../fixtures/users';
@@ -99,7 +101,7 @@ const login: AreaModule = (router, state) => {
   router.post('/cloud/getPhoneFunction', ({ params }) => {
     const token = text(params.access_token);
     const phone = token.startsWith(CARRIER_TOKEN_PREFIX) ? token.slice(CARRIER_TOKEN_PREFIX.length) : '';
-    if (!PHONE.test(phone) || text(params.openid) === '') return fail('一键登录失败', 500);
+    if (!PHONE.test(phone) || text(params.openid) === '') return fail('一键登录失败', 300);
     const user = userByPhone(users, phone) ?? registerUser(users, phone);
     const { result } = loginAnswer(core, user);
     return ok({ ...(result as object), phone });
@@ -113,8 +115,13 @@ const login: AreaModule = (router, state) => {
       const user = sessionUser(ctx);
       // One may change only one's own record, whatever id the body names.
       if (text(ctx.params.userId) !== user.userId) return fail('只能修改本人资料', 300);
+      const typed = {
+        realAvatar: text(ctx.params.realAvatar),
+        realName: typedText(ctx.params.realName, TEXT_LIMITS.realName, '姓名'),
+        nickName: typedText(ctx.params.nickName, TEXT_LIMITS.nickName, '昵称'),
+      };
       for (const key of ['realAvatar', 'realName', 'nickName'] as const) {
-        if (key in ctx.params) user[key] = text(ctx.params[key]);
+        if (key in ctx.params) user[key] = typed[key];
       }
       return ok(null);
     },

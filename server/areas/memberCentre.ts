@@ -1,6 +1,7 @@
 // Customer service, franchise applications and the separate member service's feedback operations.
 // The member service is served here under its own paths, unsigned, as the real one is.
-import { text } from '../catalog';
+import { TEXT_LIMITS } from '../../src/utils/textLimits';
+import { text, typedText } from '../catalog';
 import { fail, ok } from '../envelope';
 import { areaState } from '../state';
 import type { AreaModule } from '../types';
@@ -46,7 +47,8 @@ const memberCentre: AreaModule = (router, state) => {
   );
 
   router.post('/store-api/user-api/member/insertFeedBack', ({ params }) => {
-    if (text(params.contentDetail).length < 10) return fail('描述过短');
+    if (typedText(params.contentDetail, TEXT_LIMITS.feedback, '描述').length < 10) return fail('描述过短');
+    typedText(params.replyContactsName, TEXT_LIMITS.contactName, '联系人');
     own.feedbacks.push({ ...params });
     return ok('操作成功!');
   });

@@ -2,7 +2,8 @@
 // the open id of a WeChat login code and the WeChat Pay parameters of a membership purchase. Binding a
 // card, or a purchase whose payment is confirmed (on the bank page of the test back end), makes the
 // user a member until the plan's months have passed; the user's own record then says so.
-import { text } from '../catalog';
+import { TEXT_LIMITS } from '../../src/utils/textLimits';
+import { text, typedText } from '../catalog';
 import { fail, ok } from '../envelope';
 import { membershipFixtures, type MembershipFixtures } from '../fixtures/membership';
 import { areaState, seed, type ServerState } from '../state';
@@ -28,7 +29,7 @@ export const membershipState = areaState<MembershipFixtures>('membership', () =>
 
 /** A purchase or binding that carries a name brings the customer's member information with it. */
 function keepInfo(m: MembershipFixtures, ctx: HandlerContext): void {
-  if (!text(ctx.params.realName)) return;
+  if (!typedText(ctx.params.realName, TEXT_LIMITS.realName, '姓名')) return;
   const info: Record<string, unknown> = {};
   for (const field of INFO_FIELDS) if (field in ctx.params) info[field] = ctx.params[field];
   m.memberInfo[ctx.session!.userId] = info;

@@ -1,7 +1,9 @@
 // Committing orders: a confirmed checkout order (a list of one), or the reduced record of an order of
 // only pre-sale or only flash-sale goods. Each commit makes an unpaid order of the signed-in user in
-// the store, which keeps the record's slot, consignee, lines and money.
-import { text } from '../catalog';
+// the store, which keeps the record's slot, consignee, lines and money, once the shop's own pricing
+// of its goods and deductions comes to the amounts it names.
+import { TEXT_LIMITS } from '../../src/utils/textLimits';
+import { text, typedText } from '../catalog';
 import { fail, ok } from '../envelope';
 import { commitOrder } from '../store';
 import { isRecord, type CheckoutRecord } from '../store/commit';
@@ -14,7 +16,9 @@ function create(ctx: HandlerContext, record: CheckoutRecord, orderType: string):
   if (!user) return fail('请先登录', 150);
   if (!Array.isArray(record.goodsList) || record.goodsList.length === 0) return fail('订单没有商品', 300);
   if (text(record.shopId) === '') return fail('请选择店铺', 300);
+  typedText(record.comment, TEXT_LIMITS.remark, '备注');
   const order = commitOrder(store, user, record, orderType);
+  if ('refused' in order) return fail(order.refused);
   return ok({
     orderId: order.orderId,
     shopId: order.shopId,

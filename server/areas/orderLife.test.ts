@@ -4,42 +4,19 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { allGoodsOf } from '../catalog';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../fixtures/shop';
+import { checkoutRecord, commit, type CheckoutAsk } from '../testing/checkout';
 import { call, signIn, type Login } from '../testing/signedCall';
 import type { BuiltApp } from '../app';
 import { markOrderPaid } from '../store';
+import type { CartItem } from '@/types/cart';
+import { formatFen, toFen } from '@/utils/money';
+import { priceGroup, readPromotions } from '@/utils/onlinePromotion';
 
 const SLOT = { distributeDate: '2026-03-11T01:00:00.000Z', dispatchDate: '2026-03-11T02:00:00.000Z' };
+const CONSIGNEE = { userName: '阿禾先生', userPhone: '13800000002', userAddress: '东华门街道5号院2单元' };
 
-function checkoutRecord(built: BuiltApp, extra: Record<string, unknown>) {
-  const spinach = allGoodsOf(built.state, SHOP).find((g) => g.goodsName === '菠菜')!;
-  return {
-    shopId: SHOP,
-    dispatchWay: '002',
-    userName: '阿禾先生',
-    userPhone: '13800000002',
-    userAddress: '东华门街道5号院2单元',
-    ...SLOT,
-    totalPrice: '35.00',
-    goodsList: [
-      {
-        targetGoodsId: spinach.goodsShopId,
-        goodsShopId: spinach.goodsShopId,
-        goodsName: '菠菜',
-        defaultPicture: spinach.defaultPicture,
-        goodsCount: 10,
-        presentPrice: '3.50',
-        handleName: '切段',
-        category: spinach.category,
-        goodsPoint: 1,
-        integralRation: 0.1,
-      },
-    ],
-    ...extra,
-  };
-}
-
-async function commit(built: BuiltApp, login: Login, record: Record<string, unknown>): Promise<string> {
-  const answer = await call(built, 'POST', '/order/orderCommit', { param: [record] }, login);
+async function commitOf(built: BuiltApp, login: Login, ask: CheckoutAsk): Promise<string> {
+  const answer = await commit(built, login, await checkoutRecord(built, login, ask));
   expect(answer.code).toBe(200);
   return answer.result[0].orderId;
 }
@@ -54,21 +31,17 @@ describe('an order through its life', () => {
   it('keeps slot, consignee, lines and money, offers a refund once paid and moves to after-sales by it', async () => {
     const built = buildApp({ distDir: null });
     const login = await signIn(built, '13800000002');
-    const orderId = await commit(
-      built,
-      login,
-      checkoutRecord(built, {
-        payCoupon: 'coupon-fruit',
-        couponUserList: [{ couponUserId: 'x' }],
-        discountMoney: 5,
-        payMoney: '35.00',
-      }),
-    );
+    // 4 pears (8.80) delivered, with the fruit coupon u1002 holds: 35.20 − 5, under 49 so 5 of freight.
+    const orderId = await commitOf(built, login, {
+      lines: [{ goodsName: '皇冠梨', goodsCount: 4, handleName: '切块' }],
+      bestCoupon: true,
+      extra: { ...CONSIGNEE, ...SLOT },
+    });
     const unpaid = await detail(built, login, orderId);
     expect(unpaid).toMatchObject({
       orderState: '001',
       refundable: false,
-      orderAmount: 35,
+      orderAmount: 35.2,
       orderDeliveryBean: {
         deliveryType: '002',
         consigneeName: '阿禾先生',
@@ -77,12 +50,11 @@ describe('an order through its life', () => {
         pickStartTime: Date.parse(SLOT.distributeDate),
         pickTime: Date.parse(SLOT.dispatchDate),
       },
-      // 35 of goods less the 5 of the coupon leaves 5 of the 35 paid to the freight.
       orderPayment: { discountMoney: 5, distributionMoney: 5, pointMoney: 0 },
-      orderGoodsBean: [
-        { goodsName: '菠菜', goodsPrice: 3.5, goodsCount: 10, handleName: '切段', userPoint: 10 },
-      ],
+      orderGoodsBean: [{ goodsName: '皇冠梨', goodsPrice: 8.8, goodsCount: 4, handleName: '切块' }],
     });
+    // The coupon's copy is used up.
+    expect(built.state.store.coupons.copies.filter((c) => c.userId === 'u1002')).toEqual([]);
     expect(unpaid).not.toHaveProperty('steps');
 
     markOrderPaid(built.state.store, orderId);
@@ -98,7 +70,7 @@ describe('an order through its life', () => {
         built,
         'POST',
         '/refundReason/insertRefundReason',
-        { orderId, refundReason: '不想要了', reason: '买多了', orderGoodsList: [{ goodsName: '菠菜' }] },
+        { orderId, refundReason: '不想要了', reason: '买多了', orderGoodsList: [{ goodsName: '皇冠梨' }] },
         login,
       );
     expect((await apply()).code).toBe(200);
@@ -116,7 +88,7 @@ describe('an order through its life', () => {
       refundState: '004',
       reason: '买多了',
       // The line paid its goods less the coupon; the freight is no line's.
-      orderGoodsList: [{ fixedAmount: 35, goodsAmount: 30 }],
+      orderGoodsList: [{ fixedAmount: 35.2, goodsAmount: 30.2 }],
     });
   });
 
@@ -143,8 +115,11 @@ describe('an order through its life', () => {
     const built = buildApp({ distDir: null });
     const login = await signIn(built, '13800000001'); // 1280 Orvenda豆
     const points = async () => (await call(built, 'GET', '/user/selectUser', {}, login)).result.userPoint;
-    // A tenth of 35 yuan may be paid with points: 3.50 yuan, 350 of them.
-    const orderId = await commit(built, login, checkoutRecord(built, { userPoint: true, payMoney: '31.50' }));
+    // A tenth of 10 × 3.50 yuan may be paid with points: 3.50 yuan, 350 of them.
+    const orderId = await commitOf(built, login, {
+      lines: [{ goodsName: '菠菜', goodsCount: 10 }],
+      usePoints: true,
+    });
     expect(await points()).toBe(930);
     expect((await detail(built, login, orderId)).orderPayment).toMatchObject({
       pointMoney: 3.5,
@@ -186,31 +161,34 @@ describe('an order through its life', () => {
 });
 
 describe("an order's money", () => {
-  it('keeps what the checkout charged each line under a promotion, and shares the points over them', async () => {
+  it('keeps what the checkout charged each line under a promotion, as the cart worked it out, and shares the points over them', async () => {
     const built = buildApp({ distDir: null });
     const login = await signIn(built, '13800000002'); // 560 Orvenda豆
-    const spinach = allGoodsOf(built.state, SHOP).find((g) => g.goodsName === '菠菜')!;
-    const eggplant = allGoodsOf(built.state, SHOP).find((g) => g.goodsName === '茄子')!;
-    // As the cart sends it: 29 spinach and 3 eggplant under "满99减10", the first line carrying the
-    // promotion's remainder, so the lines come to what the cart showed, not to unit price × count.
-    const line = (g: typeof spinach, count: number, price: string, fixedAmount: number) => ({
-      shoppingCartId: `c-${g.goodsShopId}`,
-      targetGoodsId: g.goodsShopId,
-      goodsShopId: g.goodsShopId,
-      goodsName: g.goodsName,
-      goodsCount: count,
-      presentPrice: price,
-      fixedAmount,
-      integralRation: 0.1,
-    });
-    const lines = [line(spinach, 29, '3.20', 92.74), line(eggplant, 3, '2.76', 8.28)];
-    const orderId = await commit(built, login, {
-      ...checkoutRecord(built, {}),
+    // 29 spinach and 3 eggplant under "满99减10", as the cart tab prices them with the app's rules.
+    const counts = { 菠菜: 29, 茄子: 3 };
+    const goods = allGoodsOf(built.state, SHOP);
+    const items = Object.entries(counts).map(([name, goodsCount]) => {
+      const g = goods.find((x) => x.goodsName === name)!;
+      const price = formatFen(toFen(g.presentPrice)!);
+      return {
+        shoppingCartId: name,
+        ssuId: g.goodsPlantformId,
+        goodsPrice: price,
+        goodsCount,
+        selected: true,
+      };
+    }) as unknown as CartItem[];
+    const group = { goodsList: items, takeEffectOnlinePromotion: [] };
+    const promotions = await call(built, 'GET', '/onlinePromotion/getOnlinePromotionList', {});
+    priceGroup(group, readPromotions(promotions.result), SHOP);
+    const cartShows = Object.fromEntries(items.map((l) => [l.shoppingCartId, l.fixedAmount]));
+    expect(Object.values(cartShows).reduce((a: number, b) => a + toFen(b)!, 0)).toBe(10230);
+
+    const orderId = await commitOf(built, login, {
+      lines: Object.entries(counts).map(([goodsName, goodsCount]) => ({ goodsName, goodsCount })),
+      cart: true,
       dispatchWay: '001',
-      goodsList: lines,
-      takeEffectOnlinePromotion: [{ onlinePromotionId: 'op1', takeEffectGoods: lines }],
-      userPoint: true,
-      payMoney: '95.42',
+      usePoints: true,
     });
     const order = await detail(built, login, orderId);
     const fen = (key: 'fixedAmount' | 'goodsAmount') =>
@@ -218,13 +196,19 @@ describe("an order's money", () => {
         (sum: number, l: Record<string, number>) => sum + Math.round(l[key]! * 100),
         0,
       );
-    expect(order.orderGoodsBean.map((l: { fixedAmount: number }) => l.fixedAmount)).toEqual([92.74, 8.28]);
-    expect(fen('fixedAmount')).toBe(10102);
+    expect(
+      Object.fromEntries(
+        order.orderGoodsBean.map((l: { goodsName: string; fixedAmount: number }) => [
+          l.goodsName,
+          l.fixedAmount,
+        ]),
+      ),
+    ).toEqual(cartShows);
     expect(order.orderPayment).toMatchObject({ pointMoney: 5.6, payPoint: 560, distributionMoney: 0 });
     // What the lines paid is what the order cost.
     expect(fen('goodsAmount')).toBe(Math.round(order.orderAmount * 100));
-    const goods = await call(built, 'GET', '/orderGoods/searchOrderGoods', { orderId }, login);
-    expect(goods.result.map((l: { goodsAmount: number }) => l.goodsAmount)).toEqual(
+    const listed = await call(built, 'GET', '/orderGoods/searchOrderGoods', { orderId }, login);
+    expect(listed.result.map((l: { goodsAmount: number }) => l.goodsAmount)).toEqual(
       order.orderGoodsBean.map((l: { goodsAmount: number }) => l.goodsAmount),
     );
   });
@@ -245,15 +229,9 @@ describe('a commit and the cart', () => {
     const mine = added.result.shoppingCartId as string;
     const carts = built.state.store.carts;
     const theirs = carts.lines.find((l) => l.userId === 'u1002')!.shoppingCartId;
-    await commit(built, login, {
-      ...checkoutRecord(built, {}),
-      goodsList: [mine, theirs].map((shoppingCartId) => ({
-        shoppingCartId,
-        targetGoodsId: spinach.goodsShopId,
-        goodsName: '菠菜',
-        goodsCount: 1,
-        presentPrice: '3.50',
-      })),
+    // A line naming another's cart line is priced as goods bought now, and leaves that cart alone.
+    await commitOf(built, login, {
+      lines: [mine, theirs].map((shoppingCartId) => ({ shoppingCartId, goodsName: '菠菜', goodsCount: 1 })),
     });
     const left = carts.lines.map((l) => l.shoppingCartId);
     expect(left).not.toContain(mine);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { checkoutRecord, commit } from '../testing/checkout';
 import { call, signIn } from '../testing/signedCall';
 import { UNPAID_DELIVERY_ORDER_ID } from '../fixtures/orderDetail';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../fixtures/shop';
@@ -51,22 +52,11 @@ describe('the customer order lists', () => {
 
   it('shows a committed order as unpaid, then to pick once paid; a cancel by the detail moves it', async () => {
     const { built, login, list } = await member();
-    const commit = await call(
-      built,
-      'POST',
-      '/order/orderCommit',
-      {
-        param: [
-          {
-            shopId: SHOP,
-            payMoney: '7.00',
-            goodsList: [{ targetGoodsId: 'g', goodsName: '菠菜', goodsCount: 2, presentPrice: 3.5 }],
-          },
-        ],
-      },
-      login,
-    );
-    const orderId = commit.result[0].orderId as string;
+    const record = await checkoutRecord(built, login, {
+      lines: [{ goodsName: '菠菜', goodsCount: 2 }],
+      dispatchWay: '001',
+    });
+    const orderId = (await commit(built, login, record)).result[0].orderId as string;
     const toPay = await list('/order/selectOrders', '001', 1);
     expect(toPay.result.map((o: { orderId: string }) => o.orderId)).toEqual([
       orderId,

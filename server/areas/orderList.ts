@@ -19,10 +19,8 @@ const LIST_CODES: Record<string, (order: StoredOrder) => boolean> = {
 
 function ordersPage(ctx: HandlerContext, select: (order: StoredOrder) => boolean): Envelope {
   const store = ctx.state.store;
-  const rows = ordersOf(store.orders, ctx.session?.userId ?? '')
-    .filter(select)
-    .map((o) => orderBean(store, o));
-  return page(rows, ctx.params.pageIndex, ORDER_PAGE_SIZE);
+  const rows = ordersOf(store.orders, ctx.session?.userId ?? '').filter(select);
+  return page(rows, ctx.params.pageIndex, ORDER_PAGE_SIZE, 1, (o) => orderBean(store, o));
 }
 
 function buyAgain(ctx: HandlerContext): Envelope {

@@ -1,28 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
+import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../fixtures/shop';
+import { checkoutRecord, commit } from '../testing/checkout';
 import { call, signIn } from '../testing/signedCall';
 import { findUser } from '../store/users';
 import { markOrderPaid } from '../store';
 
-const order = {
-  shopId: 's-1',
-  payMoney: '30.00',
-  goodsList: [{ targetGoodsId: 'g1', goodsCount: 1, presentPrice: 30 }],
-};
+/** 2 × 菠菜 (3.50) picked up: 7.00. */
+const SPINACH = { lines: [{ goodsName: '菠菜', goodsCount: 2 }], dispatchWay: '001' } as const;
 
 async function committed(phone: string) {
   const built = buildApp({ distDir: null });
   const login = await signIn(built, phone);
-  const answer = await call(built, 'POST', '/order/orderCommit', { param: [order] }, login);
+  const record = await checkoutRecord(built, login, SPINACH);
+  const answer = await commit(built, login, record);
   expect(answer.code).toBe(200);
-  return { built, login, orderId: answer.result[0].orderId as string, answer };
+  expect(answer.result[0].orderAmount).toBe(7);
+  return { built, login, orderId: answer.result[0].orderId as string, answer, record };
 }
 
 describe('committing and paying orders', () => {
   it('answers the created order with its user and clears the newcomer mark', async () => {
     const { built, answer } = await committed('13800000001');
     expect(answer.result[0]).toMatchObject({
-      shopId: 's-1',
+      shopId: SHOP,
       user: { userId: 'u1001', userName: '13800000001' },
     });
     expect(findUser(built.state.store.users, 'u1001')?.isNewer).toBe(false);
@@ -31,6 +32,7 @@ describe('committing and paying orders', () => {
   it('answers an activity commit with one record and refuses an unknown kind', async () => {
     const built = buildApp({ distDir: null });
     const login = await signIn(built, '13800000001');
+    const order = await checkoutRecord(built, login, SPINACH);
     const spike = await call(
       built,
       'POST',
@@ -38,7 +40,7 @@ describe('committing and paying orders', () => {
       { param: { ...order, orderType: '2' } },
       login,
     );
-    expect(spike.result).toMatchObject({ orderId: expect.any(String), shopId: 's-1' });
+    expect(spike.result).toMatchObject({ orderId: expect.any(String), shopId: SHOP });
     const other = await call(
       built,
       'POST',
@@ -55,10 +57,10 @@ describe('committing and paying orders', () => {
       built,
       'POST',
       '/cmbH5Pay/cmbH5OrderPayment',
-      { amount: '30.00', orderId },
+      { amount: '7.00', orderId },
       login,
     );
-    expect(start.result).toBe(`/pay?orderId=${orderId}&amount=30.00`);
+    expect(start.result).toBe(`/pay?orderId=${orderId}&amount=7.00`);
     const query = () => call(built, 'POST', '/cmbH5Pay/cmbPayOrderQuery', { orderId }, login);
     expect((await query()).result).toBe('wait');
     markOrderPaid(built.state.store, orderId);
@@ -67,7 +69,7 @@ describe('committing and paying orders', () => {
       built,
       'POST',
       '/wxAppPay/appWxOrderPayment',
-      { total_fee: '30.00', out_trade_no: orderId },
+      { total_fee: '7.00', out_trade_no: orderId },
       login,
     );
     expect(again).toMatchObject({ code: 300, message: '订单已支付' });
@@ -93,7 +95,7 @@ describe('committing and paying orders', () => {
       rich.login,
     );
     expect(paid.code).toBe(200);
-    expect(findUser(rich.built.state.store.users, 'u1002')?.remainingQuota).toBe(58.5);
+    expect(findUser(rich.built.state.store.users, 'u1002')?.remainingQuota).toBe(81.5);
   });
 
   it('refuses a provider payment of another amount', async () => {

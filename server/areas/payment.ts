@@ -95,6 +95,8 @@ const payment: AreaModule = (router) => {
       const user = findUser(store.users, order.userId);
       const balance = fenOf(user?.remainingQuota ?? 0);
       const due = order.money.paidFen;
+      // A due of nothing or less would pay the card instead of charging it.
+      if (!Number.isSafeInteger(due) || due <= 0) return fail('订单金额有误', 300);
       if (!user || balance < due) return fail('储值卡余额不足', 300);
       user.remainingQuota = (balance - due) / 100;
       markOrderPaid(store, order.orderId, '005');

@@ -12,17 +12,20 @@ import {
   type CartIdentityField,
   type StoredCartLine,
 } from '../store/carts';
+import { pointGoodsSeeds } from '../fixtures/points';
+import { sessionUser } from '../store/access';
+import { linePrice, wholeCount } from '../store/pricing';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
+
+/** A points-shop offer by its id. */
+function pointOffer(pointStoreId: string) {
+  return pointGoodsSeeds.flatMap((g) => g.pointStoreList).find((o) => o.pointStoreId === pointStoreId);
+}
 
 function numberOrNull(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
-}
-
-function wholeCount(value: unknown): number | null {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 ? n : null;
 }
 
 function identityOf(params: Record<string, unknown>): { field: CartIdentityField; value: string } | null {
@@ -118,6 +121,8 @@ function insert(ctx: HandlerContext): Envelope {
   const key = { ...named, [identity.field]: identity.value };
   const shopsGoods = identity.field === 'goodsShopId' || identity.field === 'goodsPlantformId';
   if (shopsGoods && !goodsOf(state, key)) return fail('商品不存在', 300);
+  const offer = identity.field === 'pointStoreId' ? pointOffer(identity.value) : undefined;
+  if (!shopsGoods && !offer) return fail('商品不存在', 300);
 
   const cart = state.store.carts;
   const uid = userId(ctx);
@@ -126,6 +131,15 @@ function insert(ctx: HandlerContext): Envelope {
   const existing = cart.lines.find(
     (l) => l.userId === uid && l.shopId === shopId && l[identity.field] === identity.value,
   );
+  // The shop's price and limits, whatever the request named: the line is priced as the shop sells it.
+  const priced = shopsGoods
+    ? linePrice(state, shopId, {
+        line: { ...key, activityId: params.activityId, goodsCount: (existing?.goodsCount ?? 0) + goodsCount },
+        user: sessionUser(state.store, ctx.session) ?? null,
+        cartLine: existing,
+      })
+    : null;
+  if (priced && 'refused' in priced) return fail(priced.refused, 300);
   if (existing) {
     existing.goodsCount += goodsCount;
     if (handleName) existing.handleName = handleName;
@@ -135,8 +149,8 @@ function insert(ctx: HandlerContext): Envelope {
     ...emptyCartLine(cart, uid, shopId),
     ...key,
     goodsCount,
-    price: numberOrNull(params.price),
-    point: numberOrNull(params.point) ?? 0,
+    price: priced ? priced.unitFen / 100 : null,
+    point: offer?.point ?? 0,
     activityId: text(params.activityId) || null,
     activityType: text(params.activityType) || null,
     activityEndTime: numberOrNull(params.activityEndTime),
@@ -152,6 +166,14 @@ function update(ctx: HandlerContext): Envelope {
   if (!line) return fail('购物车中没有该商品', 300);
   const goodsCount = wholeCount(ctx.params.goodsCount);
   if (goodsCount === null) return fail('商品数量不正确', 300);
+  if (line.goodsShopId || line.goodsPlantformId) {
+    const priced = linePrice(ctx.state, line.shopId, {
+      line: { ...line, goodsCount },
+      user: sessionUser(ctx.state.store, ctx.session) ?? null,
+      cartLine: line,
+    });
+    if ('refused' in priced) return fail(priced.refused, 300);
+  }
   line.goodsCount = goodsCount;
   const handleName = text(ctx.params.handleName);
   if (handleName) line.handleName = handleName;

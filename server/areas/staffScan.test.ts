@@ -103,8 +103,7 @@ describe('the counter scanning tools', () => {
     // the default shop's employee (u1004) does not.
     const order = addUnpaidOrder(built.state, '790000000000000001', 'u1002', 12, {
       shopId: FLAGSHIP_SHOP_ID,
-      onlineShopId: PICKUP_POINT_ID,
-      dispatchWay: '001',
+      linkShopId: PICKUP_POINT_ID,
     });
     markOrderPaid(built.state.store, order.orderId);
     const orderId = order.orderId;

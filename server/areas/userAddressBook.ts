@@ -1,6 +1,7 @@
 // Keeping the signed-in user's addresses: the picker's list, one address, adding, changing, deleting
 // and the latest mark, over the store's address list that the home's area reads too.
-import { text } from '../catalog';
+import { CONSIGNEE_TITLE_ROOM, TEXT_LIMITS } from '../../src/utils/textLimits';
+import { text, typedText } from '../catalog';
 import { fail, ok } from '../envelope';
 import type { FixtureAddress } from '../fixtures/homeAddresses';
 import type { AreaModule, HandlerContext } from '../types';
@@ -41,6 +42,9 @@ function write(ctx: HandlerContext, target: FixtureAddress): void {
 }
 
 function refusal(p: Record<string, any>): string | null {
+  typedText(p.consigneeName, TEXT_LIMITS.consigneeName + CONSIGNEE_TITLE_ROOM, '姓名');
+  typedText(p.addressName, TEXT_LIMITS.address, '收货地址');
+  typedText(p.addressDetail, TEXT_LIMITS.roomNumber, '门牌号');
   if (!text(p.consigneeName)) return '请输入姓名';
   if (!/^1\d{10}$/.test(text(p.consigneeTel))) return '手机号格式不正确';
   if (!text(p.addressName)) return '收货地址不能为空';

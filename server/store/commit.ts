@@ -2,80 +2,19 @@
 // reduced record of an order of only pre-sale or only flash-sale goods, made into the stored order:
 // its slot, consignee, lines and money as the confirmation showed them.
 import type { CouponBank } from '../../src/types/coupon';
+import { formatFen, toFen } from '../../src/utils/money';
 import { findGoods, shopFixture, text, type WithCatalog } from '../catalog';
-import { POINT_VALUE, vouchers } from '../fixtures/checkout';
+import { vouchers } from '../fixtures/checkout';
 import type { FixtureUser } from '../fixtures/users';
-import { fenOf, goodsDueFen, paidShares } from './orderMoney';
+import type { CartBook } from './carts';
+import type { CouponBook } from './coupons';
+import { paidShares } from './orderMoney';
 import { placedOrder, type OrderDelivery, type OrderLine, type StoredOrder } from './orders';
+import { checkedOrder, MAX_ORDER_FEN, orderMoneyFen, type OrderMoneyFen, type Refusal } from './pricing';
+
+export { isRecord } from './pricing';
 
 export type CheckoutRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function listOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
-
-function lineKey(line: Record<string, unknown>): string {
-  const cartId = text(line.shoppingCartId);
-  return cartId ? `cart:${cartId}` : `goods:${text(line.targetGoodsId)}|${text(line.activityId)}`;
-}
-
-/**
- * The lines charged, each once: those of the promotion groups, each with its amount after the
- * promotion, when the order has groups; else the goods list at price × count.
- */
-export function chargedLines(record: CheckoutRecord): { line: Record<string, unknown>; amountFen: number }[] {
-  const groups = listOf(record.takeEffectOnlinePromotion);
-  const grouped = groups.length > 0;
-  const source = grouped ? groups.flatMap((g) => listOf(g.takeEffectGoods)) : listOf(record.goodsList);
-  const seen = new Set<string>();
-  const out: { line: Record<string, unknown>; amountFen: number }[] = [];
-  for (const line of source) {
-    const key = lineKey(line);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    const count = Number(line.goodsCount) || 0;
-    const amountFen = grouped ? fenOf(line.fixedAmount) : fenOf(line.presentPrice) * count;
-    out.push({ line, amountFen: Math.max(0, amountFen) });
-  }
-  return out;
-}
-
-/**
- * What the user's Orvenda豆 take off an order that uses them: all of them when their worth stays below
- * the points share of the goods list, else that share and as many points as it needs.
- */
-export function pointsDeduction(record: CheckoutRecord, userPoint: number): { fen: number; points: number } {
-  const value = Number(POINT_VALUE);
-  let capFen = 0;
-  for (const line of listOf(record.goodsList)) {
-    capFen += fenOf(line.presentPrice) * (Number(line.integralRation) || 0) * (Number(line.goodsCount) || 0);
-  }
-  capFen = Math.round(capFen);
-  const worthFen = Math.round(userPoint * value * 100);
-  if (capFen > worthFen) return { fen: worthFen, points: userPoint };
-  return { fen: capFen, points: Math.ceil(capFen / 100 / value - 1e-9) };
-}
-
-/** The bank voucher the order used, when it used one. */
-function usedVoucher(record: CheckoutRecord): CouponBank | null {
-  if (record.couponBankUserFlag !== true) return null;
-  const found = vouchers.find((v) => v.couponCode === text(record.couponBankId));
-  if (!found) return null;
-  const { couponKey: _key, ...shown } = found;
-  return shown;
-}
-
-/** The coupon copies the order names. */
-export function usedCopies(record: CheckoutRecord): string[] {
-  if (text(record.payCoupon) === '') return [];
-  return listOf(record.couponUserList)
-    .map((c) => text(c.couponUserId))
-    .filter(Boolean);
-}
 
 /** A date-time the checkout sent (JSON text or ms), in ms; null when there is none. */
 function instantOf(value: unknown): number | null {
@@ -111,6 +50,69 @@ function delivery(world: WithCatalog, record: CheckoutRecord, user: FixtureUser,
   };
 }
 
+/** What a commit prices against: the catalogue, the user's coupon copies and cart. */
+export interface CommitWorld extends WithCatalog {
+  coupons: CouponBook;
+  carts: CartBook;
+}
+
+export interface PricedCommit {
+  money: OrderMoneyFen;
+}
+
+const yuanText = (fen: number) => `￥${formatFen(fen)}`;
+
+/**
+ * The shop's own price of a commit, or why it is refused: every line must be goods of the shop at
+ * the shop's price, a whole count within its limits, and the amounts the order confirmation sent
+ * (what is paid, the goods total, the coupon's saving) must be the shop's to the fen. An order of
+ * only pre-sale or only flash-sale goods comes without amounts or deductions and pays its goods
+ * and freight.
+ */
+export function priceCommit(
+  world: CommitWorld,
+  user: FixtureUser,
+  record: CheckoutRecord,
+  activity: boolean,
+): PricedCommit | Refusal {
+  if (!shopFixture(world, text(record.shopId))) return { refused: '门店不存在' };
+  const checked = checkedOrder(world, record, {
+    user,
+    cartLine: (id) =>
+      id === ''
+        ? undefined
+        : world.carts.lines.find((l) => l.shoppingCartId === id && l.userId === user.userId),
+  });
+  if ('refused' in checked) return checked;
+  const sentLines = record.goodsList as Record<string, unknown>[];
+  for (const [i, line] of checked.order.goodsList.entries()) {
+    const sent = sentLines[i]!.presentPrice;
+    if (sent !== undefined && toFen(sent) !== toFen(line.presentPrice))
+      return {
+        refused: `${line.goodsName}的价格已变动（现价${yuanText(toFen(line.presentPrice) ?? 0)}），请重新下单`,
+      };
+  }
+  const money = orderMoneyFen(checked.order, {
+    user,
+    coupons: world.coupons,
+    couponId: activity ? '' : text(record.payCoupon),
+    usePoints: !activity && record.userPoint === true,
+    voucherCode: !activity && record.couponBankUserFlag === true ? text(record.couponBankId) : null,
+    delivery: text(record.dispatchWay) === '002',
+  });
+  if ('refused' in money) return money;
+  if (money.dueFen > MAX_ORDER_FEN) return { refused: '订单金额超出上限' };
+  if (activity) return { money };
+  const sentPay = toFen(record.payMoney);
+  if (sentPay === null || sentPay <= 0) return { refused: '订单金额有误' };
+  if (sentPay !== money.dueFen) return { refused: `订单金额有误：应付${yuanText(money.dueFen)}，请重新下单` };
+  if (record.totalPrice !== undefined && toFen(record.totalPrice) !== money.goodsFen)
+    return { refused: `商品总价有误：应为${yuanText(money.goodsFen)}` };
+  if (text(record.payCoupon) !== '' && toFen(record.discountMoney) !== money.discountFen)
+    return { refused: `优惠金额有误：应为${yuanText(money.discountFen)}` };
+  return { money };
+}
+
 export interface CommitInput {
   orderId: string;
   user: FixtureUser;
@@ -118,50 +120,39 @@ export interface CommitInput {
   /** "000" an ordinary order, or the activity commit's `orderType`. */
   orderType: string;
   at: number;
+  priced: PricedCommit;
 }
 
-/** The unpaid order a commit makes; the points it uses are taken by the store. */
+/** The bank voucher the order used, as the order detail shows it. */
+function usedVoucher(code: string | undefined): CouponBank | null {
+  const found = vouchers.find((v) => v.couponCode === code);
+  if (!found) return null;
+  const { couponKey: _key, ...shown } = found;
+  return shown;
+}
+
+/** The unpaid order a priced commit makes; the points it uses are taken by the store. */
 export function committedOrder(world: WithCatalog, input: CommitInput): StoredOrder {
   const { record, user, at } = input;
-  const charged = chargedLines(record);
-  const goodsFen = charged.reduce((sum, c) => sum + c.amountFen, 0);
-  const points = record.userPoint === true ? pointsDeduction(record, user.userPoint) : null;
-  const voucher = usedVoucher(record);
-  const discountFen = text(record.payCoupon) ? fenOf(record.discountMoney) : 0;
-  const dueFen = goodsDueFen(goodsFen, {
-    discountFen,
-    pointFen: points?.fen ?? null,
-    voucher: voucher
-      ? { withAmountFen: fenOf(voucher.withAmount), usedAmountFen: fenOf(voucher.usedAmount) }
-      : null,
-  });
-  const sentPay = fenOf(record.payMoney);
-  const paidFen = sentPay > 0 ? sentPay : dueFen;
-  // What is paid beyond the goods is the freight.
-  const freightFen = Math.max(0, paidFen - dueFen);
+  const money = input.priced.money;
   const paid = paidShares(
-    charged.map((c) => c.amountFen),
-    paidFen - freightFen,
+    money.charged.map((c) => c.amountFen),
+    money.dueFen - money.freightFen,
   );
-  const lines: OrderLine[] = charged.map(({ line, amountFen }, i) => {
-    const count = Number(line.goodsCount) || 0;
-    const goodsShopId = text(line.goodsShopId) || text(line.targetGoodsId);
-    const goods = findGoods(world, goodsShopId);
-    return {
-      goodsName: text(line.goodsName),
-      goodsPicture: text(line.defaultPicture),
-      goodsCount: count,
-      priceFen: fenOf(line.presentPrice),
-      amountFen,
-      paidFen: paid[i]!,
-      specName: goods?.goodsSpec?.specName ?? '',
-      handleName: text(line.handleName) || null,
-      refundState: null,
-      userPoint: (Number(line.goodsPoint) || 0) * count,
-      goodsShopId: goodsShopId || null,
-      category: text(line.category) || goods?.category || null,
-    };
-  });
+  const lines: OrderLine[] = money.charged.map(({ line, amountFen }, i) => ({
+    goodsName: text(line.goodsName),
+    goodsPicture: text(line.defaultPicture),
+    goodsCount: line.goodsCount,
+    priceFen: toFen(line.presentPrice) ?? 0,
+    amountFen,
+    paidFen: paid[i]!,
+    specName: findGoods(world, text(line.goodsShopId))?.goodsSpec?.specName ?? '',
+    handleName: text(line.handleName) || null,
+    refundState: null,
+    userPoint: (Number(line.goodsPoint) || 0) * line.goodsCount,
+    goodsShopId: text(line.goodsShopId) || null,
+    category: text(line.category) || null,
+  }));
   return placedOrder({
     orderId: input.orderId,
     userId: user.userId,
@@ -172,15 +163,15 @@ export function committedOrder(world: WithCatalog, input: CommitInput): StoredOr
     delivery: delivery(world, record, user, at),
     lines,
     money: {
-      goodsFen,
-      discountFen,
-      pointFen: points?.fen ?? 0,
-      payPoint: points?.points ?? 0,
-      voucherFen: voucher ? fenOf(voucher.usedAmount) : 0,
-      freightFen,
-      paidFen,
+      goodsFen: money.goodsFen,
+      discountFen: money.discountFen,
+      pointFen: money.pointFen,
+      payPoint: money.payPoint,
+      voucherFen: money.voucher?.usedAmountFen ?? 0,
+      freightFen: money.freightFen,
+      paidFen: money.dueFen,
       refundFen: 0,
     },
-    couponBank: voucher,
+    couponBank: money.voucher ? usedVoucher(money.voucher.couponCode) : null,
   });
 }

@@ -9,7 +9,7 @@ import { ORDINARY_DEFAULT_SHOP_ID } from '../fixtures/shop';
 import type { FixtureUser } from '../fixtures/users';
 import { seed } from '../seed';
 import { createCartBook, removeCartLines, type CartBook } from './carts';
-import { committedOrder, type CheckoutRecord, usedCopies } from './commit';
+import { committedOrder, priceCommit, type CheckoutRecord } from './commit';
 import { createCouponBook, useCopies, type CouponBook } from './coupons';
 import { fenOf } from './orderMoney';
 import { seedOrders } from './orderSeeds';
@@ -59,9 +59,10 @@ export function createStore(now = Date.now()): Store {
 }
 
 /**
- * Commits a checkout as the user's unpaid order: the user is no longer new, the ordered lines leave
- * the user's own cart (never another user's, whatever ids the record names), the coupon copies it
- * names are used up and the Orvenda豆 it uses are taken.
+ * Commits a checkout as the user's unpaid order, once the shop's own pricing agrees with it to the
+ * fen (else nothing changes): the user is no longer new, the ordered lines leave the user's own cart
+ * (never another user's, whatever ids the record names), the coupon copies it uses are used up and
+ * the Orvenda豆 it uses are taken.
  */
 export function commitOrder(
   store: Store,
@@ -69,10 +70,12 @@ export function commitOrder(
   record: CheckoutRecord,
   orderType: string,
   at = Date.now(),
-): StoredOrder {
+): StoredOrder | Refusal {
+  const priced = priceCommit(store, user, record, orderType !== '000');
+  if ('refused' in priced) return priced;
   const order = addOrder(
     store.orders,
-    committedOrder(store, { orderId: newCommittedId(store.orders), user, record, orderType, at }),
+    committedOrder(store, { orderId: newCommittedId(store.orders), user, record, orderType, at, priced }),
   );
   user.isNewer = false;
   const ordered = new Set(
@@ -81,7 +84,7 @@ export function commitOrder(
       .filter(Boolean),
   );
   removeCartLines(store.carts, user.userId, (line) => ordered.has(line.shoppingCartId));
-  useCopies(store.coupons, user.userId, usedCopies(record));
+  useCopies(store.coupons, user.userId, priced.money.copies);
   changePoints(store.points, user, {
     point: -order.money.payPoint,
     reason: POINT_REASONS.checkout,

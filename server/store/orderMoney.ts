@@ -38,22 +38,3 @@ export function paidShares(amounts: readonly number[], goodsPaidFen: number): nu
   const shares = shareOut(deducted, amounts);
   return amounts.map((amount, i) => amount - shares[i]!);
 }
-
-/** The least an order can cost: an order paid down to nothing still has a cent left for the channel. */
-export const FLOOR_FEN = 1;
-
-export interface Deductions {
-  discountFen: number;
-  /** Null when no points are used. */
-  pointFen: number | null;
-  voucher: { withAmountFen: number; usedAmountFen: number } | null;
-}
-
-/** What the goods cost after the deductions, as the order confirmation works it out. */
-export function goodsDueFen(goodsFen: number, d: Deductions): number {
-  let due = Math.max(FLOOR_FEN, goodsFen - Math.max(0, d.discountFen));
-  if (d.pointFen !== null) due = d.pointFen >= due ? FLOOR_FEN : due - d.pointFen;
-  if (d.voucher && due >= d.voucher.withAmountFen)
-    due = Math.max(FLOOR_FEN, due - Math.max(0, d.voucher.usedAmountFen));
-  return due;
-}

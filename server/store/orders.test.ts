@@ -159,12 +159,9 @@ describe('the money of an order', () => {
   it('holds an owner to what was paid for the lines asked for', () => {
     const world = createState();
     const order = addUnpaidOrder(world, '790000000000000001', 'u1002', 40, {
-      payCoupon: 'c',
-      discountMoney: 10,
-      payMoney: 40,
-      goodsList: [
-        { targetGoodsId: 'g1', goodsName: '菠菜', goodsCount: 2, presentPrice: 15 },
-        { targetGoodsId: 'g2', goodsName: '茄子', goodsCount: 1, presentPrice: 20 },
+      lines: [
+        { goodsName: '菠菜', goodsCount: 2, price: 15 },
+        { goodsName: '茄子', goodsCount: 1, price: 20 },
       ],
     });
     expect(order.lines.map((l) => [l.amountFen, l.paidFen])).toEqual([

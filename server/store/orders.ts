@@ -109,6 +109,9 @@ export interface StoredOrder {
 
 export interface OrderBook {
   orders: Map<string, StoredOrder>;
+  /** Every order newest first, and each user's: kept in order as orders come, so no read sorts. */
+  newestFirst: StoredOrder[];
+  byUser: Map<string, StoredOrder[]>;
   /** Serial numbers of committed orders, exchanges and refund applications handed out so far. */
   next: { committed: number; exchanged: number; refund: number };
   /** The last pickup serial number each supplying shop gave. */
@@ -141,6 +144,8 @@ export type Refusal = { refused: string };
 export function createOrderBook(): OrderBook {
   return {
     orders: new Map(),
+    newestFirst: [],
+    byUser: new Map(),
     next: { committed: 0, exchanged: 0, refund: 0 },
     lastIndex: new Map(),
   };
@@ -151,18 +156,37 @@ export function findOrder(book: OrderBook, orderId: string): StoredOrder | undef
 }
 
 /** The user's orders, newest first. */
-export function ordersOf(book: OrderBook, userId: string): StoredOrder[] {
-  return allOrders(book).filter((o) => o.userId === userId);
+export function ordersOf(book: OrderBook, userId: string): readonly StoredOrder[] {
+  return book.byUser.get(userId) ?? [];
 }
 
 /** Every order, newest first. */
-export function allOrders(book: OrderBook): StoredOrder[] {
-  return [...book.orders.values()].sort((a, b) => b.orderDate - a.orderDate);
+export function allOrders(book: OrderBook): readonly StoredOrder[] {
+  return book.newestFirst;
+}
+
+/**
+ * Puts the order into a list kept newest first, after those of the same date, as a stable sort of
+ * the orders in the order they came would place it. A new order is the newest: found at once.
+ */
+function insertNewestFirst(list: StoredOrder[], order: StoredOrder): void {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (list[mid]!.orderDate >= order.orderDate) low = mid + 1;
+    else high = mid;
+  }
+  list.splice(low, 0, order);
 }
 
 export function addOrder(book: OrderBook, order: StoredOrder): StoredOrder {
   if (book.orders.has(order.orderId)) throw new Error(`order id given twice: ${order.orderId}`);
   book.orders.set(order.orderId, order);
+  insertNewestFirst(book.newestFirst, order);
+  let mine = book.byUser.get(order.userId);
+  if (!mine) book.byUser.set(order.userId, (mine = []));
+  insertNewestFirst(mine, order);
   return order;
 }
 

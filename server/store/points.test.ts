@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildApp, type BuiltApp } from '../app';
 import { ESTATE_ID } from '../fixtures/estate';
-import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../fixtures/shop';
+import { checkoutRecord, commit } from '../testing/checkout';
 import { call, signIn, type Login } from '../testing/signedCall';
 
 const MEMBER = '13800000002'; // 560 Orvenda豆, living on the estate
@@ -34,29 +34,14 @@ describe('the points ledger', () => {
     const roads: [string, () => Promise<unknown>][] = [
       [
         'spent at checkout',
-        () =>
-          call(
+        async () =>
+          commit(
             built,
-            'POST',
-            '/order/orderCommit',
-            {
-              param: [
-                {
-                  shopId: SHOP,
-                  userPoint: true,
-                  goodsList: [
-                    {
-                      targetGoodsId: 'g',
-                      goodsName: '菠菜',
-                      goodsCount: 10,
-                      presentPrice: 3.5,
-                      integralRation: 0.1,
-                    },
-                  ],
-                },
-              ],
-            },
             member,
+            await checkoutRecord(built, member, {
+              lines: [{ goodsName: '菠菜', goodsCount: 10 }],
+              usePoints: true,
+            }),
           ),
       ],
       [

@@ -13,8 +13,14 @@ export interface PointRecord {
 }
 
 export interface PointsLedger {
-  /** Newest first. */
-  records: PointRecord[];
+  /** Each user's records, newest first. */
+  byUser: Map<string, PointRecord[]>;
+}
+
+function recordsFor(ledger: PointsLedger, userId: string): PointRecord[] {
+  let mine = ledger.byUser.get(userId);
+  if (!mine) ledger.byUser.set(userId, (mine = []));
+  return mine;
 }
 
 /** Why points changed, as the records screen shows it. */
@@ -30,8 +36,9 @@ export const POINT_REASONS = {
 /** The history the users bring along, dated by month from the server's start. */
 export function createPointsLedger(now: number): PointsLedger {
   const today = new Date(now);
-  const records: PointRecord[] = [];
+  const ledger: PointsLedger = { byUser: new Map() };
   for (const [userId, seeds] of Object.entries(pointRecordSeeds)) {
+    const records = recordsFor(ledger, userId);
     seeds.forEach((seed, i) => {
       const monthStart = new Date(today.getFullYear(), today.getMonth() - (seed.monthsBack ?? 0), 1, 9);
       records.push({
@@ -45,7 +52,7 @@ export function createPointsLedger(now: number): PointsLedger {
       });
     });
   }
-  return { records };
+  return ledger;
 }
 
 /** Adds to (or, negative, takes from) the user's Orvenda豆 and records the change. */
@@ -56,7 +63,7 @@ export function changePoints(
 ): void {
   if (!Number.isInteger(change.point) || change.point === 0) return;
   user.userPoint += change.point;
-  ledger.records.unshift({
+  recordsFor(ledger, user.userId).unshift({
     userId: user.userId,
     reason: change.reason,
     point: change.point,
@@ -68,11 +75,11 @@ export function changePoints(
 
 /** What an order took of the user's Orvenda豆 and has not given back yet. */
 export function pointsHeldBy(ledger: PointsLedger, userId: string, orderId: string): number {
-  return -ledger.records
-    .filter((r) => r.userId === userId && r.orderId === orderId)
+  return -recordsOf(ledger, userId)
+    .filter((r) => r.orderId === orderId)
     .reduce((sum, r) => sum + r.point, 0);
 }
 
-export function recordsOf(ledger: PointsLedger, userId: string): PointRecord[] {
-  return ledger.records.filter((r) => r.userId === userId);
+export function recordsOf(ledger: PointsLedger, userId: string): readonly PointRecord[] {
+  return ledger.byUser.get(userId) ?? [];
 }

@@ -1,7 +1,8 @@
 // The feedback form's checks, in the order the customer meets them; the first failing one speaks.
+import { TEXT_LIMITS } from '@/utils/textLimits';
 
 export const MAX_PICTURES = 9;
-export const MAX_DESCRIPTION = 120;
+export const MAX_DESCRIPTION = TEXT_LIMITS.feedback;
 
 export interface FeedbackFormState {
   contentType: string | number | null | undefined;
