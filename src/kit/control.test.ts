@@ -29,7 +29,7 @@ describe('v-control', () => {
 
   it('gives a tapped element a role, the tab order and a name; Enter and Space press it', async () => {
     const w = mount(Screen, { attachTo: document.body });
-    const buy = w.find('.buy').element as HTMLElement;
+    const buy = w.find('.buy').element as HTMLImageElement;
     // A picture that is a control is no decoration: its alt says what it does too.
     expect([buy.getAttribute('role'), buy.tabIndex, buy.getAttribute('aria-label'), buy.alt]).toEqual([
       'button',
