@@ -1,5 +1,7 @@
 // What every login form shares: its input checks, the storage writes of a successful login and
 // the ways out of the login screens.
+import { saveCredentials, saveCurrentUser } from '@/common/currentUser';
+import { LOGIN_PHONE_KEY } from '@/config/storageKeys';
 import type { LoginResult } from '@/types/user';
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, switchTab } from '@/kit';
 
@@ -16,7 +18,7 @@ export function isSmsCode(code: string): boolean {
 
 /** The number of the last login, for pre-filling a login form; empty when there is none. */
 export function prefillPhone(): string {
-  const stored = getStorageSync('loginPhone');
+  const stored = getStorageSync(LOGIN_PHONE_KEY);
   return typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
 }
 
@@ -25,12 +27,11 @@ export function prefillPhone(): string {
  * issued them. Returns whether the user is now signed in for requests.
  */
 export function saveLogin(result: LoginResult, phone: string): boolean {
-  setStorageSync('user', result.user);
+  saveCurrentUser(result.user);
   const security = result.security;
   if (!security) return false;
-  setStorageSync('secret', security.secret);
-  setStorageSync('token', security.token);
-  setStorageSync('loginPhone', phone);
+  saveCredentials(security);
+  setStorageSync(LOGIN_PHONE_KEY, phone);
   return true;
 }
 

@@ -8,7 +8,9 @@ import type { Store } from 'vuex';
 import { reverseGeocode } from '@/api/mapService';
 import { getPositionShop as askPositionShop, getStorePositionShop as askStorePositionShop } from '@/api/shop';
 import { selectUserAddress } from '@/api/userAddress';
+import { currentUserId } from '@/common/currentUser';
 import { settings } from '@/config/settings';
+import { LOCATION_KEY, NO_LIST_ADDRESS_KEY } from '@/config/storageKeys';
 import { showModal } from '@/kit/feedback';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { getLocation, heldPosition, openLocationSettings } from '@/kit/system';
@@ -48,11 +50,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function storedUserId(): string {
-  const user = getStorageSync<unknown>('user');
-  return isRecord(user) && typeof user.userId === 'string' ? user.userId : '';
 }
 
 export interface ShopChoice {
@@ -98,12 +95,12 @@ function createShopChoice(store: Store<RootState>): ShopChoice {
   let fallbackTimer: ReturnType<typeof setTimeout> | undefined;
 
   function readUser(): void {
-    userId.value = storedUserId();
+    userId.value = currentUserId();
   }
 
   function storeTemplocation(): void {
     const { longitude, latitude } = templocation.value;
-    setStorageSync('location', { longitude, latitude });
+    setStorageSync(LOCATION_KEY, { longitude, latitude });
   }
 
   function setShop(shopId: string): Promise<unknown> {
@@ -184,7 +181,7 @@ function createShopChoice(store: Store<RootState>): ShopChoice {
 
   function chooseFromUserAddress(): void {
     started = true;
-    const keepPoint = getStorageSync<unknown>('noListAddress') === true;
+    const keepPoint = getStorageSync<unknown>(NO_LIST_ADDRESS_KEY) === true;
     if (!userId.value) {
       void getLocalInfo();
       return;

@@ -8,9 +8,11 @@ import { selectMyCoupon } from '@/api/couponCenter';
 import { orderCountByOrderState } from '@/api/order';
 import { getSelfExtractionShop } from '@/api/shop';
 import { queryUserInfo } from '@/api/user';
+import { currentUser, isSignedIn, saveCurrentUser } from '@/common/currentUser';
 import { signOutKeepingPhone } from '@/common/signOut';
 import { defaultAvatarUrl, userAvatarUrl } from '@/common/userAvatar';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
+import { PICKUP_SHOP_KEY } from '@/config/storageKeys';
+import { removeStorageSync, setStorageSync } from '@/kit';
 import type { RootState } from '@/store/types';
 import { allReceiveCount, type Coupon } from '@/types/coupon';
 import type { MemberUser, User } from '@/types/user';
@@ -35,17 +37,6 @@ export interface MeTabState extends Record<OrderCountField, number> {
   pointCount: number;
   remainingQuota: number;
   build: string;
-}
-
-function hasToken(): boolean {
-  const token = getStorageSync('token');
-  return token !== undefined && token !== null && token !== '';
-}
-
-/** A stored record only counts when it is one. */
-function storedUser(): User | null {
-  const user = getStorageSync<User>('user');
-  return user && typeof user === 'object' ? user : null;
 }
 
 /** Copies held, over all the coupons of the answer. */
@@ -112,7 +103,7 @@ export function useMeTab() {
       queryUserInfo((res) => {
         const user = res.result;
         if (!user) return;
-        setStorageSync('user', user);
+        saveCurrentUser(user);
         showHeader(user);
         s.userType = rolesOfUserType(user.userType).userType;
         s.avatarUrl = userAvatarUrl(user);
@@ -127,7 +118,7 @@ export function useMeTab() {
     });
     queryUserInfo((res) => {
       if (!res.result) return;
-      setStorageSync('user', res.result);
+      saveCurrentUser(res.result);
       s.pointCount = res.result.userPoint;
       // A membership bound or bought since the last show would otherwise wait for the show after.
       showMembership(res.result);
@@ -138,8 +129,8 @@ export function useMeTab() {
   }
 
   function init(): void {
-    const user = storedUser();
-    const token = hasToken();
+    const user = currentUser();
+    const token = isSignedIn();
     s.login = user !== null;
     setRoles(user);
     if (user) {
@@ -147,8 +138,8 @@ export function useMeTab() {
       showMembership(user);
       void store.dispatch('getCustom');
       getSelfExtractionShop((res) => {
-        if (res.result) setStorageSync('selfExtractionShop', res.result);
-        else removeStorageSync('selfExtractionShop');
+        if (res.result) setStorageSync(PICKUP_SHOP_KEY, res.result);
+        else removeStorageSync(PICKUP_SHOP_KEY);
       });
       s.avatarUrl = userAvatarUrl(user);
     } else if (token) {
@@ -178,7 +169,7 @@ export function useMeTab() {
 
   function onFirstLoad(): void {
     // Only a signed-in phone has a user to ask for; a guest's request would only meet the login prompt.
-    if (hasToken()) void getUserInfo();
+    if (isSignedIn()) void getUserInfo();
     loadBuild();
   }
 

@@ -4,7 +4,9 @@
 import { onUnmounted, watch, type WatchStopHandle } from 'vue';
 import { useStore } from 'vuex';
 import { getOnlinePromotionList } from '@/api/onlinePromotion';
-import { getStorageSync, setStorageSync } from '@/kit/storage';
+import { isSignedIn } from '@/common/currentUser';
+import { ONLINE_PROMOTION_KEY } from '@/config/storageKeys';
+import { setStorageSync } from '@/kit/storage';
 import { getLocation } from '@/kit/system';
 import { hasCurrentShop } from '@/store/currentShop';
 import type { RootState } from '@/store/types';
@@ -23,7 +25,7 @@ export function useHomeLoad() {
 
   function getOnlinePromotions(): void {
     void getOnlinePromotionList((res) => {
-      if (res.result !== null && res.result !== undefined) setStorageSync('onlinePromotionList', res.result);
+      if (res.result !== null && res.result !== undefined) setStorageSync(ONLINE_PROMOTION_KEY, res.result);
     });
   }
 
@@ -53,7 +55,7 @@ export function useHomeLoad() {
   /** Each show: the cart counts of the current shop, and the unread service count of a user. */
   function showCounts(): void {
     void updateCartToBadge();
-    if (getStorageSync('user')) void store.dispatch('getCustom');
+    if (isSignedIn()) void store.dispatch('getCustom');
   }
 
   onUnmounted(() => {

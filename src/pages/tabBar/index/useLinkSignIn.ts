@@ -2,9 +2,10 @@
 // a goods, the category tab or the order list. The server decides whether it trusts the link; a
 // refusal signs nobody in and leads nowhere.
 import { slvLogin } from '@/api/user';
+import { saveCredentials, saveCurrentUser } from '@/common/currentUser';
+import { useLaterCalls } from '@/common/useLaterCalls';
 import { hideLoading, showLoading } from '@/kit/feedback';
 import { buildUrl, navigateTo, switchTab } from '@/kit/nav';
-import { setStorageSync } from '@/kit/storage';
 import type { LoginResult } from '@/types/user';
 
 export const JUMP_TEXT = '跳转中...';
@@ -37,16 +38,9 @@ export function linkJump(query: LinkQuery): LinkJump {
 
 /** The sign-in of one home; `stop` drops the jumps it still has to make when the home goes. */
 export function createLinkSignIn() {
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const stop = () => timers.forEach(clearTimeout);
-
-  function later(fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      fn();
-    }, JUMP_DELAY_MS);
-    timers.add(timer);
-  }
+  const laterCalls = useLaterCalls();
+  const stop = laterCalls.cancelAll;
+  const later = (fn: () => void) => laterCalls.later(fn, JUMP_DELAY_MS);
 
   function jump(to: LinkJump): void {
     switch (to.kind) {
@@ -81,9 +75,8 @@ export function createLinkSignIn() {
   function saveLinkLogin(result: LoginResult | null | undefined): boolean {
     const security = result?.security;
     if (!result?.user || !security?.token || !security.secret) return false;
-    setStorageSync('user', result.user);
-    setStorageSync('secret', security.secret);
-    setStorageSync('token', security.token);
+    saveCurrentUser(result.user);
+    saveCredentials(security);
     return true;
   }
 
