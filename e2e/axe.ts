@@ -2,19 +2,18 @@
 // (the pages of the stack that are covered are hidden, so axe leaves them out by itself), and three
 // rules of our own that axe cannot know: every element with a tap handler is a control (a role, focus
 // and a name), every control has a hit area of at least 24 × 24 px, and no control that is clipped out
-// of sight (an unswiped "删除") is in the tab order.
+// of sight (an unswiped "删除") is in the tab order. Text contrast passes only in the colours kept as
+// given to their components (namedColours.ts).
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { AxeResults, ImpactValue } from 'axe-core';
+import { NAMED_COLOURS } from './namedColours';
 
 const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The impacts that fail a test: a control nobody can reach or name, a page that cannot be zoomed. */
 export const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
-
-// Contrast is measured once the app's colours live in one palette; until then the sweep leaves it out.
-const OFF = ['color-contrast'];
 
 export interface Finding {
   rule: string;
@@ -193,13 +192,24 @@ type Run = { type: 'tag' | 'rule'; values: string[] };
 
 async function run(page: Page, only: Run): Promise<Finding[]> {
   const results = (await page.evaluate(
-    ({ only, off }) =>
-      (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } }).axe.run(document, {
-        runOnly: only,
-        rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
-        resultTypes: ['violations'],
-      }),
-    { only, off: OFF },
+    async ({ only, named }) => {
+      const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe;
+      const found = await axe.run(document, { runOnly: only, resultTypes: ['violations'] });
+      // A contrast failure passes inside a component whose colours are kept as given, in those colours.
+      const kept = (node: AxeResults['violations'][number]['nodes'][number]) => {
+        const el = document.querySelector(String(node.target[0]));
+        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        return named.some(
+          ({ where, colours }) =>
+            !!el?.closest(where) &&
+            (colours === 'server' || colours.some((c) => c === data.fgColor || c === data.bgColor)),
+        );
+      };
+      for (const v of found.violations)
+        if (v.id === 'color-contrast') v.nodes = v.nodes.filter((n) => !kept(n));
+      return found;
+    },
+    { only, named: NAMED_COLOURS },
   )) as AxeResults;
   return results.violations.flatMap((v) =>
     v.nodes.map((n) => ({

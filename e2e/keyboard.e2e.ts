@@ -35,6 +35,9 @@ async function tabTo(page: Page, control: Locator, back = false): Promise<void> 
   throw new Error(`Tab never reached ${control}`);
 }
 
+/** Whether the focus is inside the element. */
+const holdsFocus = (l: Locator) => l.evaluate((el) => el.contains(document.activeElement));
+
 /** What has the focus, as a person hears it: its role and its name. */
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -75,6 +78,21 @@ describe('by keyboard alone', () => {
     expect(await a.storage()).toMatchObject({ user: { userId: 'u1001' } });
   });
 
+  it('the focus goes into a page opened, and back to its control when the page is closed', async () => {
+    const a = (app = await startApp({ signIn: 'u1001', route: ME }));
+    const me = screen(a, ME);
+    const coupons = me.locator('.me-counter[data-counter="coupon"]');
+    await tabTo(a.page, coupons);
+    await a.page.keyboard.press('Enter');
+    const opened = screen(a, 'pages/center/myCoupon');
+    await opened.waitFor();
+    expect(await holdsFocus(opened)).toBe(true);
+    await tabTo(a.page, opened.getByRole('button', { name: '返回' }), true);
+    await a.page.keyboard.press('Enter');
+    await opened.waitFor({ state: 'detached' });
+    expect(await coupons.evaluate((el) => el === document.activeElement)).toBe(true);
+  });
+
   it('adds goods to the cart, checks out with a delivery time and pays by card', async () => {
     const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
     const cart = a.server.state.store.carts;
@@ -103,6 +121,7 @@ describe('by keyboard alone', () => {
 
     const order = screen(a, ORDER);
     await order.locator('.order-confirm').waitFor();
+    expect(await holdsFocus(order)).toBe(true);
     await expect.poll(() => order.locator('.address-text').innerText()).toBe('东华门街道5号院2单元');
     await deliveryTimesAnswered(a);
     await tabTo(a.page, order.locator('.time-entry'));

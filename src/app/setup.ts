@@ -5,6 +5,7 @@ import { appGlobals, setSystemBars } from '@/common/appGlobals';
 import { LazyCurdData } from '@/common/lazyCurdData';
 import * as api from '@/common/request';
 import { settings } from '@/config/settings';
+import { CAMERA_ASKED_KEY } from '@/config/storageKeys';
 import { getHost } from '@/kit/host';
 import { installNativeLazyload } from './nativeLazyload';
 import { onAppHide, onAppLaunch, onAppShow } from '@/kit/lifecycle';
@@ -43,9 +44,9 @@ function onLaunch(): void {
 function onShow(): void {
   // The splash stays until the app closes it; closing it again later does nothing.
   setTimeout(() => getHost().closeSplashscreen(), SPLASH_DELAY_MS);
-  const asked = getStorageSync<unknown>('cameraPermissionsTime');
+  const asked = getStorageSync<unknown>(CAMERA_ASKED_KEY);
   if (asked === undefined || asked === null || asked === '' || asked === 0 || asked === '0')
-    setStorageSync('cameraPermissionsTime', 0);
+    setStorageSync(CAMERA_ASKED_KEY, 0);
 }
 
 /** Nothing to do when the app goes to the background. */

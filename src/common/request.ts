@@ -3,6 +3,7 @@
 // Each call also returns a promise that settles once the outcome was handled, so a screen can
 // reset a spinner or an in-flight flag after a failure; no business step may continue on it.
 import { settings } from '@/config/settings';
+import { SECRET_KEY, TOKEN_KEY } from '@/config/storageKeys';
 import { hideLoading as hideIndicator, showModal, showToast } from '@/kit/feedback';
 import { request as send, uploadFile, type HttpOutcome } from '@/kit/http';
 import { navigateTo } from '@/kit/nav';
@@ -137,8 +138,8 @@ function prepare(
 ): Prepared | Promise<Prepared> {
   cleanParams(params);
   for (const key of SIGNING_MEMBERS) delete params[key];
-  const token = storedText('token');
-  const secret = storedText('secret');
+  const token = storedText(TOKEN_KEY);
+  const secret = storedText(SECRET_KEY);
   const base = settings.serverBaseUrl + path;
 
   if (token === '' || secret === '') {
@@ -279,8 +280,8 @@ export async function upload<T = string>(
   ..._ignored: unknown[]
 ): Settled {
   const outcome = await attempt(async () => {
-    const token = storedText('token');
-    const stored = getStorageSync<unknown>('secret');
+    const token = storedText(TOKEN_KEY);
+    const stored = getStorageSync<unknown>(SECRET_KEY);
     const key = stored === null ? settings.uploadSignKey : stored === undefined ? '' : String(stored);
     const timestamp = timestampNow();
     const sign = await signText(key, uploadSignText(filePath, timestamp, token));

@@ -1,5 +1,6 @@
 // What every login form shares: its input checks, the storage writes of a successful login and
 // the ways out of the login screens.
+import { LOGIN_PHONE_KEY, SECRET_KEY, TOKEN_KEY, USER_KEY } from '@/config/storageKeys';
 import type { LoginResult } from '@/types/user';
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, switchTab } from '@/kit';
 
@@ -16,7 +17,7 @@ export function isSmsCode(code: string): boolean {
 
 /** The number of the last login, for pre-filling a login form; empty when there is none. */
 export function prefillPhone(): string {
-  const stored = getStorageSync('loginPhone');
+  const stored = getStorageSync(LOGIN_PHONE_KEY);
   return typeof stored === 'string' || typeof stored === 'number' ? String(stored) : '';
 }
 
@@ -25,12 +26,12 @@ export function prefillPhone(): string {
  * issued them. Returns whether the user is now signed in for requests.
  */
 export function saveLogin(result: LoginResult, phone: string): boolean {
-  setStorageSync('user', result.user);
+  setStorageSync(USER_KEY, result.user);
   const security = result.security;
   if (!security) return false;
-  setStorageSync('secret', security.secret);
-  setStorageSync('token', security.token);
-  setStorageSync('loginPhone', phone);
+  setStorageSync(SECRET_KEY, security.secret);
+  setStorageSync(TOKEN_KEY, security.token);
+  setStorageSync(LOGIN_PHONE_KEY, phone);
   return true;
 }
 

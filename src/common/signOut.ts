@@ -1,5 +1,6 @@
 // Ending a sign-in on the phone: every key of the storage goes, and the cart held in memory with it.
 import type { Store } from 'vuex';
+import { LOGIN_PHONE_KEY, USER_KEY } from '@/config/storageKeys';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit';
 import type { User } from '@/types/user';
 
@@ -11,7 +12,7 @@ export function signOut(store: Store<unknown>): void {
 
 /** Clears everything but writes the signed-in user's full number back, to pre-fill the next login. */
 export function signOutKeepingPhone(store: Store<unknown>): void {
-  const phone = getStorageSync<User>('user')?.userName;
+  const phone = getStorageSync<User>(USER_KEY)?.userName;
   signOut(store);
-  if (typeof phone === 'string' && phone !== '') setStorageSync('loginPhone', phone);
+  if (typeof phone === 'string' && phone !== '') setStorageSync(LOGIN_PHONE_KEY, phone);
 }

@@ -1,5 +1,6 @@
 // The login gate and the share-code helpers that screens of every area import.
 import { changeShareUser, getShareCode } from '@/api/user';
+import { TOKEN_KEY } from '@/config/storageKeys';
 import { getStorageSync, navigateTo, showModal } from '@/kit';
 
 export const LOGIN_PAGE = '/pages/authorize/phoneConfirm';
@@ -13,7 +14,7 @@ function routeOf(target: string): string {
 }
 
 export function isSignedIn(): boolean {
-  const token = getStorageSync('token');
+  const token = getStorageSync(TOKEN_KEY);
   return token !== undefined && token !== null && token !== '';
 }
 

@@ -29,10 +29,12 @@ describe('v-control', () => {
 
   it('gives a tapped element a role, the tab order and a name; Enter and Space press it', async () => {
     const w = mount(Screen, { attachTo: document.body });
-    const buy = w.find('.buy').element as HTMLElement;
-    expect([buy.getAttribute('role'), buy.tabIndex, buy.getAttribute('aria-label')]).toEqual([
+    const buy = w.find('.buy').element as HTMLImageElement;
+    // A picture that is a control is no decoration: its alt says what it does too.
+    expect([buy.getAttribute('role'), buy.tabIndex, buy.getAttribute('aria-label'), buy.alt]).toEqual([
       'button',
       0,
+      '加入购物车',
       '加入购物车',
     ]);
     expect(w.find('.tick').attributes('role')).toBe('checkbox');

@@ -33,8 +33,11 @@ export function pressByKeys(root: Document = document): void {
 }
 
 function apply(el: HTMLElement, name: unknown, role: string | undefined) {
-  if (typeof name === 'string' && name !== '') el.setAttribute('aria-label', name);
-  else if (name === null) el.removeAttribute('aria-label');
+  if (typeof name === 'string' && name !== '') {
+    el.setAttribute('aria-label', name);
+    // An empty alt says "decoration", which a control is not.
+    if (el instanceof HTMLImageElement && el.alt === '') el.alt = name;
+  } else if (name === null) el.removeAttribute('aria-label');
   if (el.matches(NATIVE)) return;
   if (role) el.setAttribute('role', role);
   else if (!el.hasAttribute('role')) el.setAttribute('role', 'button');

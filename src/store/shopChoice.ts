@@ -9,6 +9,7 @@ import { reverseGeocode } from '@/api/mapService';
 import { getPositionShop as askPositionShop, getStorePositionShop as askStorePositionShop } from '@/api/shop';
 import { selectUserAddress } from '@/api/userAddress';
 import { settings } from '@/config/settings';
+import { LOCATION_KEY, NO_LIST_ADDRESS_KEY, USER_KEY } from '@/config/storageKeys';
 import { showModal } from '@/kit/feedback';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { getLocation, heldPosition, openLocationSettings } from '@/kit/system';
@@ -51,7 +52,7 @@ function isBlank(value: unknown): boolean {
 }
 
 function storedUserId(): string {
-  const user = getStorageSync<unknown>('user');
+  const user = getStorageSync<unknown>(USER_KEY);
   return isRecord(user) && typeof user.userId === 'string' ? user.userId : '';
 }
 
@@ -103,7 +104,7 @@ function createShopChoice(store: Store<RootState>): ShopChoice {
 
   function storeTemplocation(): void {
     const { longitude, latitude } = templocation.value;
-    setStorageSync('location', { longitude, latitude });
+    setStorageSync(LOCATION_KEY, { longitude, latitude });
   }
 
   function setShop(shopId: string): Promise<unknown> {
@@ -184,7 +185,7 @@ function createShopChoice(store: Store<RootState>): ShopChoice {
 
   function chooseFromUserAddress(): void {
     started = true;
-    const keepPoint = getStorageSync<unknown>('noListAddress') === true;
+    const keepPoint = getStorageSync<unknown>(NO_LIST_ADDRESS_KEY) === true;
     if (!userId.value) {
       void getLocalInfo();
       return;

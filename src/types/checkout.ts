@@ -112,7 +112,7 @@ export interface ActivityCommitRecord {
   orderType: string;
 }
 
-/** Storage "cashierDeskPayInfo": what the cashier pays. */
+/** Stored under `CASHIER_PAY_INFO_KEY`: what the cashier pays. */
 export interface CashierDeskPayInfo {
   activityflag?: string;
   /** Two-decimal text. */
@@ -136,7 +136,7 @@ export interface PaymentChannel {
   show: boolean;
 }
 
-/** Storage "h5PayParam": what the H5 payment result screen waits for. */
+/** Stored under `H5_PAY_PARAM_KEY`: what the H5 payment result screen waits for. */
 export interface H5PayParam {
   orderId: string;
   /** "001" WeChat Pay, "002" Alipay. */

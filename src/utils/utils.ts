@@ -1,4 +1,5 @@
 // Small helpers shared by many screens.
+import { USER_KEY } from '@/config/storageKeys';
 import { hideLoading, showLoading } from '@/kit/feedback';
 import { getStorageSync } from '@/kit/storage';
 
@@ -36,7 +37,7 @@ export function hideLoadingIndicator(): void {
 /** Member-only goods (kind "5") may be bought only by a user whose stored record has a membership. */
 export function checkMemberGoods(ssuType: string | number | null | undefined): boolean {
   if (String(ssuType) !== '5') return true;
-  const user = getStorageSync<unknown>('user');
+  const user = getStorageSync<unknown>(USER_KEY);
   if (typeof user !== 'object' || user === null) return false;
   const memberUser = (user as { memberUser?: unknown }).memberUser;
   return memberUser !== undefined && memberUser !== null;

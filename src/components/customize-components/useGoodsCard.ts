@@ -1,8 +1,9 @@
 // The one add-to-cart routine of every goods card: a sold-out test at the buy icon, the option and
 // count choice, then the ordinary route or the platform flash-sale route into the cart store, and
 // the detail screen a tap on the card opens. The card's variant says where cards differ.
-import { inject, onBeforeUnmount, provide, ref, shallowRef, watch } from 'vue';
+import { inject, provide, ref, shallowRef, watch } from 'vue';
 import { useStore } from 'vuex';
+import { useLaterCalls } from '@/common/useLaterCalls';
 import { globalSettings } from '@/config/settings';
 import { showToast } from '@/kit/feedback';
 import { navigateTo } from '@/kit/nav';
@@ -72,16 +73,8 @@ export function useGoodsCard({ goods, variant, emit }: GoodsCardOptions) {
     { immediate: true },
   );
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  onBeforeUnmount(() => timers.forEach(clearTimeout));
-
-  function closeLater(ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      popShow.value = false;
-    }, ms);
-    timers.add(timer);
-  }
+  const { later } = useLaterCalls();
+  const closeLater = (ms: number) => later(() => (popShow.value = false), ms);
 
   function refuse(title: string, refusal: Refusal): void {
     refusalToast(title, refusal.mark);

@@ -3,6 +3,7 @@
 import { shareInvitees } from '@/api/inviteSystem';
 import { updateShareUser } from '@/common/userInfo';
 import { globalSettings, settings } from '@/config/settings';
+import { USER_KEY } from '@/config/storageKeys';
 import { getHost } from '@/kit/host';
 import { buildUrl } from '@/kit/nav';
 import { getStorageSync } from '@/kit/storage';
@@ -17,7 +18,7 @@ export function sharerCode(value: unknown): string | null {
 
 /** The signed-in user's own code (the bound phone number), or null. */
 export function ownShareCode(): string | null {
-  return sharerCode(getStorageSync<User>('user')?.userName);
+  return sharerCode(getStorageSync<User>(USER_KEY)?.userName);
 }
 
 /** "/pages/goods/goodsDetail?id=…&s=1&c=…"; without a code of the user's own, `c` is left out. */

@@ -4,6 +4,7 @@
 import { ref } from 'vue';
 import { cancelOrder } from '@/api/order';
 import { setGoodsByShoppingCart } from '@/api/shoppingcart';
+import { AGAIN_MESSAGE_KEY, CASHIER_PAY_INFO_KEY } from '@/config/storageKeys';
 import { navigateTo, setStorageSync, switchTab } from '@/kit';
 import type { Settled } from '@/types/api';
 import type { CashierDeskPayInfo } from '@/types/checkout';
@@ -34,7 +35,7 @@ export function useOrderActions() {
     if (paying.value) return false;
     paying.value = true;
     loading();
-    setStorageSync('cashierDeskPayInfo', repayInfo(order));
+    setStorageSync(CASHIER_PAY_INFO_KEY, repayInfo(order));
     setTimeout(() => {
       void navigateTo({ url: CASHIER_REPAY_URL }).finally(() => {
         paying.value = false;
@@ -49,7 +50,8 @@ export function useOrderActions() {
     buyingAgain.value = true;
     const settled = setGoodsByShoppingCart(orderId, shopId, (res) => {
       // The cart tab shows this text once when it opens.
-      if (typeof res.message === 'string' && res.message !== '') setStorageSync('againMsg', res.message);
+      if (typeof res.message === 'string' && res.message !== '')
+        setStorageSync(AGAIN_MESSAGE_KEY, res.message);
       void switchTab({ url: CART_TAB_URL });
     });
     void settled.then(() => {

@@ -1,4 +1,5 @@
 // What the cashier sends to commit an order and what it takes from the answer.
+import { USER_KEY } from '@/config/storageKeys';
 import { getStorageSync, setStorageSync } from '@/kit';
 import type { ActivityCommitRecord, CheckoutOrder } from '@/types/checkout';
 import type { LocationState } from '@/types/location';
@@ -66,7 +67,7 @@ export function activityCommitRecord(
 
 /** After the first order the stored user is no newcomer any more. */
 export function clearNewerMark(): void {
-  const user = getStorageSync<User | null>('user');
+  const user = getStorageSync<User | null>(USER_KEY);
   if (!isRecord(user) || user.isNewer !== true) return;
-  setStorageSync('user', { ...user, isNewer: false });
+  setStorageSync(USER_KEY, { ...user, isNewer: false });
 }

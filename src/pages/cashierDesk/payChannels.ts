@@ -5,8 +5,6 @@ import cmbPicture from '@/static/cashierDesk/cmb-logo.svg';
 import cardPicture from '@/static/cashierDesk/storedValueCardPay.svg';
 import weChatPayPicture from '@/static/cashierDesk/weChatPay.svg';
 
-export const CASHIER_PAY_INFO_KEY = 'cashierDeskPayInfo';
-export const CASHIER_ORDER_KEY = 'cashierDeskorderInfo';
 /** Every order placed in the app names this source, whatever the channel. */
 export const APP_ORDER_SOURCE = '002';
 

@@ -5,10 +5,11 @@ import { appAliOrderPayment } from '@/api/aliAppPay';
 import { cmbH5OrderPayment } from '@/api/cmbH5Pay';
 import { storeValueCardPayment } from '@/api/storeValueCard';
 import { payRefusalOf } from '@/common/payRefusal';
+import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from '@/config/storageKeys';
 import { buildUrl, getHost, hideLoading, redirectTo, removeStorageSync, showLoading, showToast } from '@/kit';
 import type { CashierDeskPayInfo } from '@/types/checkout';
 import type { CashierState } from './cashierState';
-import { BANK_PAY_PAGE, CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from './payChannels';
+import { BANK_PAY_PAGE } from './payChannels';
 
 export interface CashierExits {
   /** Reloads the cart, which the payment emptied of the ordered lines; not waited for. */

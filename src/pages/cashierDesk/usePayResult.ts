@@ -3,13 +3,13 @@
 import { ref } from 'vue';
 import { h5SearchPayOrderState } from '@/api/aliAppPay';
 import { h5WxOrderPaymentQuery } from '@/api/wxAppPay';
+import { H5_PAY_PARAM_KEY } from '@/config/storageKeys';
 import { getHost, getStorageSync, removeStorageSync, showToast, switchTab } from '@/kit';
 import type { SuccessCallback } from '@/types/api';
 import type { H5PayParam } from '@/types/checkout';
 import { HOME_TAB } from './payChannels';
 import { useSecondsCountdown } from '@/common/useSecondsCountdown';
 
-export const H5_PAY_PARAM_KEY = 'h5PayParam';
 const QUERY_SECONDS = 59;
 const BACK_SECONDS = 5;
 

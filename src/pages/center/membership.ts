@@ -5,6 +5,7 @@ import { memberPayment } from '@/api/wxPay';
 import { tellPayRefusal } from '@/common/payRefusal';
 import { userAvatarUrl } from '@/common/userAvatar';
 import { weChatLoginCode } from '@/common/weChatOrderPay';
+import { USER_KEY } from '@/config/storageKeys';
 import { getHost, getStorageSync, hideLoading, showToast } from '@/kit';
 import type { MemberPayInfo, MemberPlan } from '@/types/member';
 import type { User } from '@/types/user';
@@ -25,7 +26,7 @@ export interface MemberHeader {
 }
 
 export function readUser(): User | null {
-  return getStorageSync<User>('user') ?? null;
+  return getStorageSync<User>(USER_KEY) ?? null;
 }
 
 export function memberHeader(user: User | null): MemberHeader {

@@ -3,6 +3,8 @@
 // of the latest lookup is shown.
 import { onUnmounted, ref, shallowRef } from 'vue';
 import { searchKeyWordsGoods } from '@/api/historySearch';
+import { useLaterCalls } from '@/common/useLaterCalls';
+import { USER_KEY } from '@/config/storageKeys';
 import { getStorageSync } from '@/kit';
 import type { GoodsSearchItem, GoodsShop } from '@/types/goods';
 import type { KeyWord } from '@/types/search';
@@ -27,7 +29,7 @@ export interface ShownGoodsTip {
 }
 
 function signedInUserId(): string | undefined {
-  const user = getStorageSync<{ userId?: unknown } | null>('user');
+  const user = getStorageSync<{ userId?: unknown } | null>(USER_KEY);
   const id = user && typeof user === 'object' ? user.userId : undefined;
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
@@ -42,7 +44,7 @@ export function useSearchTips(shopId: () => string | undefined) {
   /** The text the shown tips were looked up for: their pieces equal to it are marked. */
   const tipsTyped = ref('');
 
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const { later, cancelAll } = useLaterCalls();
   let latest = 0;
 
   function clearTips(): void {
@@ -98,17 +100,12 @@ export function useSearchTips(shopId: () => string | undefined) {
 
   /** An input event of the box. */
   function onInput(): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      lookup();
-    }, TIP_DELAY_MS);
-    timers.add(timer);
+    later(lookup, TIP_DELAY_MS);
   }
 
   /** Back to hot words and history: lookups still waiting or on their way are forgotten. */
   function reset(): void {
-    timers.forEach(clearTimeout);
-    timers.clear();
+    cancelAll();
     latest += 1;
     inputResult.value = '';
     isSearch.value = false;

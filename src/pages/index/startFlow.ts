@@ -3,7 +3,9 @@
 import { ref } from 'vue';
 import { dictionaryMapOf, getCodeDictionaryMap } from '@/api/codeDictionary';
 import { parseKindLink } from '@/common/dataLink';
+import { useLaterCalls } from '@/common/useLaterCalls';
 import { globalSettings } from '@/config/settings';
+import { BACK_FLAG_KEY, LAUNCH_FLAG_KEY } from '@/config/storageKeys';
 import { getHost } from '@/kit/host';
 import { buildUrl, navigateTo, redirectTo, switchTab } from '@/kit/nav';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
@@ -39,11 +41,11 @@ export async function guideFlag(stillHere: () => boolean = () => true): Promise<
     await goHome();
     return;
   }
-  if (getStorageSync('launchFlag')) {
+  if (getStorageSync(LAUNCH_FLAG_KEY)) {
     void goHome();
     return;
   }
-  setStorageSync('launchFlag', true);
+  setStorageSync(LAUNCH_FLAG_KEY, true);
   redirectTo({ url: buildUrl(GUIDE_PAGE, { url: map['001'] }) }).catch(goHome);
 }
 
@@ -67,20 +69,17 @@ export function guidePicture(url: string | undefined, base = location.href): str
 export function createGuide() {
   const count = ref(3);
   let timer: ReturnType<typeof setInterval> | null = null;
-  const delays = new Set<ReturnType<typeof setTimeout>>();
+  const delays = useLaterCalls();
 
   function stopCountdown(): void {
     if (timer !== null) clearInterval(timer);
     timer = null;
   }
 
-  function clearDelays(): void {
-    for (const d of delays) clearTimeout(d);
-    delays.clear();
-  }
+  const clearDelays = delays.cancelAll;
 
   function setBackFlag(value: boolean): void {
-    setStorageSync('backFlag', value);
+    setStorageSync(BACK_FLAG_KEY, value);
   }
 
   /** To the home tab at once; no later tick switches again. */
@@ -92,7 +91,7 @@ export function createGuide() {
 
   /** Start the countdown, or, back from a page the guide opened, hand over at once. */
   function getCode(): void {
-    if (getStorageSync('backFlag') === true) {
+    if (getStorageSync(BACK_FLAG_KEY) === true) {
       gopage();
       setBackFlag(false);
       return;
@@ -119,11 +118,7 @@ export function createGuide() {
   }
 
   function later(): void {
-    const d = setTimeout(() => {
-      delays.delete(d);
-      getCode();
-    }, FIRST_CODE_DELAY_MS);
-    delays.add(d);
+    delays.later(getCode, FIRST_CODE_DELAY_MS);
   }
 
   return {

@@ -6,6 +6,7 @@ import { onUnmounted, ref, shallowRef } from 'vue';
 import { useStore } from 'vuex';
 import { searchSpikeActivityGoodsTime } from '@/api/spikeActivity';
 import { useCurrentShop } from '@/common/useCurrentShop';
+import { useLaterCalls } from '@/common/useLaterCalls';
 import { hideLoading, pageScrollTo, stopPullDownRefresh } from '@/kit';
 import {
   currentShopSelfExtraction,
@@ -46,9 +47,8 @@ export function useSpikeGoods() {
   const emptyFlag = ref(false);
 
   let loadNo = 0;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const { later } = useLaterCalls();
   onUnmounted(() => {
-    timers.forEach(clearTimeout);
     loadNo += 1;
   });
 
@@ -101,14 +101,12 @@ export function useSpikeGoods() {
     goodsList.value = [];
     endFlag.value = false;
     pageScrollTo({ scrollTop: 0, duration: SCROLL_TOP_MS });
-    const timer = setTimeout(() => {
-      timers.delete(timer);
+    later(() => {
       const answer = loaded.value;
       const index = answer ? sessionIndexOfTime(answer, time) : -1;
       show(index >= 0 && answer ? answer.sessions[index].activityGoodsList : []);
       hideLoading();
     }, TAB_SWITCH_MS);
-    timers.add(timer);
   }
 
   return {

@@ -12,7 +12,6 @@ export interface InvoiceExtraInfo {
   accountNumber: string;
 }
 
-export const EXTRA_INFO_KEY = 'queryParams';
 export const COMPANY = '002';
 export const PERSON = '001';
 

@@ -5,6 +5,7 @@ import { ref, type Ref } from 'vue';
 import { getDistance } from '@/api/shop';
 import { queryUserInfo } from '@/api/user';
 import { LOGIN_PAGE } from '@/common/userInfo';
+import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY, USER_KEY } from '@/config/storageKeys';
 import {
   getStorageSync,
   hideLoading,
@@ -117,15 +118,15 @@ export function useOrderSubmit(s: SubmitSources) {
       void navigateTo({ url: LOGIN_PAGE });
       return;
     }
-    const stored = getStorageSync<Record<string, unknown>>('user');
+    const stored = getStorageSync<Record<string, unknown>>(USER_KEY);
     if (stored && typeof stored === 'object')
-      setStorageSync('user', { ...stored, realName: s.realName.value });
+      setStorageSync(USER_KEY, { ...stored, realName: s.realName.value });
     const payInfo: Pick<CashierDeskPayInfo, 'activityflag' | 'total_fee'> = {
       activityflag: s.activityflag(),
       total_fee: o.payMoney ?? '',
     };
-    setStorageSync('cashierDeskPayInfo', payInfo);
-    setStorageSync('cashierDeskorderInfo', o);
+    setStorageSync(CASHIER_PAY_INFO_KEY, payInfo);
+    setStorageSync(CASHIER_ORDER_KEY, o);
     hideLoading();
     await redirectTo({ url: CASHIER_URL });
   }

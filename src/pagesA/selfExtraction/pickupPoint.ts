@@ -1,6 +1,7 @@
 // What the pickup point's screens share: the point the me tab stored for its operator, the list tabs
 // and the desk's count groups that lead to them, the month the list shows, and what a pickup order
 // card shows and offers for an order.
+import { PICKUP_SHOP_KEY } from '@/config/storageKeys';
 import { buildUrl, getStorageSync } from '@/kit';
 import { orderIdOfCode } from '@/pages/tabBar/center/scannedCodes';
 import type { OrderBean } from '@/types/order';
@@ -12,7 +13,7 @@ export const STATISTICS_ROUTE = '/pagesA/selfExtraction/orderStatistics';
 
 /** The pickup point the signed-in user runs, or null when the me tab stored none. */
 export function readPickupShop(): Pick<Shop, 'shopId' | 'shopName'> | null {
-  const shop = getStorageSync<Shop>('selfExtractionShop');
+  const shop = getStorageSync<Shop>(PICKUP_SHOP_KEY);
   return shop && typeof shop === 'object' && typeof shop.shopId === 'string' && shop.shopId !== ''
     ? shop
     : null;

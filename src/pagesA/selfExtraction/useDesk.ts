@@ -7,6 +7,7 @@ import { selfExtractionOrderCount } from '@/api/order';
 import { queryUserInfo } from '@/api/user';
 import { isSignedIn } from '@/common/userInfo';
 import { defaultAvatarUrl, userAvatarUrl } from '@/common/userAvatar';
+import { USER_KEY } from '@/config/storageKeys';
 import { getStorageSync, getSystemInfoSync, setStorageSync } from '@/kit';
 import { GUEST_NAME, NO_NICKNAME, NO_PHONE } from '@/pages/tabBar/center/useMeTab';
 import type { OrderCount } from '@/types/orderCount';
@@ -28,7 +29,7 @@ export interface DeskState {
 }
 
 function storedUser(): User | null {
-  const user = getStorageSync<User>('user');
+  const user = getStorageSync<User>(USER_KEY);
   return user && typeof user === 'object' ? user : null;
 }
 
@@ -77,7 +78,7 @@ export function useDesk() {
   function fetchUser(then: (user: User) => void = () => {}): void {
     queryUserInfo((res) => {
       if (!res.result) return;
-      setStorageSync('user', res.result);
+      setStorageSync(USER_KEY, res.result);
       then(res.result);
     });
   }

@@ -1,12 +1,11 @@
 // A new price-change request lives in local storage while the owner walks from the shop choice to
 // the review: the one chosen shop and the goods with their new prices, in the order added.
+import { PRICE_CHANGE_GOODS_KEY, PRICE_CHANGE_SHOPS_KEY, USER_KEY } from '@/config/storageKeys';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import type { EditPriceGoods } from '@/types/_pending';
 import type { EditPriceEntry, EditPriceShop } from '@/types/priceSchedule';
 import { formatMoney, isMoney } from '@/utils/money';
 
-export const SHOP_LIST_KEY = 'editPriceShopList';
-export const GOODS_LIST_KEY = 'editPriceGoodsList';
 export const REQUEST_LIST_ROUTE = '/pagesA/shopEditPrice/shopEditPriceList';
 
 /** A missing key, an empty text or anything else that is no list counts as an empty list. */
@@ -15,20 +14,20 @@ function listAt<T>(key: string): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
-export const storedShops = (): EditPriceShop[] => listAt<EditPriceShop>(SHOP_LIST_KEY);
-export const storedGoods = (): EditPriceEntry[] => listAt<EditPriceEntry>(GOODS_LIST_KEY);
+export const storedShops = (): EditPriceShop[] => listAt<EditPriceShop>(PRICE_CHANGE_SHOPS_KEY);
+export const storedGoods = (): EditPriceEntry[] => listAt<EditPriceEntry>(PRICE_CHANGE_GOODS_KEY);
 
 export function writeShops(shops: EditPriceShop[]): void {
-  setStorageSync(SHOP_LIST_KEY, shops);
+  setStorageSync(PRICE_CHANGE_SHOPS_KEY, shops);
 }
 
 export function writeGoods(goods: EditPriceEntry[]): void {
-  setStorageSync(GOODS_LIST_KEY, goods);
+  setStorageSync(PRICE_CHANGE_GOODS_KEY, goods);
 }
 
 /** A shop chosen anew starts an empty goods list. */
 export function startRequest(shops: EditPriceShop[]): void {
-  removeStorageSync(GOODS_LIST_KEY);
+  removeStorageSync(PRICE_CHANGE_GOODS_KEY);
   writeShops(shops);
 }
 
@@ -36,8 +35,8 @@ let submitted = 0;
 
 /** After a successful submit: the request leaves storage, and request lists loaded before it are out of date. */
 export function finishRequest(): void {
-  removeStorageSync(GOODS_LIST_KEY);
-  removeStorageSync(SHOP_LIST_KEY);
+  removeStorageSync(PRICE_CHANGE_GOODS_KEY);
+  removeStorageSync(PRICE_CHANGE_SHOPS_KEY);
   submitted += 1;
 }
 
@@ -55,14 +54,14 @@ export function requestShopId(): string | undefined {
 
 /** The signed-in owner's own shop, when the stored user is a shop owner that has one. */
 export function ownersShopId(): string | undefined {
-  const user = getStorageSync<{ userType?: unknown; linkShopId?: unknown }>('user');
+  const user = getStorageSync<{ userType?: unknown; linkShopId?: unknown }>(USER_KEY);
   if (!user || typeof user !== 'object' || user.userType !== '001') return undefined;
   return typeof user.linkShopId === 'string' && user.linkShopId !== '' ? user.linkShopId : undefined;
 }
 
 /** The stored user's shop, sent with the owner's lists; undefined leaves it out. */
 export function linkShopId(): string | undefined {
-  const user = getStorageSync<{ linkShopId?: unknown }>('user');
+  const user = getStorageSync<{ linkShopId?: unknown }>(USER_KEY);
   const id = user && typeof user === 'object' ? user.linkShopId : undefined;
   return typeof id === 'string' ? id : undefined;
 }

@@ -7,6 +7,7 @@ import { checkShoppingCart } from '@/api/shoppingcart';
 import { confirmOutcome } from '@/components/goods-detail/detailChecks';
 import { askShopInRange, goOnFarAway } from '@/components/goods-detail/farShop';
 import { useDetailCart } from '@/components/goods-detail/useDetailCart';
+import { USER_KEY } from '@/config/storageKeys';
 import { showToast } from '@/kit/feedback';
 import { buildUrl, navigateTo } from '@/kit/nav';
 import { getStorageSync } from '@/kit/storage';
@@ -94,7 +95,7 @@ export function useCardGoodsBuy(o: {
       return o.openMember();
     }
     busy = true;
-    const order = cardBuyOrder(goods, count(), popup.handleName.value, getStorageSync<User | null>('user'));
+    const order = cardBuyOrder(goods, count(), popup.handleName.value, getStorageSync<User | null>(USER_KEY));
     freeOnFailure(
       checkShoppingCart([order], (res) => {
         busy = false;

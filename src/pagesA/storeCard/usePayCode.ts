@@ -5,6 +5,7 @@
 import { ref, type Ref } from 'vue';
 import { freshQRCode } from '@/api/user';
 import { drawMemberQr } from '@/common/memberQr';
+import { useLaterCalls } from '@/common/useLaterCalls';
 import { exportPoster } from '@/components/goods-detail/sharePoster';
 import { registerFile, releaseFile } from '@/kit/files';
 import { onUnload } from '@/kit';
@@ -23,16 +24,8 @@ export function usePayCode(o: {
   const refreshing = ref(false);
   /** A code has been drawn since the last refresh began; the area is blank otherwise. */
   const drawn = ref(false);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const { later, cancelAll } = useLaterCalls();
   let drawing = 0;
-
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t);
-      fn();
-    }, ms);
-    timers.add(t);
-  }
 
   function dropPicture(): void {
     if (picture.value) releaseFile(picture.value);
@@ -80,8 +73,7 @@ export function usePayCode(o: {
   }
 
   onUnload(() => {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
+    cancelAll();
     dropPicture();
   });
 

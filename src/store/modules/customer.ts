@@ -1,6 +1,7 @@
 // The signed-in user's count of unread customer-service messages.
 import type { Module } from 'vuex';
 import { getCustomNum } from '@/api/kefu';
+import { USER_KEY } from '@/config/storageKeys';
 import { getStorageSync } from '@/kit/storage';
 import type { ApiResponse } from '@/types/api';
 import type { User } from '@/types/user';
@@ -18,7 +19,7 @@ const customer: Module<CustomerState, RootState> = {
   },
   actions: {
     getCustom({ commit }): void {
-      const userId = getStorageSync<User>('user')?.userId;
+      const userId = getStorageSync<User>(USER_KEY)?.userId;
       getCustomNum(userId, (res: ApiResponse<unknown>) => {
         const count = Number(res.result);
         commit('setCustomerBadge', Number.isFinite(count) ? count : 0);

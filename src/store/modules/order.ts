@@ -10,6 +10,7 @@ import {
   insertShoppingCart,
   updateShoppingCart,
 } from '@/api/shoppingcart';
+import { USER_KEY } from '@/config/storageKeys';
 import { hideLoading, showLoading, showToast } from '@/kit/feedback';
 import { getStorageSync } from '@/kit/storage';
 import type { ApiResponse, Settled } from '@/types/api';
@@ -63,7 +64,7 @@ function refuseOverMax(maxNum: number, done: Done): Promise<never> {
 }
 
 function isMember(): boolean {
-  return Boolean(getStorageSync<User>('user')?.memberUser);
+  return Boolean(getStorageSync<User>(USER_KEY)?.memberUser);
 }
 
 /**

@@ -5,14 +5,13 @@ import { ref, shallowRef, watch } from 'vue';
 import { useStore } from 'vuex';
 import { searchParentCategoryCheckGoods } from '@/api/category';
 import { useCurrentShop } from '@/common/useCurrentShop';
+import { CATEGORY_KEY } from '@/config/storageKeys';
 import { getStorageSync, onHide, onShow, pageScrollTo, removeStorageSync } from '@/kit';
 import type { RootState } from '@/store';
 import type { CartItem } from '@/types/cart';
 import type { Category } from '@/types/category';
 import { categoryToShow, handedOverId, leavesOf, type AssortLeaf } from './categoryTree';
 import { useAssortGoods, type CategoryScope } from './useAssortGoods';
-
-const HANDED_OVER = 'category';
 
 export function useAssortTab() {
   const store = useStore<RootState>();
@@ -55,7 +54,7 @@ export function useAssortTab() {
       categoryList.value = Array.isArray(res.result) ? res.result : [];
       const top = categoryToShow(
         categoryList.value,
-        handedOverId(getStorageSync(HANDED_OVER)),
+        handedOverId(getStorageSync(CATEGORY_KEY)),
         categoryActive.value,
       );
       if (!top) {
@@ -68,7 +67,7 @@ export function useAssortTab() {
         assortList.value = leavesOf(top);
       }
       if (removeHandedOver) {
-        removeStorageSync(HANDED_OVER);
+        removeStorageSync(CATEGORY_KEY);
         categoryFLag += 1;
       }
     });
@@ -81,7 +80,7 @@ export function useAssortTab() {
   /** Brings the tab up to date with the current shop and a category the home handed over. */
   function bringUpToDate(): void {
     if (!shop.hasShop.value) return shop.needShop();
-    const stored = getStorageSync(HANDED_OVER);
+    const stored = getStorageSync(CATEGORY_KEY);
     if (stored !== undefined && stored !== null && stored !== '') categoryFLag = 0;
     const stamp = shop.stamp();
     const shopChanged = nearByShopIdAssort !== null && nearByShopIdAssort !== stamp;

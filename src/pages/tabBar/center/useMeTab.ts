@@ -10,6 +10,7 @@ import { getSelfExtractionShop } from '@/api/shop';
 import { queryUserInfo } from '@/api/user';
 import { signOutKeepingPhone } from '@/common/signOut';
 import { defaultAvatarUrl, userAvatarUrl } from '@/common/userAvatar';
+import { PICKUP_SHOP_KEY, TOKEN_KEY, USER_KEY } from '@/config/storageKeys';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import type { RootState } from '@/store/types';
 import { allReceiveCount, type Coupon } from '@/types/coupon';
@@ -38,13 +39,13 @@ export interface MeTabState extends Record<OrderCountField, number> {
 }
 
 function hasToken(): boolean {
-  const token = getStorageSync('token');
+  const token = getStorageSync(TOKEN_KEY);
   return token !== undefined && token !== null && token !== '';
 }
 
 /** A stored record only counts when it is one. */
 function storedUser(): User | null {
-  const user = getStorageSync<User>('user');
+  const user = getStorageSync<User>(USER_KEY);
   return user && typeof user === 'object' ? user : null;
 }
 
@@ -112,7 +113,7 @@ export function useMeTab() {
       queryUserInfo((res) => {
         const user = res.result;
         if (!user) return;
-        setStorageSync('user', user);
+        setStorageSync(USER_KEY, user);
         showHeader(user);
         s.userType = rolesOfUserType(user.userType).userType;
         s.avatarUrl = userAvatarUrl(user);
@@ -127,7 +128,7 @@ export function useMeTab() {
     });
     queryUserInfo((res) => {
       if (!res.result) return;
-      setStorageSync('user', res.result);
+      setStorageSync(USER_KEY, res.result);
       s.pointCount = res.result.userPoint;
       // A membership bound or bought since the last show would otherwise wait for the show after.
       showMembership(res.result);
@@ -147,8 +148,8 @@ export function useMeTab() {
       showMembership(user);
       void store.dispatch('getCustom');
       getSelfExtractionShop((res) => {
-        if (res.result) setStorageSync('selfExtractionShop', res.result);
-        else removeStorageSync('selfExtractionShop');
+        if (res.result) setStorageSync(PICKUP_SHOP_KEY, res.result);
+        else removeStorageSync(PICKUP_SHOP_KEY);
       });
       s.avatarUrl = userAvatarUrl(user);
     } else if (token) {

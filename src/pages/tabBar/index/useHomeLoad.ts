@@ -4,6 +4,7 @@
 import { onUnmounted, watch, type WatchStopHandle } from 'vue';
 import { useStore } from 'vuex';
 import { getOnlinePromotionList } from '@/api/onlinePromotion';
+import { ONLINE_PROMOTION_KEY, USER_KEY } from '@/config/storageKeys';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { getLocation } from '@/kit/system';
 import { hasCurrentShop } from '@/store/currentShop';
@@ -23,7 +24,7 @@ export function useHomeLoad() {
 
   function getOnlinePromotions(): void {
     void getOnlinePromotionList((res) => {
-      if (res.result !== null && res.result !== undefined) setStorageSync('onlinePromotionList', res.result);
+      if (res.result !== null && res.result !== undefined) setStorageSync(ONLINE_PROMOTION_KEY, res.result);
     });
   }
 
@@ -53,7 +54,7 @@ export function useHomeLoad() {
   /** Each show: the cart counts of the current shop, and the unread service count of a user. */
   function showCounts(): void {
     void updateCartToBadge();
-    if (getStorageSync('user')) void store.dispatch('getCustom');
+    if (getStorageSync(USER_KEY)) void store.dispatch('getCustom');
   }
 
   onUnmounted(() => {

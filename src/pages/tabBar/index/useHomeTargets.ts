@@ -5,6 +5,7 @@ import type { Store } from 'vuex';
 import { searchGoodsType } from '@/api/advertisement';
 import { getFlahShipShop } from '@/api/shop';
 import { settings } from '@/config/settings';
+import { CATEGORY_KEY } from '@/config/storageKeys';
 import { showToast } from '@/kit/feedback';
 import { buildUrl, navigateTo, switchTab } from '@/kit/nav';
 import { setStorageSync } from '@/kit/storage';
@@ -72,7 +73,7 @@ export function homeTargets(store: Store<RootState>) {
         .dispatch('GetCarts', `${shopId}&false`)
         .then((lines: CartItem[]) => showCartCount(lines.length));
       void store.dispatch('setShop', shopId).then(() => {
-        setStorageSync('category', { categoryId: settings.flagshipCategoryId });
+        setStorageSync(CATEGORY_KEY, { categoryId: settings.flagshipCategoryId });
         void switchTab({ url: PAGES.assort });
       });
     });

@@ -2,6 +2,8 @@
 // a goods, the category tab or the order list. The server decides whether it trusts the link; a
 // refusal signs nobody in and leads nowhere.
 import { slvLogin } from '@/api/user';
+import { useLaterCalls } from '@/common/useLaterCalls';
+import { SECRET_KEY, TOKEN_KEY, USER_KEY } from '@/config/storageKeys';
 import { hideLoading, showLoading } from '@/kit/feedback';
 import { buildUrl, navigateTo, switchTab } from '@/kit/nav';
 import { setStorageSync } from '@/kit/storage';
@@ -37,16 +39,9 @@ export function linkJump(query: LinkQuery): LinkJump {
 
 /** The sign-in of one home; `stop` drops the jumps it still has to make when the home goes. */
 export function createLinkSignIn() {
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const stop = () => timers.forEach(clearTimeout);
-
-  function later(fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      fn();
-    }, JUMP_DELAY_MS);
-    timers.add(timer);
-  }
+  const laterCalls = useLaterCalls();
+  const stop = laterCalls.cancelAll;
+  const later = (fn: () => void) => laterCalls.later(fn, JUMP_DELAY_MS);
 
   function jump(to: LinkJump): void {
     switch (to.kind) {
@@ -81,9 +76,9 @@ export function createLinkSignIn() {
   function saveLinkLogin(result: LoginResult | null | undefined): boolean {
     const security = result?.security;
     if (!result?.user || !security?.token || !security.secret) return false;
-    setStorageSync('user', result.user);
-    setStorageSync('secret', security.secret);
-    setStorageSync('token', security.token);
+    setStorageSync(USER_KEY, result.user);
+    setStorageSync(SECRET_KEY, security.secret);
+    setStorageSync(TOKEN_KEY, security.token);
     return true;
   }
 

@@ -2,6 +2,7 @@
 // (or nobody is signed in), and claimed all at once after a confirmation.
 import { ref } from 'vue';
 import { getNewerCoupons as claimNewerCoupons, newerCoupon, selectSendNewerCoupon } from '@/api/couponCenter';
+import { USER_KEY } from '@/config/storageKeys';
 import { showToast } from '@/kit/feedback';
 import { navigateTo } from '@/kit/nav';
 import { getStorageSync } from '@/kit/storage';
@@ -14,7 +15,7 @@ const CLAIM_TOAST_MS = 2000;
 export const COUPON_CENTER_PAGE = 'pages/center/couponCenter';
 
 function storedUser(): Partial<User> | null {
-  const user = getStorageSync<unknown>('user');
+  const user = getStorageSync<unknown>(USER_KEY);
   return typeof user === 'object' && user !== null ? (user as Partial<User>) : null;
 }
 

@@ -5,6 +5,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { useStore } from 'vuex';
 import { getSearchRecommendParamNew, searchTabbar as fetchTitles } from '@/api/shopRecTitle';
+import { useLaterCalls } from '@/common/useLaterCalls';
 import { hideLoading } from '@/kit/feedback';
 import { hasCurrentShop, isShopCurrent, shopStamp } from '@/store/currentShop';
 import type { RootState } from '@/store/types';
@@ -44,13 +45,12 @@ export function useRecommendTabs() {
 
   /** Counts every fresh start of the lists; a page asked before one is not appended after it. */
   let generation = 0;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const { later, cancelAll } = useLaterCalls();
 
   function startListsAfresh(tabCount: number): void {
     generation += 1;
     busy.clear();
-    timers.forEach(clearTimeout);
-    timers.clear();
+    cancelAll();
     recommendGoodsList.value = Array.from({ length: tabCount }, () => []);
     pageList.value = Array.from({ length: tabCount }, () => 1);
     endList.value = Array.from({ length: tabCount }, () => false);
@@ -141,11 +141,7 @@ export function useRecommendTabs() {
     const tab = currentFix.value;
     if (busy.has(tab) || endList.value[tab] || !tabbarList.value[tab]) return;
     busy.add(tab);
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      fetchPage(tab);
-    }, NEXT_PAGE_DELAY_MS);
-    timers.add(timer);
+    later(() => fetchPage(tab), NEXT_PAGE_DELAY_MS);
   }
 
   /** The shop changed or the user pulled: the lists are hidden and emptied; the strip keeps its tabs. */
@@ -167,8 +163,7 @@ export function useRecommendTabs() {
   }
 
   function dispose(): void {
-    timers.forEach(clearTimeout);
-    timers.clear();
+    cancelAll();
     generation += 1;
   }
 

@@ -1,9 +1,11 @@
 // What the home does when the current shop changes: it keeps the shop's phone number, refreshes the
 // cart counts at once, lets every shop-bound section drop what belonged to the old shop, and a moment
 // later has the sections load for the new one.
-import { onUnmounted, watch } from 'vue';
+import { watch } from 'vue';
 import { useStore } from 'vuex';
 import { getShop } from '@/api/shop';
+import { useLaterCalls } from '@/common/useLaterCalls';
+import { SHOP_PHONE_KEY } from '@/config/storageKeys';
 import { setStorageSync } from '@/kit/storage';
 import { currentCartKey, hasCurrentShop, isShopCurrent, NO_SHOP, shopStamp } from '@/store/currentShop';
 import type { RootState } from '@/store/types';
@@ -40,7 +42,7 @@ export function useShopChange() {
   const anyChange = createHookList<[string]>('shop change');
   const change = createHookList<[string]>('shop change');
   const reload = createHookList<[string]>('shop reload');
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const { later } = useLaterCalls();
 
   function addShopSection(section: ShopSection): () => void {
     const removers = [
@@ -60,13 +62,13 @@ export function useShopChange() {
     if (location.nearByShopId === NO_SHOP) return;
     const own = location.nearByShopInfo;
     if (own && String(own.shopId) === location.nearByShopId) {
-      setStorageSync('ShopPhone', own.shopTel ?? '');
+      setStorageSync(SHOP_PHONE_KEY, own.shopTel ?? '');
       return;
     }
     const stamp = shopStamp(location);
     void getShop(location.nearByShopId, (res) => {
       if (!isShopCurrent(location, stamp) || !res.result) return;
-      setStorageSync('ShopPhone', res.result.shopTel ?? '');
+      setStorageSync(SHOP_PHONE_KEY, res.result.shopTel ?? '');
     });
   }
 
@@ -78,12 +80,10 @@ export function useShopChange() {
   }
 
   function reloadLater(): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
+    later(() => {
       // Nothing bound to a shop is asked for while there is none; the next shop brings its own reload.
       if (hasCurrentShop(location)) reload.run(location.nearByShopId);
     }, SHOP_RELOAD_DELAY_MS);
-    timers.add(timer);
   }
 
   function onShopChanged(shopId: string): void {
@@ -101,7 +101,6 @@ export function useShopChange() {
   }
 
   watch(() => location.nearByShopId, onShopChanged);
-  onUnmounted(() => timers.forEach(clearTimeout));
 
   return { addShopSection, catchUpWithCurrentShop };
 }

@@ -3,6 +3,7 @@
 // choices back to this screen.
 import { computed, onUnmounted, ref } from 'vue';
 import { useStore } from 'vuex';
+import { CHANGE_ADDRESS_KEY } from '@/config/storageKeys';
 import { $off, $on } from '@/kit/events';
 import { buildUrl, navigateTo } from '@/kit/nav';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
@@ -55,11 +56,11 @@ export function useShopChoice() {
       getPositionShop();
       defaultAddress.value.addressName = defaultAddress.value.address ?? '';
       isPgaeReturn.value = false;
-    } else if (getStorageSync<unknown>('changeAddress') === true) {
+    } else if (getStorageSync<unknown>(CHANGE_ADDRESS_KEY) === true) {
       // The address may belong to a user who signed in since the home loaded.
       readUser();
       initUserAddress();
-      setStorageSync('changeAddress', false);
+      setStorageSync(CHANGE_ADDRESS_KEY, false);
     }
     $off('handleFun', onHandleFun);
     $on('handleFun', onHandleFun);

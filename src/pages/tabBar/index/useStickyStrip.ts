@@ -1,7 +1,8 @@
 // The tab strip of the home sticks under the floating search bar once the page is scrolled that far;
 // while it sticks, the goods lists scroll by themselves. A change of sticking blocks taps for a
 // moment, so the tap that ends a fling does not land on a card that just moved under the finger.
-import { onUnmounted, ref } from 'vue';
+import { ref } from 'vue';
+import { useLaterCalls } from '@/common/useLaterCalls';
 
 export const TOUCH_BLOCK_MS = 50;
 const STUCK_COLOR = '#fff';
@@ -15,19 +16,11 @@ export function useStickyStrip() {
   /** The sticky container is on; a pull-down turns it off for a moment. */
   const enable = ref(true);
   const touchBlocked = ref(false);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-
-  function later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      fn();
-    }, ms);
-    timers.add(timer);
-  }
+  const { later } = useLaterCalls();
 
   function blockTouches(): void {
     touchBlocked.value = true;
-    later(TOUCH_BLOCK_MS, () => (touchBlocked.value = false));
+    later(() => (touchBlocked.value = false), TOUCH_BLOCK_MS);
   }
 
   function setFixed(): void {
@@ -54,10 +47,8 @@ export function useStickyStrip() {
   function pause(ms: number): void {
     isFixed.value = false;
     enable.value = false;
-    later(ms, () => (enable.value = true));
+    later(() => (enable.value = true), ms);
   }
-
-  onUnmounted(() => timers.forEach(clearTimeout));
 
   return { isFixed, tabColor, tabScrollTop, enable, touchBlocked, setFixed, rmFixed, follow, pause };
 }

@@ -1,11 +1,13 @@
 // The cart tab's lines: loading them for the current shop, grouping and pricing them, and every change
 // the customer makes (ticks, counts, deletes). The lines live in the store; the screen shows priced
 // copies and asks the store for every change, then prices the store's lines again.
-import { onBeforeUnmount, ref, shallowRef } from 'vue';
+import { ref, shallowRef } from 'vue';
 import { useStore } from 'vuex';
 import { deleteBatch } from '@/api/shoppingcart';
 import { getOnlinePromotionList } from '@/api/onlinePromotion';
+import { useLaterCalls } from '@/common/useLaterCalls';
 import { globalSettings } from '@/config/settings';
+import { AGAIN_MESSAGE_KEY, ONLINE_PROMOTION_KEY } from '@/config/storageKeys';
 import {
   getStorageSync,
   hideLoading,
@@ -44,33 +46,25 @@ export function useCart() {
   const selectButtonEnable = ref(true);
   /** A count change or delete is on its way; further taps wait for it. */
   let writing = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const location = () => store.state.location;
   const cartKey = () => currentCartKey(location());
   const lines = () => store.state.order.list;
 
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      fn();
-    }, ms);
-    timers.add(timer);
-  }
-  onBeforeUnmount(() => timers.forEach(clearTimeout));
+  const { later } = useLaterCalls();
 
   function showAgainMessage(): void {
-    const message = getStorageSync<unknown>('againMsg');
+    const message = getStorageSync<unknown>(AGAIN_MESSAGE_KEY);
     if (typeof message === 'string' && message !== '') {
       showToast({ title: message, icon: 'none', duration: 1500 });
     }
-    removeStorageSync('againMsg');
+    removeStorageSync(AGAIN_MESSAGE_KEY);
   }
 
   /** Groups and prices the store's lines as they are now, and shows the result. */
   function pricingRun(): void {
     const groups = classify(lines());
-    getOnlinePromotion(groups, location().nearByShopId, () => getStorageSync('onlinePromotionList'));
+    getOnlinePromotion(groups, location().nearByShopId, () => getStorageSync(ONLINE_PROMOTION_KEY));
     groups.forEach(getTotalPrice);
     listLength.value = unitCount(lines());
     carts.value = groups;
@@ -86,7 +80,7 @@ export function useCart() {
 
   function rememberPromotions(): void {
     getOnlinePromotionList((res) => {
-      if (res.result !== null && res.result !== undefined) setStorageSync('onlinePromotionList', res.result);
+      if (res.result !== null && res.result !== undefined) setStorageSync(ONLINE_PROMOTION_KEY, res.result);
     });
   }
 
