@@ -2,22 +2,15 @@
 // (or nobody is signed in), and claimed all at once after a confirmation.
 import { ref } from 'vue';
 import { getNewerCoupons as claimNewerCoupons, newerCoupon, selectSendNewerCoupon } from '@/api/couponCenter';
-import { USER_KEY } from '@/config/storageKeys';
+import { currentUser } from '@/common/currentUser';
 import { showToast } from '@/kit/feedback';
 import { navigateTo } from '@/kit/nav';
-import { getStorageSync } from '@/kit/storage';
 import type { Coupon } from '@/types/coupon';
-import type { User } from '@/types/user';
 
 /** The claim's answers the user is told; any other text is not shown. */
 export const CLAIM_TEXTS = ['优惠券领取成功', '您已经领取过了哟', '您已经不是新用户了哟'];
 const CLAIM_TOAST_MS = 2000;
 export const COUPON_CENTER_PAGE = 'pages/center/couponCenter';
-
-function storedUser(): Partial<User> | null {
-  const user = getStorageSync<unknown>(USER_KEY);
-  return typeof user === 'object' && user !== null ? (user as Partial<User>) : null;
-}
 
 export function useNewerCoupons() {
   const NewerCoupon = ref<Coupon[]>([]);
@@ -34,9 +27,9 @@ export function useNewerCoupons() {
 
   /** On every show: the block follows whether the stored user is still new. */
   function checkNewUser(): void {
-    const user = storedUser();
+    const user = currentUser();
     void newerCoupon('0', user?.userId, () => {
-      const now = storedUser();
+      const now = currentUser();
       if (now) showNewCoupon.value = now.isNewer === true;
     });
   }
