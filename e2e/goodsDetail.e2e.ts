@@ -6,15 +6,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { catalogueNo, goodsShopIdOf, platformIdOf } from '../server/fixtures/goods';
 import { FAR_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, onPage, startApp, type App } from './harness';
 
 const ASSORT = 'pages/tabBar/assort/assort';
 const DETAIL = 'pages/goods/goodsDetail';
 const HOME = 'pages/tabBar/index/index';
 const MEMBER = 'u1002';
 const CENTRE_WGS84 = { latitude: 39.9, longitude: 116.4 };
-/** Where the browser stands by the default shop: the category tab opened first chooses it. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 const idOf = (name: string, shopId = ORDINARY_DEFAULT_SHOP_ID) => goodsShopIdOf(shopId, catalogueNo(name));
 
 let app: App | undefined;
@@ -23,7 +21,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const detail = (a: App) => onPage(a, DETAIL).last();
 const badge = (a: App) => detail(a).locator('.detail-bar__badge');
 const popup = (a: App) => a.page.locator('.choose-popup:visible');

@@ -9,14 +9,13 @@ import {
   cartOf,
   MEMBER,
   ME,
-  onPage,
   openCart,
   ORDER,
   payByCard,
   pickSecondDaySlot,
   yuan,
 } from './checkoutRoad';
-import { startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, onPage, startApp, type App } from './harness';
 import { closeHomePopups } from './homePopups';
 import { addMemberAddress } from './memberAddress';
 
@@ -32,7 +31,6 @@ const RECIPE_SEARCH = 'pages/hotSearch/menuHotSearch';
 const RECIPE_RESULTS = 'pages/hotSearch/menuSearchList';
 const RECIPE = 'pages/menu/menuDetail';
 const WRITE_OFF = 'pages/center/scanBarCodeOrder';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {

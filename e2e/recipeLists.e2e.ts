@@ -1,30 +1,18 @@
 // Recipe lists and the member code: an author's page with its title and count, a recipe search paged
 // to its end and remembered in the history, the history deleted, and a member's code drawn.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const AUTHOR = 'pages/menu/menuUserDetail';
 const ENTRY = 'pages/hotSearch/menuHotSearch';
 const RESULTS = 'pages/hotSearch/menuSearchList';
 const MEMBER_CODE = 'pages/center/zxing';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
-
-async function scrollToEnd(a: App, route: string): Promise<void> {
-  await onPage(a, route)
-    .locator('.kit-page__body')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-}
 
 describe('recipe lists', () => {
   it("shows an author with the author's recipes under the author's name", async () => {

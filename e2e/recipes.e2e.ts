@@ -3,11 +3,10 @@
 // page's popup, and the floating count and the cart tab's badge follow.
 import { afterEach, describe, expect, it } from 'vitest';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, onPage, startApp, type App } from './harness';
 
 const MENU = 'pages/tabBar/menu/menuIndex';
 const DETAIL = 'pages/menu/menuDetail';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -15,7 +14,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const column = (a: App, side: 'left' | 'right') =>
   onPage(a, MENU).locator(`[data-test="column-${side}"] [data-test="recipe-card"]`);
 const ingredient = (a: App, name: string) => onPage(a, DETAIL).locator('.foot-card', { hasText: name });
