@@ -15,6 +15,8 @@ export const COUPON_CENTER_PAGE = 'pages/center/couponCenter';
 export function useNewerCoupons() {
   const NewerCoupon = ref<Coupon[]>([]);
   const showNewCoupon = ref(true);
+  /** The new-user coupons have answered (or failed): until then the block's place is kept. */
+  const newerIn = ref(false);
   /** The confirmation dialog of "一键领取". */
   const claimAsked = ref(false);
   let claiming = false;
@@ -22,7 +24,7 @@ export function useNewerCoupons() {
   function selectNewerCoupon(): void {
     void selectSendNewerCoupon(null, (res) => {
       NewerCoupon.value = Array.isArray(res.result) ? res.result : [];
-    });
+    }).finally(() => (newerIn.value = true));
   }
 
   /** On every show: the block follows whether the stored user is still new. */
@@ -57,6 +59,7 @@ export function useNewerCoupons() {
   return {
     NewerCoupon,
     showNewCoupon,
+    newerIn,
     claimAsked,
     selectNewerCoupon,
     checkNewUser,
