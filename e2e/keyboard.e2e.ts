@@ -142,6 +142,8 @@ describe('by keyboard alone', () => {
 
     const cashier = screen(a, CASHIER);
     await cashier.locator('.cashier-amount', { hasText: '¥' }).waitFor();
+    // The order screen gave way to the cashier, and the focus went with it.
+    expect(await holdsFocus(cashier)).toBe(true);
     const card = cashier.getByRole('radio', { name: /储值卡/ });
     await tabTo(a.page, card);
     await a.page.keyboard.press('Space');
