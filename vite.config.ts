@@ -3,6 +3,10 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin } from 'vite';
 
@@ -14,11 +18,19 @@ function kitControlResolver(name: string) {
   return { from: `@/components/${kebab}/${kebab}.vue` };
 }
 
-type ModuleInfoOf = (id: string) => { importedIds: readonly string[] } | null;
+type ModuleInfoOf = (id: string) => {
+  importedIds: readonly string[];
+  importers: readonly string[];
+  dynamicImporters: readonly string[];
+} | null;
 
 const HOME_SCREEN = fileURLToPath(new URL('./src/pages/tabBar/index/index.vue', import.meta.url));
 const HOME_LISTS = fileURLToPath(new URL('./src/pages/tabBar/index/HomeRecommendTabs.vue', import.meta.url));
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+/** The home's blocks that come after its first goods, each loaded on its first use. */
+const HOME_LATER = ['HomeBanner.vue', 'HomeAdvertisements.vue', 'HomeNewerCoupons.vue', 'HomePopups.vue']
+  .concat(['HomeAdvanceStripView.vue', 'useHomeTargets.ts'])
+  .map((file) => fileURLToPath(new URL(`./src/pages/tabBar/index/${file}`, import.meta.url)));
 const ENTRY_SCREEN = fileURLToPath(new URL('./src/pages/index/init.vue', import.meta.url));
 const DEVTOOLS_STUB = fileURLToPath(new URL('./src/app/noDevtools.ts', import.meta.url));
 
@@ -33,6 +45,26 @@ function staticClosure(start: string, info: ModuleInfoOf, stop: Set<string> = ne
     todo.push(...(info(id)?.importedIds ?? []));
   }
   return seen;
+}
+
+/**
+ * The modules of `roots` and what they import that nothing but the home and these modules asks for.
+ * The home's later blocks come one after another within a second or two of the first goods: as one
+ * file they cost one request and compress as one, while a module another screen also needs stays
+ * where that screen finds it without taking the home's blocks along.
+ */
+function homeOnly(roots: string[], info: ModuleInfoOf, stop: Set<string>, home: Set<string>): Set<string> {
+  const group = new Set(roots.flatMap((root) => [...staticClosure(root, info, stop)]));
+  const askedBy = (m: string) => [...(info(m)?.importers ?? []), ...(info(m)?.dynamicImporters ?? [])];
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const m of group)
+      if (askedBy(m).some((by) => !group.has(by) && !home.has(by))) {
+        group.delete(m);
+        changed = true;
+      }
+  }
+  return group;
 }
 
 /**
@@ -55,6 +87,7 @@ function startChunks() {
   let boot: Set<string> | null = null;
   let home: Set<string> | null = null;
   let lists: Set<string> | null = null;
+  let later: Set<string> = new Set();
   return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
     if (!boot || !home || !lists) {
       const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m);
@@ -64,8 +97,10 @@ function startChunks() {
       // The lists take everything they need, so that they import nothing from the sections' file.
       lists = staticClosure(HOME_LISTS, info, boot);
       home = staticClosure(HOME_SCREEN, info, new Set([...boot, ...lists]));
+      later = homeOnly(HOME_LATER, info, new Set([...boot, ...lists, ...home]), home);
     }
     if (boot.has(id)) return FRAMEWORK.test(id) ? 'vue' : 'boot';
+    if (later.has(id)) return 'homeLater';
     if (lists.has(id)) return 'homeLists';
     return home.has(id) || POSITION_CONVERTER.test(id) ? 'home' : null;
   };
@@ -109,10 +144,91 @@ function iconFontAsFile(): Plugin {
   };
 }
 
+const COMPRESSIBLE_FILE = /\.(js|css|html|svg|json)$/;
+/** Below this a file gains less than its frame costs. */
+const COMPRESS_FROM_BYTES = 1024;
+const brotli = promisify(brotliCompress);
+
+/**
+ * Beside every text file of the build, its brotli form (".br"), compressed once and hardest, for a
+ * static server to send where the browser takes it (the test back end does): a phone downloads a
+ * sixth less script than gzipped, with no work per request.
+ */
+function brotliFiles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'orvenda:brotli-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    async writeBundle(_options, bundle) {
+      const texts = Object.values(bundle).filter((o) => COMPRESSIBLE_FILE.test(o.fileName));
+      await Promise.all(
+        texts.map(async (o) => {
+          const source = o.type === 'chunk' ? o.code : o.source;
+          const body = typeof source === 'string' ? Buffer.from(source) : Buffer.from(source);
+          if (body.byteLength < COMPRESS_FROM_BYTES) return;
+          const packed = await brotli(body, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: body.byteLength,
+            },
+          });
+          await writeFile(path.join(outDir, `${o.fileName}.br`), packed);
+        }),
+      );
+    },
+  };
+}
+
+/** The routes a cold start without a link opens: the start page, which goes on to the home tab. */
+const HOME_START_ROUTES = ['', 'pages/index/init', 'pages/tabBar/index/index'];
+
+/**
+ * A cold start on the home asks for the home's files only once the framework has run and the start
+ * page has chosen the home: a round trip spent while the phone could have been downloading them. A
+ * few lines in the page ask for them beside the framework when the address opens the home; any
+ * other address (a shared goods link) downloads nothing it does not show.
+ */
+function preloadHomeOnStart(): Plugin {
+  return {
+    name: 'orvenda:preload-home-on-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const files = Object.values(ctx.bundle ?? {}).flatMap((o) =>
+          o.type === 'chunk' && (o.name === 'home' || o.name === 'homeLists')
+            ? [o.fileName, ...(o.viteMetadata?.importedCss ?? [])]
+            : [],
+        );
+        if (files.length === 0) return html;
+        const preload = `(function () {
+  var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
+  if (${JSON.stringify(HOME_START_ROUTES)}.indexOf(route) < 0) return;
+  ${JSON.stringify(files.map((f) => `./${f}`))}.forEach(function (href) {
+    var link = document.createElement('link');
+    var style = /\\.css$/.test(href);
+    link.rel = style ? 'preload' : 'modulepreload';
+    if (style) link.as = 'style';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})();`;
+        return { html, tags: [{ tag: 'script', children: preload, injectTo: 'head-prepend' }] };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     iconFontAsFile(),
+    brotliFiles(),
+    preloadHomeOnStart(),
     vue(),
     Components({ resolvers: [vantControlResolver, kitControlResolver], dts: false }),
   ],
@@ -138,6 +254,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 400,
     manifest: true,
     rolldownOptions: {
+      // The brotli files take a second of the build's time, on threads of their own: no news.
+      checks: { pluginTimings: false },
       output: {
         codeSplitting: {
           groups: [{ name: startChunks(), debugName: 'start', includeDependenciesRecursively: false }],

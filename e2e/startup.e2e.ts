@@ -116,4 +116,21 @@ describe('start-up', () => {
     const toast = failure === 'abort' ? '网络请求失败' : '字典服务暂不可用';
     await app.page.waitForFunction((t) => document.body.innerText.includes(t), toast);
   });
+
+  it.each([
+    ['the start page', '', true],
+    ['the home tab', 'pages/tabBar/index/index', true],
+    ['a goods link', 'pages/goods/goodsDetail?id=1', false],
+  ])('asks for the home styles from the page itself when %s opens: %s', async (_name, route, asked) => {
+    app = await startApp({ open: false });
+    await app.open(route);
+    await app.page.waitForFunction(() => document.readyState === 'complete');
+    // The framework's own loading asks for styles as style sheets, never ahead as preloads.
+    const preloaded = await app.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=style]')].map((l) =>
+        new URL(l.href).pathname.replace(/-[\w-]+\.css$/, '.css'),
+      ),
+    );
+    expect(preloaded.sort()).toEqual(asked ? ['/assets/home.css', '/assets/homeLists.css'] : []);
+  });
 });

@@ -5,9 +5,9 @@
 // category tab, the cart and the order confirmation; then the home once more on slow 4G. Prints, per
 // run and as medians with the spread of the runs: first contentful paint, the first content on
 // screen, the blocking time of the main thread before it, the JS that came over the wire before it
-// (its gzip size; the size with the response headers beside it), the CSS before it, all JS and CSS
-// that came over the wire in the first 5 s, the layout shift, the longest task, the requests sent
-// before the content by kind, and every request that left twice asking the same.
+// (its compressed size as sent; the size with the response headers beside it), the CSS before it,
+// all JS and CSS that came over the wire in the first 5 s, the layout shift, the longest task, the
+// requests sent before the content by kind, and every request that left twice asking the same.
 // `-- --no-build` measures dist/ as it is; `-- --only home,cart` measures only those screens (names
 // as printed, spaces as "-"); `-- --timeline` also prints the requests, long tasks and performance
 // marks of each screen's first run in time order.
@@ -53,7 +53,7 @@ export const LIMITS = {
   contentMs: 1200,
   slowCardMs: 3000,
   blockingMs: 500,
-  /** The gzip bodies: the size of the code itself, whatever headers a server adds. */
+  /** The compressed bodies as sent: the size of the code itself, whatever headers a server adds. */
   jsBodyBytes: 90 * 1024,
   /** Transferred, headers included. */
   cssBytes: 20 * 1024,
@@ -148,9 +148,9 @@ export interface RunFigures {
   contentMs: number;
   /** Sum of the part above 50 ms of every task that started before the content. */
   blockingMs: number;
-  /** Scripts before the content, transferred: gzip bodies and response headers. */
+  /** Scripts before the content, transferred: compressed bodies and response headers. */
   jsBytes: number;
-  /** The same, the gzip bodies alone. */
+  /** The same, the compressed bodies alone. */
   jsBodyBytes: number;
   /** Style sheets before the content, transferred. */
   cssBytes: number;
@@ -461,7 +461,7 @@ function summary(screen: Screen, network: Network, runs: RunFigures[]): boolean 
     figureLine('first contentful paint', of('fcpMs'), ms, LIMITS.fcpMs),
     figureLine(`${screen.content} visible`, of('contentMs'), ms, contentLimit),
     figureLine(`blocking time before it`, of('blockingMs'), ms, LIMITS.blockingMs),
-    figureLine('JS before it (gzip)', of('jsBodyBytes'), kib, home ? LIMITS.jsBodyBytes : undefined),
+    figureLine('JS before it (compressed)', of('jsBodyBytes'), kib, home ? LIMITS.jsBodyBytes : undefined),
     figureLine('the same with response headers', of('jsBytes'), kib),
     figureLine('CSS before it', of('cssBytes'), kib, LIMITS.cssBytes),
     figureLine('all JS in the first 5 s', of('wireJsBytes'), kib, LIMITS.wireJsBytes),

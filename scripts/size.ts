@@ -1,15 +1,20 @@
 // `npm run size`: builds the app and prints what a phone downloads, gzipped: the entry (all the
 // scripts index.html loads before the first screen, preloads included), then every route of the
 // page table with the chunk its screen's code is in and the shared chunks that chunk needs beyond
-// the entry, and every chunk above 30 KiB. Fails when the entry is above 60 KiB or a chunk other
-// than the scanner's, the map's and the bar codes' libraries is above 30 KiB.
+// the entry, the home's own start files, and every chunk above 30 KiB. Fails when the entry is above
+// 59 KiB, the home's start files above 34 KiB, or a chunk other than the scanner's, the map's and the
+// bar codes' libraries above 30 KiB. The budgets stand just above what the build reaches, so a
+// change that makes a cold start heavier shows here.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { PAGES } from '../src/config/pages';
 
-export const ENTRY_BUDGET_BYTES = 60 * 1024;
+export const ENTRY_BUDGET_BYTES = 59 * 1024;
+/** The home's sections and goods lists, which a cold start on the home loads beside the entry. */
+export const HOME_START_BUDGET_BYTES = 34 * 1024;
+export const HOME_START_CHUNKS = ['home', 'homeLists'];
 export const CHUNK_BUDGET_BYTES = 30 * 1024;
 /** Libraries that are big by nature and load only with the screens that scan, map or draw bar codes. */
 export const BIG_LIBRARIES = [
@@ -21,6 +26,8 @@ export const BIG_LIBRARIES = [
 /** A chunk of the build, as the bundler reports it. */
 export interface BuiltChunk {
   fileName: string;
+  /** The chunk's name (a named group's, or its first module's). */
+  name?: string;
   isEntry: boolean;
   /** Static imports: loaded with the chunk. */
   imports: string[];
@@ -94,7 +101,13 @@ async function main(): Promise<number> {
   const bundle = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : []));
   const built: BuiltChunk[] = bundle
     .filter((o) => o.type === 'chunk')
-    .map((c) => ({ fileName: c.fileName, isEntry: c.isEntry, imports: c.imports, moduleIds: c.moduleIds }));
+    .map((c) => ({
+      fileName: c.fileName,
+      name: c.name,
+      isEntry: c.isEntry,
+      imports: c.imports,
+      moduleIds: c.moduleIds,
+    }));
   const dist = path.join(root, 'dist');
   const sizes = new Map<string, number>();
   const gz = (file: string) => {
@@ -115,6 +128,15 @@ async function main(): Promise<number> {
   const entryOver = entryBytes > ENTRY_BUDGET_BYTES;
   console.log(
     `  ${kib(entryBytes).padStart(10)}  total gzip${entryOver ? `  OVER the ${kib(ENTRY_BUDGET_BYTES)} budget` : ''}`,
+  );
+
+  const homeStart = built.filter((c) => c.name && HOME_START_CHUNKS.includes(c.name));
+  const homeBytes = homeStart.reduce((n, c) => n + gz(c.fileName), 0);
+  const homeOver = homeBytes > HOME_START_BUDGET_BYTES;
+  console.log(`\nthe home's start files`);
+  for (const c of homeStart) console.log(`  ${kib(gz(c.fileName)).padStart(10)}  ${c.fileName}`);
+  console.log(
+    `  ${kib(homeBytes).padStart(10)}  total gzip${homeOver ? `  OVER the ${kib(HOME_START_BUDGET_BYTES)} budget` : ''}`,
   );
 
   console.log(
@@ -141,7 +163,7 @@ async function main(): Promise<number> {
       `  ${kib(gz(c.fileName)).padStart(10)}  ${c.fileName}${over.includes(c.fileName) ? '  OVER' : ''}`,
     );
   if (big.length === 0) console.log('  none');
-  return entryOver || over.length > 0 ? 1 : 0;
+  return entryOver || homeOver || over.length > 0 ? 1 : 0;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -2,7 +2,7 @@
 import { createHmac } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { gunzipSync, inflateSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { buildApp, createServer, type AppOptions } from './app';
@@ -331,6 +331,22 @@ describe('the built app', () => {
     expect(asset.headers.get('cache-control')).toContain('immutable');
     expect((await app.request('/.vite/manifest.json')).status).toBe(404);
     expect((await app.request('/missing.js')).status).toBe(404);
+  });
+
+  it("sends a file's brotli form from beside it where the browser takes brotli", async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'orvenda-dist-'));
+    mkdirSync(path.join(dist, 'assets'));
+    writeFileSync(path.join(dist, 'assets', 'a-1.js'), 'console.log(1)');
+    writeFileSync(path.join(dist, 'assets', 'a-1.js.br'), brotliCompressSync('console.log(1)'));
+    const { app } = setup({ distDir: dist });
+    const asked = (encodings: string) =>
+      app.request('/assets/a-1.js', { headers: { 'Accept-Encoding': encodings } });
+    const br = await asked('gzip, deflate, br, zstd');
+    expect(br.headers.get('content-encoding')).toBe('br');
+    expect(br.headers.get('content-type')).toContain('javascript');
+    expect(br.headers.get('cache-control')).toContain('immutable');
+    expect(brotliDecompressSync(Buffer.from(await br.arrayBuffer())).toString()).toBe('console.log(1)');
+    expect((await asked('gzip')).headers.get('content-encoding')).not.toBe('br');
   });
 });
 

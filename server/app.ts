@@ -198,6 +198,16 @@ async function serveStatic(c: Context, distDir: string): Promise<Response> {
     'Content-Type': type,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
+  // The build writes the brotli form of its text files beside them; sent as it is where it is taken.
+  if (/\bbr\b/.test(c.req.header('accept-encoding') ?? '')) {
+    const packed = await readFile(`${file}.br`).catch(() => null);
+    if (packed)
+      return c.body(new Uint8Array(packed), 200, {
+        ...headers,
+        Vary: 'Accept-Encoding',
+        'Content-Encoding': 'br',
+      });
+  }
   return textAnswer(c, await readFile(file), headers);
 }
 

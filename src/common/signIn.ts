@@ -1,6 +1,7 @@
 // What every login form shares: its input checks, the storage writes of a successful login and
 // the ways out of the login screens.
-import { LOGIN_PHONE_KEY, SECRET_KEY, TOKEN_KEY, USER_KEY } from '@/config/storageKeys';
+import { saveCredentials, saveCurrentUser } from '@/common/currentUser';
+import { LOGIN_PHONE_KEY } from '@/config/storageKeys';
 import type { LoginResult } from '@/types/user';
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, switchTab } from '@/kit';
 
@@ -26,11 +27,10 @@ export function prefillPhone(): string {
  * issued them. Returns whether the user is now signed in for requests.
  */
 export function saveLogin(result: LoginResult, phone: string): boolean {
-  setStorageSync(USER_KEY, result.user);
+  saveCurrentUser(result.user);
   const security = result.security;
   if (!security) return false;
-  setStorageSync(SECRET_KEY, security.secret);
-  setStorageSync(TOKEN_KEY, security.token);
+  saveCredentials(security);
   setStorageSync(LOGIN_PHONE_KEY, phone);
   return true;
 }

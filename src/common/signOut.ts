@@ -1,8 +1,8 @@
 // Ending a sign-in on the phone: every key of the storage goes, and the cart held in memory with it.
 import type { Store } from 'vuex';
-import { LOGIN_PHONE_KEY, USER_KEY } from '@/config/storageKeys';
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit';
-import type { User } from '@/types/user';
+import { currentUser } from '@/common/currentUser';
+import { LOGIN_PHONE_KEY } from '@/config/storageKeys';
+import { clearStorageSync, setStorageSync } from '@/kit';
 
 /** Clears everything, the last login's number too (the next login form starts empty). */
 export function signOut(store: Store<unknown>): void {
@@ -12,7 +12,7 @@ export function signOut(store: Store<unknown>): void {
 
 /** Clears everything but writes the signed-in user's full number back, to pre-fill the next login. */
 export function signOutKeepingPhone(store: Store<unknown>): void {
-  const phone = getStorageSync<User>(USER_KEY)?.userName;
+  const phone = currentUser()?.userName;
   signOut(store);
   if (typeof phone === 'string' && phone !== '') setStorageSync(LOGIN_PHONE_KEY, phone);
 }

@@ -1,7 +1,7 @@
 // The login gate and the share-code helpers that screens of every area import.
 import { changeShareUser, getShareCode } from '@/api/user';
-import { TOKEN_KEY } from '@/config/storageKeys';
-import { getStorageSync, navigateTo, showModal } from '@/kit';
+import { isSignedIn } from '@/common/currentUser';
+import { navigateTo, showModal } from '@/kit';
 
 export const LOGIN_PAGE = '/pages/authorize/phoneConfirm';
 
@@ -11,11 +11,6 @@ const FREE_PAGES = ['pages/center/pointShop', 'pages/center/setting', 'pages/cen
 function routeOf(target: string): string {
   const path = target.split('?')[0];
   return path.startsWith('/') ? path.slice(1) : path;
-}
-
-export function isSignedIn(): boolean {
-  const token = getStorageSync(TOKEN_KEY);
-  return token !== undefined && token !== null && token !== '';
 }
 
 /**

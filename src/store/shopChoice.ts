@@ -8,8 +8,9 @@ import type { Store } from 'vuex';
 import { reverseGeocode } from '@/api/mapService';
 import { getPositionShop as askPositionShop, getStorePositionShop as askStorePositionShop } from '@/api/shop';
 import { selectUserAddress } from '@/api/userAddress';
+import { currentUserId } from '@/common/currentUser';
 import { settings } from '@/config/settings';
-import { LOCATION_KEY, NO_LIST_ADDRESS_KEY, USER_KEY } from '@/config/storageKeys';
+import { LOCATION_KEY, NO_LIST_ADDRESS_KEY } from '@/config/storageKeys';
 import { showModal } from '@/kit/feedback';
 import { getStorageSync, setStorageSync } from '@/kit/storage';
 import { getLocation, heldPosition, openLocationSettings } from '@/kit/system';
@@ -49,11 +50,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
-}
-
-function storedUserId(): string {
-  const user = getStorageSync<unknown>(USER_KEY);
-  return isRecord(user) && typeof user.userId === 'string' ? user.userId : '';
 }
 
 export interface ShopChoice {
@@ -99,7 +95,7 @@ function createShopChoice(store: Store<RootState>): ShopChoice {
   let fallbackTimer: ReturnType<typeof setTimeout> | undefined;
 
   function readUser(): void {
-    userId.value = storedUserId();
+    userId.value = currentUserId();
   }
 
   function storeTemplocation(): void {

@@ -1,7 +1,6 @@
 // Small helpers shared by many screens.
-import { USER_KEY } from '@/config/storageKeys';
+import { currentUser } from '@/common/currentUser';
 import { hideLoading, showLoading } from '@/kit/feedback';
-import { getStorageSync } from '@/kit/storage';
 
 /** Index of the first element the predicate holds for, or -1. */
 export function findIndex<T>(
@@ -37,8 +36,6 @@ export function hideLoadingIndicator(): void {
 /** Member-only goods (kind "5") may be bought only by a user whose stored record has a membership. */
 export function checkMemberGoods(ssuType: string | number | null | undefined): boolean {
   if (String(ssuType) !== '5') return true;
-  const user = getStorageSync<unknown>(USER_KEY);
-  if (typeof user !== 'object' || user === null) return false;
-  const memberUser = (user as { memberUser?: unknown }).memberUser;
+  const memberUser = currentUser()?.memberUser;
   return memberUser !== undefined && memberUser !== null;
 }

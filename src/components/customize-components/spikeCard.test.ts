@@ -34,7 +34,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-it('counts down to the start, then to the end, then stops at zeros', async () => {
+// Eight minutes of one-second ticks, with the swipe turning every 3 s, take most of a second on a
+// quiet machine and several on a busy one: the time limit leaves room for that.
+it('counts down to the start, then to the end, then stops at zeros', { timeout: 20_000 }, async () => {
   const teaser = mountTeaser(entries(3, NOW + 5 * MIN, NOW + 7 * MIN));
   expect(clock(teaser)).toEqual(['00', '05', '00']);
   await vi.advanceTimersByTimeAsync(5 * MIN);

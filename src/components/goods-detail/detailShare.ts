@@ -1,13 +1,11 @@
 // Sharing a goods detail: the path a shared card carries (the sharer's code as `c`), the share card
 // sent through the host, and the invitation binding when such a card is opened.
 import { shareInvitees } from '@/api/inviteSystem';
+import { currentUser } from '@/common/currentUser';
 import { updateShareUser } from '@/common/userInfo';
 import { globalSettings, settings } from '@/config/settings';
-import { USER_KEY } from '@/config/storageKeys';
 import { getHost } from '@/kit/host';
 import { buildUrl } from '@/kit/nav';
-import { getStorageSync } from '@/kit/storage';
-import type { User } from '@/types/user';
 
 /** A sharer code that means someone: "", "null" and "undefined" are nobody. */
 export function sharerCode(value: unknown): string | null {
@@ -18,7 +16,7 @@ export function sharerCode(value: unknown): string | null {
 
 /** The signed-in user's own code (the bound phone number), or null. */
 export function ownShareCode(): string | null {
-  return sharerCode(getStorageSync<User>(USER_KEY)?.userName);
+  return sharerCode(currentUser()?.userName);
 }
 
 /** "/pages/goods/goodsDetail?id=…&s=1&c=…"; without a code of the user's own, `c` is left out. */

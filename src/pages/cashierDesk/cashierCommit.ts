@@ -1,9 +1,7 @@
 // What the cashier sends to commit an order and what it takes from the answer.
-import { USER_KEY } from '@/config/storageKeys';
-import { getStorageSync, setStorageSync } from '@/kit';
+import { currentUser, updateCurrentUser } from '@/common/currentUser';
 import type { ActivityCommitRecord, CheckoutOrder } from '@/types/checkout';
 import type { LocationState } from '@/types/location';
-import type { User } from '@/types/user';
 
 /** The created order as the pay info needs it. */
 export interface CommittedOrder {
@@ -67,7 +65,5 @@ export function activityCommitRecord(
 
 /** After the first order the stored user is no newcomer any more. */
 export function clearNewerMark(): void {
-  const user = getStorageSync<User | null>(USER_KEY);
-  if (!isRecord(user) || user.isNewer !== true) return;
-  setStorageSync(USER_KEY, { ...user, isNewer: false });
+  if (currentUser()?.isNewer === true) updateCurrentUser({ isNewer: false });
 }

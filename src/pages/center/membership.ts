@@ -2,11 +2,11 @@
 // user is as a member, the plan labels and the WeChat payment of a chosen plan.
 import { weChatLogin } from '@/api/login';
 import { memberPayment } from '@/api/wxPay';
+import { currentUser } from '@/common/currentUser';
 import { tellPayRefusal } from '@/common/payRefusal';
 import { userAvatarUrl } from '@/common/userAvatar';
 import { weChatLoginCode } from '@/common/weChatOrderPay';
-import { USER_KEY } from '@/config/storageKeys';
-import { getHost, getStorageSync, hideLoading, showToast } from '@/kit';
+import { getHost, hideLoading, showToast } from '@/kit';
 import type { MemberPayInfo, MemberPlan } from '@/types/member';
 import type { User } from '@/types/user';
 import { dayTextOf } from '@/utils/dates';
@@ -26,7 +26,7 @@ export interface MemberHeader {
 }
 
 export function readUser(): User | null {
-  return getStorageSync<User>(USER_KEY) ?? null;
+  return currentUser();
 }
 
 export function memberHeader(user: User | null): MemberHeader {

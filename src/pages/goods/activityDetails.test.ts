@@ -19,6 +19,8 @@ const calls = vi.hoisted(() => ({
   modals: [] as string[],
   navigated: [] as { how: string; url: string }[],
   hooks: {} as Record<string, (() => void)[]>,
+  /** Recipe answers the test releases itself; answered at once when null. */
+  heldRecipes: null as (() => void)[] | null,
 }));
 
 const answer = (path: string, params: unknown, result: unknown, cb?: (res: { result: unknown }) => void) => {
@@ -48,7 +50,11 @@ vi.mock('@/api/shoppingcart', () => ({
     ),
 }));
 vi.mock('@/api/cookBook', () => ({
-  CookBookByPlantFormId: (p: unknown, cb: never) => answer('recipes', p, [], cb),
+  CookBookByPlantFormId: (p: unknown, cb: never) => {
+    const held = calls.heldRecipes;
+    if (!held) return answer('recipes', p, [], cb);
+    return new Promise((settle) => held.push(() => settle(answer('recipes', p, [], cb))));
+  },
 }));
 vi.mock('@/api/goodsComment', () => ({
   searchGoodsCommentByGoodsId: (p: unknown, cb: never) => answer('comments', p, [], cb),
@@ -164,6 +170,7 @@ beforeEach(() => {
     modals: [],
     navigated: [],
     hooks: {},
+    heldRecipes: null,
   });
 });
 afterEach(() => {
@@ -207,6 +214,17 @@ describe('flash-sale detail', () => {
     wrapper = await open(SpikeDetail);
     expect(wrapper.find('.spike-detail__phase').text()).toBe(phase);
     expect(wrapper.find('.spike-detail__clock').text()).toBe(clock);
+  });
+
+  it('shows the rich detail only once the blocks above it have answered', async () => {
+    calls.spikeGoods = { ...spike(now() - HOUR, now() + HOUR), goodsInfo: { goodsInfo: '<p>产地直采</p>' } };
+    calls.heldRecipes = [];
+    wrapper = await open(SpikeDetail);
+    expect(wrapper.find('.spike-detail__price').exists()).toBe(true);
+    expect(wrapper.find('.detail-frame__info').exists()).toBe(false);
+    calls.heldRecipes.forEach((release) => release());
+    await flushPromises();
+    expect(wrapper.find('.detail-frame__info').text()).toContain('产地直采');
   });
 
   it('switches to the end in the step where the start passes', async () => {

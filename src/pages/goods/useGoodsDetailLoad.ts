@@ -1,6 +1,6 @@
 // The goods detail's loads: the phone's position for the far-shop check, the follow and star state,
 // then the goods with its recipes, its latest comment and its rich detail.
-import { ref, shallowRef, type Ref } from 'vue';
+import { computed, ref, shallowRef, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { CookBookByPlantFormId } from '@/api/cookBook';
 import { searchOrdinaryGoodsNew } from '@/api/goods';
@@ -37,6 +37,17 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
   const comments = shallowRef<GoodsComment[]>([]);
   const commentCount = ref(0);
   const detailHtml = ref('');
+  /**
+   * Recipes and latest comments asked for and not answered yet. The blocks they fill lie above the
+   * rich detail, so the detail shows once they have answered (or failed) rather than being pushed
+   * down the screen while it is read.
+   */
+  const pendingAbove = ref(0);
+  const aboveDetailIn = computed(() => pendingAbove.value === 0);
+  function above(settled: Settled): void {
+    pendingAbove.value += 1;
+    void settled.finally(() => (pendingAbove.value -= 1));
+  }
   /** The goods lookup ended without an answer to show: the screen says so and keeps its way out. */
   const failed = ref(false);
   /** The server knows no such goods (or no longer offers it). */
@@ -55,18 +66,22 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
   }
 
   function loadRecipes(plantformId: string): void {
-    void CookBookByPlantFormId({ plantformId, pageIndex: 1 }, (res) => {
-      cookBookList.value = Array.isArray(res.result) ? res.result : [];
-      isEnd.value = !res.pager?.isEnd;
-    });
+    above(
+      CookBookByPlantFormId({ plantformId, pageIndex: 1 }, (res) => {
+        cookBookList.value = Array.isArray(res.result) ? res.result : [];
+        isEnd.value = !res.pager?.isEnd;
+      }),
+    );
   }
 
   function loadLatestComment(goodsShopId: string): void {
-    void searchGoodsCommentByGoodsId({ goodsShopId, pageSize: 1, pageIndex: 1 }, (res) => {
-      comments.value = Array.isArray(res.result) ? res.result.slice(0, 1) : [];
-      commentCount.value = Number(res.pager?.recordSize ?? 0) || 0;
-      hideLoading();
-    });
+    above(
+      searchGoodsCommentByGoodsId({ goodsShopId, pageSize: 1, pageIndex: 1 }, (res) => {
+        comments.value = Array.isArray(res.result) ? res.result.slice(0, 1) : [];
+        commentCount.value = Number(res.pager?.recordSize ?? 0) || 0;
+        hideLoading();
+      }),
+    );
   }
 
   /** The goods' rich detail, cleaned, with its pictures sized for the screen. */
@@ -121,6 +136,7 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
     comments,
     commentCount,
     detailHtml,
+    aboveDetailIn,
     failed,
     missing,
     goneGoods,

@@ -3,9 +3,8 @@
 // of the latest lookup is shown.
 import { onUnmounted, ref, shallowRef } from 'vue';
 import { searchKeyWordsGoods } from '@/api/historySearch';
+import { currentUserId } from '@/common/currentUser';
 import { useLaterCalls } from '@/common/useLaterCalls';
-import { USER_KEY } from '@/config/storageKeys';
-import { getStorageSync } from '@/kit';
 import type { GoodsSearchItem, GoodsShop } from '@/types/goods';
 import type { KeyWord } from '@/types/search';
 import { highlightPieces } from './highlight';
@@ -29,9 +28,7 @@ export interface ShownGoodsTip {
 }
 
 function signedInUserId(): string | undefined {
-  const user = getStorageSync<{ userId?: unknown } | null>(USER_KEY);
-  const id = user && typeof user === 'object' ? user.userId : undefined;
-  return typeof id === 'string' && id !== '' ? id : undefined;
+  return currentUserId() || undefined;
 }
 
 export function useSearchTips(shopId: () => string | undefined) {

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
 import { checkDeliveryTimeList } from '@/api/deliveryTime';
+import { selectfreightRule } from '@/api/freightRule';
 import { selectUserAddress } from '@/api/userAddress';
 import { answer } from '@/common/testing/answers';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
@@ -31,10 +32,9 @@ vi.mock('@/api/code', async () => {
 });
 vi.mock('@/api/couponCenter', () => ({ selectFullGiftCoupon: vi.fn() }));
 vi.mock('@/api/freightRule', async () => ({
-  selectfreightRule: (await import('@/common/testing/answers')).answer({
-    freightRules: [],
-    weightFreightRules: [],
-  }),
+  selectfreightRule: vi.fn(
+    (await import('@/common/testing/answers')).answer({ freightRules: [], weightFreightRules: [] }),
+  ),
 }));
 
 const shopOf = (selfExtraction: boolean): Shop => ({
@@ -190,6 +190,15 @@ describe('order confirmation screen', () => {
       expect((w.find('.comment-input').element as HTMLInputElement).value).toBe('放门口');
       // The tap made while waiting goes on with the shop and asks for a time, as any tap would.
       expect(kit.showToast).toHaveBeenCalledWith({ title: '请选择取货时间！', icon: 'none' });
+    });
+
+    it('asks for the freight once, with the shop', async () => {
+      vi.mocked(selectfreightRule).mockClear();
+      const w = await open(null, [[address('a1', { isLatest: true })]]);
+      expect(selectfreightRule).not.toHaveBeenCalled();
+      w.choose('s1', shopOf(false));
+      await flushPromises();
+      expect(selectfreightRule).toHaveBeenCalledTimes(1);
     });
 
     it('keeps the way tapped while waiting', async () => {

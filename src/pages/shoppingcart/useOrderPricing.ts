@@ -68,7 +68,11 @@ export function useOrderPricing(order: Ref<CheckoutOrder>, dispatchWay: Ref<stri
     return { withAmountFen: toFen(v.withAmount) ?? 0, usedAmountFen: toFen(v.usedAmount) ?? 0 };
   }
 
-  function compute(): void {
+  /**
+   * `withFreight` false: the screen waits for its shop (a cold start), whose arrival computes again;
+   * the freight of this computation would only be dropped then.
+   */
+  function compute(withFreight = true): void {
     const o = order.value;
     const mine = ++run;
     freightFen.value = 0;
@@ -86,7 +90,7 @@ export function useOrderPricing(order: Ref<CheckoutOrder>, dispatchWay: Ref<stri
     });
     o.payMoney = formatFen(pay);
     allPrice.value = o.payMoney;
-    if (dispatchWay.value !== DELIVERY) {
+    if (dispatchWay.value !== DELIVERY || !withFreight) {
       settled = Promise.resolve();
       return;
     }
@@ -114,7 +118,7 @@ export function useOrderPricing(order: Ref<CheckoutOrder>, dispatchWay: Ref<stri
   }
 
   /** First load: amounts back to nothing, the best coupon chosen, then the computation. */
-  function reset(): void {
+  function reset(withFreight = true): void {
     const o = order.value;
     Object.assign(o, { totalPrice: 0, count: 0, fare: 0, pack: false, payMoney: '0', discountMoney: '0' });
     o.coupontext = NO_COUPON_TEXT;
@@ -133,7 +137,7 @@ export function useOrderPricing(order: Ref<CheckoutOrder>, dispatchWay: Ref<stri
         o.hasCouponFlag = true;
       }
     }
-    compute();
+    compute(withFreight);
   }
 
   /** The points offer of the refreshed user. */

@@ -4,17 +4,10 @@
 import { ref, type Ref } from 'vue';
 import { getDistance } from '@/api/shop';
 import { queryUserInfo } from '@/api/user';
+import { updateCurrentUser } from '@/common/currentUser';
 import { LOGIN_PAGE } from '@/common/userInfo';
-import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY, USER_KEY } from '@/config/storageKeys';
-import {
-  getStorageSync,
-  hideLoading,
-  navigateTo,
-  redirectTo,
-  setStorageSync,
-  showLoading,
-  showToast,
-} from '@/kit';
+import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from '@/config/storageKeys';
+import { hideLoading, navigateTo, redirectTo, setStorageSync, showLoading, showToast } from '@/kit';
 import type { CashierDeskPayInfo, CheckoutOrder } from '@/types/checkout';
 import type { CouponBank } from '@/types/coupon';
 import type { Shop } from '@/types/shop';
@@ -118,9 +111,7 @@ export function useOrderSubmit(s: SubmitSources) {
       void navigateTo({ url: LOGIN_PAGE });
       return;
     }
-    const stored = getStorageSync<Record<string, unknown>>(USER_KEY);
-    if (stored && typeof stored === 'object')
-      setStorageSync(USER_KEY, { ...stored, realName: s.realName.value });
+    updateCurrentUser({ realName: s.realName.value });
     const payInfo: Pick<CashierDeskPayInfo, 'activityflag' | 'total_fee'> = {
       activityflag: s.activityflag(),
       total_fee: o.payMoney ?? '',

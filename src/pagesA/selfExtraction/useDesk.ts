@@ -5,10 +5,9 @@ import { useStore } from 'vuex';
 import { searchCodeList } from '@/api/code';
 import { selfExtractionOrderCount } from '@/api/order';
 import { queryUserInfo } from '@/api/user';
-import { isSignedIn } from '@/common/userInfo';
+import { currentUser, isSignedIn, saveCurrentUser } from '@/common/currentUser';
 import { defaultAvatarUrl, userAvatarUrl } from '@/common/userAvatar';
-import { USER_KEY } from '@/config/storageKeys';
-import { getStorageSync, getSystemInfoSync, setStorageSync } from '@/kit';
+import { getSystemInfoSync } from '@/kit';
 import { GUEST_NAME, NO_NICKNAME, NO_PHONE } from '@/pages/tabBar/center/useMeTab';
 import type { OrderCount } from '@/types/orderCount';
 import type { MemberUser, User } from '@/types/user';
@@ -26,11 +25,6 @@ export interface DeskState {
   counts: Record<string, number>;
   build: string;
   platform: string;
-}
-
-function storedUser(): User | null {
-  const user = getStorageSync<User>(USER_KEY);
-  return user && typeof user === 'object' ? user : null;
 }
 
 function zeroCounts(): Record<string, number> {
@@ -78,7 +72,7 @@ export function useDesk() {
   function fetchUser(then: (user: User) => void = () => {}): void {
     queryUserInfo((res) => {
       if (!res.result) return;
-      setStorageSync(USER_KEY, res.result);
+      saveCurrentUser(res.result);
       then(res.result);
     });
   }
@@ -98,7 +92,7 @@ export function useDesk() {
   }
 
   function init(): void {
-    const user = storedUser();
+    const user = currentUser();
     const token = isSignedIn();
     if (user) {
       showHeader(user);

@@ -1,6 +1,7 @@
 // A new price-change request lives in local storage while the owner walks from the shop choice to
 // the review: the one chosen shop and the goods with their new prices, in the order added.
-import { PRICE_CHANGE_GOODS_KEY, PRICE_CHANGE_SHOPS_KEY, USER_KEY } from '@/config/storageKeys';
+import { currentUser } from '@/common/currentUser';
+import { PRICE_CHANGE_GOODS_KEY, PRICE_CHANGE_SHOPS_KEY } from '@/config/storageKeys';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
 import type { EditPriceGoods } from '@/types/_pending';
 import type { EditPriceEntry, EditPriceShop } from '@/types/priceSchedule';
@@ -54,15 +55,14 @@ export function requestShopId(): string | undefined {
 
 /** The signed-in owner's own shop, when the stored user is a shop owner that has one. */
 export function ownersShopId(): string | undefined {
-  const user = getStorageSync<{ userType?: unknown; linkShopId?: unknown }>(USER_KEY);
-  if (!user || typeof user !== 'object' || user.userType !== '001') return undefined;
+  const user = currentUser();
+  if (!user || user.userType !== '001') return undefined;
   return typeof user.linkShopId === 'string' && user.linkShopId !== '' ? user.linkShopId : undefined;
 }
 
 /** The stored user's shop, sent with the owner's lists; undefined leaves it out. */
 export function linkShopId(): string | undefined {
-  const user = getStorageSync<{ linkShopId?: unknown }>(USER_KEY);
-  const id = user && typeof user === 'object' ? user.linkShopId : undefined;
+  const id = currentUser()?.linkShopId as unknown;
   return typeof id === 'string' ? id : undefined;
 }
 

@@ -4,13 +4,12 @@
 // way ignores further taps.
 import type { Ref } from 'vue';
 import { checkShoppingCart } from '@/api/shoppingcart';
+import { currentUser } from '@/common/currentUser';
 import { confirmOutcome } from '@/components/goods-detail/detailChecks';
 import { askShopInRange, goOnFarAway } from '@/components/goods-detail/farShop';
 import { useDetailCart } from '@/components/goods-detail/useDetailCart';
-import { USER_KEY } from '@/config/storageKeys';
 import { showToast } from '@/kit/feedback';
 import { buildUrl, navigateTo } from '@/kit/nav';
-import { getStorageSync } from '@/kit/storage';
 import errorPicture from '@/static/image/error.svg';
 import type { CheckoutOrder } from '@/types/checkout';
 import type { GoodsShop } from '@/types/goods';
@@ -95,7 +94,7 @@ export function useCardGoodsBuy(o: {
       return o.openMember();
     }
     busy = true;
-    const order = cardBuyOrder(goods, count(), popup.handleName.value, getStorageSync<User | null>(USER_KEY));
+    const order = cardBuyOrder(goods, count(), popup.handleName.value, currentUser());
     freeOnFailure(
       checkShoppingCart([order], (res) => {
         busy = false;

@@ -7,21 +7,13 @@ import { newAliOrderPayment } from '@/api/aliAppPay';
 import { createRechargeOrder } from '@/api/storeValueCard';
 import { queryUserInfo } from '@/api/user';
 import { appWxRechargePayment } from '@/api/wxAppPay';
+import { currentUser } from '@/common/currentUser';
 import { toldUnavailable, type PayProvider } from '@/common/payRefusal';
-import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY, USER_KEY } from '@/config/storageKeys';
-import {
-  getCurrentPages,
-  getHost,
-  getStorageSync,
-  hideLoading,
-  removeStorageSync,
-  showToast,
-  useOwnBack,
-} from '@/kit';
+import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from '@/config/storageKeys';
+import { getCurrentPages, getHost, hideLoading, removeStorageSync, showToast, useOwnBack } from '@/kit';
 import type { Settled } from '@/types/api';
 import type { ProviderPayInfo } from '@/types/payment';
 import type { RechargeRequest, StoreCard } from '@/types/storeCard';
-import type { User } from '@/types/user';
 import { loading } from '@/utils/utils';
 import { backToWalletDelta, lacksAmount } from './topUp';
 
@@ -92,7 +84,7 @@ export function useTopUpPayment(o: { shopId: () => string }) {
   function pay(plan: StoreCard | null, channel: TopUpChannel): void {
     if (busy) return;
     const request = plan as (StoreCard & Partial<RechargeRequest>) | null;
-    if (request) request.user = getStorageSync<User | null>(USER_KEY) ?? null;
+    if (request) request.user = currentUser();
     if (!request || lacksAmount(request.saleMoney)) {
       showToast({ title: '请选择充值金额！', icon: 'none', duration: 2000 });
       return;

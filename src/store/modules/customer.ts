@@ -1,10 +1,8 @@
 // The signed-in user's count of unread customer-service messages.
 import type { Module } from 'vuex';
 import { getCustomNum } from '@/api/kefu';
-import { USER_KEY } from '@/config/storageKeys';
-import { getStorageSync } from '@/kit/storage';
+import { currentUser } from '@/common/currentUser';
 import type { ApiResponse } from '@/types/api';
-import type { User } from '@/types/user';
 import type { CustomerState, RootState } from '../types';
 
 const customer: Module<CustomerState, RootState> = {
@@ -19,7 +17,7 @@ const customer: Module<CustomerState, RootState> = {
   },
   actions: {
     getCustom({ commit }): void {
-      const userId = getStorageSync<User>(USER_KEY)?.userId;
+      const userId = currentUser()?.userId;
       getCustomNum(userId, (res: ApiResponse<unknown>) => {
         const count = Number(res.result);
         commit('setCustomerBadge', Number.isFinite(count) ? count : 0);

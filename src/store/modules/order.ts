@@ -10,12 +10,10 @@ import {
   insertShoppingCart,
   updateShoppingCart,
 } from '@/api/shoppingcart';
-import { USER_KEY } from '@/config/storageKeys';
+import { currentUser } from '@/common/currentUser';
 import { hideLoading, showLoading, showToast } from '@/kit/feedback';
-import { getStorageSync } from '@/kit/storage';
 import type { ApiResponse, Settled } from '@/types/api';
 import type { CartActionHooks, CartAddRequest, CartItem, ShoppingCartLine } from '@/types/cart';
-import type { User } from '@/types/user';
 import { hasCurrentShop, NO_SHOP } from '../currentShop';
 import { findLineByCartId, findLineIndex, type CartIdentity } from '../cart/identity';
 import { lineFromRequest, lineFromServer } from '../cart/lines';
@@ -64,7 +62,7 @@ function refuseOverMax(maxNum: number, done: Done): Promise<never> {
 }
 
 function isMember(): boolean {
-  return Boolean(getStorageSync<User>(USER_KEY)?.memberUser);
+  return Boolean(currentUser()?.memberUser);
 }
 
 /**

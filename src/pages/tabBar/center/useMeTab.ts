@@ -8,10 +8,11 @@ import { selectMyCoupon } from '@/api/couponCenter';
 import { orderCountByOrderState } from '@/api/order';
 import { getSelfExtractionShop } from '@/api/shop';
 import { queryUserInfo } from '@/api/user';
+import { currentUser, isSignedIn, saveCurrentUser } from '@/common/currentUser';
 import { signOutKeepingPhone } from '@/common/signOut';
 import { defaultAvatarUrl, userAvatarUrl } from '@/common/userAvatar';
-import { PICKUP_SHOP_KEY, TOKEN_KEY, USER_KEY } from '@/config/storageKeys';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
+import { PICKUP_SHOP_KEY } from '@/config/storageKeys';
+import { removeStorageSync, setStorageSync } from '@/kit';
 import type { RootState } from '@/store/types';
 import { allReceiveCount, type Coupon } from '@/types/coupon';
 import type { MemberUser, User } from '@/types/user';
@@ -36,17 +37,6 @@ export interface MeTabState extends Record<OrderCountField, number> {
   pointCount: number;
   remainingQuota: number;
   build: string;
-}
-
-function hasToken(): boolean {
-  const token = getStorageSync(TOKEN_KEY);
-  return token !== undefined && token !== null && token !== '';
-}
-
-/** A stored record only counts when it is one. */
-function storedUser(): User | null {
-  const user = getStorageSync<User>(USER_KEY);
-  return user && typeof user === 'object' ? user : null;
 }
 
 /** Copies held, over all the coupons of the answer. */
@@ -113,7 +103,7 @@ export function useMeTab() {
       queryUserInfo((res) => {
         const user = res.result;
         if (!user) return;
-        setStorageSync(USER_KEY, user);
+        saveCurrentUser(user);
         showHeader(user);
         s.userType = rolesOfUserType(user.userType).userType;
         s.avatarUrl = userAvatarUrl(user);
@@ -128,7 +118,7 @@ export function useMeTab() {
     });
     queryUserInfo((res) => {
       if (!res.result) return;
-      setStorageSync(USER_KEY, res.result);
+      saveCurrentUser(res.result);
       s.pointCount = res.result.userPoint;
       // A membership bound or bought since the last show would otherwise wait for the show after.
       showMembership(res.result);
@@ -139,8 +129,8 @@ export function useMeTab() {
   }
 
   function init(): void {
-    const user = storedUser();
-    const token = hasToken();
+    const user = currentUser();
+    const token = isSignedIn();
     s.login = user !== null;
     setRoles(user);
     if (user) {
@@ -179,7 +169,7 @@ export function useMeTab() {
 
   function onFirstLoad(): void {
     // Only a signed-in phone has a user to ask for; a guest's request would only meet the login prompt.
-    if (hasToken()) void getUserInfo();
+    if (isSignedIn()) void getUserInfo();
     loadBuild();
   }
 

@@ -59,6 +59,9 @@ vi.mock('@/kit/feedback', async (real) => ({ ...(await real<object>()), ...feedb
 const Home = (await import('./index.vue')).default;
 
 enableAutoUnmount(afterEach);
+// Each test builds the whole home over the back end in process, the longest three homes in a row: a
+// second of work on a quiet machine, several while the whole suite runs on a busy one.
+vi.setConfig({ testTimeout: 20_000 });
 
 // The home's parts that come as code of their own are loaded once here, so that no test pays for their
 // first load (seconds of it on a busy machine) inside its own time limit.
@@ -197,6 +200,32 @@ describe('home: loading', () => {
     expect(wrapper.findAll('.home-categories__item')).toHaveLength(10);
     expect(wrapper.findAll('.home-ads__tile')).toHaveLength(4);
     expect(wrapper.find('.spike-card').exists()).toBe(true);
+  });
+
+  it('keeps the places of the blocks above the lists until they answer, and gives up those that come empty or fail', async () => {
+    wire
+      .on('/category/newSearchParentCategory', answer('bad gateway', 502))
+      .on('/shopRecTitle/getSearchRecommendGoodsListNew', ok({ plantformAdvertismentList: [] }));
+    const store = createAppStore();
+    const wrapper = mount(Home, { global: { plugins: [store] }, attachTo: document.body });
+    expect(wrapper.find('div.home-top__title').exists()).toBe(true);
+    for (const fn of page.load) fn({});
+    for (const fn of page.show) fn();
+    await settle();
+    expect(wrapper.find('img.home-top__title').exists()).toBe(true);
+    expect(wrapper.find('div.home-top__title').exists()).toBe(false);
+    for (const kept of ['.home-space--banner', '.home-space--coupons', '.home-categories__placeholder'])
+      expect(wrapper.find(kept).exists(), kept).toBe(true);
+    expect(wrapper.find('.home-upper').classes()).toContain('is-held');
+
+    await wait(2100);
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(wrapper.find('.newer-coupons').exists()).toBe(true);
+    for (const gone of ['.home-space', '.home-banner', '.home-categories'])
+      expect(wrapper.find(gone).exists(), gone).toBe(false);
+    await wait(3000);
+    expect(wrapper.find('.home-upper').classes()).not.toContain('is-held');
   });
 
   it('waits with the one-off loads for the first shop when none is there at 1500 ms, and runs them once', async () => {

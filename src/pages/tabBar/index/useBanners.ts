@@ -20,6 +20,8 @@ export function useBanners(styleColor: () => string, websiteUrl = globalSettings
   const location = store.getters.location as LocationState;
 
   const plantformAdvertismentList = ref<PlantformAdvertisment[]>([]);
+  /** The current shop's banners have answered (or failed): until then their place is kept. */
+  const bannersIn = ref(false);
   /** The banner the carousel last settled on; -1 before it ever settled. */
   const bannerCurrent = ref(-1);
   const bodyHeadBacUrl = ref(websiteUrl + DEFAULT_HEADER_PICTURE);
@@ -44,15 +46,19 @@ export function useBanners(styleColor: () => string, websiteUrl = globalSettings
         if (!isShopCurrent(location, stamp)) return;
         const list = res.result?.plantformAdvertismentList;
         plantformAdvertismentList.value = Array.isArray(list) ? list : [];
+        bannersIn.value = true;
         const first = plantformAdvertismentList.value[0];
         if (first?.bgUrl && first.defalutColor) wearBanner(first);
         else setDefaultBanner();
       }),
-    );
+    ).then(({ ok }) => {
+      if (!ok && isShopCurrent(location, stamp)) bannersIn.value = true;
+    });
   }
 
   function clearBanners(): void {
     plantformAdvertismentList.value = [];
+    bannersIn.value = false;
   }
 
   /** A step of the carousel's move, `dx` px towards the next banner. */
@@ -70,6 +76,7 @@ export function useBanners(styleColor: () => string, websiteUrl = globalSettings
 
   return {
     plantformAdvertismentList,
+    bannersIn,
     bannerCurrent,
     bodyHeadBacUrl,
     bodyHeadBacColor,

@@ -5,12 +5,14 @@ import type { Category } from '@/types/category';
 
 export function useHomeCategories() {
   const categoryList = ref<Category[]>([]);
+  /** The categories have answered (or failed): until then the grid keeps its place with placeholders. */
+  const categoriesIn = ref(false);
 
   function loadCategories(): void {
     void newSearchCategoryAndParentCategory((res) => {
       categoryList.value = Array.isArray(res.result) ? res.result : [];
-    });
+    }).finally(() => (categoriesIn.value = true));
   }
 
-  return { categoryList, loadCategories };
+  return { categoryList, categoriesIn, loadCategories };
 }

@@ -40,6 +40,8 @@ export function useHomeCodes() {
   const showAdvertisementFlag = ref(false);
   const showTitleImg = ref('');
   const showTitleFlag = ref(false);
+  /** The title picture's list has answered (or failed): until then its place is kept. */
+  const titleIn = ref(false);
   /** Header pictures of advertisement tiles 1 to 4 (paths of the image store). */
   const tileHeads = ref<string[]>([]);
   const indexStyle = ref<IndexStyle>({ ...DEFAULT_INDEX_STYLE });
@@ -64,7 +66,7 @@ export function useHomeCodes() {
       const list = entries(res.result);
       showTitleImg.value = valueAt(list, 0);
       showTitleFlag.value = isOn(list, 1);
-    });
+    }).finally(() => (titleIn.value = true));
   }
 
   function getTileHeads(): void {
@@ -93,6 +95,7 @@ export function useHomeCodes() {
     showAdvertisementFlag,
     showTitleImg,
     showTitleFlag,
+    titleIn,
     tileHeads,
     indexStyle,
     searchBoxBorder,

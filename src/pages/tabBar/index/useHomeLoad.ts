@@ -4,8 +4,9 @@
 import { onUnmounted, watch, type WatchStopHandle } from 'vue';
 import { useStore } from 'vuex';
 import { getOnlinePromotionList } from '@/api/onlinePromotion';
-import { ONLINE_PROMOTION_KEY, USER_KEY } from '@/config/storageKeys';
-import { getStorageSync, setStorageSync } from '@/kit/storage';
+import { isSignedIn } from '@/common/currentUser';
+import { ONLINE_PROMOTION_KEY } from '@/config/storageKeys';
+import { setStorageSync } from '@/kit/storage';
 import { getLocation } from '@/kit/system';
 import { hasCurrentShop } from '@/store/currentShop';
 import type { RootState } from '@/store/types';
@@ -54,7 +55,7 @@ export function useHomeLoad() {
   /** Each show: the cart counts of the current shop, and the unread service count of a user. */
   function showCounts(): void {
     void updateCartToBadge();
-    if (getStorageSync(USER_KEY)) void store.dispatch('getCustom');
+    if (isSignedIn()) void store.dispatch('getCustom');
   }
 
   onUnmounted(() => {

@@ -2,11 +2,10 @@
 // a goods, the category tab or the order list. The server decides whether it trusts the link; a
 // refusal signs nobody in and leads nowhere.
 import { slvLogin } from '@/api/user';
+import { saveCredentials, saveCurrentUser } from '@/common/currentUser';
 import { useLaterCalls } from '@/common/useLaterCalls';
-import { SECRET_KEY, TOKEN_KEY, USER_KEY } from '@/config/storageKeys';
 import { hideLoading, showLoading } from '@/kit/feedback';
 import { buildUrl, navigateTo, switchTab } from '@/kit/nav';
-import { setStorageSync } from '@/kit/storage';
 import type { LoginResult } from '@/types/user';
 
 export const JUMP_TEXT = '跳转中...';
@@ -76,9 +75,8 @@ export function createLinkSignIn() {
   function saveLinkLogin(result: LoginResult | null | undefined): boolean {
     const security = result?.security;
     if (!result?.user || !security?.token || !security.secret) return false;
-    setStorageSync(USER_KEY, result.user);
-    setStorageSync(SECRET_KEY, security.secret);
-    setStorageSync(TOKEN_KEY, security.token);
+    saveCurrentUser(result.user);
+    saveCredentials(security);
     return true;
   }
 

@@ -2,26 +2,21 @@
 // (or nobody is signed in), and claimed all at once after a confirmation.
 import { ref } from 'vue';
 import { getNewerCoupons as claimNewerCoupons, newerCoupon, selectSendNewerCoupon } from '@/api/couponCenter';
-import { USER_KEY } from '@/config/storageKeys';
+import { currentUser } from '@/common/currentUser';
 import { showToast } from '@/kit/feedback';
 import { navigateTo } from '@/kit/nav';
-import { getStorageSync } from '@/kit/storage';
 import type { Coupon } from '@/types/coupon';
-import type { User } from '@/types/user';
 
 /** The claim's answers the user is told; any other text is not shown. */
 export const CLAIM_TEXTS = ['优惠券领取成功', '您已经领取过了哟', '您已经不是新用户了哟'];
 const CLAIM_TOAST_MS = 2000;
 export const COUPON_CENTER_PAGE = 'pages/center/couponCenter';
 
-function storedUser(): Partial<User> | null {
-  const user = getStorageSync<unknown>(USER_KEY);
-  return typeof user === 'object' && user !== null ? (user as Partial<User>) : null;
-}
-
 export function useNewerCoupons() {
   const NewerCoupon = ref<Coupon[]>([]);
   const showNewCoupon = ref(true);
+  /** The new-user coupons have answered (or failed): until then the block's place is kept. */
+  const newerIn = ref(false);
   /** The confirmation dialog of "一键领取". */
   const claimAsked = ref(false);
   let claiming = false;
@@ -29,14 +24,14 @@ export function useNewerCoupons() {
   function selectNewerCoupon(): void {
     void selectSendNewerCoupon(null, (res) => {
       NewerCoupon.value = Array.isArray(res.result) ? res.result : [];
-    });
+    }).finally(() => (newerIn.value = true));
   }
 
   /** On every show: the block follows whether the stored user is still new. */
   function checkNewUser(): void {
-    const user = storedUser();
+    const user = currentUser();
     void newerCoupon('0', user?.userId, () => {
-      const now = storedUser();
+      const now = currentUser();
       if (now) showNewCoupon.value = now.isNewer === true;
     });
   }
@@ -64,6 +59,7 @@ export function useNewerCoupons() {
   return {
     NewerCoupon,
     showNewCoupon,
+    newerIn,
     claimAsked,
     selectNewerCoupon,
     checkNewUser,

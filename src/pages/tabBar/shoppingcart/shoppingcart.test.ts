@@ -192,4 +192,35 @@ describe('cart tab', () => {
     await flushPromises();
     expect(calls('guess').map((c) => c.args[0])).toEqual([{ shopId: 'S1', pageIndex: 1 }]);
   });
+
+  it.each([
+    ['lines', (c: Call) => c.answer([serverLine('A', 1)]), '.cart-line'],
+    ['an empty cart', (c: Call) => c.answer([]), '.cart__empty'],
+    ['a failed load', (c: Call) => c.fail(), '.cart__empty'],
+  ])('shows no empty cart and no guess-you-like before the cart answers (%s)', async (_, end, shown) => {
+    const store = createAppStore();
+    store.commit('SET_SHOP', SHOP);
+    const wrapper = mount(ShoppingCart, { global: { plugins: [store] }, attachTo: document.body });
+    await fire('load');
+    await fire('show');
+    last('guess').answer([{ goodsShopRecTitleBeanList: [] }]);
+    await flushPromises();
+    expect(wrapper.find('.cart__empty').exists()).toBe(false);
+    expect(wrapper.find('.cart-like').exists()).toBe(false);
+    end(last('cart'));
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(wrapper.find(shown).exists()).toBe(true);
+    expect(wrapper.find('.cart-like').exists()).toBe(true);
+  });
+
+  it('asks for no cart while no shop is current, and for the shop once one is', async () => {
+    const store = createAppStore();
+    mount(ShoppingCart, { global: { plugins: [store] }, attachTo: document.body });
+    await fire('show');
+    expect(calls('cart')).toHaveLength(0);
+    store.commit('SET_SHOP', SHOP);
+    await flushPromises();
+    expect(calls('cart')).toHaveLength(1);
+  });
 });

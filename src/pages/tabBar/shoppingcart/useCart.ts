@@ -41,6 +41,11 @@ export function useCart() {
   const carts = shallowRef<CartShopGroup[]>([]);
   const listLength = ref(0);
   const noShopingCart = ref(false);
+  /**
+   * Whether the lines were ever shown or their load failed: until then the screen shows neither the
+   * empty cart nor what lies under the lines, which the lines would push down when they come.
+   */
+  const answered = ref(false);
   const shopOnline = shallowRef<Partial<Shop>>({});
   const websiteUrl = ref('');
   const selectButtonEnable = ref(true);
@@ -69,6 +74,7 @@ export function useCart() {
     listLength.value = unitCount(lines());
     carts.value = groups;
     noShopingCart.value = groups.length === 0;
+    answered.value = true;
     hideLoading();
     showAgainMessage();
   }
@@ -88,7 +94,12 @@ export function useCart() {
   function load(): void {
     showLoading({ title: '加载中...', mask: true });
     shopOnline.value = currentShop(location()) ?? {};
-    void store.dispatch('GetCarts', cartKey()).then((loaded: CartItem[]) => {
+    let delivered = false;
+    // A load that ends without lines leaves the screen as an answer would (the client said why); the
+    // lines' own ending comes first, in the same turn, so the check waits for the next one.
+    const onSettled = () => setTimeout(() => delivered || (answered.value = true));
+    void store.dispatch('GetCarts', { key: cartKey(), onSettled }).then((loaded: CartItem[]) => {
+      delivered = true;
       websiteUrl.value = globalSettings.websiteUrl;
       showCartCount(loaded.length);
       rememberPromotions();
@@ -189,6 +200,7 @@ export function useCart() {
     carts,
     listLength,
     noShopingCart,
+    answered,
     shopOnline,
     websiteUrl,
     selectButtonEnable,
