@@ -124,20 +124,26 @@ describe('by keyboard alone', () => {
     expect(await holdsFocus(order)).toBe(true);
     await expect.poll(() => order.locator('.address-text').innerText()).toBe('东华门街道5号院2单元');
     await deliveryTimesAnswered(a);
-    await tabTo(a.page, order.locator('.time-entry'));
+    const timeEntry = order.locator('.time-entry');
+    await tabTo(a.page, timeEntry);
     await a.page.keyboard.press('Enter');
     const picker = a.page.locator('.tree-select__panel');
+    // A popup opened takes the focus, and gives it back when it closes.
+    await expect.poll(() => holdsFocus(picker)).toBe(true);
     await tabTo(a.page, picker.getByRole('radio').nth(1));
     await a.page.keyboard.press('Space');
     await tabTo(a.page, picker.getByRole('radio', { name: '09:00 ~ 10:00' }));
     await a.page.keyboard.press('Space');
     await expect.poll(() => picker.count()).toBe(0);
     expect(await order.locator('.time-value').innerText()).toContain('09:00 ~ 10:00');
+    await expect.poll(() => timeEntry.evaluate((el) => el === document.activeElement)).toBe(true);
     await tabTo(a.page, order.getByRole('button', { name: '去支付' }));
     await a.page.keyboard.press('Enter');
 
     const cashier = screen(a, CASHIER);
     await cashier.locator('.cashier-amount', { hasText: '¥' }).waitFor();
+    // The order screen gave way to the cashier, and the focus went with it.
+    expect(await holdsFocus(cashier)).toBe(true);
     const card = cashier.getByRole('radio', { name: /储值卡/ });
     await tabTo(a.page, card);
     await a.page.keyboard.press('Space');
