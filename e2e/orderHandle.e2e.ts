@@ -58,7 +58,7 @@ describe('kitchen queue', () => {
     ]);
     expect(await detail.locator('[data-test="goods-line"]').count()).toBe(2);
     expect((await detail.locator('[data-test="goods-total"]').textContent())!.trim()).toBe(
-      '共2件商品，合计:￥48.6',
+      '共2件商品，合计:￥48.60',
     );
 
     await detail.getByText('开始（30M）').click();
