@@ -9,14 +9,13 @@ import { ORDINARY_DEFAULT_SHOP_ID, PICKUP_POINT_ID } from '../server/fixtures/sh
 import { addCopy, heldCoupons } from '../server/store/coupons';
 import { checkedOrder as checkedCart } from '../server/store/pricing';
 import { findUser } from '../server/store/users';
-import { makeShopCurrent, onPage, startApp, type App } from './harness';
+import { AT_THE_CENTRE, makeShopCurrent, onPage, startApp, type App } from './harness';
 import { deliveryTimesAnswered } from './deliveryTimes';
 import { addMemberAddress } from './memberAddress';
 
 const MEMBER = 'u1002';
 const ORDER = 'pages/shoppingcart/orderlist';
 const CASHIER = 'pages/cashierDesk/cashierDesk';
-const PHONE = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -86,7 +85,7 @@ async function openOrder(a: App, order: CheckoutOrder, shopId = ORDINARY_DEFAULT
 }
 
 async function start(withAddress: boolean): Promise<App> {
-  const a = await startApp({ signIn: MEMBER, geolocation: PHONE, route: 'pages/center/setting' });
+  const a = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, route: 'pages/center/setting' });
   if (withAddress) {
     addMemberAddress(a, 'a3101');
   }

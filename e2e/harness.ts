@@ -36,6 +36,12 @@ export const DEFAULT_POSITION = { latitude: 31.2304, longitude: 121.4737 };
 /** Where the phone stands beside the default shop (WGS-84): the app converts it to the shop's own point. */
 export const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 
+/**
+ * The city centre as the browser reports it (WGS-84). Turned into GCJ-02 it lies nearer the flagship
+ * shop than the default one, so the app's own shop choice takes the flagship from here.
+ */
+export const AT_THE_CENTRE = { latitude: 39.9, longitude: 116.4 };
+
 function executable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);

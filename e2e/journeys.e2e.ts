@@ -15,7 +15,7 @@ import {
   pickSecondDaySlot,
   yuan,
 } from './checkoutRoad';
-import { BY_THE_DEFAULT_SHOP, onPage, startApp, type App } from './harness';
+import { AT_THE_CENTRE, onPage, startApp, type App } from './harness';
 import { closeHomePopups } from './homePopups';
 import { addMemberAddress } from './memberAddress';
 
@@ -49,7 +49,7 @@ const moneyLines = (a: App) =>
 
 describe('journeys', () => {
   it('a cart with weight goods and a coupon is delivered in its slot, paid by card, refunded and followed to its refund', async () => {
-    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, open: false }));
     const cart = cartOf(a, [
       ['菠菜', 12],
       ['阿克苏苹果', 2],
@@ -200,7 +200,7 @@ describe('journeys', () => {
   });
 
   it('a recipe found by search opens in full and its ingredient lands in the cart', async () => {
-    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, open: false }));
     cartOf(a, []);
     await a.open(RECIPE_SEARCH);
     const search = onPage(a, RECIPE_SEARCH);
@@ -223,7 +223,7 @@ describe('journeys', () => {
   });
 
   it('a pickup order is confirmed at the point, handed over by the staff and shown done to the customer', async () => {
-    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, open: false }));
     cartOf(a, [['皇冠梨', 2]]);
     await openCart(a, PICKUP_POINT_ID);
     await onPage(a, CART).locator('.cart-group__checkout').click();

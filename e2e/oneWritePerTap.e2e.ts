@@ -5,7 +5,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import { BY_THE_DEFAULT_SHOP, makeShopCurrent, onPage, startApp, type App } from './harness';
+import { AT_THE_CENTRE, BY_THE_DEFAULT_SHOP, makeShopCurrent, onPage, startApp, type App } from './harness';
 
 const DETAIL = 'pages/goods/goodsDetail';
 const ME = 'pages/tabBar/center/center';
@@ -65,7 +65,7 @@ describe('one write per tap', () => {
     const id = goodsShopIdOf(ORDINARY_DEFAULT_SHOP_ID, catalogueNo('茄子'));
     const a = (app = await startApp({
       signIn: 'u1002',
-      geolocation: BY_THE_DEFAULT_SHOP,
+      geolocation: AT_THE_CENTRE,
       open: false,
     }));
     const cartWrites = ['/shoppingcart/insert', '/shoppingcart/update'];

@@ -3,7 +3,7 @@
 // order card, the order detail, the refund application and the owner's refund review.
 import { afterEach, describe, expect, it } from 'vitest';
 import { cartOf, CASHIER, MEMBER, openCart, ORDER, payByCard, pickSecondDaySlot } from './checkoutRoad';
-import { BY_THE_DEFAULT_SHOP, onPage, startApp, type App } from './harness';
+import { AT_THE_CENTRE, onPage, startApp, type App } from './harness';
 
 const MY_ORDERS = 'pages/center/myorder';
 const DETAIL = 'pages/center/orderDetail';
@@ -26,7 +26,7 @@ describe("an order's money", () => {
   it('is the same on the confirmation, the card, the detail, the refund and the review', async () => {
     const a = (app = await startApp({
       signIn: MEMBER,
-      geolocation: BY_THE_DEFAULT_SHOP,
+      geolocation: AT_THE_CENTRE,
       open: false,
     }));
     // 29 × 3.50 reaches "满99减10": 91.50 of goods, whose spread unit price (3.16) × 29 would be 91.64.

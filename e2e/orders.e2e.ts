@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addUnpaidOrder } from '../server/testing/orders';
 import { UNPAID_DELIVERY_ORDER_ID } from '../server/fixtures/orderDetail';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
-import { BY_THE_DEFAULT_SHOP, makeShopCurrent, onPage, scrollToEnd, startApp, type App } from './harness';
+import { AT_THE_CENTRE, makeShopCurrent, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const MY_ORDERS = 'pages/center/myorder';
 const DETAIL = 'pages/center/orderDetail';
@@ -28,7 +28,7 @@ async function openOrders(a: App, type: string): Promise<void> {
 }
 
 async function start(type = '0', route = true): Promise<App> {
-  app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false });
+  app = await startApp({ signIn: 'u1002', geolocation: AT_THE_CENTRE, open: false });
   if (route) await openOrders(app, type);
   return app;
 }

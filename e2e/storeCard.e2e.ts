@@ -6,7 +6,7 @@ import { markRechargePaid, storeCardState } from '../server/areas/storeCard';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { FLAGSHIP_SHOP_ID as NEAREST, ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { BOUND_CARD_ID, FREE_CARD_ID } from '../server/fixtures/storeCards';
-import { BY_THE_DEFAULT_SHOP, installPayingShell, onPage, scrollToEnd, startApp, type App } from './harness';
+import { AT_THE_CENTRE, installPayingShell, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const WALLET = 'pagesA/storeCard/myPocket';
@@ -26,7 +26,7 @@ const topRoute = (a: App) => a.page.locator('.kit-page').last().getAttribute('da
 const toast = (a: App, text: string) => a.page.locator('.kit-toast-text', { hasText: text }).waitFor();
 
 async function start(user: string, route?: string): Promise<App> {
-  app = await startApp({ signIn: user, geolocation: BY_THE_DEFAULT_SHOP, open: false });
+  app = await startApp({ signIn: user, geolocation: AT_THE_CENTRE, open: false });
   await installPayingShell(app);
   await app.open(route);
   return app;
@@ -79,7 +79,7 @@ describe('wallet', () => {
 
 describe('top-up', () => {
   it('in a plain browser says WeChat Pay is not available here and keeps the top-up screen', async () => {
-    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, route: WALLET }));
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_CENTRE, route: WALLET }));
     await onPage(a, WALLET).locator('.pocket__top-up').click();
     await onPage(a, PROMOTION).locator('.card-shop__button').click();
     const topUp = onPage(a, TOP_UP);
