@@ -135,7 +135,7 @@ describe('journeys', () => {
     const review = onPage(a, 'pagesA/bossQuery/refundDetail');
     await expect
       .poll(() => review.locator('.refund-review__amount').textContent())
-      .toBe(`￥${yuan(cart.fen - 500)}`);
+      .toBe(`￥${(cart.fen - 500) / 100}`);
   });
 
   it('a customer binds a member card and the me tab shows the membership on its next show', async () => {

@@ -86,7 +86,7 @@ describe("an order's money", () => {
       .toBe('共1件商品，合计￥85.90');
     await pending.click();
     const review = onPage(a, REVIEW);
-    await expect.poll(() => review.locator('.refund-review__amount').textContent()).toBe('￥85.90');
+    await expect.poll(() => review.locator('.refund-review__amount').textContent()).toBe('￥85.9');
     expect(a.pageErrors).toEqual([]);
   });
 });

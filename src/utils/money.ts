@@ -116,6 +116,12 @@ export function decimalText(value: number): string {
   return String(clean === 0 ? 0 : clean);
 }
 
+/** An amount from the server or a sum in fen's yuan, its decimal as it reads (15.5, 0.1); "--" when it is no number. */
+export function moneyAsWritten(value: unknown): string {
+  const fen = toFen(value);
+  return fen === null ? '--' : decimalText(fenToYuan(fen));
+}
+
 /** A rate as a percentage with at most two decimals: 0.07 → "7%", 0.12345 → "12.35%". */
 export function percentText(rate: unknown): string {
   const n =

@@ -12,6 +12,9 @@ describe('a shown price', () => {
     [{ value: 'NaN' }, '￥--'],
     [{ value: 3, unit: '/斤' }, '￥3.00/斤'],
     [{ value: 0.3, sign: '¥' }, '¥0.30'],
+    [{ value: 15.5, written: true }, '￥15.5'],
+    [{ value: 20, written: true }, '￥20'],
+    [{ value: undefined, written: true }, '￥--'],
   ])('%o reads %s', (props, text) => {
     expect(mount(Price, { props }).text()).toBe(text);
   });
