@@ -44,7 +44,7 @@ export function shortSecName(secName: string | null | undefined): string {
   return chars.length < 10 ? chars.join('') : `${chars.slice(0, 10).join('')}...`;
 }
 
-/** A ranked goods' price as the server sent it: the platform flash-sale price when it has one. */
+/** A ranked goods' price: the platform flash-sale price when it has one. */
 export function rankPrice(goods: GoodsShop | null): string {
   const price = goods?.spikeActivityPlantFrom
     ? goods.spikeActivityPlantFrom.activityPrice

@@ -58,7 +58,7 @@ it('shows pairs of pictures with the prices of the pair on show, and opens the l
   expect(teaser.find('.spike-card__picture').attributes('src')).toBe(
     '/img/g0.png?x-oss-process=image/resize,m_fill,h_200,w_200',
   );
-  expect(teaser.findAll('.spike-card__price').map((p) => p.text())).toEqual(['￥1', '￥2']);
+  expect(teaser.findAll('.spike-card__price').map((p) => p.text())).toEqual(['￥1.00', '￥2.00']);
   await teaser.trigger('click');
   expect(kit.navigateTo).toHaveBeenCalledWith({ url: 'pages/index/spikeGoods?shopId=S1' });
 });

@@ -142,7 +142,7 @@ describe('hot search', () => {
     expect(wrapper.findAll('.hot-search__tip-text').map((t) => t.text())).toEqual(['丹东草莓', '草莓']);
     expect(wrapper.findAll('.is-typed').map((t) => t.text())).toEqual(['草莓', '草莓']);
     // The price is that of the last record carrying the entry's name.
-    expect(wrapper.find('.hot-search__tip-price').text()).toBe('￥6.5');
+    expect(wrapper.find('.hot-search__tip-price').text()).toBe('￥6.50');
     expect(wrapper.find('.hot-search__hot').exists()).toBe(false);
 
     await type(wrapper, '');

@@ -76,7 +76,7 @@ describe('the ingredient card', () => {
   });
 
   it.each([
-    [12.5, '￥12.5'],
+    [12.5, '￥12.50'],
     ['3.50', '￥3.50'],
     [null, '￥--'],
   ])('shows the price %s as %s', (presentPrice, shown) => {
