@@ -31,6 +31,7 @@ import {
 } from './cardContract';
 import type { CardVariant, Refusal } from './cardVariants';
 import { ordinaryRequest, platformFlashSaleRequest } from './cartRequests';
+import { chooseRoutine } from './chooseRoutine';
 import { useCountChoice } from './useCountChoice';
 
 export interface GoodsCardOptions {
@@ -211,6 +212,8 @@ export function useGoodsCard({ goods, variant, emit }: GoodsCardOptions) {
     editimgUrls,
     /** The popup's "加入购物车". */
     addByRoute,
+    /** What the card's own popup shows and runs. */
+    choose: chooseRoutine(choice, { show: popShow, goods: chooseTag, tagList, confirm: addByRoute }),
   };
 }
 

@@ -4,6 +4,7 @@
 import { computed, provide, ref, shallowRef } from 'vue';
 import type { GoodsShop } from '@/types/goods';
 import { GOODS_CARD_HOST, type CardHandle } from './cardContract';
+import { chooseRoutine } from './chooseRoutine';
 import { useCountChoice } from './useCountChoice';
 
 export function useGoodsCardHost() {
@@ -48,5 +49,7 @@ export function useGoodsCardHost() {
     parentPopShow,
     cartConfirm,
     closeSpikePopShow,
+    /** What the page's popup shows and runs for the card that asked. */
+    choose: chooseRoutine(choice, { show: popCartShow, goods: chooseTag, tagList, confirm: cartConfirm }),
   };
 }

@@ -111,19 +111,7 @@ export const VariantCard = defineComponent({
             card.confirm();
           },
         }),
-        h(GoodsChoosePopup, {
-          show: card.popShow.value,
-          'onUpdate:show': (v: boolean) => (card.popShow.value = v),
-          goods: card.chooseTag.value,
-          tagList: card.tagList.value,
-          goodsPlantformHandleId: card.goodsPlantformHandleId.value,
-          number: card.number.value,
-          onTagChoose: card.tagChoose,
-          onMinusCount: card.minusCount,
-          onAddCount: card.addCount,
-          onUpdateCart: card.updateCart,
-          onConfirm: card.addByRoute,
-        }),
+        h(GoodsChoosePopup, { routine: card.choose }),
       ]);
   },
 });
