@@ -7,7 +7,7 @@ import type { CountChoice } from './useCountChoice';
 export interface ChooseRoutine {
   /** Shown or not; the popup closes itself through it. */
   show: Ref<boolean>;
-  goods: Readonly<Ref<GoodsShop | null | undefined>>;
+  goods: Readonly<Ref<GoodsShop | null>>;
   tagList: Readonly<Ref<readonly GoodsHandle[] | null | undefined>>;
   goodsPlantformHandleId: Readonly<Ref<string>>;
   number: Readonly<Ref<number>>;
