@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { deliveryTimesAnswered } from './deliveryTimes';
-import { makeShopCurrent, startApp, type App } from './harness';
+import { AT_THE_CENTRE, makeShopCurrent, startApp, type App } from './harness';
 import { addMemberAddress } from './memberAddress';
 
 let app: App | undefined;
@@ -22,7 +22,6 @@ const CASHIER = 'pages/cashierDesk/cashierDesk';
 const ME = 'pages/tabBar/center/center';
 /** A member with a stored-value card holding 88.50. */
 const MEMBER = 'u1002';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 const screen = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
 /** Presses Tab (or Shift+Tab) until the control has the focus; fails when it never gets it. */
@@ -94,7 +93,7 @@ describe('by keyboard alone', () => {
   });
 
   it('adds goods to the cart, checks out with a delivery time and pays by card', async () => {
-    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, open: false }));
     const cart = a.server.state.store.carts;
     cart.lines = cart.lines.filter((l) => l.userId !== MEMBER);
     addMemberAddress(a, 'a-keys');
@@ -124,20 +123,26 @@ describe('by keyboard alone', () => {
     expect(await holdsFocus(order)).toBe(true);
     await expect.poll(() => order.locator('.address-text').innerText()).toBe('东华门街道5号院2单元');
     await deliveryTimesAnswered(a);
-    await tabTo(a.page, order.locator('.time-entry'));
+    const timeEntry = order.locator('.time-entry');
+    await tabTo(a.page, timeEntry);
     await a.page.keyboard.press('Enter');
     const picker = a.page.locator('.tree-select__panel');
+    // A popup opened takes the focus, and gives it back when it closes.
+    await expect.poll(() => holdsFocus(picker)).toBe(true);
     await tabTo(a.page, picker.getByRole('radio').nth(1));
     await a.page.keyboard.press('Space');
     await tabTo(a.page, picker.getByRole('radio', { name: '09:00 ~ 10:00' }));
     await a.page.keyboard.press('Space');
     await expect.poll(() => picker.count()).toBe(0);
     expect(await order.locator('.time-value').innerText()).toContain('09:00 ~ 10:00');
+    await expect.poll(() => timeEntry.evaluate((el) => el === document.activeElement)).toBe(true);
     await tabTo(a.page, order.getByRole('button', { name: '去支付' }));
     await a.page.keyboard.press('Enter');
 
     const cashier = screen(a, CASHIER);
     await cashier.locator('.cashier-amount', { hasText: '¥' }).waitFor();
+    // The order screen gave way to the cashier, and the focus went with it.
+    expect(await holdsFocus(cashier)).toBe(true);
     const card = cashier.getByRole('radio', { name: /储值卡/ });
     await tabTo(a.page, card);
     await a.page.keyboard.press('Space');

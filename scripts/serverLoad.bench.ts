@@ -107,7 +107,7 @@ interface Tally {
   points: number;
 }
 
-/** The goods of the loop: plain goods of the shop, outside every promotion and activity. */
+/** The goods of the loop: plain goods of the shop, outside every promotion and activity, sold by threes. */
 interface LoopGoods {
   goodsShopId: string;
   /** What the app asks to add at: the member price for a member where the goods has a real one. */
@@ -127,7 +127,9 @@ function plainGoods(): LoopGoods[] {
         !g.groupActivity &&
         !g.otherActivity &&
         g.totalInventory > 100 &&
-        g.minNum <= 1,
+        g.minNum <= 1 &&
+        // A round adds up to three.
+        (Number(g.maxNum) || Infinity) >= 3,
     )
     .map((g) => ({ goodsShopId: g.goodsShopId, price: g.presentPrice, memberPrice: g.recommendPrice }));
 }

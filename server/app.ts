@@ -4,7 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { constants as zlib, gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -70,6 +70,19 @@ function inheritedName(key: string): boolean {
   return Object.hasOwn(Object.prototype, key);
 }
 
+/** Walks parsed JSON (a tree: JSON has no cycles); far cheaper than a reviver on every value. */
+function refuseInheritedNames(value: unknown): void {
+  if (typeof value !== 'object' || value === null) return;
+  if (Array.isArray(value)) {
+    for (const item of value) refuseInheritedNames(item);
+    return;
+  }
+  for (const key of Object.keys(value)) {
+    if (inheritedName(key)) throw new BadInput();
+    refuseInheritedNames((value as Record<string, unknown>)[key]);
+  }
+}
+
 function queryRecord(url: URL): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of url.searchParams) {
@@ -82,10 +95,8 @@ function queryRecord(url: URL): Record<string, string> {
 async function jsonBody(c: Context): Promise<Record<string, any>> {
   const text = await c.req.text();
   if (text.trim() === '') return {};
-  const parsed: unknown = JSON.parse(text, (key, value: unknown) => {
-    if (inheritedName(key)) throw new BadInput();
-    return value;
-  });
+  const parsed: unknown = JSON.parse(text);
+  refuseInheritedNames(parsed);
   return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)
     ? (parsed as Record<string, any>)
     : {};
@@ -154,6 +165,11 @@ const STATIC_TYPES: Record<string, string> = {
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
 /** An API answer below this gains nothing worth a gzip frame (most envelopes of a write are). */
 const API_GZIP_FROM_BYTES = 1024;
+/**
+ * An API answer is made afresh for each request, so it is packed at the fastest level, as servers
+ * pack what they make on the fly; the built app's files get the default level.
+ */
+const API_GZIP = { level: zlib.Z_BEST_SPEED };
 
 /**
  * Text travels gzipped when the client accepts it, as a production server sends it, so a phone's
@@ -164,13 +180,14 @@ function textAnswer(
   body: Uint8Array<ArrayBuffer>,
   headers: Record<string, string>,
   fromBytes = 0,
+  gzip: { level?: number } = {},
 ): Response {
   const type = headers['Content-Type'] ?? '';
   const accepts = /\bgzip\b/.test(c.req.header('accept-encoding') ?? '');
   if (!COMPRESSIBLE.test(type) || body.byteLength < fromBytes) return c.body(body, 200, headers);
   const vary = { ...headers, Vary: 'Accept-Encoding' };
   if (!accepts) return c.body(body, 200, vary);
-  return c.body(gzipSync(body), 200, { ...vary, 'Content-Encoding': 'gzip' });
+  return c.body(gzipSync(body, gzip), 200, { ...vary, 'Content-Encoding': 'gzip' });
 }
 
 /** The built app. Hashed assets never change under their name; everything else is revalidated. */
@@ -231,7 +248,7 @@ export function buildApp(options: AppOptions = {}): BuiltApp {
     if (options.log) console.log(`[api] ${c.req.method} ${new URL(c.req.url).pathname} → ${envelope.code}`);
     // The app judges an answer by its code alone, so every envelope travels as HTTP 200.
     const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' };
-    return textAnswer(c, Buffer.from(JSON.stringify(envelope)), headers, API_GZIP_FROM_BYTES);
+    return textAnswer(c, Buffer.from(JSON.stringify(envelope)), headers, API_GZIP_FROM_BYTES, API_GZIP);
   });
 
   built.app.get(`${IMAGE_PREFIX}/*`, async (c) => {

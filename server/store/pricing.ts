@@ -41,11 +41,18 @@ export function isRecord(value: unknown): value is Record<string, any> {
 export const MAX_ORDER_FEN = 100_000_000;
 export const ONE_DEDUCTION = '抵扣方式只能选择一种！';
 
-/** The online promotions as the app receives them, fresh for each evaluation. */
+/** The online promotions as the app receives them, their goods named by platform id. */
+const PROMOTIONS: readonly OnlinePromotion[] = onlinePromotions.map(({ goods, ...promotion }) => ({
+  ...promotion,
+  onlinePromotionGoods: promotionGoodsIds(goods),
+}));
+
+/** The online promotions, a fresh copy for each answer or evaluation to write into. */
 export function promotionList(): OnlinePromotion[] {
-  return onlinePromotions.map(({ goods, ...promotion }) => ({
-    ...structuredClone(promotion),
-    onlinePromotionGoods: promotionGoodsIds(goods),
+  return PROMOTIONS.map((p) => ({
+    ...p,
+    onlinePromotionShops: [...p.onlinePromotionShops],
+    onlinePromotionGoods: [...p.onlinePromotionGoods],
   }));
 }
 

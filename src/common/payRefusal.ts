@@ -1,12 +1,10 @@
 // How every payment road tells a payment that did not go through. A provider (or the sign-in it needs)
 // that this phone does not have was never the customer's cancel: it is named, and the screen stays so
 // that another way can be picked; anything else the provider answers is the customer's cancel.
+import { providerName, type PayProvider } from '@/config/payWays';
 import { isUnsupported, showModal } from '@/kit';
 
-export type PayProvider = 'wxpay' | 'alipay';
-
 const PAY_CANCELLED_TEXT = '支付已取消';
-const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信', alipay: '支付宝' };
 
 function providerUnavailableText(payName: string): string {
   return `当前环境无法使用${payName}支付，请选择其他支付方式`;
@@ -30,14 +28,14 @@ function tell(text: string): void {
 
 /** Tells either kind of refusal in the system dialog; what it meant is returned. */
 export function tellPayRefusal(reason: unknown, provider: PayProvider): PayRefusal {
-  const refusal = payRefusalOf(reason, PROVIDER_NAMES[provider]);
+  const refusal = payRefusalOf(reason, providerName(provider));
   tell(refusal.text);
   return refusal;
 }
 
 /** For a road whose cancel has no words of its own: only a missing provider is told, and true returned. */
 export function toldUnavailable(reason: unknown, provider: PayProvider): boolean {
-  const refusal = payRefusalOf(reason, PROVIDER_NAMES[provider]);
+  const refusal = payRefusalOf(reason, providerName(provider));
   if (refusal.unavailable) tell(refusal.text);
   return refusal.unavailable;
 }

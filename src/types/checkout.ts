@@ -1,5 +1,6 @@
 // An order on its way from the cart or a buy-now through order confirmation to the cashier, and the
 // small pay record the cashier pays with. The order grows by stages; every stage's fields travel on.
+import type { PayWay } from '@/config/payWays';
 import type { Coupon, CouponUser } from './coupon';
 import type { Money } from './goods';
 import type { Shop } from './shop';
@@ -124,14 +125,8 @@ export interface CashierDeskPayInfo {
   userName?: string;
 }
 
-/** One payment channel the cashier offers. */
-export interface PaymentChannel {
-  /** "weChatPay", "aliPay", "CMBPay" or "storedValueCardPay". */
-  value: string;
-  payName: string;
-  payImgUrl: string;
-  /** The order's `payType` when paid this way. */
-  payType: string;
+/** One payment way as a list of ways offers it. */
+export interface PaymentChannel extends PayWay {
   orderSource: string;
   show: boolean;
 }

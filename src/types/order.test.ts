@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { formatFen } from '@/utils/money';
+import { canApplyRefund, invoiceStatusText, lineRefundNote, orderStateText } from '@/utils/orderCodes';
 import {
   asSoonAsPossibleText,
-  canApplyRefund,
   couponBankLabel,
-  invoiceStatusText,
-  lineRefundNote,
   orderGoodsTotalFen,
-  orderStateText,
   packingFeeFen,
   pointsEarned,
   reduceAmountNote,

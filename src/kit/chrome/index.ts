@@ -5,6 +5,7 @@ import './palette.css';
 import './base.css';
 import * as nav from '../nav';
 import { pressByKeys } from '../control';
+import { focusPopups } from '../popupFocus';
 import { nameVantParts } from '../vantNames';
 import PageHost from './PageHost.vue';
 
@@ -21,6 +22,7 @@ export const kitChrome: Plugin = {
     if (typeof window === 'undefined') return;
     window.__orvendaKit = { ...nav };
     nameVantParts();
+    focusPopups();
     pressByKeys();
   },
 };

@@ -1,10 +1,11 @@
 // Running the chosen channel for the pay info: the phone's WeChat Pay or Alipay, the bank's H5 page,
-// or the stored-value card after a confirmation.
+// or the stored-value card after a confirmation. Every way of paying has its runner here.
 import { appWxOrderPayment } from '@/api/wxAppPay';
 import { appAliOrderPayment } from '@/api/aliAppPay';
 import { cmbH5OrderPayment } from '@/api/cmbH5Pay';
 import { storeValueCardPayment } from '@/api/storeValueCard';
 import { payRefusalOf } from '@/common/payRefusal';
+import type { PayProvider, PayWayName } from '@/config/payWays';
 import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from '@/config/storageKeys';
 import { buildUrl, getHost, hideLoading, redirectTo, removeStorageSync, showLoading, showToast } from '@/kit';
 import type { CashierDeskPayInfo } from '@/types/checkout';
@@ -50,7 +51,7 @@ export function useCashierChannels(state: CashierState, exits: CashierExits) {
     state.showModal = true;
   }
 
-  function payByProvider(provider: 'wxpay' | 'alipay', orderInfo: unknown): void {
+  function payByProvider(provider: PayProvider, orderInfo: unknown): void {
     // The refusal's detail may hold the provider's order text: it is never logged.
     getHost().requestPayment({ provider, orderInfo }).then(paid, providerFailed);
   }
@@ -70,32 +71,31 @@ export function useCashierChannels(state: CashierState, exits: CashierExits) {
     });
   }
 
+  const runners: Record<PayWayName, (info: CashierDeskPayInfo) => void> = {
+    weChatPay: (info) =>
+      appWxOrderPayment(info, (res) => {
+        exits.reloadCart();
+        hideLoading();
+        payByProvider('wxpay', res.result);
+      }),
+    aliPay: (info) =>
+      appAliOrderPayment(info, (res) => {
+        exits.reloadCart();
+        hideLoading();
+        payByProvider('alipay', res.result?.orderString);
+      }),
+    CMBPay: payByBank,
+    storedValueCardPay: () => {
+      hideLoading();
+      state.modalContent2 = CARD_QUESTION;
+      state.showModal2 = true;
+    },
+  };
+
   function requestPayment(info: CashierDeskPayInfo): void {
     state.payButtonFlag = true;
-    switch (state.payList[state.current]?.value) {
-      case 'weChatPay':
-        appWxOrderPayment(info, (res) => {
-          exits.reloadCart();
-          hideLoading();
-          payByProvider('wxpay', res.result);
-        });
-        break;
-      case 'aliPay':
-        appAliOrderPayment(info, (res) => {
-          exits.reloadCart();
-          hideLoading();
-          payByProvider('alipay', res.result?.orderString);
-        });
-        break;
-      case 'CMBPay':
-        payByBank(info);
-        break;
-      case 'storedValueCardPay':
-        hideLoading();
-        state.modalContent2 = CARD_QUESTION;
-        state.showModal2 = true;
-        break;
-    }
+    const way = state.payList[state.current]?.value;
+    if (way) runners[way](info);
   }
 
   function confirmstoredValueCardPay(): void {

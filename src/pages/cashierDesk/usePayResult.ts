@@ -3,6 +3,7 @@
 import { ref } from 'vue';
 import { h5SearchPayOrderState } from '@/api/aliAppPay';
 import { h5WxOrderPaymentQuery } from '@/api/wxAppPay';
+import { providerOfPayType } from '@/config/payWays';
 import { H5_PAY_PARAM_KEY } from '@/config/storageKeys';
 import { getHost, getStorageSync, removeStorageSync, showToast, switchTab } from '@/kit';
 import type { SuccessCallback } from '@/types/api';
@@ -15,7 +16,6 @@ const BACK_SECONDS = 5;
 
 type StateQuery = (query: { out_trade_no: string }, onSuccess: SuccessCallback<string>) => unknown;
 const QUERIES: Record<string, StateQuery> = { '001': h5WxOrderPaymentQuery, '002': h5SearchPayOrderState };
-const PROVIDERS: Record<string, 'wxpay' | 'alipay'> = { '001': 'wxpay', '002': 'alipay' };
 
 function readParam(): H5PayParam | null {
   const stored = getStorageSync<H5PayParam>(H5_PAY_PARAM_KEY);
@@ -58,7 +58,7 @@ export function usePayResult() {
     if (param) {
       orderId.value = String(param.orderId ?? '');
       payType.value = String(param.payType ?? '');
-      const provider = PROVIDERS[payType.value];
+      const provider = providerOfPayType(payType.value);
       // The provider's own H5 page reports nothing back: the state queries tell the outcome.
       if (provider)
         getHost()

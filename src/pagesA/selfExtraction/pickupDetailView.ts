@@ -11,6 +11,7 @@ import {
 } from '@/types/order';
 import { transformTime } from '@/utils/filters';
 import { formatFen, formatMoney, toFen } from '@/utils/money';
+import { deliveryTypeText, payTypeText } from '@/utils/orderCodes';
 
 export interface Fact {
   label: string;
@@ -94,18 +95,18 @@ export function moneyLines(order: OrderBean, viewerIsMember: boolean): MoneyLine
   return lines;
 }
 
-const PAY_TYPE: Record<string, string> = { '001': '微信支付', '005': '储值卡支付' };
-const DELIVERY_TYPE: Record<string, string> = { '001': '到店自提', '002': '送货上门' };
+/** The pickup desk names only these two ways of payment; an order paid otherwise shows no line. */
+const PICKUP_PAY_TYPES = ['001', '005'];
 
 export function orderFacts(order: OrderBean, stateText: string): Fact[] {
   const delivery = order.orderDeliveryBean;
   const kind = delivery?.deliveryType;
   const facts: Fact[] = [];
-  if (kind && Object.hasOwn(DELIVERY_TYPE, kind))
-    facts.push({ label: '配送方式', value: DELIVERY_TYPE[kind] });
+  const deliveryText = deliveryTypeText(kind);
+  if (deliveryText) facts.push({ label: '配送方式', value: deliveryText });
   facts.push({ label: '订单状态', value: stateText });
-  if (order.payType && Object.hasOwn(PAY_TYPE, order.payType))
-    facts.push({ label: '支付方式', value: PAY_TYPE[order.payType] });
+  if (order.payType && PICKUP_PAY_TYPES.includes(order.payType))
+    facts.push({ label: '支付方式', value: payTypeText(order.payType) });
   facts.push(
     { label: '订单编号', value: order.orderId },
     { label: '下单时间', value: transformTime(order.orderDate) },

@@ -1,7 +1,6 @@
 // What the card-paid order card shows of an order: its one state label and the goods pictures.
 import type { ListedOrder, ListedOrderLine } from '@/components/order-components/orderDisplay';
-import { orderStateLabel } from '@/utils/orderCodes';
-import { refundStateText } from '@/types/order';
+import { orderStateLabel, refundStateText } from '@/utils/orderCodes';
 
 const REFUND_STATES = new Set(['001', '002', '003', '004', '005']);
 /** Pictures of the first this many lines are shown; a longer order gets a continuation mark. */

@@ -8,17 +8,23 @@ import { createRechargeOrder } from '@/api/storeValueCard';
 import { queryUserInfo } from '@/api/user';
 import { appWxRechargePayment } from '@/api/wxAppPay';
 import { currentUser } from '@/common/currentUser';
-import { toldUnavailable, type PayProvider } from '@/common/payRefusal';
+import { toldUnavailable } from '@/common/payRefusal';
+import { payWay, type PayProvider, type PayWayName } from '@/config/payWays';
 import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from '@/config/storageKeys';
 import { getCurrentPages, getHost, hideLoading, removeStorageSync, showToast, useOwnBack } from '@/kit';
+import { payChannel } from '@/pages/cashierDesk/payChannels';
 import type { Settled } from '@/types/api';
 import type { ProviderPayInfo } from '@/types/payment';
 import type { RechargeRequest, StoreCard } from '@/types/storeCard';
 import { loading } from '@/utils/utils';
 import { backToWalletDelta, lacksAmount } from './topUp';
 
-export type TopUpChannel = 'weChatPay' | 'aliPay';
-const PAY_TYPE: Record<TopUpChannel, string> = { weChatPay: '001', aliPay: '002' };
+export type TopUpChannel = Extract<PayWayName, 'weChatPay' | 'aliPay'>;
+/** The ways a top-up is paid, in the order shown. */
+export const TOP_UP_CHANNELS = (['weChatPay', 'aliPay'] as const).map((value) => ({
+  ...payChannel(payWay(value)),
+  value,
+}));
 const ALIPAY_BACK_MS = 1500;
 
 export function useTopUpPayment(o: { shopId: () => string }) {
@@ -93,7 +99,7 @@ export function useTopUpPayment(o: { shopId: () => string }) {
     request.shopId = o.shopId();
     unlessOk(
       queryUserInfo(() => {
-        request.payType = PAY_TYPE[channel];
+        request.payType = payWay(channel).payType;
         unlessOk(
           createRechargeOrder(request as RechargeRequest, (res) => {
             const order = res.result;
