@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueNo, goodsShopIdOf, platformIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { parseQuery } from '../src/kit/router/url';
-import { onPage, startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, onPage, startApp, type App } from './harness';
 
 const SPIKE = 'pages/goods/spikeDetail';
 const ADVANCE = 'pages/goods/advanceSaleDetail';
@@ -14,8 +14,6 @@ const ORDINARY = 'pages/goods/goodsDetail';
 const ORDER = 'pages/shoppingcart/orderlist';
 const HOME = 'pages/tabBar/index/index';
 const MEMBER = 'u1002';
-// What the browser reports standing at the default shop (GCJ-02 116.40, 39.90).
-const AT_SHOP_WGS84 = { latitude: 39.8986, longitude: 116.3938 };
 const PEACHES = '阳山水蜜桃礼盒 10斤装';
 
 let app: App | undefined;
@@ -32,7 +30,7 @@ describe('activity goods details', () => {
     const cucumbers = platformIdOf(catalogueNo('黄瓜'));
     app = await startApp({
       signIn: MEMBER,
-      geolocation: AT_SHOP_WGS84,
+      geolocation: BY_THE_DEFAULT_SHOP,
       route: `${SPIKE}?id=${cucumbers}&f=2`,
     });
     const screen = onPage(app, SPIKE);
@@ -74,7 +72,7 @@ describe('activity goods details', () => {
     const tomatoes = platformIdOf(catalogueNo('西红柿'));
     app = await startApp({
       signIn: MEMBER,
-      geolocation: AT_SHOP_WGS84,
+      geolocation: BY_THE_DEFAULT_SHOP,
       route: `${SPIKE}?id=${tomatoes}&f=2`,
     });
     const screen = onPage(app, SPIKE);
@@ -104,7 +102,7 @@ describe('activity goods details', () => {
     const spinach = catalogueNo('菠菜');
     app = await startApp({
       signIn: MEMBER,
-      geolocation: AT_SHOP_WGS84,
+      geolocation: BY_THE_DEFAULT_SHOP,
       route: `${SPIKE}?id=${platformIdOf(spinach)}&f=2`,
     });
     await onPage(app, ORDINARY).locator('.detail-card').waitFor();
@@ -119,7 +117,7 @@ describe('activity goods details', () => {
     const peaches = goodsShopIdOf(ORDINARY_DEFAULT_SHOP_ID, catalogueNo(PEACHES));
     app = await startApp({
       signIn: MEMBER,
-      geolocation: AT_SHOP_WGS84,
+      geolocation: BY_THE_DEFAULT_SHOP,
       route: `${ADVANCE}?id=${peaches}&f=5&s=false`,
     });
     const screen = onPage(app, ADVANCE);
@@ -174,7 +172,7 @@ describe('activity goods details', () => {
     const cherries = goodsShopIdOf(ORDINARY_DEFAULT_SHOP_ID, catalogueNo('烟台大樱桃礼盒 10斤装'));
     app = await startApp({
       signIn: MEMBER,
-      geolocation: AT_SHOP_WGS84,
+      geolocation: BY_THE_DEFAULT_SHOP,
       route: `${ADVANCE}?id=${cherries}&f=5&s=false`,
     });
     const dialog = app.page.locator('.van-dialog').filter({ hasText: '活动未开始' });

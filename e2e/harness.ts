@@ -42,6 +42,9 @@ export const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
  */
 export const AT_THE_CENTRE = { latitude: 39.9, longitude: 116.4 };
 
+/** A few steps from the flagship shop (WGS-84): the nearest shop to the phone, which is not the home's choice for u1001. */
+export const BY_THE_FLAGSHIP = { latitude: 39.9031, longitude: 116.40226 };
+
 function executable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);

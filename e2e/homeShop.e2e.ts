@@ -9,11 +9,9 @@ import {
   PICKUP_POINT_ID,
   STORE_DEFAULT_SHOP_ID,
 } from '../server/fixtures/shop';
-import { makeShopCurrent, startApp, type App } from './harness';
+import { BY_THE_FLAGSHIP, makeShopCurrent, startApp, type App } from './harness';
 
 const HOME = 'pages/tabBar/index/index';
-/** WGS-84, as the browser reports it; a few steps from the flagship shop once turned into GCJ-02. */
-const BY_THE_FLAGSHIP = { latitude: 39.9031, longitude: 116.40226 };
 
 let app: App | undefined;
 afterEach(async () => {

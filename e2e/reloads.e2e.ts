@@ -7,7 +7,7 @@ import type { CheckoutOrder } from '../src/types/checkout';
 import { catalogueNo, goodsShopIdOf, platformIdOf } from '../server/fixtures/goods';
 import { FAR_SHOP_ID, FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { deliveryTimesAnswered } from './deliveryTimes';
-import { onPage, startApp, type App } from './harness';
+import { BY_THE_FLAGSHIP, onPage, startApp, type App } from './harness';
 import { addMemberAddress } from './memberAddress';
 
 const HOME = 'pages/tabBar/index/index';
@@ -15,8 +15,6 @@ const CART = 'pages/tabBar/shoppingcart/shoppingcart';
 const ORDER = 'pages/shoppingcart/orderlist';
 const CASHIER = 'pages/cashierDesk/cashierDesk';
 const MEMBER = 'u1002';
-/** WGS-84 beside the Beijing flagship: the nearest shop to the phone, which is not the home's choice for u1001. */
-const IN_BEIJING = { latitude: 39.9031, longitude: 116.40226 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -36,7 +34,7 @@ async function holdAnswers(a: App, path: string, ms: number): Promise<void> {
 describe('order confirmation reloaded', () => {
   /** The cart's road to order confirmation, as the member takes it, with a note and a time already chosen. */
   async function openFromCart(): Promise<App> {
-    const a = await startApp({ signIn: MEMBER, geolocation: IN_BEIJING, open: false });
+    const a = await startApp({ signIn: MEMBER, geolocation: BY_THE_FLAGSHIP, open: false });
     addMemberAddress(a, 'a3101');
     await a.open(CART);
     await onPage(a, CART).locator('.cart-line').first().waitFor({ timeout: 8000 });
@@ -121,7 +119,7 @@ describe("screens opened first take the home's shop, not the one nearest the pho
       '/goods/searchSpikeGoodsInfoNew',
     ],
   ])('the %s', async (_screen, route, lookup) => {
-    app = await startApp({ signIn: 'u1001', geolocation: IN_BEIJING, route });
+    app = await startApp({ signIn: 'u1001', geolocation: BY_THE_FLAGSHIP, route });
     await app.waitForApi(lookup, 15_000);
     // The shop of the user's address; when its lookup outlasts the choice's two seconds (a slow
     // network, a loaded machine), the default shop the choice then takes. Never the one by the phone.
@@ -145,7 +143,7 @@ describe('goods detail reloaded', () => {
 
   it('shows the cart badge once the cart of the chosen shop has come', async () => {
     const id = goodsShopIdOf(ORDINARY_DEFAULT_SHOP_ID, catalogueNo('菠菜'));
-    app = await startApp({ signIn: MEMBER, geolocation: IN_BEIJING, open: false });
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_FLAGSHIP, open: false });
     addMemberAddress(app, 'a3101');
     await app.open(`${DETAIL}?id=${id}`);
     const badge = onPage(app, DETAIL).locator('.detail-bar__badge');
@@ -173,7 +171,7 @@ describe('goods detail reloaded', () => {
     ['flash-sale detail without an id', 'pages/goods/spikeDetail'],
     ['flash-sale detail of an unknown goods', 'pages/goods/spikeDetail?id=999'],
   ])('the %s says the goods cannot be found, with the way home', async (_case, route) => {
-    app = await startApp({ signIn: MEMBER, geolocation: IN_BEIJING, route });
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_FLAGSHIP, route });
     const screen = onPage(app, route);
     await screen.getByText('未找到该商品').waitFor({ timeout: 8000 });
     // An unknown goods is also told in the dialog, whose confirmation leads home as the button does.
