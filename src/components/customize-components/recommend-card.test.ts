@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSearchRecommendParamNew } from '@/api/shopRecTitle';
 import { $emit } from '@/kit/events';
 import { clearStorageSync } from '@/kit/storage';
@@ -18,6 +18,10 @@ const kit = vi.hoisted(() => ({
 vi.mock('@/kit/feedback', async (real) => ({ ...(await real<object>()), showToast: kit.showToast }));
 vi.mock('@/kit/nav', async (real) => ({ ...(await real<object>()), navigateTo: kit.navigateTo }));
 vi.mock('@/api/shopRecTitle', () => ({ getSearchRecommendParamNew: vi.fn(async () => ({ ok: true })) }));
+// A card mounted without a shop starts the app's shop choice (position, dialog, default shop), which
+// is not the card's: left real, its work outlasted a test on a busy machine and its shop arrived in
+// the next test. Here the tests make the shop current themselves.
+vi.mock('@/store/shopChoice', () => ({ shopChoiceOf: () => ({ ensureShop: vi.fn() }) }));
 
 const IMG = 'https://img.test/';
 const fetchRanking = vi.mocked(getSearchRecommendParamNew);
@@ -168,10 +172,6 @@ describe('the goods face', () => {
 });
 
 describe('the ranking face', () => {
-  // The face's code loads on its first showing; on a busy machine that import alone can outlast a
-  // test's time, so it is loaded before the tests rather than inside the first of them.
-  beforeAll(() => import('./recommendRankFace.vue'));
-
   it('asks page 1 of the ranking for the current shop and shows places 1 to 9 in groups of three', async () => {
     const { wrapper } = await mountEntry(ENTRY);
     expect(fetchRanking).toHaveBeenCalledWith('S1', 'false', 1, 'R1', expect.any(Function));
