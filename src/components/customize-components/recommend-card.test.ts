@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSearchRecommendParamNew } from '@/api/shopRecTitle';
 import { $emit } from '@/kit/events';
 import { clearStorageSync } from '@/kit/storage';
@@ -21,6 +21,10 @@ vi.mock('@/api/shopRecTitle', () => ({ getSearchRecommendParamNew: vi.fn(async (
 
 const IMG = 'https://img.test/';
 const fetchRanking = vi.mocked(getSearchRecommendParamNew);
+
+// The ranking face is loaded lazily: its first import compiles it and what it pulls in, which on a
+// busy machine takes longer than a test may. It is compiled once before the tests instead.
+beforeAll(() => import('./recommendRankFace.vue'), 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
