@@ -81,7 +81,7 @@ describe('goods detail', () => {
       goodsShopId: idOf('菠菜'),
       goodsCount: 3,
       handleName: '',
-      price: 3.5,
+      price: '3.50',
     });
     await expect.poll(() => badge(app!).innerText()).toBe('4');
     await expect.poll(() => popup(app!).count()).toBe(0);

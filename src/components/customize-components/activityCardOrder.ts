@@ -130,13 +130,13 @@ export function activityCartRequest(goods: GoodsShop, count: number): CartAddReq
     delete req.recommendPrice;
     return {
       ...req,
-      price: promotion.activityPrice,
-      originalPrice: promotion.originPrice,
+      price: formatMoney(promotion.activityPrice),
+      originalPrice: formatMoney(promotion.originPrice),
       activityId: promotion.otherActivityId,
       activityEndTime: asDate(promotion.endTime),
     };
   }
-  return req;
+  return { ...req, price: formatMoney(goods.presentPrice), originalPrice: formatMoney(goods.originalPrice) };
 }
 
 const ORDER_FLAG: Partial<Record<ActivityKind, string>> = { advance: '0', group: '1', spike: '2' };

@@ -1,11 +1,17 @@
 // What every add-to-cart road hands to the cart store's PushGoods, built in one place: the goods of
-// this shop, or catalogue goods sold by a flash sale or pre-sale. Prices go as the goods and sales
-// carry them (numbers, as the server sends them; the server prices the line itself). Fields a road
-// does not name are left out, not sent empty.
+// this shop, or catalogue goods sold by a flash sale or pre-sale. The cards send the prices as the
+// goods and sales carry them; the detail screens send them as two-decimal texts. Fields a road does
+// not name are left out, not sent empty.
 import type { CartAddRequest } from '@/types/cart';
 import type { GoodsShop, Money } from '@/types/goods';
 import { epochOf } from '@/utils/goods';
+import { formatMoney } from '@/utils/money';
 import { saleLimit } from '@/utils/saleLimit';
+
+/** How a road sends its prices. */
+type PriceForm = (value: Money | undefined) => Money | undefined;
+const asCarried: PriceForm = (value) => value;
+const asText: PriceForm = (value) => formatMoney(value);
 
 /** What every request names: the goods as shown, the count, the option and the shop it goes to. */
 function baseRequest(
@@ -27,6 +33,7 @@ function baseRequest(
 interface ShopGoodsOptions {
   /** The goods' own limits and member price go along (the cards); the detail sends neither. */
   withLimits: boolean;
+  prices: PriceForm;
 }
 
 /** A goods of this shop, at its own prices. */
@@ -40,8 +47,8 @@ function shopGoodsRequest(
     ...baseRequest(goods, count, handleName, goods.shopId),
     goodsShopId: goods.goodsShopId,
     shop: goods.shop,
-    price: goods.presentPrice,
-    originalPrice: goods.originalPrice,
+    price: o.prices(goods.presentPrice),
+    originalPrice: o.prices(goods.originalPrice),
   };
   if (o.withLimits) {
     req.maxNum = goods.maxNum;
@@ -64,6 +71,7 @@ interface SaleFields {
   /** The goods' own price before the sale, as the road's goods record names it. */
   ownOriginalPrice: Money | undefined;
   minNum?: number;
+  prices: PriceForm;
 }
 
 /** Catalogue goods of a sale: named by the platform id, with the sale's id, price, limit and end. */
@@ -78,17 +86,17 @@ function saleRequest(goods: GoodsShop, count: number, handleName: string, sale: 
   if (sale.endTime !== null && sale.endTime !== undefined) req.activityEndTime = sale.endTime;
   if (sale.platformId) {
     req.goodsPlantformId = sale.platformId;
-    req.price = sale.price;
-    req.originalPrice = sale.originalPrice;
+    req.price = sale.prices(sale.price);
+    req.originalPrice = sale.prices(sale.originalPrice);
   } else {
-    req.price = goods.presentPrice;
-    req.originalPrice = sale.ownOriginalPrice;
+    req.price = sale.prices(goods.presentPrice);
+    req.originalPrice = sale.prices(sale.ownOriginalPrice);
     req.point = goods.point;
   }
   return req;
 }
 
-type SaleOf = Omit<SaleFields, 'shopId' | 'platformId' | 'ownOriginalPrice'>;
+type SaleOf = Omit<SaleFields, 'shopId' | 'platformId' | 'ownOriginalPrice' | 'prices'>;
 
 function spikeSale(goods: GoodsShop): SaleOf {
   const sale = goods.spikeActivity;
@@ -121,7 +129,7 @@ const saleShop = (nearByShopId: string) => nearByShopId || '1';
 
 /** A goods card of this shop: its limits and member price go along. */
 export function ordinaryRequest(goods: GoodsShop, goodsCount: number, handleName: string): CartAddRequest {
-  return shopGoodsRequest(goods, goodsCount, handleName, { withLimits: true });
+  return shopGoodsRequest(goods, goodsCount, handleName, { withLimits: true, prices: asCarried });
 }
 
 /**
@@ -146,6 +154,7 @@ export function platformFlashSaleRequest(
     platformId: sale?.goodsPlantformId,
     ownOriginalPrice: goods.originalPrice,
     minNum: goods.minNum || 1,
+    prices: asCarried,
   });
 }
 
@@ -164,6 +173,7 @@ function listSaleRequest(
     shopId,
     platformId: goods.goodsPlantformId,
     ownOriginalPrice: goods.originPrice,
+    prices: asCarried,
   });
 }
 
@@ -203,8 +213,9 @@ export function advanceListRequest(
   return listSaleRequest(goods, count, handleName, ends, goods.shopId || nearByShopId);
 }
 
-// The detail screens: no request carries a member price, so the cart takes the listed price; an
-// activity goods goes to its own shop (1 when it names none), its end as epoch ms.
+// The detail screens: prices go as two-decimal texts and no request carries a member price, so the
+// cart takes the listed price; an activity goods goes to its own shop (1 when it names none), its end
+// as epoch ms.
 
 export interface DetailRequestInput {
   goods: GoodsShop;
@@ -222,11 +233,12 @@ function detailSaleRequest(input: DetailRequestInput, sale: SaleOf, minNum?: num
     platformId: goods.goodsPlantformId,
     ownOriginalPrice: goods.originalPrice,
     minNum,
+    prices: asText,
   });
 }
 
 export function detailOrdinaryRequest({ goods, count, handleName }: DetailRequestInput): CartAddRequest {
-  return shopGoodsRequest(goods, count, handleName, { withLimits: false });
+  return shopGoodsRequest(goods, count, handleName, { withLimits: false, prices: asText });
 }
 
 export function detailSpikeRequest(input: DetailRequestInput): CartAddRequest {

@@ -287,8 +287,8 @@ describe('adding to the cart', () => {
         maxNum: 20,
         minNum: 1,
         specName: '500g',
-        price: 5.9,
-        originalPrice: 8.9,
+        price: '5.90',
+        originalPrice: '8.90',
         activityId: 'OA1',
         activityEndTime: new Date(END).toISOString(),
       },
@@ -320,8 +320,8 @@ describe('adding to the cart', () => {
     await openPopup(wrapper);
     await press(wrapper);
     expect(cart.pushes[0].req).toMatchObject({
-      price: 3.5,
-      originalPrice: 4.5,
+      price: '3.50',
+      originalPrice: '4.50',
       recommendPrice: 2.8,
       goodsCount: 1,
     });

@@ -126,14 +126,14 @@ describe('confirmOutcome', () => {
 });
 
 describe('detailCartRequest', () => {
-  it('ordinary: the shop goods at its prices as they came, with no member price, limit or minimum', () => {
+  it('ordinary: the shop goods with two-decimal prices and no member price, limit or minimum', () => {
     const req = detailCartRequest('ordinary', { goods: goods(), count: 2, handleName: '' });
     expect(req).toMatchObject({
       goodsShopId: 'g1',
       shopId: 'shop1',
       goodsCount: 2,
       price: '3.50',
-      originalPrice: 4.375,
+      originalPrice: '4.38',
       specName: '500g',
       handleName: '',
     });
@@ -151,8 +151,8 @@ describe('detailCartRequest', () => {
     expect(req).toMatchObject({
       goodsPlantformId: 'p1',
       shopId: '1',
-      price: 9.9,
-      originalPrice: 19.9,
+      price: '9.90',
+      originalPrice: '19.90',
       activityType: '001',
       activityId: 's1',
       activityEndTime: NOW + 60_000,
