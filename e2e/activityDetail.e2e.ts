@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueNo, goodsShopIdOf, platformIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { parseQuery } from '../src/kit/router/url';
-import { startApp, type App } from './harness';
+import { onPage, startApp, type App } from './harness';
 
 const SPIKE = 'pages/goods/spikeDetail';
 const ADVANCE = 'pages/goods/advanceSaleDetail';
@@ -24,7 +24,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`).last();
 const popup = (a: App) => a.page.locator('.choose-popup:visible');
 const routeNow = (a: App) => a.page.evaluate(() => location.hash.slice(2).split('?')[0]);
 

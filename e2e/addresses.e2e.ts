@@ -2,12 +2,10 @@
 // to the home, and keeping the address book with the form and the map point picker.
 import { afterEach, describe, expect, it } from 'vitest';
 import { FAR_SHOP_ID } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { AT_THE_CENTRE, startApp, type App } from './harness';
 
 const HOME = 'pages/tabBar/index/index';
 const BOOK = 'pages/center/myAddress';
-/** WGS-84 beside the default shop. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -49,7 +47,7 @@ async function swipe(a: App, selector: string, dx: number, dy = 0): Promise<void
 
 describe('shop choice from the home', () => {
   it('switches to a shop out of range: the home shows it with its notice and the cart of that shop', async () => {
-    app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, route: HOME });
+    app = await startApp({ geolocation: AT_THE_CENTRE, route: HOME });
     await shownShop(app, 'Orvenda东单旗舰店');
     await tapHeader(app, '.home-header__shop');
 
@@ -84,7 +82,7 @@ describe('shop choice from the home', () => {
 
 describe('receiving address from the home', () => {
   it('hands a saved address back: the home looks its shop up and names it', async () => {
-    app = await startApp({ signIn: 'u1001', geolocation: BY_THE_DEFAULT_SHOP, route: HOME });
+    app = await startApp({ signIn: 'u1001', geolocation: AT_THE_CENTRE, route: HOME });
     await shownShop(app, 'Orvenda陆家嘴店');
     await tapHeader(app, '.home-header__place');
 
@@ -108,7 +106,7 @@ describe('receiving address from the home', () => {
   });
 
   it('finds a place by typing and hands it back as a map place', async () => {
-    app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, route: HOME });
+    app = await startApp({ geolocation: AT_THE_CENTRE, route: HOME });
     await shownShop(app, 'Orvenda东单旗舰店');
     await tapHeader(app, '.home-header__place');
     await app.page.locator('.receiving__input').fill('东单');
@@ -129,7 +127,7 @@ describe('receiving address from the home', () => {
 
 describe('address book', () => {
   it('adds an address with the form and the map point picker, and shows it in the book', async () => {
-    app = await startApp({ signIn: 'u1001', geolocation: BY_THE_DEFAULT_SHOP, route: BOOK });
+    app = await startApp({ signIn: 'u1001', geolocation: AT_THE_CENTRE, route: BOOK });
     await app.page.locator('.address-entry').first().waitFor();
     await app.page.locator('.address-book__add').tap();
 

@@ -2,7 +2,7 @@
 // application back, and reviewing an order with stars, a comment and a picture and finding the review
 // among my reviews.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { AT_THE_CENTRE, onPage, startApp, type App } from './harness';
 
 const MY_ORDERS = 'pages/center/myorder';
 const APPLY = 'pages/refund/refundApply';
@@ -24,7 +24,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const toast = (a: App, text: string) => a.page.locator('.kit-toast-text', { hasText: text }).waitFor();
 
 async function addPicture(a: App, route: string): Promise<void> {
@@ -35,7 +34,7 @@ async function addPicture(a: App, route: string): Promise<void> {
 }
 
 async function start(): Promise<App> {
-  app = await startApp({ signIn: 'u1002', geolocation: { latitude: 39.9, longitude: 116.4 }, open: false });
+  app = await startApp({ signIn: 'u1002', geolocation: AT_THE_CENTRE, open: false });
   await app.open(`${MY_ORDERS}?type=0&typeFlag=0`);
   await onPage(app, MY_ORDERS).locator('.order-card').first().waitFor();
   return app;

@@ -9,11 +9,17 @@ import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { axeFailures, watchTaps } from './axe';
 import { handedStorage } from './handedOrder';
 import { deliveryTimesAnswered } from './deliveryTimes';
-import { makeShopCurrent, startApp, type App, type StartOptions } from './harness';
+import {
+  BY_THE_DEFAULT_SHOP,
+  makeShopCurrent,
+  onPage,
+  startApp,
+  type App,
+  type StartOptions,
+} from './harness';
 import { addMemberAddress } from './memberAddress';
 
 const MEMBER = 'u1002';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 const CART = 'pages/tabBar/shoppingcart/shoppingcart';
 const DETAIL = 'pages/goods/goodsDetail';
 
@@ -22,8 +28,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
 /** The app opened at the route with the audit's tap watch in place before its first load. */
 async function open(route: string, options: StartOptions = {}): Promise<App> {

@@ -308,7 +308,7 @@ describe("the owner's refund review", () => {
 
     await card.locator('.refund-card__detail').click();
     const review = screen(a, 'pagesA/bossQuery/refundDetail');
-    await expect.poll(() => review.locator('.refund-review__amount').textContent()).toBe('￥15.5');
+    await expect.poll(() => review.locator('.refund-review__amount').textContent()).toBe('￥15.50');
     expect(await review.locator('.refund-review__pictures img').count()).toBe(2);
     expect(await review.locator('.refund-review__goods').count()).toBe(6);
     expect(await review.locator('.refund-review__mark').count()).toBe(2);

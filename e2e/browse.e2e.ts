@@ -6,15 +6,13 @@ import type { Page } from 'playwright-core';
 import { listedGoodsOf, searchItem } from '../server/catalog';
 import { page as pageOf } from '../server/envelope';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const ASSORT = 'pages/tabBar/assort/assort';
 const SEARCH_LIST = 'pages/assort/searchList';
 const COUPON_GOODS = 'pages/assort/couponGoodsList';
 /** A member whose cart in the default shop starts with three lines. */
 const MEMBER = 'u1002';
-/** Where the browser stands by the default shop: the screens opened first choose it for the app. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 const GOODS_LIST = '/goods/searchGoodsAndCountBySeckillGoodsName';
 const COUPON_LIST = '/goods/searchGoodsByCouponId';
 
@@ -24,7 +22,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const tabBadge = (a: App) => a.page.locator('.kit-tabbar__item[data-index="3"] .kit-tabbar__badge');
 const assortCards = (a: App) => onPage(a, ASSORT).locator('.assort-card');
 const assortCard = (a: App, name: string) =>
@@ -45,19 +42,6 @@ async function openCategoryTab(a: App): Promise<void> {
 }
 
 /** Scrolls down to the end as a finger does: from above the reach-bottom zone into it. */
-async function scrollToEnd(a: App, route: string): Promise<void> {
-  const body = onPage(a, route).locator('.kit-page__body');
-  await body.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        el.addEventListener('scroll', () => resolve(), { once: true });
-        el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 600) });
-        setTimeout(resolve, 100);
-      }),
-  );
-  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
 /** Adds with the card's buy icon and waits for the cart's answer. */
 async function added(a: App, tap: () => Promise<void>): Promise<void> {
   const before = a.apiCalls('/shoppingcart/insert').length;

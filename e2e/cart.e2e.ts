@@ -7,14 +7,12 @@ import type { StoredCartLine } from '../server/store/carts';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { parseQuery } from '../src/kit/router/url';
 import type { Page } from 'playwright-core';
-import { makeShopCurrent, startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, makeShopCurrent, startApp, type App } from './harness';
 
 const CART = 'pages/tabBar/shoppingcart/shoppingcart';
 const ORDER_LIST = 'pages/shoppingcart/orderlist';
 /** A member whose cart in the default shop holds 五花肉 × 2, 榴莲 (sold out), 黄瓜 (flash sale) and a points line. */
 const MEMBER = 'u1002';
-/** Where the browser stands by the default shop (GCJ-02 116.40, 39.90): the cart tab opened first chooses it. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -73,14 +71,7 @@ async function tabShown(page: Page, shown: boolean): Promise<void> {
 async function openCartTab(a: App): Promise<void> {
   await a.open(CART);
   await cartPage(a).locator('.cart').waitFor();
-  await a.page.evaluate(async (id) => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: {
-        config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
-      };
-    };
-    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
-  }, ORDINARY_DEFAULT_SHOP_ID);
+  await makeShopCurrent(a, ORDINARY_DEFAULT_SHOP_ID);
 }
 
 async function openCart(a: App): Promise<void> {

@@ -6,7 +6,7 @@ import { markOrderPaid } from '../server/store';
 import { addUnpaidOrder as addStoredOrder } from '../server/testing/orders';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { handedOrder, handedStorage } from './handedOrder';
-import { installPayingShell, startApp, type App } from './harness';
+import { installPayingShell, onPage, startApp, type App } from './harness';
 
 /** How often the cashier asks whether the bank page has been paid. */
 const BANK_POLL_MS = 8000;
@@ -25,8 +25,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
 async function pay(a: App, channel?: string): Promise<void> {
   const cashier = onPage(a, CASHIER);

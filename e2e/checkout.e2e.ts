@@ -9,14 +9,13 @@ import { ORDINARY_DEFAULT_SHOP_ID, PICKUP_POINT_ID } from '../server/fixtures/sh
 import { addCopy, heldCoupons } from '../server/store/coupons';
 import { checkedOrder as checkedCart } from '../server/store/pricing';
 import { findUser } from '../server/store/users';
-import { startApp, type App } from './harness';
+import { AT_THE_CENTRE, makeShopCurrent, onPage, startApp, type App } from './harness';
 import { deliveryTimesAnswered } from './deliveryTimes';
 import { addMemberAddress } from './memberAddress';
 
 const MEMBER = 'u1002';
 const ORDER = 'pages/shoppingcart/orderlist';
 const CASHIER = 'pages/cashierDesk/cashierDesk';
-const PHONE = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -24,7 +23,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const screen = (a: App) => onPage(a, ORDER);
 const amount = (a: App) => screen(a).locator('.pay-amount').innerText();
 
@@ -74,28 +72,20 @@ const yuan = (f: number) => (f / 100).toFixed(2);
 /** The shop the home would choose is made current, then order confirmation opens over a page. */
 async function openOrder(a: App, order: CheckoutOrder, shopId = ORDINARY_DEFAULT_SHOP_ID): Promise<void> {
   await onPage(a, 'pages/center/setting').waitFor();
+  await makeShopCurrent(a, shopId);
   await a.page.evaluate(
-    async ({ id, url }) => {
-      const host = document.querySelector('#app') as unknown as {
-        __vue_app__: {
-          config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
-        };
-      };
-      await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
+    async (url) => {
       await (
         window as unknown as { __orvendaKit: { navigateTo(o: { url: string }): Promise<unknown> } }
       ).__orvendaKit.navigateTo({ url });
     },
-    {
-      id: shopId,
-      url: `${ORDER}?activityflag=0&&orderInfo=${encodeURIComponent(JSON.stringify(order))}`,
-    },
+    `${ORDER}?activityflag=0&&orderInfo=${encodeURIComponent(JSON.stringify(order))}`,
   );
   await screen(a).locator('.order-confirm').waitFor();
 }
 
 async function start(withAddress: boolean): Promise<App> {
-  const a = await startApp({ signIn: MEMBER, geolocation: PHONE, route: 'pages/center/setting' });
+  const a = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, route: 'pages/center/setting' });
   if (withAddress) {
     addMemberAddress(a, 'a3101');
   }

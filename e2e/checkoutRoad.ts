@@ -5,7 +5,7 @@ import { allGoodsOf, weightOf } from '../server/catalog';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import type { StoredCartLine } from '../server/store/carts';
 import { deliveryTimesAnswered } from './deliveryTimes';
-import { makeShopCurrent, type App } from './harness';
+import { makeShopCurrent, onPage, type App } from './harness';
 
 export const ME = 'pages/tabBar/center/center';
 export const CART = 'pages/tabBar/shoppingcart/shoppingcart';
@@ -14,7 +14,6 @@ export const CASHIER = 'pages/cashierDesk/cashierDesk';
 /** A member with a bound stored-value card holding 88.50, one coupon "满30减5" for fruit and 560 Orvenda豆. */
 export const MEMBER = 'u1002';
 
-export const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`).last();
 export const yuan = (fen: number) => (fen / 100).toFixed(2);
 
 /** The member's cart on the server holds just these goods of the default shop. */

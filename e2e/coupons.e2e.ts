@@ -1,13 +1,11 @@
 // Coupons: a signed-in user claims a coupon in the coupon centre (a double tap claims once), finds it
 // under "未使用" in my coupons, and a tap on it opens the goods it can be spent on.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, onPage, startApp, type App } from './harness';
 
 const CENTRE = 'pages/center/couponCenter';
 const MINE = 'pages/center/myCoupon';
 const COUPON_GOODS = 'pages/assort/couponGoodsList';
-/** The phone's own reading at the default shop, which is the one with coupons. */
-const AT_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -15,13 +13,12 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const centreCard = (a: App, couponId: string) =>
   onPage(a, CENTRE).locator(`.coupon-card[data-coupon="${couponId}"]`);
 
 describe('coupons', () => {
   it('claims a coupon once for a double tap, holds it under 未使用 and opens its goods', async () => {
-    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false }));
     await a.open(CENTRE);
     const card = centreCard(a, 'coupon-none');
     await card.waitFor();
@@ -50,7 +47,7 @@ describe('coupons', () => {
   });
 
   it('breaks a validity text between its dates, never inside one', async () => {
-    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_DEFAULT_SHOP, route: CENTRE }));
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, route: CENTRE }));
     const dates = onPage(a, CENTRE).locator('.coupon-card__date');
     await dates.first().waitFor();
     for (const width of [375, 320]) {
@@ -64,7 +61,7 @@ describe('coupons', () => {
   });
 
   it('lists the same coupons under the scanned-link route, titled 扫码领券', async () => {
-    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false }));
     await a.open('pages/center/scanCoupon');
     const page = onPage(a, 'pages/center/scanCoupon');
     await page.locator('.coupon-card[data-coupon="coupon-fruit"]').waitFor();

@@ -1,7 +1,7 @@
 // The property-fee deduction from both sides: a member on an estate shows the write-off code, the
 // shop's owner reads it, confirms the deduction and finds it among the records after a pull-down.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { onPage, startApp, type App } from './harness';
 import { pullDownOn, readCanvasCode, scrollToBottom } from './staffGestures';
 
 const ME = 'pages/tabBar/center/center';
@@ -16,7 +16,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`).last();
 const texts = (a: App, route: string, selector: string) =>
   onPage(a, route)
     .locator(selector)

@@ -3,7 +3,7 @@
 // a login screen with nothing below leaves for the me tab once the user is signed in.
 import { afterEach, describe, expect, it } from 'vitest';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import { installOneTapShell, startApp, type App } from './harness';
+import { AT_THE_CENTRE, installOneTapShell, onPage, startApp, type App } from './harness';
 
 const HOME = 'pages/tabBar/index/index';
 const ME = 'pages/tabBar/center/center';
@@ -19,7 +19,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route.split('?')[0]}"]`);
 const locationDialog = (a: App) => a.page.locator('.van-dialog:visible', { hasText: '定位服务未开启' });
 const choiceCalls = (a: App) =>
   ['/userAddress/selectUserAddress', '/shop/getPositionShop'].flatMap((p) => a.apiCalls(p)).length;
@@ -49,7 +48,7 @@ describe('a shop for a screen opened first', () => {
   });
 
   it('the shop rankings with the position granted load for the shop near the phone', async () => {
-    app = await startApp({ signIn: MEMBER, geolocation: { latitude: 39.9, longitude: 116.4 }, route: RANKS });
+    app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, route: RANKS });
     await onPage(app, RANKS).locator('.rank-card').first().waitFor({ timeout: 5000 });
     expect(app.apiCalls('/shop/getPositionShop')).toHaveLength(1);
     expect(await locationDialog(app).count()).toBe(0);

@@ -6,15 +6,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { catalogueNo, goodsShopIdOf, platformIdOf } from '../server/fixtures/goods';
 import { FAR_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { AT_THE_CENTRE, BY_THE_DEFAULT_SHOP, onPage, startApp, type App } from './harness';
 
 const ASSORT = 'pages/tabBar/assort/assort';
 const DETAIL = 'pages/goods/goodsDetail';
 const HOME = 'pages/tabBar/index/index';
 const MEMBER = 'u1002';
-const CENTRE_WGS84 = { latitude: 39.9, longitude: 116.4 };
-/** Where the browser stands by the default shop: the category tab opened first chooses it. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 const idOf = (name: string, shopId = ORDINARY_DEFAULT_SHOP_ID) => goodsShopIdOf(shopId, catalogueNo(name));
 
 let app: App | undefined;
@@ -23,7 +20,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const detail = (a: App) => onPage(a, DETAIL).last();
 const badge = (a: App) => detail(a).locator('.detail-bar__badge');
 const popup = (a: App) => a.page.locator('.choose-popup:visible');
@@ -162,7 +158,7 @@ describe('goods detail', () => {
     const sharer = '13900000009';
     app = await startApp({
       signIn: 'u1001',
-      geolocation: CENTRE_WGS84,
+      geolocation: AT_THE_CENTRE,
       route: `${DETAIL}?id=${idOf('菠菜', FAR_SHOP_ID)}&s=1&c=${sharer}`,
     });
     await detail(app).locator('.detail-card').waitFor();
@@ -193,8 +189,8 @@ describe('goods detail', () => {
     await confirmDialog(app, '当前店铺距您较远，确定要将继续吗');
     const asked = app.apiCalls('/shop/getDistance')[0].body as Record<string, number>;
     expect(asked.shopLongitude).toBe(121.5);
-    expect(asked.longitude).not.toBe(CENTRE_WGS84.longitude);
-    expect(Math.abs(asked.longitude - CENTRE_WGS84.longitude)).toBeLessThan(0.01);
+    expect(asked.longitude).not.toBe(AT_THE_CENTRE.longitude);
+    expect(Math.abs(asked.longitude - AT_THE_CENTRE.longitude)).toBeLessThan(0.01);
     await app.page.getByText('添加成功').waitFor();
     expect(app.apiCalls('/shoppingcart/insert').at(-1)!.body).toMatchObject({
       shopId: FAR_SHOP_ID,

@@ -33,6 +33,15 @@ export const CHROMIUM_ARGS = [
 /** Where the phone stands when a test grants the position without naming one (WGS-84, as a browser reports). */
 export const DEFAULT_POSITION = { latitude: 31.2304, longitude: 121.4737 };
 
+/** Where the phone stands beside the default shop (WGS-84): the app converts it to the shop's own point. */
+export const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
+
+/**
+ * The city centre as the browser reports it (WGS-84). Turned into GCJ-02 it lies nearer the flagship
+ * shop than the default one, so the app's own shop choice takes the flagship from here.
+ */
+export const AT_THE_CENTRE = { latitude: 39.9, longitude: 116.4 };
+
 function executable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
@@ -340,9 +349,13 @@ export async function installPayingShell(a: App, shell: PayingShell = {}): Promi
   }, shell);
 }
 
+/** The page of a route (a query left out); the topmost when the route is open more than once. */
+export const onPage = (a: App, route: string) =>
+  a.page.locator(`.kit-page[data-route="${route.split('?')[0]}"]`).last();
+
 /** Scrolls a page's list up a little and then to its end, so the page reaches its bottom again. */
-export async function scrollPageToEnd(a: App, route: string): Promise<void> {
-  const body = a.page.locator(`.kit-page[data-route="${route}"] .kit-page__body`);
+export async function scrollToEnd(a: App, route: string): Promise<void> {
+  const body = onPage(a, route).locator('.kit-page__body');
   for (const where of ['up', 'end']) {
     await body.evaluate((el, to) => {
       el.scrollTop = to === 'end' ? el.scrollHeight : Math.max(0, el.scrollHeight - el.clientHeight - 400);

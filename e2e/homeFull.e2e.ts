@@ -5,12 +5,10 @@ import type { Page } from 'playwright-core';
 import { banners } from '../server/fixtures/shopRecTitle';
 import { FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import type { PlantformAdvertisment } from '../src/types/recommend';
-import { startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, startApp, type App } from './harness';
 import { homeStandsStill } from './homePopups';
 
 const HOME = 'pages/tabBar/index/index';
-/** WGS-84, as the browser reports it; beside the default shop once turned into GCJ-02. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 const SHOP = ORDINARY_DEFAULT_SHOP_ID;
 
 let app: App | undefined;

@@ -3,12 +3,10 @@
 // the flash-sale list and the pre-sale list.
 import { afterEach, describe, expect, it } from 'vitest';
 import { FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, makeShopCurrent, startApp, type App } from './harness';
 import { closeHomePopups, homeStandsStill } from './homePopups';
 
 const HOME = 'pages/tabBar/index/index';
-/** WGS-84, as the browser reports it; beside the default shop once turned into GCJ-02. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 /** A member without saved addresses: without a position the home falls back to the default shop. */
 const MEMBER = 'u1002';
 
@@ -125,14 +123,7 @@ describe('home: recommendation tabs', () => {
     await app.page.locator('.u-tabs-swiper__tab').first().waitFor();
     await expect.poll(() => pageCalls(app!).length).toBe(1);
 
-    await app.page.evaluate(async (id) => {
-      const host = document.querySelector('#app') as unknown as {
-        __vue_app__: {
-          config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
-        };
-      };
-      await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
-    }, FLAGSHIP_SHOP_ID);
+    await makeShopCurrent(app, FLAGSHIP_SHOP_ID);
     await expect
       .poll(() => app!.page.locator('.u-tabs-swiper__title').allInnerTexts())
       .toEqual(['旗舰推荐', '时令水果', '海鲜水产']);

@@ -9,7 +9,7 @@ import {
   PICKUP_POINT_ID,
   STORE_DEFAULT_SHOP_ID,
 } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { makeShopCurrent, startApp, type App } from './harness';
 
 const HOME = 'pages/tabBar/index/index';
 /** WGS-84, as the browser reports it; a few steps from the flagship shop once turned into GCJ-02. */
@@ -29,17 +29,6 @@ async function shownShop(a: App, name: string): Promise<void> {
     (n) => document.querySelector('.home-header__shop-name')?.textContent?.trim() === n,
     name,
   );
-}
-
-function dispatchSetShop(a: App, shopId: string): Promise<void> {
-  return a.page.evaluate(async (id) => {
-    const host = document.querySelector('#app') as unknown as {
-      __vue_app__: {
-        config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
-      };
-    };
-    await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
-  }, shopId);
 }
 
 function isShopRequest(url: string, shopId: string): boolean {
@@ -114,12 +103,12 @@ describe('home: a change of shop', () => {
       },
     );
 
-    await dispatchSetShop(app, PICKUP_POINT_ID);
+    await makeShopCurrent(app, PICKUP_POINT_ID);
     await shownShop(app, '王府井自提点');
     await expect.poll(() => held !== undefined).toBe(true);
     const lateAnswer = app.page.waitForResponse((r) => r.request() === held);
 
-    await dispatchSetShop(app, STORE_DEFAULT_SHOP_ID);
+    await makeShopCurrent(app, STORE_DEFAULT_SHOP_ID);
     await shownShop(app, 'Orvenda前门社区店');
     await expect.poll(async () => (await app!.storage()).ShopPhone).toBe('010-65120002');
     await lateAnswer;

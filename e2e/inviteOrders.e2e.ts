@@ -2,7 +2,7 @@
 // orders of this month paged to their end with the month's total, another month picked with the
 // picker, and the goods ranking with its badges.
 import { afterEach, describe, expect, it } from 'vitest';
-import { scrollPageToEnd, startApp, type App } from './harness';
+import { onPage, scrollToEnd, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const SHARES = 'pagesA/inviteOrders/myShares';
@@ -15,7 +15,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const monthOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 
 describe('invitation statistics', () => {
@@ -40,11 +39,11 @@ describe('invitation statistics', () => {
     const now = new Date();
     expect(await orders.locator('.invite-orders__filter').innerText()).toBe(`筛选: ${monthOf(now)}`);
     await expect.poll(() => orders.locator('.invite-orders__total').innerText()).toBe('总营业额：540.5');
-    await scrollPageToEnd(app, ORDERS);
+    await scrollToEnd(app, ORDERS);
     await expect.poll(() => rows.count()).toBe(20);
-    await scrollPageToEnd(app, ORDERS);
+    await scrollToEnd(app, ORDERS);
     await expect.poll(() => rows.count()).toBe(23);
-    await scrollPageToEnd(app, ORDERS);
+    await scrollToEnd(app, ORDERS);
     await app.page.waitForTimeout(300);
     expect(
       app.apiCalls('/inviteOrder/getOrders').map((c) => [c.query.selectTime, c.query.pageIndex]),

@@ -1,7 +1,7 @@
 // Electronic invoices: from a done order's detail or the me tab to choosing orders, filling the form
 // for a company or a person, the details kept for next time, the result and the history.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { onPage, scrollToEnd, startApp, type App } from './harness';
 
 const DETAIL = 'pages/center/orderDetail';
 const CHOOSE = 'pages/invoice/getInvoice';
@@ -19,7 +19,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const toast = (a: App, text: string) => a.page.locator('.kit-toast-text', { hasText: text }).waitFor();
 const shownRoutes = (a: App) =>
   a.page.$$eval('.kit-page', (els) =>
@@ -27,15 +26,6 @@ const shownRoutes = (a: App) =>
   );
 const allRoutes = (a: App) =>
   a.page.$$eval('.kit-page', (els) => els.map((e) => (e as HTMLElement).dataset.route));
-
-async function scrollToEnd(a: App, route: string): Promise<void> {
-  await onPage(a, route)
-    .locator('.kit-page__body')
-    .evaluate((body) => {
-      body.scrollTop = body.scrollHeight;
-      body.dispatchEvent(new Event('scroll'));
-    });
-}
 
 /** The amounts of the cards as yuan texts, e.g. "12.5". */
 async function amounts(a: App): Promise<string[]> {

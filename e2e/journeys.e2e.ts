@@ -9,14 +9,13 @@ import {
   cartOf,
   MEMBER,
   ME,
-  onPage,
   openCart,
   ORDER,
   payByCard,
   pickSecondDaySlot,
   yuan,
 } from './checkoutRoad';
-import { startApp, type App } from './harness';
+import { AT_THE_CENTRE, onPage, startApp, type App } from './harness';
 import { closeHomePopups } from './homePopups';
 import { addMemberAddress } from './memberAddress';
 
@@ -32,7 +31,6 @@ const RECIPE_SEARCH = 'pages/hotSearch/menuHotSearch';
 const RECIPE_RESULTS = 'pages/hotSearch/menuSearchList';
 const RECIPE = 'pages/menu/menuDetail';
 const WRITE_OFF = 'pages/center/scanBarCodeOrder';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -51,7 +49,7 @@ const moneyLines = (a: App) =>
 
 describe('journeys', () => {
   it('a cart with weight goods and a coupon is delivered in its slot, paid by card, refunded and followed to its refund', async () => {
-    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, open: false }));
     const cart = cartOf(a, [
       ['菠菜', 12],
       ['阿克苏苹果', 2],
@@ -137,7 +135,7 @@ describe('journeys', () => {
     const review = onPage(a, 'pagesA/bossQuery/refundDetail');
     await expect
       .poll(() => review.locator('.refund-review__amount').textContent())
-      .toBe(`￥${(cart.fen - 500) / 100}`);
+      .toBe(`￥${yuan(cart.fen - 500)}`);
   });
 
   it('a customer binds a member card and the me tab shows the membership on its next show', async () => {
@@ -202,7 +200,7 @@ describe('journeys', () => {
   });
 
   it('a recipe found by search opens in full and its ingredient lands in the cart', async () => {
-    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, open: false }));
     cartOf(a, []);
     await a.open(RECIPE_SEARCH);
     const search = onPage(a, RECIPE_SEARCH);
@@ -225,7 +223,7 @@ describe('journeys', () => {
   });
 
   it('a pickup order is confirmed at the point, handed over by the staff and shown done to the customer', async () => {
-    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, open: false }));
     cartOf(a, [['皇冠梨', 2]]);
     await openCart(a, PICKUP_POINT_ID);
     await onPage(a, CART).locator('.cart-group__checkout').click();

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { deliveryTimesAnswered } from './deliveryTimes';
-import { makeShopCurrent, startApp, type App } from './harness';
+import { AT_THE_CENTRE, makeShopCurrent, startApp, type App } from './harness';
 import { addMemberAddress } from './memberAddress';
 
 let app: App | undefined;
@@ -22,7 +22,6 @@ const CASHIER = 'pages/cashierDesk/cashierDesk';
 const ME = 'pages/tabBar/center/center';
 /** A member with a stored-value card holding 88.50. */
 const MEMBER = 'u1002';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 const screen = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
 /** Presses Tab (or Shift+Tab) until the control has the focus; fails when it never gets it. */
@@ -94,7 +93,7 @@ describe('by keyboard alone', () => {
   });
 
   it('adds goods to the cart, checks out with a delivery time and pays by card', async () => {
-    const a = (app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, open: false }));
     const cart = a.server.state.store.carts;
     cart.lines = cart.lines.filter((l) => l.userId !== MEMBER);
     addMemberAddress(a, 'a-keys');

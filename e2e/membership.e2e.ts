@@ -2,7 +2,7 @@
 // through the shell's WeChat Pay; a card number typed and then cancelled is not bound.
 import { afterEach, describe, expect, it } from 'vitest';
 import { membershipState } from '../server/areas/membership';
-import { installPayingShell, startApp, type App } from './harness';
+import { installPayingShell, onPage, startApp, type App } from './harness';
 
 const PAY = 'pages/center/memberPay';
 const INFO = 'pages/center/memberInfo';
@@ -13,8 +13,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
 /** A shell whose WeChat sign-in gives a code and whose provider takes every payment. */
 async function start(): Promise<App> {

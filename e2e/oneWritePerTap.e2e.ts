@@ -5,13 +5,12 @@ import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import { makeShopCurrent, startApp, type App } from './harness';
+import { AT_THE_CENTRE, BY_THE_DEFAULT_SHOP, makeShopCurrent, onPage, startApp, type App } from './harness';
 
 const DETAIL = 'pages/goods/goodsDetail';
 const ME = 'pages/tabBar/center/center';
 const LIST = 'pagesA/selfExtraction/myorder';
 const CENTRE = 'pages/center/couponCenter';
-const AT_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 const LATENCIES = [0, 400];
 
 let app: App | undefined;
@@ -19,8 +18,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
 /** Holds the answers of the write operations under `paths` back for `ms`. */
 async function answerAfter(a: App, paths: string[], ms: number): Promise<void> {
@@ -68,7 +65,7 @@ describe('one write per tap', () => {
     const id = goodsShopIdOf(ORDINARY_DEFAULT_SHOP_ID, catalogueNo('茄子'));
     const a = (app = await startApp({
       signIn: 'u1002',
-      geolocation: { latitude: 39.9, longitude: 116.4 },
+      geolocation: AT_THE_CENTRE,
       open: false,
     }));
     const cartWrites = ['/shoppingcart/insert', '/shoppingcart/update'];
@@ -105,7 +102,7 @@ describe('one write per tap', () => {
   });
 
   it.each(LATENCIES)('a coupon is claimed once, the back end answering after %d ms', async (ms) => {
-    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false }));
     await answerAfter(a, ['/couponUser/receiveCoupon'], ms);
     await a.open(CENTRE);
     // a coupon of three copies a person: every claim of the burst would be granted

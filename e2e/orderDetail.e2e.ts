@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAID_PICKUP_ORDER_ID, UNPAID_DELIVERY_ORDER_ID } from '../server/fixtures/orderDetail';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { onPage, startApp, type App } from './harness';
 
 const DETAIL = 'pages/center/orderDetail';
 const CASHIER = 'pages/cashierDesk/cashierDesk';
@@ -13,8 +13,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
 describe('order detail', () => {
   it('shows a paid pickup order with its latest step, amounts and a drawn order code', async () => {

@@ -2,7 +2,7 @@
 // customer lists their orders by state and shows the pickup barcode, which opens the same order in
 // the kitchen.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { onPage, startApp, type App } from './harness';
 import { pullDownOn, readCanvasCode, scrollToBottom } from './staffGestures';
 
 const ME = 'pages/tabBar/center/center';
@@ -17,7 +17,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`).last();
 const pagesAsked = (a: App, path: string) => a.apiCalls(path).map((r) => r.query.pageIndex);
 
 async function enabledButtons(a: App): Promise<string[]> {
@@ -59,7 +58,7 @@ describe('kitchen queue', () => {
     ]);
     expect(await detail.locator('[data-test="goods-line"]').count()).toBe(2);
     expect((await detail.locator('[data-test="goods-total"]').textContent())!.trim()).toBe(
-      '共2件商品，合计:￥48.6',
+      '共2件商品，合计:￥48.60',
     );
 
     await detail.getByText('开始（30M）').click();

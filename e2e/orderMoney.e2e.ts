@@ -2,17 +2,8 @@
 // with Orvenda豆, tells the same goods total, deductions and paid amount on the confirmation, the
 // order card, the order detail, the refund application and the owner's refund review.
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  cartOf,
-  CASHIER,
-  MEMBER,
-  onPage,
-  openCart,
-  ORDER,
-  payByCard,
-  pickSecondDaySlot,
-} from './checkoutRoad';
-import { startApp, type App } from './harness';
+import { cartOf, CASHIER, MEMBER, openCart, ORDER, payByCard, pickSecondDaySlot } from './checkoutRoad';
+import { AT_THE_CENTRE, onPage, startApp, type App } from './harness';
 
 const MY_ORDERS = 'pages/center/myorder';
 const DETAIL = 'pages/center/orderDetail';
@@ -35,7 +26,7 @@ describe("an order's money", () => {
   it('is the same on the confirmation, the card, the detail, the refund and the review', async () => {
     const a = (app = await startApp({
       signIn: MEMBER,
-      geolocation: { latitude: 39.9, longitude: 116.4 },
+      geolocation: AT_THE_CENTRE,
       open: false,
     }));
     // 29 × 3.50 reaches "满99减10": 91.50 of goods, whose spread unit price (3.16) × 29 would be 91.64.
@@ -95,7 +86,7 @@ describe("an order's money", () => {
       .toBe('共1件商品，合计￥85.90');
     await pending.click();
     const review = onPage(a, REVIEW);
-    await expect.poll(() => review.locator('.refund-review__amount').textContent()).toBe('￥85.9');
+    await expect.poll(() => review.locator('.refund-review__amount').textContent()).toBe('￥85.90');
     expect(a.pageErrors).toEqual([]);
   });
 });

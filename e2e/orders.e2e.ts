@@ -5,13 +5,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { addUnpaidOrder } from '../server/testing/orders';
 import { UNPAID_DELIVERY_ORDER_ID } from '../server/fixtures/orderDetail';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
-import { scrollPageToEnd, startApp, type App } from './harness';
+import { AT_THE_CENTRE, makeShopCurrent, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const MY_ORDERS = 'pages/center/myorder';
 const DETAIL = 'pages/center/orderDetail';
 const CASHIER = 'pages/cashierDesk/cashierDesk';
 const CART = 'pages/tabBar/shoppingcart/shoppingcart';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -19,7 +18,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const cards = (a: App) => onPage(a, MY_ORDERS).locator('.order-card');
 const tab = (a: App, text: string) => onPage(a, MY_ORDERS).locator('.my-orders__tab', { hasText: text });
 const asked = (a: App, path: string) => a.apiCalls(path).map((c) => [c.query.orderState, c.query.pageIndex]);
@@ -30,7 +28,7 @@ async function openOrders(a: App, type: string): Promise<void> {
 }
 
 async function start(type = '0', route = true): Promise<App> {
-  app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false });
+  app = await startApp({ signIn: 'u1002', geolocation: AT_THE_CENTRE, open: false });
   if (route) await openOrders(app, type);
   return app;
 }
@@ -42,11 +40,11 @@ describe('my orders', () => {
     expect(await cards(a).first().locator('.order-card__sum').innerText()).toMatch(
       /^共\d+件商品，合计￥\d+\.\d\d$/,
     );
-    await scrollPageToEnd(a, MY_ORDERS);
+    await scrollToEnd(a, MY_ORDERS);
     await expect.poll(() => cards(a).count()).toBe(24);
-    await scrollPageToEnd(a, MY_ORDERS);
+    await scrollToEnd(a, MY_ORDERS);
     await expect.poll(() => cards(a).count()).toBe(34);
-    await scrollPageToEnd(a, MY_ORDERS);
+    await scrollToEnd(a, MY_ORDERS);
     await a.page.waitForTimeout(300);
     expect(asked(a, '/order/selectOrders')).toEqual([
       ['000', '1'],
@@ -113,14 +111,7 @@ describe('my orders', () => {
 
   it('buys an order again into the cart of the current shop and shows the server text there', async () => {
     const a = await start('0');
-    await a.page.evaluate(async (id) => {
-      const host = document.querySelector('#app') as unknown as {
-        __vue_app__: {
-          config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
-        };
-      };
-      await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
-    }, SHOP);
+    await makeShopCurrent(a, SHOP);
     const again = cards(a).filter({ hasText: '再来一单' }).filter({ hasText: '已完成' }).first();
     await again.locator('.order-card__again').click();
     await onPage(a, CART).waitFor();

@@ -3,7 +3,7 @@
 // points order, paid with the shell's WeChat Pay or cancelled; and a guest looking at the shop.
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAID_PICKUP_ORDER_ID } from '../server/fixtures/orderDetail';
-import { installPayingShell, startApp, type App } from './harness';
+import { installPayingShell, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const RECORDS = 'pages/center/userPoint';
@@ -17,19 +17,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const toast = (a: App, text: string) => a.page.locator('.kit-toast-text', { hasText: text }).waitFor();
 
 function thisMonth(): string {
   const now = new Date();
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-}
-
-async function scrollToEnd(a: App, route: string): Promise<void> {
-  await a.page.evaluate((r) => {
-    const body = document.querySelector(`.kit-page[data-route="${r}"] .kit-page__body`) as HTMLElement;
-    body.scrollTop = body.scrollHeight;
-  }, route);
 }
 
 /** A member in a shell whose WeChat sign-in gives a code and whose provider takes every payment. */

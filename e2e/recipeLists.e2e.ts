@@ -1,13 +1,12 @@
 // Recipe lists and the member code: an author's page with its title and count, a recipe search paged
 // to its end and remembered in the history, the history deleted, and a member's code drawn.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { AT_THE_CENTRE, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const AUTHOR = 'pages/menu/menuUserDetail';
 const ENTRY = 'pages/hotSearch/menuHotSearch';
 const RESULTS = 'pages/hotSearch/menuSearchList';
 const MEMBER_CODE = 'pages/center/zxing';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -15,20 +14,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
-
-async function scrollToEnd(a: App, route: string): Promise<void> {
-  await onPage(a, route)
-    .locator('.kit-page__body')
-    .evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-}
-
 describe('recipe lists', () => {
   it("shows an author with the author's recipes under the author's name", async () => {
-    const a = (app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ geolocation: AT_THE_CENTRE, open: false }));
     await a.open(`${AUTHOR}?sysUserId=chef-1`);
     const page = onPage(a, AUTHOR);
     await expect.poll(() => page.locator('.author-page__name').innerText()).toBe('林小厨');
@@ -46,7 +34,7 @@ describe('recipe lists', () => {
   });
 
   it('searches a word, pages the results to their end and finds the word in the history', async () => {
-    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_CENTRE, open: false }));
     await a.open(ENTRY);
     const entry = onPage(a, ENTRY);
     await expect
@@ -75,7 +63,7 @@ describe('recipe lists', () => {
   });
 
   it('shows the no-results picture for a word without recipes', async () => {
-    const a = (app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ geolocation: AT_THE_CENTRE, open: false }));
     await a.open(`${RESULTS}?resultflag=${encodeURIComponent('没有这道菜')}`);
     await onPage(a, RESULTS).locator('.menu-search-list__none').waitFor();
     expect(a.apiCalls('/cookBook/CookBookByPlantFormId')[0]?.body).not.toHaveProperty('sysUserId');
@@ -84,7 +72,7 @@ describe('recipe lists', () => {
 
 describe('member code', () => {
   it("draws the signed-in member's code", async () => {
-    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_CENTRE, open: false }));
     await a.open(`${MEMBER_CODE}?userId=u1002`);
     const canvas = onPage(a, MEMBER_CODE).locator('canvas');
     await canvas.waitFor();

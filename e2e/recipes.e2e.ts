@@ -3,11 +3,10 @@
 // page's popup, and the floating count and the cart tab's badge follow.
 import { afterEach, describe, expect, it } from 'vitest';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { AT_THE_CENTRE, onPage, startApp, type App } from './harness';
 
 const MENU = 'pages/tabBar/menu/menuIndex';
 const DETAIL = 'pages/menu/menuDetail';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -15,7 +14,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const column = (a: App, side: 'left' | 'right') =>
   onPage(a, MENU).locator(`[data-test="column-${side}"] [data-test="recipe-card"]`);
 const ingredient = (a: App, name: string) => onPage(a, DETAIL).locator('.foot-card', { hasText: name });
@@ -33,7 +31,7 @@ async function added(a: App, tap: () => Promise<void>): Promise<void> {
 
 describe('recipes', () => {
   it('lists recipes in two columns, opens one and puts its ingredients into the cart', async () => {
-    app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, route: MENU });
+    app = await startApp({ signIn: 'u1002', geolocation: AT_THE_CENTRE, route: MENU });
     const a = app;
     await expect.poll(() => column(a, 'left').count()).toBe(5);
     expect(await column(a, 'right').count()).toBe(5);
@@ -95,7 +93,7 @@ describe('recipes', () => {
   });
 
   it('says so and goes back when a recipe has no detail yet', async () => {
-    app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, route: MENU });
+    app = await startApp({ geolocation: AT_THE_CENTRE, route: MENU });
     const a = app;
     await expect.poll(() => column(a, 'left').count()).toBe(5);
     await column(a, 'left').filter({ hasText: '等待上传的菜谱' }).click();

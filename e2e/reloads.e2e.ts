@@ -7,7 +7,7 @@ import type { CheckoutOrder } from '../src/types/checkout';
 import { catalogueNo, goodsShopIdOf, platformIdOf } from '../server/fixtures/goods';
 import { FAR_SHOP_ID, FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { deliveryTimesAnswered } from './deliveryTimes';
-import { startApp, type App } from './harness';
+import { onPage, startApp, type App } from './harness';
 import { addMemberAddress } from './memberAddress';
 
 const HOME = 'pages/tabBar/index/index';
@@ -24,7 +24,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route.split('?')[0]}"]`);
 const shopsAsked = (a: App, path: string) => a.apiCalls(path).map((r) => r.query.shopId);
 /** Holds every answer of an operation back, so a test can act while the shop choice is on its way. */
 async function holdAnswers(a: App, path: string, ms: number): Promise<void> {

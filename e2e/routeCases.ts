@@ -8,7 +8,7 @@ import { COMPLETED_ORDER_ID } from '../server/fixtures/orderTracking';
 import { UNKNOWN_ORDER_ID } from '../server/fixtures/points';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { watchTaps } from './axe';
-import { startApp, type App, type startShared } from './harness';
+import { BY_THE_DEFAULT_SHOP, startApp, type App, type startShared } from './harness';
 
 const USERS = {
   guest: undefined,
@@ -17,8 +17,6 @@ const USERS = {
   owner: 'u1003',
   staff: 'u1004',
 } as const;
-/** Where the browser stands by the default shop, so the app's shop choice takes it without a dialog. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3938 };
 // How long a screen may take to settle. This is a check that it settles, not of its speed (that is
 // `npm run perf`): four routes open side by side in each of several browsers, and on a loaded CI
 // machine a screen that settles in 1 s alone was seen to need more than 8.

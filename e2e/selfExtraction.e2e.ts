@@ -1,7 +1,7 @@
 // The pickup point's operator: the me tab keeps the point, the desk counts its orders, the list
 // hands them over by tab and month, and the statistics and the detail show what is left to collect.
 import { afterEach, describe, expect, it } from 'vitest';
-import { installPayingShell, startApp, type App } from './harness';
+import { installPayingShell, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const DESK = 'pagesA/selfExtraction/selfExtractionCenter';
@@ -15,7 +15,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const badge = (a: App, orderType: string) =>
   onPage(a, DESK).locator(`[data-order-type="${orderType}"] .desk__badge`);
 const cards = (a: App) => onPage(a, LIST).locator('.pickup-card');
@@ -35,12 +34,6 @@ async function operatorAtDesk(): Promise<App> {
   await a.open(DESK);
   await expect.poll(() => badge(a, '002').textContent()).toBe('5');
   return a;
-}
-
-async function scrollToEnd(a: App, route: string): Promise<void> {
-  const body = onPage(a, route).locator('.kit-page__body');
-  await body.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 600) }));
-  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 async function pickMonth(a: App, yearMonth: string): Promise<void> {

@@ -2,7 +2,7 @@
 // answer and sends feedback with a picture; a guest applies to run a shop.
 import { afterEach, describe, expect, it } from 'vitest';
 import { memberCentreState } from '../server/areas/memberCentre';
-import { startApp, type App } from './harness';
+import { onPage, startApp, type App } from './harness';
 
 const SERVICE = 'pages/center/customerService';
 const ANSWER = 'pages/center/customerInfo';
@@ -18,8 +18,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
 async function confirmDialog(a: App, message: string): Promise<void> {
   const dialog = a.page.locator('.van-dialog').filter({ hasText: message });

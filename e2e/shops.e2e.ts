@@ -12,29 +12,18 @@ import {
   MANY_COMMENTS_GOODS_ID,
 } from '../server/fixtures/goodsComments';
 import { FLAGSHIP_SHOP_ID } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const COMMENTS = 'pages/goods/goodsComments';
 const SHOP = 'pages/shop/shop';
 const FOLLOW = 'pages/center/followShop';
 const HOME = 'pages/tabBar/index/index';
-/** WGS-84 near the default shop. */
-const BY_THE_DEFAULT_SHOP = { latitude: 39.8986, longitude: 116.3939 };
 
 let app: App | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
-
-async function scrollToEnd(a: App, route: string): Promise<void> {
-  const body = onPage(a, route).locator('.kit-page__body');
-  await body.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 600) }));
-  await a.page.waitForTimeout(100);
-  await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
 
 async function pullDown(a: App, route: string): Promise<void> {
   const body = onPage(a, route).locator('.kit-page__body');

@@ -6,7 +6,7 @@ import { markRechargePaid, storeCardState } from '../server/areas/storeCard';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { FLAGSHIP_SHOP_ID as NEAREST, ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { BOUND_CARD_ID, FREE_CARD_ID } from '../server/fixtures/storeCards';
-import { installPayingShell, scrollPageToEnd, startApp, type App } from './harness';
+import { AT_THE_CENTRE, installPayingShell, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const WALLET = 'pagesA/storeCard/myPocket';
@@ -15,7 +15,6 @@ const TOP_UP = 'pagesA/storeCard/buyCards';
 const RECORDS = 'pagesA/storeCard/storeCardRecords';
 const ORDERS = 'pagesA/storeCard/storeCardOrders';
 const DETAIL = 'pagesA/storeCard/cardGoodsDetail';
-const BY_THE_DEFAULT_SHOP = { latitude: 39.9, longitude: 116.4 };
 
 let app: App | undefined;
 afterEach(async () => {
@@ -23,12 +22,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const topRoute = (a: App) => a.page.locator('.kit-page').last().getAttribute('data-route');
 const toast = (a: App, text: string) => a.page.locator('.kit-toast-text', { hasText: text }).waitFor();
 
 async function start(user: string, route?: string): Promise<App> {
-  app = await startApp({ signIn: user, geolocation: BY_THE_DEFAULT_SHOP, open: false });
+  app = await startApp({ signIn: user, geolocation: AT_THE_CENTRE, open: false });
   await installPayingShell(app);
   await app.open(route);
   return app;
@@ -81,7 +79,7 @@ describe('wallet', () => {
 
 describe('top-up', () => {
   it('in a plain browser says WeChat Pay is not available here and keeps the top-up screen', async () => {
-    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, route: WALLET }));
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: AT_THE_CENTRE, route: WALLET }));
     await onPage(a, WALLET).locator('.pocket__top-up').click();
     await onPage(a, PROMOTION).locator('.card-shop__button').click();
     const topUp = onPage(a, TOP_UP);
@@ -170,7 +168,7 @@ describe('card records and card-paid orders', () => {
     const records = onPage(a, RECORDS);
     await expect.poll(() => records.locator('.card-records__item').count()).toBe(10);
     expect(await records.locator('.card-records__item').first().textContent()).toContain('2025.05.20');
-    await scrollPageToEnd(a, RECORDS);
+    await scrollToEnd(a, RECORDS);
     await expect.poll(() => records.locator('.card-records__item').count()).toBe(13);
     const asked = a
       .apiCalls('/storeValueCard/selectStoredValueRecordList')
@@ -194,7 +192,7 @@ describe('card records and card-paid orders', () => {
     expect(await first.locator('.card-order__picture').count()).toBe(3);
     expect(await first.locator('.card-order__more').count()).toBe(1);
     expect(await first.locator('.card-order__state').textContent()).toBe('待付款');
-    await scrollPageToEnd(a, ORDERS);
+    await scrollToEnd(a, ORDERS);
     await expect.poll(() => orders.locator('.card-order').count()).toBe(14);
 
     await orders.locator('.card-orders__picker').click();

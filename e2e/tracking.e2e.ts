@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { COMPLETED_ORDER_ID, RIDING_ORDER_ID } from '../server/fixtures/orderTracking';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
-import { startApp, type App } from './harness';
+import { makeShopCurrent, onPage, startApp, type App } from './harness';
 
 const DETAIL = 'pages/center/orderDetail';
 const TRACK = 'pages/center/orderDetailStep';
@@ -17,8 +17,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const onPage = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 
 /** The tracking route as the order detail builds it, from a history the test writes. */
 const trackRoute = (orderId: string) =>
@@ -137,14 +135,7 @@ describe('order tracking', () => {
     app = await startApp({ signIn: 'u1002', route: trackRoute(COMPLETED_ORDER_ID) });
     const track = onPage(app, TRACK);
     await track.locator('.ot-card__state').waitFor();
-    await app.page.evaluate(async (id) => {
-      const host = document.querySelector('#app') as unknown as {
-        __vue_app__: {
-          config: { globalProperties: { $store: { dispatch(n: string, p: unknown): Promise<unknown> } } };
-        };
-      };
-      await host.__vue_app__.config.globalProperties.$store.dispatch('setShop', id);
-    }, SHOP);
+    await makeShopCurrent(app, SHOP);
     await track.locator('.ot-again').click();
     await onPage(app, CART).waitFor();
     await app.page.locator('.kit-toast-text', { hasText: '商品已加入购物车' }).waitFor();

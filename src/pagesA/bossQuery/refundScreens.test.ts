@@ -177,7 +177,7 @@ describe('the refund review', () => {
 
   it('shows the applied sum, the lines with their marks and the application time', async () => {
     const { w } = await openReview();
-    expect(w.find('.refund-review__amount').text()).toBe('￥15.5');
+    expect(w.find('.refund-review__amount').text()).toBe('￥15.50');
     expect(w.findAll('.refund-review__goods-name').map((n) => n.text())).toEqual(['番茄', '菠菜', '牛奶']);
     expect(w.findAll('.refund-review__goods-price').map((n) => n.text())).toEqual([
       '￥5.00 × 2',
