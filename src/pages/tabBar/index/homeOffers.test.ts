@@ -491,7 +491,10 @@ describe('home: new-user coupons', () => {
     newcomer.wrapper.unmount();
 
     signIn('u1002');
-    const member = await loadedHome();
+    const member = await openHome();
+    // Nor is a place kept for it while its answer comes.
+    expect(member.wrapper.find('.home-space--coupons').exists()).toBe(false);
+    await wait(2100);
     expect(member.wrapper.find('.newer-coupons').exists()).toBe(false);
   });
 

@@ -15,8 +15,13 @@ export const COUPON_CENTER_PAGE = 'pages/center/couponCenter';
 export function useNewerCoupons() {
   const NewerCoupon = ref<Coupon[]>([]);
   const showNewCoupon = ref(true);
-  /** The new-user coupons have answered (or failed): until then the block's place is kept. */
+  /**
+   * The new-user coupons have answered (or failed): until then the block's place is kept, for a
+   * guest or a stored new user only (the block is for them).
+   */
   const newerIn = ref(false);
+  const stored = currentUser();
+  const mayShow = stored === null || stored.isNewer === true;
   /** The confirmation dialog of "一键领取". */
   const claimAsked = ref(false);
   let claiming = false;
@@ -60,6 +65,7 @@ export function useNewerCoupons() {
     NewerCoupon,
     showNewCoupon,
     newerIn,
+    mayShow,
     claimAsked,
     selectNewerCoupon,
     checkNewUser,

@@ -68,6 +68,7 @@ export function useCart() {
 
   /** Groups and prices the store's lines as they are now, and shows the result. */
   function pricingRun(): void {
+    if (listOnItsWay) pricedBeforeList = true;
     const groups = classify(lines());
     getOnlinePromotion(groups, location().nearByShopId, () => getStorageSync(ONLINE_PROMOTION_KEY));
     groups.forEach(getTotalPrice);
@@ -84,10 +85,18 @@ export function useCart() {
     later(pricingRun, INIT_DELAY_MS);
   }
 
+  /** A fresh promotion list is on its way; lines priced meanwhile are priced again once it is in. */
+  let listOnItsWay = false;
+  let pricedBeforeList = false;
+
   function rememberPromotions(): void {
-    getOnlinePromotionList((res) => {
+    listOnItsWay = true;
+    pricedBeforeList = false;
+    void getOnlinePromotionList((res) => {
       if (res.result !== null && res.result !== undefined) setStorageSync(ONLINE_PROMOTION_KEY, res.result);
-    });
+      // The first start has no list stored yet: its lines would otherwise stay without their discounts.
+      if (pricedBeforeList) pricingRun();
+    }).finally(() => (listOnItsWay = false));
   }
 
   /** Every show: the current shop's lines, the badge, a fresh promotion list, then pricing. */
