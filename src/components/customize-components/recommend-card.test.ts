@@ -22,6 +22,10 @@ vi.mock('@/api/shopRecTitle', () => ({ getSearchRecommendParamNew: vi.fn(async (
 const IMG = 'https://img.test/';
 const fetchRanking = vi.mocked(getSearchRecommendParamNew);
 
+// The ranking face is loaded lazily: its first import compiles it and what it pulls in, which on a
+// busy machine takes longer than a test may. It is compiled once before the tests instead.
+beforeAll(() => import('./recommendRankFace.vue'), 60_000);
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   kit.showToast.mockClear();
