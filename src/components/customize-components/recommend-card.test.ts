@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSearchRecommendParamNew } from '@/api/shopRecTitle';
 import { $emit } from '@/kit/events';
 import { clearStorageSync } from '@/kit/storage';
@@ -25,6 +25,10 @@ vi.mock('@/store/shopChoice', () => ({ shopChoiceOf: () => ({ ensureShop: vi.fn(
 
 const IMG = 'https://img.test/';
 const fetchRanking = vi.mocked(getSearchRecommendParamNew);
+
+// The ranking face is loaded lazily: its first import compiles it and what it pulls in, which on a
+// busy machine takes longer than a test may. It is compiled once before the tests instead.
+beforeAll(() => import('./recommendRankFace.vue'), 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -172,6 +176,10 @@ describe('the goods face', () => {
 });
 
 describe('the ranking face', () => {
+  // The face comes as code of its own: loaded once here, so that its first load (seconds of it on a
+  // busy machine) is not spent inside the first test's time limit.
+  beforeAll(() => import('./recommendRankFace.vue'), 60_000);
+
   it('asks page 1 of the ranking for the current shop and shows places 1 to 9 in groups of three', async () => {
     const { wrapper } = await mountEntry(ENTRY);
     expect(fetchRanking).toHaveBeenCalledWith('S1', 'false', 1, 'R1', expect.any(Function));
