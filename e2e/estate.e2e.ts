@@ -37,6 +37,8 @@ describe('property-fee deduction', () => {
     expect(await texts(a, CODE, '.fact span:last-child')).toEqual(['青禾花园', '', '560', '400', '4', '160']);
     const canvas = code.locator('canvas#qrcode');
     await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBe(Math.floor(375 / 3));
+    // The canvas takes its size before the code is drawn on it: read it once a scanner can.
+    await expect.poll(() => readCanvasCode(canvas, 'qr').catch(() => '')).not.toBe('');
     const scanned = await readCanvasCode(canvas, 'qr');
     const issued = a.apiCalls('/user/getPassCode');
     expect(issued).toHaveLength(1);
