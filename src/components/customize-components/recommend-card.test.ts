@@ -172,10 +172,6 @@ describe('the goods face', () => {
 });
 
 describe('the ranking face', () => {
-  // The face comes as code of its own: loaded once here, so that its first load (seconds of it on a
-  // busy machine) is not spent inside the first test's time limit.
-  beforeAll(() => import('./recommendRankFace.vue'), 60_000);
-
   it('asks page 1 of the ranking for the current shop and shows places 1 to 9 in groups of three', async () => {
     const { wrapper } = await mountEntry(ENTRY);
     expect(fetchRanking).toHaveBeenCalledWith('S1', 'false', 1, 'R1', expect.any(Function));
