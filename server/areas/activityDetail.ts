@@ -1,8 +1,7 @@
 // The flash-sale and pre-sale goods details: a shop's goods in its running flash sale (asked by the
 // platform id), the shop's own goods id for a platform id, a goods in a running pre-sale of the shop
 // (by either id) and the buy records of a goods.
-import type { BuyDetail } from '../../src/types/_pending';
-import type { GoodsShop } from '../../src/types/goods';
+import type { BuyDetail, GoodsShop } from '../../src/types/goods';
 import { allGoodsOf, catalog, text, type WithCatalog } from '../catalog';
 import { ok } from '../envelope';
 import type { AreaModule } from '../types';

@@ -2,7 +2,7 @@
 import { text } from '../catalog';
 import { page } from '../envelope';
 import { commentFixtures } from '../fixtures/goodsComments';
-import type { GoodsComment } from '../../src/types/_pending';
+import type { GoodsComment } from '../../src/types/comment';
 import type { AreaModule } from '../types';
 
 const MAX_PAGE_SIZE = 50;

@@ -1,5 +1,5 @@
 // The shops the signed-in user follows: listed page by page and unfollowed one at a time.
-import type { UserFollowShop } from '../../src/types/_pending';
+import type { UserFollowShop } from '../../src/types/shop';
 import { shopFixture, text } from '../catalog';
 import { fail, ok, page } from '../envelope';
 import { FOLLOW_PAGE_SIZE, followFixtures, type FollowFixture } from '../fixtures/followShops';

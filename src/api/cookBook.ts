@@ -1,6 +1,6 @@
 // Recipes: categories, lists, details and authors.
 import { get, post } from '@/common/request';
-import type { CookBook, CookBookAuthor, CookBookClassify, CookBookDetail } from '@/types/_pending';
+import type { CookBook, CookBookAuthor, CookBookClassify, CookBookDetail } from '@/types/recipe';
 import type { Settled, SuccessCallback } from '@/types/api';
 import type { SelfExtraction } from './goods';
 import { given, pick } from './params';

@@ -1,9 +1,9 @@
 // Goods of a shop: single goods for the detail screens, searches, goods of a coupon, goods for a
 // price change, and the buyers of a goods.
 import { get, post } from '@/common/request';
-import type { BuyDetail, EditPriceGoods } from '@/types/_pending';
+import type { BuyDetail, GoodsSearchItem, GoodsShop } from '@/types/goods';
+import type { EditPriceGoods } from '@/types/priceSchedule';
 import type { Settled, SuccessCallback } from '@/types/api';
-import type { GoodsSearchItem, GoodsShop } from '@/types/goods';
 import type { RecentOrder } from '@/types/promotion';
 import { given, pick, pickPaged } from './params';
 

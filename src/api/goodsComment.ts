@@ -1,6 +1,6 @@
 // Goods reviews.
 import { get, post } from '@/common/request';
-import type { GoodsComment, ReviewLine } from '@/types/_pending';
+import type { GoodsComment, ReviewLine } from '@/types/comment';
 import type { Settled, SuccessCallback } from '@/types/api';
 import { given, pick } from './params';
 

@@ -1,6 +1,6 @@
 // The points shop.
 import { get, post } from '@/common/request';
-import type { PointStoreGoods } from '@/types/_pending';
+import type { PointStoreGoods } from '@/types/points';
 import type { Settled, SuccessCallback } from '@/types/api';
 import { given } from './params';
 

@@ -1,8 +1,8 @@
 // The user's own record, the SMS codes, the property-fee deduction with points and share codes.
 import { get, post } from '@/common/request';
-import type { Estate, WriteOffInfo, WriteOffRecord } from '@/types/_pending';
+import type { WriteOffInfo, WriteOffRecord } from '@/types/points';
+import type { Estate, LoginResult, User } from '@/types/user';
 import type { Settled, SuccessCallback } from '@/types/api';
-import type { LoginResult, User } from '@/types/user';
 import { given, pick } from './params';
 
 export interface NewUserRequest {

@@ -1,6 +1,6 @@
 // Shops the signed-in user follows.
 import { get, post } from '@/common/request';
-import type { UserFollowShop } from '@/types/_pending';
+import type { UserFollowShop } from '@/types/shop';
 import type { Settled, SuccessCallback } from '@/types/api';
 import { given, pick } from './params';
 

@@ -11,7 +11,7 @@ import {
   setStorageBackend,
   setStorageSync,
 } from './storage';
-import { createMemoryStorage } from './fakes/memoryStorage';
+import { createMemoryStorage } from './storageBackend';
 
 describe.each([
   ['localStorage', () => resetStorageBackend()],

@@ -4,15 +4,9 @@
 // run instead: screens hand records to each other through storage (the cashier reads what order
 // confirmation wrote), and such a road then goes on rather than reading nothing, or an older value.
 import { kitError } from './errors';
-import { createMemoryStorage } from './fakes/memoryStorage';
+import { createMemoryStorage, type StorageBackend } from './storageBackend';
 
-export interface StorageBackend {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-  clear(): void;
-  keys(): string[];
-}
+export type { StorageBackend } from './storageBackend';
 
 /** The browser's localStorage; a browser that refuses it (storage disabled) gets a memory store for the run. */
 export function createLocalStorageBackend(): StorageBackend {

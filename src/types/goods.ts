@@ -165,3 +165,10 @@ export interface GoodsSearchItem {
   /** Added by the hot-search tips: the record whose name equals the entry's. */
   nowChooseGoodBean?: GoodsShop;
 }
+
+/** A buyer of a goods as the detail screens list them. */
+export interface BuyDetail {
+  user: { nickName: string; realAvatar: string | null };
+  orderDate: number | string;
+  goodsCount: number;
+}

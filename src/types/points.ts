@@ -26,3 +26,47 @@ export interface PointStateQuery {
   /** From 0. */
   pageIndex: number;
 }
+
+/** The figures of one points deduction for the property fee. */
+export interface WriteOffInfo {
+  estateId: string;
+  estateName: string;
+  houseName: string;
+  allPoint: number | string;
+  deductibleAmount: number | string;
+  deductiblePoint: number | string;
+  newPoint: number | string;
+  userName: string;
+  realName: string;
+  userId: string;
+  pointCode: string;
+  [key: string]: unknown;
+}
+
+export interface WriteOffRecord {
+  recordIndex: number | string;
+  userName: string;
+  realName: string;
+  deductiblePoint: number;
+  deductibleAmount: number;
+  estateName: string;
+  houseName: string;
+  writeOffName: string;
+  createDate: number | string;
+}
+
+/** One points-shop offer of a goods. */
+export interface PointStore {
+  pointStoreId: string;
+  goodsName: string;
+  goodsSpec: { specName: string };
+  defaultPicture: string | null;
+  presentPrice: number | string | null;
+  originalPrice: number | string | null;
+  point: number;
+}
+
+export interface PointStoreGoods {
+  goodsId: string;
+  pointStoreList: PointStore[];
+}

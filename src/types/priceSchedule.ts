@@ -1,5 +1,4 @@
 // Shop price-change requests: the owner's list and a new request.
-import type { EditPriceGoods } from './_pending';
 import type { Shop } from './shop';
 
 /** One goods of one request in one shop; the dates come formatted by the server. */
@@ -37,4 +36,19 @@ export interface EditPriceEntry extends EditPriceGoods {
   nowPrice?: number | string;
   /** Left open in the review list. */
   isTouchMove?: boolean;
+}
+
+/** A goods of a shop price-change request, as the two price-change searches answer it. */
+export interface EditPriceGoods {
+  goodsPlantformId: string;
+  goodsName: string;
+  barCode: string;
+  ssuId: string;
+  goodsSpec: { specName: string };
+  defaultPicture: string | null;
+  presentPrice: number | string | null;
+  originalPrice: number | string | null;
+  purchasePrice: number | null;
+  maxSalePrice: number | null;
+  [key: string]: unknown;
 }

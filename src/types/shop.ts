@@ -86,3 +86,11 @@ export function shopRangeEntries(map: ShopRangeMap | null | undefined): ShopRang
     };
   });
 }
+
+export interface UserFollowShop {
+  userFollowShopId: string;
+  shop: Shop;
+  provinceName: string;
+  cityName: string;
+  townName: string;
+}

@@ -50,3 +50,11 @@ export interface LoginResult {
   /** Absent when the server signed nobody in (the screen then stays). */
   security: SessionCredentials | null;
 }
+
+export interface Estate {
+  estateId: string;
+  estateName: string;
+  /** The member's house on the estate; may be empty. */
+  houseName?: string;
+  [key: string]: unknown;
+}

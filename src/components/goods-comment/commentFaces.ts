@@ -3,7 +3,7 @@
 // the same record the same way.
 import { globalSettings } from '@/config/settings';
 import { previewImage } from '@/kit';
-import type { GoodsComment } from '@/types/_pending';
+import type { GoodsComment } from '@/types/comment';
 
 export type CommentPicture = GoodsComment['goodsCommentPictureList'][number];
 

@@ -1,5 +1,5 @@
 // Scripted stand-ins for the phone and the wire, for unit tests and the local preview.
-export { createMemoryStorage } from './memoryStorage';
+export { createMemoryStorage } from '../storageBackend';
 export {
   answer,
   createFakeTransport,

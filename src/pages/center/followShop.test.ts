@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import { firePage, listKit, resetListPageKit } from '@/common/testing/listPages';
-import type { UserFollowShop } from '@/types/_pending';
+import type { UserFollowShop } from '@/types/shop';
 import type { Settled } from '@/types/api';
 import FollowShop from './followShop.vue';
 

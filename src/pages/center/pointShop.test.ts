@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import { firePage, listKit, resetListPageKit } from '@/common/testing/listPages';
 import { getStorageSync, setStorageSync } from '@/kit';
-import type { PointStore, PointStoreGoods } from '@/types/_pending';
+import type { PointStore, PointStoreGoods } from '@/types/points';
 import PointShop from './pointShop.vue';
 import { asked as requests, askedAt as asked, lastAsked as last } from './pointTestServer';
 

@@ -5,7 +5,7 @@
 import { given } from '@/api/params';
 import { post } from '@/common/request';
 import type { Settled, SuccessCallback } from '@/types/api';
-import type { PointStore, PointStoreGoods } from '@/types/_pending';
+import type { PointStore, PointStoreGoods } from '@/types/points';
 import { formatMoney } from '@/utils/money';
 
 /** One offer of a goods as the exchange takes it. */

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire, resetKitMock } from '@/common/testing/kitMock';
 import { firePage, listKit, resetListPageKit } from '@/common/testing/listPages';
-import type { GoodsComment } from '@/types/_pending';
+import type { GoodsComment } from '@/types/comment';
 import type { Settled } from '@/types/api';
 import GoodsComments from './goodsComments.vue';
 

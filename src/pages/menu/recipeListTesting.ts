@@ -1,7 +1,7 @@
 // Test help for the recipe list screens: a recipe operation whose answers the test releases by hand,
 // and the page scroll the lists follow.
 import { vi } from 'vitest';
-import type { CookBook } from '@/types/_pending';
+import type { CookBook } from '@/types/recipe';
 import type { ApiResponse, Settled } from '@/types/api';
 
 export interface AskedRecipes {

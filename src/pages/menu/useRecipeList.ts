@@ -13,7 +13,7 @@ import {
   pageScrollTo,
   stopPullDownRefresh,
 } from '@/kit';
-import type { CookBook } from '@/types/_pending';
+import type { CookBook } from '@/types/recipe';
 import type { Settled } from '@/types/api';
 
 /** `beforeRefresh` runs before a pull-down refresh asks its page 1 (a search takes the typed word). */

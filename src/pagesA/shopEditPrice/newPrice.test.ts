@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { EditPriceGoods } from '@/types/_pending';
+import type { EditPriceGoods } from '@/types/priceSchedule';
 import { cutPrice, judgePrice, marginText, NEEDS_REVIEW } from './newPrice';
 
 const goods = (fields: Partial<EditPriceGoods> = {}): EditPriceGoods => ({

@@ -1,7 +1,7 @@
 // The rules of a new selling price: what the typed text keeps, the gross margin shown while typing,
 // the refusals of "确定", and whether the operations manager has to review the price first.
 // Prices are compared in whole fen, so 12.3 and "12.30" are the same price.
-import type { EditPriceGoods } from '@/types/_pending';
+import type { EditPriceGoods } from '@/types/priceSchedule';
 import { toFen } from '@/utils/money';
 
 /** The price field takes no more characters than this. */

@@ -3,8 +3,7 @@
 import { currentUser } from '@/common/currentUser';
 import { PRICE_CHANGE_GOODS_KEY, PRICE_CHANGE_SHOPS_KEY } from '@/config/storageKeys';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit';
-import type { EditPriceGoods } from '@/types/_pending';
-import type { EditPriceEntry, EditPriceShop } from '@/types/priceSchedule';
+import type { EditPriceEntry, EditPriceGoods, EditPriceShop } from '@/types/priceSchedule';
 import { formatMoney, isMoney } from '@/utils/money';
 
 export const REQUEST_LIST_ROUTE = '/pagesA/shopEditPrice/shopEditPriceList';

@@ -1,5 +1,5 @@
 // Goods records for the price-change screen tests, as the goods searches answer them.
-import type { EditPriceGoods } from '@/types/_pending';
+import type { EditPriceGoods } from '@/types/priceSchedule';
 
 export function editGoods(id: string, fields: Partial<EditPriceGoods> = {}): EditPriceGoods {
   return {

@@ -8,7 +8,7 @@ import { ORDINARY_DEFAULT_SHOP_ID } from '../../../server/fixtures/shop';
 import { users } from '../../../server/fixtures/users';
 import { createSession } from '../../../server/sessions';
 import { setTransport, type HttpRequest } from '@/kit/http';
-import { createMemoryStorage } from '@/kit/fakes/memoryStorage';
+import { createMemoryStorage } from '@/kit/storageBackend';
 import { setStorageBackend, setStorageSync } from '@/kit/storage';
 import type { CartItem } from '@/types/cart';
 

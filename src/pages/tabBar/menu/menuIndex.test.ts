@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import { firePage, resetListPageKit } from '@/common/testing/listPages';
-import type { CookBook } from '@/types/_pending';
+import type { CookBook } from '@/types/recipe';
 import type { Settled } from '@/types/api';
 import MenuIndex from './menuIndex.vue';
 
