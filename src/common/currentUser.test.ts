@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/kit';
-import { currentUser, currentUserId, isSignedIn, saveCredentials, updateCurrentUser } from './currentUser';
+import {
+  checkMemberGoods,
+  currentUser,
+  currentUserId,
+  isSignedIn,
+  saveCredentials,
+  updateCurrentUser,
+} from './currentUser';
 
 describe('the signed-in user', () => {
   beforeEach(() => localStorage.clear());
@@ -40,5 +47,17 @@ describe('the signed-in user', () => {
     updateCurrentUser({ isNewer: false });
     expect(getStorageSync('user')).toEqual({ userId: 'u1001', isNewer: false, realName: '' });
     expect(currentUserId()).toBe('u1001');
+  });
+
+  it.each([
+    ['5', undefined, false],
+    [5, { userId: '1' }, false],
+    ['5', { memberUser: null }, false],
+    ['5', { memberUser: { memberUserId: 'm1' } }, true],
+    ['1', undefined, true],
+    [null, undefined, true],
+  ])('lets kind %j of goods be bought by user %j: %j', (kind, user, allowed) => {
+    if (user !== undefined) setStorageSync('user', user);
+    expect(checkMemberGoods(kind)).toBe(allowed);
   });
 });

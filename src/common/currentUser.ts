@@ -18,6 +18,13 @@ export function currentUser(): User | null {
   return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as User) : null;
 }
 
+/** Member-only goods (kind "5") may be bought only by a user whose stored record has a membership. */
+export function checkMemberGoods(ssuType: string | number | null | undefined): boolean {
+  if (String(ssuType) !== '5') return true;
+  const memberUser = currentUser()?.memberUser;
+  return memberUser !== undefined && memberUser !== null;
+}
+
 /** The signed-in user's id; "" for a guest. */
 export function currentUserId(): string {
   const id = currentUser()?.userId as unknown;

@@ -1,5 +1,4 @@
 // Small helpers shared by many screens.
-import { currentUser } from '@/common/currentUser';
 import { hideLoading, showLoading } from '@/kit/feedback';
 
 /** Index of the first element the predicate holds for, or -1. */
@@ -31,11 +30,4 @@ export function loading(): void {
 
 export function hideLoadingIndicator(): void {
   hideLoading();
-}
-
-/** Member-only goods (kind "5") may be bought only by a user whose stored record has a membership. */
-export function checkMemberGoods(ssuType: string | number | null | undefined): boolean {
-  if (String(ssuType) !== '5') return true;
-  const memberUser = currentUser()?.memberUser;
-  return memberUser !== undefined && memberUser !== null;
 }

@@ -11,7 +11,7 @@ import type { CartAddRequest } from '@/types/cart';
 import type { GoodsShop, Money } from '@/types/goods';
 import { wholeCount } from '@/utils/goods';
 import { formatMoney } from '@/utils/money';
-import { checkMemberGoods } from '@/utils/utils';
+import { checkMemberGoods } from '@/common/currentUser';
 import { createAddGuard } from './addGuard';
 import { GOODS_CARD_HOST, openMemberPrompt, type CardEmit, type CardHandle } from './cardContract';
 

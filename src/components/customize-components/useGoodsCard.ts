@@ -20,7 +20,7 @@ import {
   spikeDetailUrl,
   wholeCount,
 } from '@/utils/goods';
-import { checkMemberGoods } from '@/utils/utils';
+import { checkMemberGoods } from '@/common/currentUser';
 import { createAddGuard } from './addGuard';
 import {
   GOODS_CARD_HOST,

@@ -29,7 +29,10 @@ vi.mock('@/kit/feedback', () => ({
     return Promise.resolve({ confirm: calls.modalAnswer, cancel: !calls.modalAnswer });
   },
 }));
-vi.mock('@/utils/utils', () => ({ checkMemberGoods: (ssuType: string) => ssuType !== '5' || calls.member }));
+vi.mock('@/common/currentUser', async (real) => ({
+  ...(await real<object>()),
+  checkMemberGoods: (ssuType: string) => ssuType !== '5' || calls.member,
+}));
 
 const store = reactive({
   state: { order: { list: [] as { shoppingCartId: string; goodsShopId: string; goodsCount: number }[] } },

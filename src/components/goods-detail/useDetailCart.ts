@@ -11,7 +11,7 @@ import type { RootState } from '@/store';
 import type { CartItem } from '@/types/cart';
 import type { GoodsHandle, GoodsShop } from '@/types/goods';
 import { preselectedHandle, wholeCount } from '@/utils/goods';
-import { checkMemberGoods } from '@/utils/utils';
+import { checkMemberGoods } from '@/common/currentUser';
 import { confirmOutcome, type DetailKind } from './detailChecks';
 import { askShopInRange, goOnFarAway } from './farShop';
 import { detailCartRequest } from './detailCartRequests';

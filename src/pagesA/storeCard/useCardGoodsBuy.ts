@@ -4,7 +4,7 @@
 // way ignores further taps.
 import type { Ref } from 'vue';
 import { checkShoppingCart } from '@/api/shoppingcart';
-import { currentUser } from '@/common/currentUser';
+import { checkMemberGoods, currentUser } from '@/common/currentUser';
 import { confirmOutcome } from '@/components/goods-detail/detailChecks';
 import { askShopInRange, goOnFarAway } from '@/components/goods-detail/farShop';
 import { useDetailCart } from '@/components/goods-detail/useDetailCart';
@@ -16,7 +16,6 @@ import type { GoodsShop } from '@/types/goods';
 import type { Settled } from '@/types/api';
 import type { User } from '@/types/user';
 import { hasMemberPrice } from '@/utils/goods';
-import { checkMemberGoods } from '@/utils/utils';
 
 export const TOP_UP = '/pagesA/storeCard/buyCards';
 
