@@ -1,9 +1,8 @@
 // Display and sale rules of a shop's goods, shared by every goods card: price texts, member price,
 // sold-out tests, the detail screen a goods opens, and the count a user typed.
 import { buildUrl } from '@/kit/nav';
-import { isRealMemberPrice, priceText } from '@/store/cart/lines';
 import type { DetailLinkFlag, GoodsHandle, GoodsShop, Instant } from '@/types/goods';
-import { formatMoney } from './money';
+import { formatMoney, priceText, toFen } from './money';
 
 /**
  * Rewrites the current and the member price in place as two-decimal texts. A current price that is
@@ -15,7 +14,13 @@ export function formatCardPrices(goods: GoodsShop): void {
   goods.recommendPrice = priceText(goods.recommendPrice);
 }
 
-/** The goods has a member price: not absent, null, "", "NaN", 0 or "0.00". */
+/** A member price counts only when it is a real price: not absent, null, "", "NaN", 0 or "0.00". */
+export function isRealMemberPrice(value: unknown): boolean {
+  const fen = toFen(value);
+  return fen !== null && fen !== 0;
+}
+
+/** The goods has a member price. */
 export function hasMemberPrice(goods: Pick<GoodsShop, 'recommendPrice'>): boolean {
   return isRealMemberPrice(goods.recommendPrice);
 }

@@ -56,6 +56,15 @@ export function formatMoney(value: unknown): string {
   return fen === null ? '--' : formatFen(fen);
 }
 
+/**
+ * The two-decimal text of a price as the cart and the cards keep it: "NaN" when the server sent none,
+ * which every reader takes for "no price".
+ */
+export function priceText(value: unknown): string {
+  const fen = toFen(value);
+  return fen === null ? 'NaN' : formatFen(fen);
+}
+
 /** Sum of amounts in yuan, in fen; values that are not numbers are left out. */
 export function sumFen(values: Iterable<unknown>): Fen {
   let total = 0;

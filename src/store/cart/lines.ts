@@ -1,14 +1,9 @@
 // Building cart lines: from the server's cart answer, and from what a goods screen asks to add.
 import type { CartAddRequest, CartItem, ShoppingCartLine } from '@/types/cart';
 import { IDENTITY_FIELDS } from './identity';
-import { formatFen, toFen } from '@/utils/money';
+import { isRealMemberPrice } from '@/utils/goods';
+import { priceText } from '@/utils/money';
 import { saleLimit } from '@/utils/saleLimit';
-
-/** A loaded line's unit price as the cart prices it: a two-decimal text, "NaN" when the server sent none. */
-export function priceText(value: unknown): string {
-  const fen = toFen(value);
-  return fen === null ? 'NaN' : formatFen(fen);
-}
 
 /** Selection of the line after a reload: kept from before, new lines selected, sold-out lines never. */
 function selectionAfterLoad(line: ShoppingCartLine, before: ReadonlyMap<string, boolean>): boolean {
@@ -75,12 +70,6 @@ export function lineFromServer(
     effectJoinFlag: false,
     createDate: new Date().toISOString(),
   } as CartItem;
-}
-
-/** A member price counts only when it is a real price: not absent, empty, "NaN" or zero. */
-export function isRealMemberPrice(value: unknown): boolean {
-  const fen = toFen(value);
-  return fen !== null && fen !== 0;
 }
 
 export function newLinePrice(req: CartAddRequest, isMember: boolean): CartAddRequest['price'] {
