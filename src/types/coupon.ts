@@ -1,7 +1,4 @@
-// Coupons, the copies a user holds and bank vouchers; with the eligibility rules of order
-// confirmation worked in fen.
-import { toFen, linesTotalFen, wholeTimes, type Fen } from '@/utils/money';
-
+// Coupons, the copies a user holds and bank vouchers (the rules on them: utils/coupon.ts).
 export interface CouponUser {
   couponUserId: string;
   [key: string]: unknown;
@@ -51,83 +48,4 @@ export interface CouponLine {
   goodsCount: unknown;
   category?: string | null;
   goodsShopId?: string | null;
-}
-
-export function allReceiveCount(coupon: Pick<Coupon, 'couponUserList'>): number {
-  return coupon.couponUserList?.length ?? 0;
-}
-
-/**
- * The coupon centre's button: claimable while fewer copies are held than one user may claim. `held`
- * is given where copies claimed on the screen are counted before the list is asked again.
- */
-export function claimText(
-  coupon: Pick<Coupon, 'couponUserList' | 'limitCount'>,
-  held = allReceiveCount(coupon),
-): '立即领取' | '已领完' {
-  return held === 0 || held < Number(coupon.limitCount) ? '立即领取' : '已领完';
-}
-
-/** The lines a coupon covers: all, those of its categories, else those of its goods. */
-export function eligibleLines<T extends CouponLine>(
-  coupon: Pick<Coupon, 'isAllGoodsIn' | 'categoryIdList' | 'goodsIdList'>,
-  lines: readonly T[],
-): T[] {
-  if (coupon.isAllGoodsIn === true) return [...lines];
-  const categories = coupon.categoryIdList ?? [];
-  if (categories.length > 0) {
-    const ids = new Set(categories.map((c) => c.categoryId));
-    return lines.filter(
-      (line) => line.category !== null && line.category !== undefined && ids.has(line.category),
-    );
-  }
-  const goods = new Set((coupon.goodsIdList ?? []).map((g) => g.goodsId));
-  return lines.filter(
-    (line) => line.goodsShopId !== null && line.goodsShopId !== undefined && goods.has(line.goodsShopId),
-  );
-}
-
-export interface CouponUse {
-  /** Eligible amount in fen. */
-  eligibleFen: Fen;
-  isUsable: boolean;
-  /** Copies that apply: 0 when unusable. */
-  availableQuantity: number;
-}
-
-/**
- * Whether a coupon applies to the lines and how many copies of it. A coupon needs an eligible
- * amount above 0 and at least its condition. A stackable coupon applies once per whole multiple of
- * its condition, at most once per held copy; a condition of 0 or less cannot be divided into the
- * amount, so a stackable one then applies once per held copy.
- */
-export function couponUse(
-  coupon: Pick<
-    Coupon,
-    'isAllGoodsIn' | 'categoryIdList' | 'goodsIdList' | 'couponCondition' | 'superimposed' | 'couponUserList'
-  >,
-  lines: readonly CouponLine[],
-): CouponUse {
-  const eligibleFen = linesTotalFen(
-    eligibleLines(coupon, lines),
-    (l) => l.presentPrice,
-    (l) => l.goodsCount,
-  );
-  const conditionFen = toFen(coupon.couponCondition) ?? 0;
-  const isUsable = eligibleFen > 0 && eligibleFen >= conditionFen;
-  if (!isUsable) return { eligibleFen, isUsable, availableQuantity: 0 };
-  const held = allReceiveCount(coupon);
-  if (coupon.superimposed !== true) return { eligibleFen, isUsable, availableQuantity: 1 };
-  const multiples = conditionFen > 0 ? wholeTimes(eligibleFen, conditionFen) : held;
-  return { eligibleFen, isUsable, availableQuantity: Math.min(multiples, held) };
-}
-
-/** What a coupon saves with the given number of copies, in fen. */
-export function couponSavingFen(coupon: Pick<Coupon, 'couponValue'>, copies: number): Fen {
-  return (toFen(coupon.couponValue) ?? 0) * copies;
-}
-
-/** Whether a bank voucher needs its key confirmed before it applies. */
-export function couponBankNeedsKey(couponBank: Pick<CouponBank, 'hasKey'>): boolean {
-  return couponBank.hasKey === 1 || couponBank.hasKey === true;
 }

@@ -1,7 +1,7 @@
 // An order as the order lists show it: the time and money already turned into their texts and the
 // number of items counted (carrier bags included), plus the routes a card opens for it.
 import type { OrderBean, OrderGoodsBean } from '@/types/order';
-import { orderItemCount } from '@/types/order';
+import { orderItemCount } from '@/utils/order';
 import { transformTime } from '@/utils/filters';
 import { formatMoney } from '@/utils/money';
 

@@ -1,5 +1,6 @@
 // The address form's fields, the record it saves and the rules a save must pass.
-import { splitConsigneeName, type UserAddress } from '@/types/address';
+import { type UserAddress } from '@/types/address';
+import { splitConsigneeName } from '@/utils/address';
 
 /** "1" 先生, "2" 女士, "" none. */
 export type TitleChoice = '1' | '2' | '';

@@ -1,6 +1,7 @@
 // What the coupon lists add to a coupon before showing it: the copies held and the validity days.
 import { parseTime } from '@/utils/filters';
-import { allReceiveCount, type Coupon } from '@/types/coupon';
+import { type Coupon } from '@/types/coupon';
+import { allReceiveCount } from '@/utils/coupon';
 
 /** A coupon as a list card shows it: the two dates are day texts such as "2025-01-01 ". */
 export type ListedCoupon = Omit<Coupon, 'startDate' | 'endDate'> & {

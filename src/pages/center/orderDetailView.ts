@@ -1,16 +1,13 @@
 // What the order detail shows for one order: its head and state texts, the money lines, the delivery
 // window and which entries it offers. Kept apart from the screen so the rules read in one place.
 import {
-  asSoonAsPossibleText,
-  isPackBagLine,
-  orderGoodsTotalFen,
-  orderItemCount,
   type MoneyLine,
   type OrderBean,
   type OrderDeliveryBean,
   type OrderGoodsBean,
   type OrderStateStep,
 } from '@/types/order';
+import { asSoonAsPossibleText, isPackBagLine, orderGoodsTotalFen, orderItemCount } from '@/utils/order';
 import { parseTime } from '@/utils/filters';
 import { orderStateLabel } from '@/utils/orderCodes';
 import { formatFen, formatMoney, toFen } from '@/utils/money';

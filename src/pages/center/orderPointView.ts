@@ -2,16 +2,8 @@
 // the money lines with the Orvenda豆 used and earned, and the delivery time texts. This screen names
 // states its own way (an unpaid order is "待支付" in the banner, "待付款" in the entry), so it keeps
 // its own tables instead of the order detail's labels.
-import {
-  asSoonAsPossibleText,
-  isPackBagLine,
-  orderGoodsTotalFen,
-  pointsEarned,
-  type MoneyLine,
-  type OrderBean,
-  type OrderDeliveryBean,
-  type OrderGoodsBean,
-} from '@/types/order';
+import { type MoneyLine, type OrderBean, type OrderDeliveryBean, type OrderGoodsBean } from '@/types/order';
+import { asSoonAsPossibleText, isPackBagLine, orderGoodsTotalFen, pointsEarned } from '@/utils/order';
 import { parseTime } from '@/utils/filters';
 import { formatFen, formatMoney, toFen } from '@/utils/money';
 

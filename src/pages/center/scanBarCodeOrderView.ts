@@ -1,14 +1,8 @@
 // What the write-off screen decides from the scanned order, the scanning user and the pickup point
 // the user runs: the refusal to show, the one action offered, the goods listed and the money lines.
 import { settings } from '@/config/settings';
-import {
-  couponBankLabel,
-  isPackBagLine,
-  orderGoodsTotalFen,
-  type MoneyLine,
-  type OrderBean,
-  type OrderGoodsBean,
-} from '@/types/order';
+import { type MoneyLine, type OrderBean, type OrderGoodsBean } from '@/types/order';
+import { couponBankLabel, isPackBagLine, orderGoodsTotalFen } from '@/utils/order';
 import { formatFen, formatMoney, toFen } from '@/utils/money';
 
 /** Whether the scanning user runs a pickup point, and which; unknown until the first answer. */

@@ -1,6 +1,7 @@
 // The shop lists of the shop choice screen: entries from the server's range maps or its shop
 // records, and the narrowing by name.
-import { shopRangeEntries, type Shop, type ShopRangeAnswer, type ShopRangeEntry } from '@/types/shop';
+import { type Shop, type ShopRangeAnswer, type ShopRangeEntry } from '@/types/shop';
+import { shopRangeEntries } from '@/utils/shop';
 
 export type ShopChoiceEntry = Pick<ShopRangeEntry, 'shopId' | 'shopName' | 'selfExtraction' | 'shopPosition'>;
 

@@ -2,7 +2,8 @@
 // delivery freight, all worked in whole fen. The amount to pay never drops below one fen: an order
 // paid down to nothing still has a cent left for the payment channel to take.
 import type { CheckoutOrder, CheckoutOrderGoods } from '@/types/checkout';
-import { couponSavingFen, couponUse, type Coupon } from '@/types/coupon';
+import { type Coupon } from '@/types/coupon';
+import { couponSavingFen, couponUse } from '@/utils/coupon';
 import type { FreightRules } from '@/types/delivery';
 import { decimalText, fenToYuan, roundHalfAway, toFen, type Fen } from '@/utils/money';
 

@@ -8,7 +8,8 @@ import { searchcodeValue } from '@/api/code';
 import { selectfreightRule } from '@/api/freightRule';
 import { hideLoading, showLoading, showToast } from '@/kit';
 import type { CheckoutOrder } from '@/types/checkout';
-import { couponBankNeedsKey, type Coupon, type CouponBank } from '@/types/coupon';
+import { type Coupon, type CouponBank } from '@/types/coupon';
+import { couponBankNeedsKey } from '@/utils/coupon';
 import type { User } from '@/types/user';
 import { decimalText, formatFen, toFen, type Fen } from '@/utils/money';
 import {

@@ -1,14 +1,8 @@
 // What the pickup point's order detail shows of one order: the goods listed, the money lines down to
 // the total and the order facts. The points earned are those the signed-in viewer would see as a
 // member, not the customer's.
-import {
-  isPackBagLine,
-  couponBankLabel,
-  orderGoodsTotalFen,
-  type MoneyLine,
-  type OrderBean,
-  type OrderGoodsBean,
-} from '@/types/order';
+import { type MoneyLine, type OrderBean, type OrderGoodsBean } from '@/types/order';
+import { isPackBagLine, couponBankLabel, orderGoodsTotalFen } from '@/utils/order';
 import { transformTime } from '@/utils/filters';
 import { formatFen, formatMoney, toFen } from '@/utils/money';
 import { deliveryTypeText, payTypeText } from '@/utils/orderCodes';

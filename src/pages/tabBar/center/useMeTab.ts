@@ -14,7 +14,8 @@ import { defaultAvatarUrl, userAvatarUrl } from '@/common/userAvatar';
 import { PICKUP_SHOP_KEY } from '@/config/storageKeys';
 import { removeStorageSync, setStorageSync } from '@/kit';
 import type { RootState } from '@/store/types';
-import { allReceiveCount, type Coupon } from '@/types/coupon';
+import { type Coupon } from '@/types/coupon';
+import { allReceiveCount } from '@/utils/coupon';
 import type { MemberUser, User } from '@/types/user';
 import { isMemberCode, orderCountsOf, rolesOfUserType, type OrderCountField } from './meEntries';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { detailOnSameLine, homeAddress, splitConsigneeName, firstLatestAddress } from './address';
 import { shopRangeEntries } from './shop';
-import { storeValueCardTexts } from './card';
+import { storeValueCardTexts } from './storeCard';
 
 describe('shop range entries', () => {
   it('splits each key into its four parts and rounds the distance to one decimal', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatFen } from '@/utils/money';
-import { canApplyRefund, invoiceStatusText, lineRefundNote, orderStateText } from '@/utils/orderCodes';
+import type { OrderBean, OrderGoodsBean } from '@/types/order';
+import { formatFen } from './money';
 import {
   asSoonAsPossibleText,
   couponBankLabel,
@@ -8,9 +8,8 @@ import {
   packingFeeFen,
   pointsEarned,
   reduceAmountNote,
-  type OrderBean,
-  type OrderGoodsBean,
 } from './order';
+import { canApplyRefund, invoiceStatusText, lineRefundNote, orderStateText } from './orderCodes';
 
 describe('state texts', () => {
   it.each([

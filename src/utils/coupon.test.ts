@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { timesFen, toFen } from '@/utils/money';
-import {
-  claimText,
-  couponBankNeedsKey,
-  couponSavingFen,
-  couponUse,
-  type Coupon,
-  type CouponLine,
-} from './coupon';
+import type { Coupon, CouponLine } from '@/types/coupon';
+import { claimText, couponBankNeedsKey, couponSavingFen, couponUse } from './coupon';
+import { timesFen, toFen } from './money';
 
 const copies = (n: number) => Array.from({ length: n }, (_, i) => ({ couponUserId: `cu${i}` }));
 const coupon = (change: Partial<Coupon>): Coupon => ({
