@@ -1,7 +1,8 @@
 // How every payment road tells a payment that did not go through. A provider (or the sign-in it needs)
 // that this phone does not have was never the customer's cancel: it is named, and the screen stays so
 // that another way can be picked; anything else the provider answers is the customer's cancel.
-import { providerName, type PayProvider } from '@/config/payWays';
+import { providerName } from '@/config/payWays';
+import type { PayProvider } from '@/types/payment';
 import { isUnsupported, showModal } from '@/kit';
 
 const PAY_CANCELLED_TEXT = '支付已取消';

@@ -2,26 +2,11 @@
 // an order keeps when paid that way, the text order screens print for that code and, where the phone
 // itself pays, its payment provider. A new way is a record here, its picture in static/cashierDesk and
 // its runner at the cashier (`pages/cashierDesk/useCashierChannels.ts`, which must name one per way).
-import type { PaymentRequest } from '@/kit/host';
+import type { PayProvider, PayWay, PayWayName } from '@/types/payment';
 import aliPayPicture from '@/static/cashierDesk/aliPay.svg';
 import cmbPicture from '@/static/cashierDesk/cmb-logo.svg';
 import cardPicture from '@/static/cashierDesk/storedValueCardPay.svg';
 import weChatPayPicture from '@/static/cashierDesk/weChatPay.svg';
-
-export type PayProvider = PaymentRequest['provider'];
-export type PayWayName = 'weChatPay' | 'aliPay' | 'CMBPay' | 'storedValueCardPay';
-
-export interface PayWay {
-  value: PayWayName;
-  /** The name on the lists of ways, also in "当前环境无法使用微信支付…". */
-  payName: string;
-  payImgUrl: string;
-  /** The order's `payType` when paid this way. */
-  payType: string;
-  /** How order screens name that `payType`. */
-  label: string;
-  provider?: PayProvider;
-}
 
 /** In the order the cashier offers them; the first is chosen at the start. */
 export const PAY_WAYS: readonly PayWay[] = [

@@ -1,9 +1,10 @@
 // Services only a native shell can give. Without a shell each call rejects the way the platform
 // refuses (KitError), never with a pretended success. Tests and the preview install a scripted fake.
+import type { PayProvider } from '@/types/payment';
 import { kitError } from './errors';
 
 export interface PaymentRequest {
-  provider: 'wxpay' | 'alipay';
+  provider: PayProvider;
   orderInfo: unknown;
 }
 export interface ShareRequest {

@@ -1,8 +1,8 @@
 // An order on its way from the cart or a buy-now through order confirmation to the cashier, and the
 // small pay record the cashier pays with. The order grows by stages; every stage's fields travel on.
-import type { PayWay } from '@/config/payWays';
 import type { Coupon, CouponUser } from './coupon';
 import type { Money } from './goods';
+import type { PayWay } from './payment';
 import type { Shop } from './shop';
 
 /** A goods line of a checkout order: a cart line or a buy-now line, and the server's answer to it. */

@@ -1,4 +1,21 @@
-// What the payment operations send and what the providers are handed back.
+// What the payment operations send and what the providers are handed back, and the ways to pay.
+
+/** The phone's own payment providers: the ways the shell pays without a web page. */
+export type PayProvider = 'wxpay' | 'alipay';
+export type PayWayName = 'weChatPay' | 'aliPay' | 'CMBPay' | 'storedValueCardPay';
+
+/** One way to pay; the ways themselves are config/payWays.ts. */
+export interface PayWay {
+  value: PayWayName;
+  /** The name on the lists of ways, also in "当前环境无法使用微信支付…". */
+  payName: string;
+  payImgUrl: string;
+  /** The order's `payType` when paid this way. */
+  payType: string;
+  /** How order screens name that `payType`. */
+  label: string;
+  provider?: PayProvider;
+}
 
 /** The three values every app and H5 payment sends, taken from the pay info of the cashier or a top-up. */
 export interface ProviderPayInfo {

@@ -1,5 +1,6 @@
 // The payment channels the cashier offers (every way, in the order of the ways) and its exits.
-import { PAY_WAYS, type PayWay } from '@/config/payWays';
+import { PAY_WAYS } from '@/config/payWays';
+import type { PayWay } from '@/types/payment';
 import type { PaymentChannel } from '@/types/checkout';
 
 /** Every order placed in the app names this source, whatever the channel. */

@@ -5,7 +5,7 @@ import { appAliOrderPayment } from '@/api/aliAppPay';
 import { cmbH5OrderPayment } from '@/api/cmbH5Pay';
 import { storeValueCardPayment } from '@/api/storeValueCard';
 import { payRefusalOf } from '@/common/payRefusal';
-import type { PayProvider, PayWayName } from '@/config/payWays';
+import type { PayProvider, PayWayName } from '@/types/payment';
 import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from '@/config/storageKeys';
 import { buildUrl, getHost, hideLoading, redirectTo, removeStorageSync, showLoading, showToast } from '@/kit';
 import type { CashierDeskPayInfo } from '@/types/checkout';
