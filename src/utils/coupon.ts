@@ -1,6 +1,7 @@
-// The coupon rules: the copies a user holds, what the coupon centre offers, and which goods lines a
-// coupon covers at order confirmation, worked in fen.
+// The coupon rules: the copies a user holds, a coupon as the lists show it, what the coupon centre
+// offers, and which goods lines a coupon covers at order confirmation, worked in fen.
 import type { Coupon, CouponBank, CouponLine } from '@/types/coupon';
+import { parseTime } from './filters';
 import { linesTotalFen, toFen, wholeTimes, type Fen } from './money';
 
 export function allReceiveCount(coupon: Pick<Coupon, 'couponUserList'>): number {
@@ -80,4 +81,27 @@ export function couponSavingFen(coupon: Pick<Coupon, 'couponValue'>, copies: num
 /** Whether a bank voucher needs its key confirmed before it applies. */
 export function couponBankNeedsKey(couponBank: Pick<CouponBank, 'hasKey'>): boolean {
   return couponBank.hasKey === 1 || couponBank.hasKey === true;
+}
+
+// What the coupon lists add to a coupon before showing it: the copies held and the validity days.
+/** A coupon as a list card shows it: the two dates are day texts such as "2025-01-01 ". */
+export type ListedCoupon = Omit<Coupon, 'startDate' | 'endDate'> & {
+  startDate: string;
+  endDate: string;
+  allReceiveCount: number;
+};
+
+const DAY = '{y}-{m}-{d} ';
+
+export function listedCoupon(coupon: Coupon): ListedCoupon {
+  return {
+    ...coupon,
+    allReceiveCount: allReceiveCount(coupon),
+    startDate: parseTime(coupon.startDate, DAY) ?? '',
+    endDate: parseTime(coupon.endDate, DAY) ?? '',
+  };
+}
+
+export function listedCoupons(result: Coupon[] | null | undefined): ListedCoupon[] {
+  return Array.isArray(result) ? result.map(listedCoupon) : [];
 }

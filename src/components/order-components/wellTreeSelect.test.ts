@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import type { DeliveryTimeDay } from '@/pages/shoppingcart/deliverySlots';
+import type { DeliveryTimeDay } from '@/utils/deliverySlots';
 import WellTreeSelect from './wellTreeSelect.vue';
 
 const data: DeliveryTimeDay[] = [

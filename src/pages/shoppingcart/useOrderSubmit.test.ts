@@ -8,7 +8,7 @@ import { kit, resetKitMock } from '@/common/testing/kitMock';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/kit';
 import type { CheckoutOrder } from '@/types/checkout';
 import type { Shop } from '@/types/shop';
-import type { DeliveryTimeDay } from './deliverySlots';
+import type { DeliveryTimeDay } from '@/utils/deliverySlots';
 import { DELIVERY, PICKUP } from './useOrderPricing';
 import { CASHIER_URL, OUT_OF_RANGE, useOrderSubmit } from './useOrderSubmit';
 

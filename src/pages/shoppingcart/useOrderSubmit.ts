@@ -12,7 +12,7 @@ import type { CashierDeskPayInfo, CheckoutOrder } from '@/types/checkout';
 import type { CouponBank } from '@/types/coupon';
 import type { Shop } from '@/types/shop';
 import type { User } from '@/types/user';
-import { hasFirstSlot, NO_TIMES_TEXT, slotDates, type DeliveryTimeDay } from './deliverySlots';
+import { hasFirstSlot, NO_TIMES_TEXT, slotDates, type DeliveryTimeDay } from '@/utils/deliverySlots';
 import { DELIVERY } from './useOrderPricing';
 
 export const CASHIER_URL = 'pages/cashierDesk/cashierDesk?commitOrderFlag=2';

@@ -10,7 +10,7 @@ import {
   placeholderDays,
   type DeliveryTimeDay,
   type TimeChoice,
-} from './deliverySlots';
+} from '@/utils/deliverySlots';
 
 export function useOrderTimes() {
   const tree = ref<DeliveryTimeDay[]>(placeholderDays(Date.now()));
