@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { importCircles } from '../scripts/importCircles';
 
 const SERVER = path.dirname(fileURLToPath(import.meta.url));
 
@@ -56,22 +57,7 @@ describe('the back end', () => {
   });
 
   it('has no circle of imports', () => {
-    const circles: string[] = [];
-    const done = new Set<string>();
-    const onPath: string[] = [];
-    const visit = (file: string) => {
-      if (done.has(file)) return;
-      const at = onPath.indexOf(file);
-      if (at >= 0) {
-        circles.push([...onPath.slice(at), file].map(rel).join(' → '));
-        return;
-      }
-      onPath.push(file);
-      for (const next of graph.get(file) ?? []) visit(next);
-      onPath.pop();
-      done.add(file);
-    };
-    for (const file of files) visit(file);
+    const circles = importCircles(graph, rel);
     expect(circles).toEqual([]);
   });
 });
