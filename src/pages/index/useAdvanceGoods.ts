@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { searchAdvanceSaleActivity } from '@/api/advanceSaleActivity';
 import { searchCodeList } from '@/api/code';
-import { useCurrentShop } from '@/common/useCurrentShop';
+import { useCurrentShop } from '@/composables/useCurrentShop';
 import { usePagedList } from '@/common/usePagedList';
 import { globalSettings } from '@/config/settings';
 import { hideLoading, stopPullDownRefresh, type Query } from '@/kit';
