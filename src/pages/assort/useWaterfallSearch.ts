@@ -75,6 +75,7 @@ export function useWaterfallSearch(options: WaterfallSearchOptions) {
   });
 
   return {
+    paged: goods,
     list: goods.list,
     isEnd: goods.isEnd,
     loading: goods.loading,

@@ -78,5 +78,15 @@ export function useAdvanceGoods() {
     loadFirstPage();
   }
 
-  return { shopId, list: goods.list, endFlag, emptyFlag, shareImage, open, reachBottom, refresh };
+  return {
+    shopId,
+    paged: goods,
+    list: goods.list,
+    endFlag,
+    emptyFlag,
+    shareImage,
+    open,
+    reachBottom,
+    refresh,
+  };
 }

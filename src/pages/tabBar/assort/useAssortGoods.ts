@@ -71,6 +71,7 @@ export function useAssortGoods(shop: ReturnType<typeof useCurrentShop>) {
   }
 
   return {
+    paged: goods,
     goodsList: goods.list,
     isEnd: goods.isEnd,
     categoryId,
