@@ -133,7 +133,10 @@ describe('the page stack', () => {
     });
   });
 
-  it('every route of the page table opens: its screen, or the plain page that names it', async () => {
+  // It opens every route in turn, so its time grows with the page table and with how busy the machine
+  // is: a quiet one walks the 120 routes in about 15 s, a loaded one took over a minute.
+  const walk = { timeout: PAGES.length * 2_000 };
+  it('every route of the page table opens: its screen, or the plain page that names it', walk, async () => {
     // Unanswered requests keep each screen where it opened, so that none moves on by itself; the
     // price-change goods choice, which leaves at once without a chosen shop, is given one.
     app = await startApp({ open: false, storage: { editPriceShopList: [{ shopId: '210000000000000001' }] } });
