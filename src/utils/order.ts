@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import type { CouponBank } from '@/types/coupon';
 import type { OrderBean, OrderDeliveryBean, OrderGoodsBean } from '@/types/order';
 import { parseTime } from './filters';
-import { formatMoney, linesTotalFen, toFen, type Fen } from './money';
+import { formatMoney, linesTotalFen, moneyText, toFen, type Fen } from './money';
 
 /** The text of the order's QR code, which staff scan to write the order off. */
 export function orderQrText(orderId: string): string {
@@ -32,7 +32,7 @@ export function reduceAmountNote(line: Pick<OrderGoodsBean, 'reduceAmount'>): st
   const amount = line.reduceAmount;
   return amount === null || amount === undefined || !Number(amount)
     ? ''
-    : `重量不足已退差额￥${formatMoney(amount)}`;
+    : `重量不足已退差额${moneyText(formatMoney(amount))}`;
 }
 
 /** A carrier-bag line: its goods is of the carrier-bag category. */
