@@ -176,4 +176,40 @@ describe('points shop', () => {
     expect(a.apiCalls('/user/selectUser')).toHaveLength(0);
     expect(a.apiCalls('/pointStore/exchangePointStore')).toHaveLength(0);
   });
+
+  it('says a page of the shop failed, keeps what it shows, and asks that page again on the retry', async () => {
+    const a = (app = await startApp({ route: SHOP }));
+    const shop = onPage(a, SHOP);
+    await expect.poll(() => shop.locator('.ps-card').count()).toBe(12);
+    const pages = () =>
+      a.apiCalls('/pointStore/selectPointStore').map((c) => (c.body as { pageIndex: number }).pageIndex);
+    // The server stumbles on the second page only; the answer comes a moment late, as on a slow line.
+    const operation = `${a.apiUrl}/pointStore/selectPointStore*`;
+    await a.page.route(operation, async (route) => {
+      await new Promise((r) => setTimeout(r, 300));
+      await route.fulfill({ json: { code: 500, message: '服务器开小差了，请稍后再试', result: null } });
+    });
+
+    await scrollToEnd(a, SHOP);
+    const failed = shop.locator('[data-test="list-failed"]');
+    await failed.waitFor();
+    expect(await failed.textContent()).toContain('加载失败');
+    expect(await shop.locator('.ps-card').count()).toBe(12);
+    expect(await a.page.locator('.kit-toast-spinner').count()).toBe(0);
+    // Reaching the bottom again asks the same page, not the one after it.
+    await scrollToEnd(a, SHOP);
+    await expect.poll(pages).toEqual([1, 2, 2]);
+    await failed.waitFor();
+
+    await a.page.unroute(operation);
+    const retry = shop.getByRole('button', { name: '点击重试' });
+    const box = await retry.boundingBox();
+    expect(box!.width).toBeGreaterThanOrEqual(24);
+    expect(box!.height).toBeGreaterThanOrEqual(24);
+    await retry.focus();
+    await a.page.keyboard.press('Enter');
+    await expect.poll(() => shop.locator('.ps-card').count()).toBe(14);
+    expect(pages()).toEqual([1, 2, 2, 2]);
+    expect(await failed.count()).toBe(0);
+  });
 });

@@ -2,7 +2,7 @@
 // handlers for launch, show and hide. The app shell calls installApp before it mounts.
 import { defineAsyncComponent, type App } from 'vue';
 import { appGlobals, setSystemBars } from '@/common/appGlobals';
-import { LazyCurdData } from '@/common/lazyCurdData';
+import { LazyCurdData } from '@/composables/lazyCurdData';
 import * as api from '@/common/request';
 import { settings } from '@/config/settings';
 import { CAMERA_ASKED_KEY } from '@/config/storageKeys';

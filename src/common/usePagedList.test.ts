@@ -1,32 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiResponse, Settled } from '@/types/api';
+import { scriptedPages } from './testing/scriptedPages';
 import { usePagedList } from './usePagedList';
-
-type Deliver = (res: ApiResponse<number[] | null>) => void;
-
-/** A server whose answers the test releases by hand, in any order. */
-function scriptedServer() {
-  const asked: { page: number; answer(rows: number[] | null, isEnd?: boolean): void; fail(): void }[] = [];
-  function fetch(page: number, deliver: Deliver): Settled {
-    return new Promise((settle) => {
-      asked.push({
-        page,
-        answer(rows, isEnd = false) {
-          deliver({ code: 200, result: rows, pager: { isEnd, recordSize: 0 } });
-          settle({ ok: true, code: 200 });
-        },
-        fail: () => settle({ ok: false, code: 500 }),
-      });
-    });
-  }
-  return { asked, fetch };
-}
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('usePagedList', () => {
   it('appends pages in order and stops at the end', async () => {
-    const server = scriptedServer();
+    const server = scriptedPages<number>();
     const paged = usePagedList<number>({ fetch: server.fetch });
     paged.loadPage();
     server.asked[0].answer([1, 2]);
@@ -41,7 +21,7 @@ describe('usePagedList', () => {
   });
 
   it('asks one page at a time and keeps the index after a failure', async () => {
-    const server = scriptedServer();
+    const server = scriptedPages<number>();
     const paged = usePagedList<number>({ fetch: server.fetch });
     paged.loadPage();
     expect(paged.loadMore()).toBeNull();
@@ -54,7 +34,7 @@ describe('usePagedList', () => {
   });
 
   it('ends on an empty page even when the server says there is more', async () => {
-    const server = scriptedServer();
+    const server = scriptedPages<number>();
     const paged = usePagedList<number>({ fetch: server.fetch });
     paged.loadPage();
     server.asked[0].answer(null, false);
@@ -64,7 +44,7 @@ describe('usePagedList', () => {
   });
 
   it('drops a page asked before the list was emptied, and lets the new page go at once', async () => {
-    const server = scriptedServer();
+    const server = scriptedPages<number>();
     const pages: number[] = [];
     const paged = usePagedList<number>({ fetch: server.fetch, onPage: (_rows, page) => pages.push(page) });
     paged.loadPage();
@@ -79,7 +59,7 @@ describe('usePagedList', () => {
   });
 
   it('drops an answer whose stamp changed while it was on its way', async () => {
-    const server = scriptedServer();
+    const server = scriptedPages<number>();
     let shop = 'a';
     const paged = usePagedList<number>({ fetch: server.fetch, stamp: () => shop });
     paged.loadPage();
@@ -91,7 +71,7 @@ describe('usePagedList', () => {
   });
 
   it('refreshes from page 1: the answer replaces the list, a failure keeps it, an older page is dropped', async () => {
-    const server = scriptedServer();
+    const server = scriptedPages<number>();
     const paged = usePagedList<number>({ fetch: server.fetch });
     paged.loadPage();
     server.asked[0].answer([1, 2]);

@@ -1,6 +1,8 @@
 // A list that the server hands out page by page. One page is asked at a time; the page index moves on
 // only when a page arrived; an empty page ends the list; and an answer asked for a list state that is
-// no longer current (the list was emptied, the shop changed) is dropped instead of appended.
+// no longer current (the list was emptied, the shop changed) is dropped instead of appended. A page
+// that ended without arriving leaves the list `failed` until the next request: `retry` asks that page
+// again, as the client has already said why it failed.
 import { ref, shallowRef } from 'vue';
 import type { ApiResponse, Settled } from '@/types/api';
 import { hideLoadingIndicator, loading } from '@/utils/utils';
@@ -20,9 +22,12 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const pageIndex = ref(1);
   const isEnd = ref(false);
   const loading = ref(false);
+  const failed = ref(false);
 
   let generation = 0;
   let inFlight: number | null = null;
+  /** Whether the latest request was a refresh, so a retry asks page 1 again in the same way. */
+  let lastWasRefresh = false;
 
   /** Asks for the next page; null when a page of this list is already on its way. */
   function loadPage(): Settled | null {
@@ -34,7 +39,9 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const asked = generation;
     const stamp = options.stamp?.();
     inFlight = asked;
+    lastWasRefresh = replace;
     loading.value = true;
+    failed.value = false;
     const settled = options.fetch(page, (res) => {
       if (asked !== generation || (options.stamp && options.stamp() !== stamp)) return;
       const rows = Array.isArray(res.result) ? res.result : [];
@@ -44,10 +51,11 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       options.onPage?.(rows, page, res);
       pageIndex.value = page + 1;
     });
-    void settled.then(() => {
+    void settled.then((outcome) => {
       if (inFlight !== asked) return;
       inFlight = null;
       loading.value = false;
+      failed.value = !outcome.ok;
     });
     return settled;
   }
@@ -65,6 +73,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     pageIndex.value = 1;
     isEnd.value = false;
     loading.value = false;
+    failed.value = false;
   }
 
   /**
@@ -76,7 +85,13 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     return request(1, true);
   }
 
-  return { list, pageIndex, isEnd, loading, loadPage, loadMore, reset, refresh };
+  /** Asks again for the page that failed; null when nothing failed or a page is on its way. */
+  function retry(): Settled | null {
+    if (!failed.value || inFlight === generation) return null;
+    return lastWasRefresh ? refresh() : loadPage();
+  }
+
+  return { list, pageIndex, isEnd, loading, failed, loadPage, loadMore, reset, refresh, retry };
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>;

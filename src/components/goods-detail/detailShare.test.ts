@@ -4,7 +4,7 @@ const sent = vi.hoisted(() => ({ invitations: [] as unknown[], sharers: [] as st
 vi.mock('@/api/inviteSystem', () => ({
   shareInvitees: (i: unknown) => (sent.invitations.push(i), Promise.resolve({ ok: true })),
 }));
-vi.mock('@/common/userInfo', () => ({ updateShareUser: (c: string) => sent.sharers.push(c) }));
+vi.mock('@/composables/userInfo', () => ({ updateShareUser: (c: string) => sent.sharers.push(c) }));
 
 const { setStorageSync, removeStorageSync } = await import('@/kit/storage');
 const { bindShareInvitees, bindSharer, detailSharePath } = await import('./detailShare');

@@ -2,7 +2,7 @@
 // sent through the host, and the invitation binding when such a card is opened.
 import { shareInvitees } from '@/api/inviteSystem';
 import { currentUser } from '@/common/currentUser';
-import { updateShareUser } from '@/common/userInfo';
+import { updateShareUser } from '@/composables/userInfo';
 import { globalSettings, settings } from '@/config/settings';
 import { getHost } from '@/kit/host';
 import { buildUrl } from '@/kit/nav';

@@ -1,7 +1,7 @@
 // The channel between a page and the page it opened. Both sides hold the same channel: an emit reaches
 // every listener of that name. An event emitted before anyone listens waits for the first listener, so an
 // opener may emit right after navigateTo resolves and the opened page still receives it.
-import type { EventChannel } from '../nav';
+import type { EventChannel } from './pageTypes';
 
 type Fn = (...args: any[]) => void;
 interface Listener {

@@ -1,7 +1,7 @@
 // One open page: its route, query, table settings, the hooks its components registered and where it is in
 // its life. Entries are plain objects (markRaw): only the fields the chrome draws are refs.
 import { markRaw, ref, type Ref } from 'vue';
-import type { Query } from '../nav';
+import type { Query } from './pageTypes';
 import { DEFAULT_TITLE, type PageConfig } from '@/config/pages';
 import { PageEventChannel } from './channel';
 

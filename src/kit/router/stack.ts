@@ -3,7 +3,7 @@
 // address follows through the change listener.
 import { computed, nextTick, shallowReactive } from 'vue';
 import { kitError } from '../errors';
-import type { EventChannel, PageRecord, Query } from '../nav';
+import type { EventChannel, PageRecord, Query } from './pageTypes';
 import { ENTRY_PAGE, findPage, type PageConfig } from '@/config/pages';
 import { createEntry, fire, type PageEntry } from './entry';
 import { parseUrl } from './url';

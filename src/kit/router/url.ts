@@ -1,6 +1,6 @@
 // Page addresses: "pages/x/y?key=value". Values are percent-encoded once when an address is built and
 // decoded once when it is read, so "&", "=", "#", "%", "+", spaces and Chinese text travel unchanged.
-import type { Query } from '../nav';
+import type { Query } from './pageTypes';
 
 export interface ParsedUrl {
   route: string;

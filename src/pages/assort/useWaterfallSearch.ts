@@ -2,7 +2,7 @@
 // under the masked loading indicator, formats each page's prices, pages on at the bottom of the
 // screen and starts again on a pull-down, reloading the cart lines for the cards' badges.
 import { useStore } from 'vuex';
-import { useCurrentShop } from '@/common/useCurrentShop';
+import { useCurrentShop } from '@/composables/useCurrentShop';
 import { underLoading, usePagedList } from '@/common/usePagedList';
 import { useGoodsCardHost } from '@/components/customize-components/useGoodsCardHost';
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit';
@@ -75,6 +75,7 @@ export function useWaterfallSearch(options: WaterfallSearchOptions) {
   });
 
   return {
+    paged: goods,
     list: goods.list,
     isEnd: goods.isEnd,
     loading: goods.loading,

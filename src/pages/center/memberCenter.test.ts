@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import MemberCenter from './memberCenter.vue';
 
 const gate = vi.hoisted(() => ({ gotoPager: vi.fn() }));
-vi.mock('@/common/userInfo', () => gate);
+vi.mock('@/composables/userInfo', () => gate);
 
 beforeEach(() => {
   localStorage.clear();

@@ -28,7 +28,7 @@ vi.mock('@/api/wxPay', () => ({
   memberPayment: (info: unknown, d: Deliver) => answer('memberPayment', info, d),
 }));
 const gate = vi.hoisted(() => ({ gotoPager: vi.fn() }));
-vi.mock('@/common/userInfo', () => gate);
+vi.mock('@/composables/userInfo', () => gate);
 
 const PLANS = [
   { memberPlanId: 'p12', planMonth: '12', planPrice: 198, discountMoney: 298 },

@@ -5,7 +5,7 @@ import { memberPayment } from '@/api/wxPay';
 import { currentUser } from '@/common/currentUser';
 import { tellPayRefusal } from '@/common/payRefusal';
 import { userAvatarUrl } from '@/common/userAvatar';
-import { weChatLoginCode } from '@/common/weChatOrderPay';
+import { weChatLoginCode } from '@/composables/weChatOrderPay';
 import { getHost, hideLoading, showToast } from '@/kit';
 import type { MemberPayInfo, MemberPlan } from '@/types/member';
 import type { User } from '@/types/user';

@@ -1,5 +1,5 @@
 // Paying a points order straight through WeChat Pay, without the cashier.
-import { askWeChatPay, requestWeChatPayment, type PayOutcome } from '@/common/weChatOrderPay';
+import { askWeChatPay, requestWeChatPayment, type PayOutcome } from '@/composables/weChatOrderPay';
 import type { OrderBean } from '@/types/order';
 import type { MiniProgramPayInfo } from '@/types/payment';
 import { formatMoney } from '@/utils/money';

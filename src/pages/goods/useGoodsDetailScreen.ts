@@ -3,7 +3,7 @@
 // cart, the membership prompt, sharing, and the state other code may read or set on the screen.
 // `frame` is what the screen hands to its GoodsDetailFrame.
 import { computed, ref } from 'vue';
-import { useCurrentShop } from '@/common/useCurrentShop';
+import { useCurrentShop } from '@/composables/useCurrentShop';
 import type { DetailKind } from '@/components/goods-detail/detailChecks';
 import { shareCardOf } from '@/components/goods-detail/detailShare';
 import { useDetailCart, type DetailCartOptions } from '@/components/goods-detail/useDetailCart';

@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { searchAdvanceSaleActivity } from '@/api/advanceSaleActivity';
 import { searchCodeList } from '@/api/code';
-import { useCurrentShop } from '@/common/useCurrentShop';
+import { useCurrentShop } from '@/composables/useCurrentShop';
 import { usePagedList } from '@/common/usePagedList';
 import { globalSettings } from '@/config/settings';
 import { hideLoading, stopPullDownRefresh, type Query } from '@/kit';
@@ -78,5 +78,15 @@ export function useAdvanceGoods() {
     loadFirstPage();
   }
 
-  return { shopId, list: goods.list, endFlag, emptyFlag, shareImage, open, reachBottom, refresh };
+  return {
+    shopId,
+    paged: goods,
+    list: goods.list,
+    endFlag,
+    emptyFlag,
+    shareImage,
+    open,
+    reachBottom,
+    refresh,
+  };
 }

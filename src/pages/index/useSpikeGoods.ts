@@ -5,7 +5,7 @@
 import { onUnmounted, ref, shallowRef } from 'vue';
 import { useStore } from 'vuex';
 import { searchSpikeActivityGoodsTime } from '@/api/spikeActivity';
-import { useCurrentShop } from '@/common/useCurrentShop';
+import { useCurrentShop } from '@/composables/useCurrentShop';
 import { useLaterCalls } from '@/common/useLaterCalls';
 import { hideLoading, pageScrollTo, stopPullDownRefresh } from '@/kit';
 import {

@@ -49,6 +49,3 @@ export function useRecipeList(options: PagedListOptions<CookBook>, beforeRefresh
 
   return { ...paged, toTopFlag, restart, toTop, openRecipe };
 }
-
-/** The end marker shows only under a list longer than five recipes. */
-export const showsEndMarker = (isEnd: boolean, count: number): boolean => isEnd && count > 5;

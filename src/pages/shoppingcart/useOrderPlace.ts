@@ -5,7 +5,7 @@ import { computed, ref, type Ref } from 'vue';
 import { useStore } from 'vuex';
 import { selectFullGiftCoupon } from '@/api/couponCenter';
 import { selectUserAddress } from '@/api/userAddress';
-import type { useCurrentShop } from '@/common/useCurrentShop';
+import type { useCurrentShop } from '@/composables/useCurrentShop';
 import { navigateTo, showModal, switchTab } from '@/kit';
 import type { RootState } from '@/store';
 import { currentShop } from '@/store/currentShop';

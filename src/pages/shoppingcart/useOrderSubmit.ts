@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue';
 import { getDistance } from '@/api/shop';
 import { queryUserInfo } from '@/api/user';
 import { updateCurrentUser } from '@/common/currentUser';
-import { LOGIN_PAGE } from '@/common/userInfo';
+import { LOGIN_PAGE } from '@/composables/userInfo';
 import { CASHIER_ORDER_KEY, CASHIER_PAY_INFO_KEY } from '@/config/storageKeys';
 import { hideLoading, navigateTo, redirectTo, setStorageSync, showLoading, showToast } from '@/kit';
 import type { CashierDeskPayInfo, CheckoutOrder } from '@/types/checkout';

@@ -23,7 +23,7 @@ vi.mock('@/kit', async (real) => ({
   scanCode,
   makePhoneCall,
 }));
-vi.mock('@/common/userInfo', () => ({ gotoPager }));
+vi.mock('@/composables/userInfo', () => ({ gotoPager }));
 vi.mock('@/utils/utils', () => indicator);
 vi.mock('./pickupBarcode', () => ({
   drawPickupBarcode: (_c: unknown, id: string) => void barcodes.push(id),

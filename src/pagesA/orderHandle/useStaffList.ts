@@ -21,5 +21,5 @@ export function useStaffList<Row, Shown = Row>(
     rows.reset();
     void rows.loadPage();
   });
-  return rows.list;
+  return rows;
 }

@@ -20,7 +20,7 @@ vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/listPages')).listPageKit(await real()),
   scanCode,
 }));
-vi.mock('@/common/userInfo', () => ({ gotoPager }));
+vi.mock('@/composables/userInfo', () => ({ gotoPager }));
 vi.mock('@/common/memberQr', () => ({
   drawMemberQr: async (_c: unknown, text: string) => void drawn.push(text),
 }));

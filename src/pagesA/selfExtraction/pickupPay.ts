@@ -1,5 +1,5 @@
 // Paying an unpaid order from the pickup point's detail with WeChat Pay inside the mini-program.
-import { askWeChatPay, requestWeChatPayment } from '@/common/weChatOrderPay';
+import { askWeChatPay, requestWeChatPayment } from '@/composables/weChatOrderPay';
 import { redirectTo } from '@/kit';
 import type { OrderBean } from '@/types/order';
 import { formatMoney } from '@/utils/money';

@@ -42,7 +42,7 @@ vi.mock('@/common/memberQr', () => ({
 }));
 vi.mock('@/components/goods-detail/sharePoster', () => ({ exportPoster: async () => new Blob(['png']) }));
 const gate = vi.hoisted(() => ({ gotoPager: vi.fn() }));
-vi.mock('@/common/userInfo', () => gate);
+vi.mock('@/composables/userInfo', () => gate);
 
 const CARD = { id: 'b-1', cardId: '6200000000000001', remainingQuota: 88.5 };
 

@@ -166,13 +166,14 @@ describe('category tab: showing', () => {
     expect(chosenLeaf(tab)).toBe('瓜果');
   });
 
-  it('stays usable when the first goods query fails', async () => {
+  it('says the first goods query failed, not that there are no goods, and stays usable', async () => {
     const tab = await openTab();
     tab.categories[0].answer(TREE);
     await flushPromises();
     tab.asked[0].fail();
     await flushPromises();
-    expect(tab.wrapper.find('.assort__no-goods').exists()).toBe(true);
+    expect(tab.wrapper.find('.assort__no-goods').exists()).toBe(false);
+    expect(tab.wrapper.find('[data-test="list-failed"]').exists()).toBe(true);
     await tab.wrapper.findAll('.category-strip__item')[1].trigger('click');
     expect(tab.asked[1].params).toMatchObject({ categoryId: '102', type: 'ALL' });
   });

@@ -3,7 +3,7 @@
 // old choice still had on its way, so overlapping loads end in one list from page 1.
 import { computed, ref } from 'vue';
 import { searchGoodsAndCountBySeckillGoodsName } from '@/api/goods';
-import type { useCurrentShop } from '@/common/useCurrentShop';
+import type { useCurrentShop } from '@/composables/useCurrentShop';
 import { usePagedList } from '@/common/usePagedList';
 import type { Settled } from '@/types/api';
 import type { GoodsSearchItem } from '@/types/goods';
@@ -71,6 +71,7 @@ export function useAssortGoods(shop: ReturnType<typeof useCurrentShop>) {
   }
 
   return {
+    paged: goods,
     goodsList: goods.list,
     isEnd: goods.isEnd,
     categoryId,

@@ -4,7 +4,7 @@
 import { ref, shallowRef, watch } from 'vue';
 import { useStore } from 'vuex';
 import { searchParentCategoryCheckGoods } from '@/api/category';
-import { useCurrentShop } from '@/common/useCurrentShop';
+import { useCurrentShop } from '@/composables/useCurrentShop';
 import { CATEGORY_KEY } from '@/config/storageKeys';
 import { getStorageSync, onHide, onShow, pageScrollTo, removeStorageSync } from '@/kit';
 import type { RootState } from '@/store';

@@ -8,7 +8,7 @@ import { getSelfExtractionShop } from '@/api/shop';
 import { changeShareUser, queryUserInfo } from '@/api/user';
 import { answer } from '@/common/testing/answers';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
-import { LOGIN_PAGE } from '@/common/userInfo';
+import { LOGIN_PAGE } from '@/composables/userInfo';
 import { clearStorageSync, getStorageKeysSync, getStorageSync, setStorageSync } from '@/kit';
 import type { User } from '@/types/user';
 import Center from './center.vue';

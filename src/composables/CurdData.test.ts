@@ -7,7 +7,7 @@ const client = vi.hoisted(() => ({
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }));
-vi.mock('./request', () => client);
+vi.mock('@/common/request', () => client);
 
 const testStore = vi.hoisted(() => ({ current: null as any }));
 vi.mock('@/store', () => ({

@@ -4,7 +4,7 @@ import { weChatLogin } from '@/api/login';
 import { orderPayment } from '@/api/wxPay';
 import { getHost, hideLoading, isKitError, isUnsupported, showModal, showToast } from '@/kit';
 import type { MiniProgramPayInfo, WxPaymentRequest } from '@/types/payment';
-import { tellPayRefusal } from './payRefusal';
+import { tellPayRefusal } from '@/common/payRefusal';
 
 /** "unavailable": this phone has no WeChat Pay; the screen stays for another way. */
 export type PayOutcome = 'paid' | 'cancelled' | 'unavailable' | 'stopped';

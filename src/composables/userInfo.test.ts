@@ -2,11 +2,11 @@ import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { changeShareUser, getShareCode } from '@/api/user';
 import { clearStorageSync, setStorageSync } from '@/kit';
-import { answer } from './testing/answers';
-import { kit, resetKitMock } from './testing/kitMock';
+import { answer } from '@/common/testing/answers';
+import { kit, resetKitMock } from '@/common/testing/kitMock';
 import { gotoPager, queryShareCode, updateShareUser } from './userInfo';
 
-vi.mock('@/kit', async (real) => (await import('./testing/kitMock')).kitMock(await real()));
+vi.mock('@/kit', async (real) => (await import('@/common/testing/kitMock')).kitMock(await real()));
 vi.mock('@/api/user', () => ({ changeShareUser: vi.fn(), getShareCode: vi.fn() }));
 
 describe('gotoPager', () => {
