@@ -4,7 +4,7 @@ import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { findUser } from '../server/store/users';
 import { refundSeeds } from '../server/fixtures/boss';
-import { startApp, type App, type StartOptions } from './harness';
+import { onPage, scrollToEnd, startApp, type App, type StartOptions } from './harness';
 
 const ME = 'pages/tabBar/center/center';
 const BOSS = 'pagesA/bossQuery/bossQuery';
@@ -29,7 +29,6 @@ async function startUnbound(route: string): Promise<App> {
   return a;
 }
 
-const screen = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`).last();
 const dialog = (a: App, text: string) => a.page.locator('.van-dialog').filter({ hasText: text });
 /** A POST body as the screen built it, without the login the request client adds. */
 function body(a: App, path: string, at = -1): Record<string, unknown> | null {
@@ -74,20 +73,11 @@ async function pickDate(a: App, page: Locator, which: 'start' | 'end', days: num
   return date.text;
 }
 
-/** Wheels the page down to its end, passing into the reach-bottom zone from above it. */
-async function scrollToBottom(a: App, page: Locator): Promise<void> {
-  await page.locator('.kit-page__body').hover();
-  for (let i = 0; i < 3; i++) {
-    await a.page.mouse.wheel(0, 600);
-    await a.page.waitForTimeout(100);
-  }
-}
-
 describe("the owner's reports", () => {
   it('opens the live figures from the me tab and stops refreshing once a report is open', async () => {
     const a = await start({ signIn: 'u1003', route: ME, clock: true });
     await a.page.locator(`.kit-page[data-route="${ME}"] [data-entry="bossQuery"]`).click();
-    const boss = screen(a, BOSS);
+    const boss = onPage(a, BOSS);
     const figure = (key: string) => boss.locator(`[data-key="${key}"] .boss-query__figure`).textContent();
     await expect.poll(() => figure('netSalesOl')).toBe('1234.5');
     expect(await figure('guestOrdersOl')).toBe('37');
@@ -99,7 +89,7 @@ describe("the owner's reports", () => {
     await expect.poll(() => a.apiCalls('/sales/homePageData').length).toBe(2);
 
     await boss.getByText('概况').click();
-    const overview = screen(a, 'pagesA/bossQuery/generalSituation');
+    const overview = onPage(a, 'pagesA/bossQuery/generalSituation');
     await expect
       .poll(() => overview.locator('[data-key="saleroom"] .report__online').textContent())
       .toBe('1234.5');
@@ -114,7 +104,7 @@ describe("the owner's reports", () => {
 
   it('asks the overview for a period, for chosen dates, and refuses an end date of today', async () => {
     const a = await start({ signIn: 'u1003', route: 'pagesA/bossQuery/generalSituation' });
-    const page = screen(a, 'pagesA/bossQuery/generalSituation');
+    const page = onPage(a, 'pagesA/bossQuery/generalSituation');
     await a.waitForApi('/sales/generalSituation');
     expect(body(a, '/sales/generalSituation')).toEqual({ index: 0, linkShopId: '101' });
     // the chart draws both series over seven days, four of them in view
@@ -152,7 +142,7 @@ describe("the owner's reports", () => {
 
   it("pages the whole chain's shop ranking by rows shown and numbers the rows across pages", async () => {
     const a = await startUnbound('pagesA/bossQuery/storeRanking');
-    const page = screen(a, 'pagesA/bossQuery/storeRanking');
+    const page = onPage(a, 'pagesA/bossQuery/storeRanking');
     await expect.poll(() => page.locator('.shop-row').count()).toBe(10);
     expect(body(a, '/sales/shopSort')).toEqual({
       arrayIndex: 0,
@@ -166,7 +156,7 @@ describe("the owner's reports", () => {
     await page.locator('.report__query').click();
     await expect.poll(() => a.apiCalls('/sales/shopSort').length).toBe(2);
     expect(body(a, '/sales/shopSort')).toMatchObject({ storesIndex: 5, pagNo: 0 });
-    await scrollToBottom(a, page);
+    await scrollToEnd(a, 'pagesA/bossQuery/storeRanking');
     await expect.poll(() => page.locator('.shop-row').count()).toBe(12);
     expect(body(a, '/sales/shopSort')).toMatchObject({ storesIndex: 5, pagNo: 10 });
     expect(await page.locator('.shop-row__rank').allTextContents()).toEqual(
@@ -181,7 +171,7 @@ describe("the owner's reports", () => {
 
   it('ranks goods the way chosen, ascending on request', async () => {
     const a = await start({ signIn: 'u1003', route: 'pagesA/bossQuery/commoditySalesRanking' });
-    const page = screen(a, 'pagesA/bossQuery/commoditySalesRanking');
+    const page = onPage(a, 'pagesA/bossQuery/commoditySalesRanking');
     await expect.poll(() => page.locator('.goods-row').count()).toBe(10);
     await pick(a, page.locator('.report__count'), '50');
     await pick(a, page.locator('.report__field'), '销售量');
@@ -208,7 +198,7 @@ describe("the owner's reports", () => {
 
   it('shows the business daily newest day first and asks again on every tab tap', async () => {
     const a = await start({ signIn: 'u1003', route: 'pagesA/bossQuery/businessDaily' });
-    const page = screen(a, 'pagesA/bossQuery/businessDaily');
+    const page = onPage(a, 'pagesA/bossQuery/businessDaily');
     await expect.poll(() => page.locator('.daily__row').count()).toBe(7);
     const dates = (await page.locator('.daily__row td:first-child').allTextContents()).map((t) => t.trim());
     expect(dates[0]).toBe(daysFromToday(-1).text);
@@ -236,7 +226,7 @@ describe("the owner's reports", () => {
 
   it("looks stock up in the bound owner's shop by SSU, with no shop picker", async () => {
     const a = await start({ signIn: 'u1003', route: 'pagesA/bossQuery/stockInquiry' });
-    const page = screen(a, 'pagesA/bossQuery/stockInquiry');
+    const page = onPage(a, 'pagesA/bossQuery/stockInquiry');
     await expect.poll(() => page.locator('.stock-row').count()).toBe(10);
     expect(await page.locator('.stock__shop').count()).toBe(0);
     await page.locator('.stock__ssu').fill('  ssu1002 ');
@@ -260,7 +250,7 @@ describe("the owner's reports", () => {
 
   it('lets an owner with no bound shop narrow the stock to a picked shop, and clear it again', async () => {
     const a = await startUnbound('pagesA/bossQuery/stockInquiry');
-    const page = screen(a, 'pagesA/bossQuery/stockInquiry');
+    const page = onPage(a, 'pagesA/bossQuery/stockInquiry');
     const shown = page.locator('.stock__shop .option-picker__value');
     await expect.poll(() => shown.textContent()).toBe('Orvenda朝阳门店');
     expect(body(a, '/sales/getGoodsInventory', 0)!.shopid).toBe('');
@@ -290,7 +280,7 @@ describe("the owner's refund review", () => {
 
   it('agrees to part of an application, then refuses another, and both leave the list', async () => {
     const a = await startReview();
-    const list = screen(a, 'pagesA/bossQuery/refundOrders');
+    const list = onPage(a, 'pagesA/bossQuery/refundOrders');
     const cards = list.locator('.refund-card');
     // The chain shop's two and the two customers' applications to the shop the owner works at.
     await expect.poll(() => cards.count()).toBe(4);
@@ -307,7 +297,7 @@ describe("the owner's refund review", () => {
     expect(await card.locator('.refund-card__state').textContent()).toBe('退款申请中');
 
     await card.locator('.refund-card__detail').click();
-    const review = screen(a, 'pagesA/bossQuery/refundDetail');
+    const review = onPage(a, 'pagesA/bossQuery/refundDetail');
     await expect.poll(() => review.locator('.refund-review__amount').textContent()).toBe('￥15.5');
     expect(await review.locator('.refund-review__pictures img').count()).toBe(2);
     expect(await review.locator('.refund-review__goods').count()).toBe(6);
@@ -329,7 +319,7 @@ describe("the owner's refund review", () => {
     await expect.poll(() => a.page.url()).toContain('refundOrders');
     await expect.poll(() => cards.count()).toBe(3);
     await cards.filter({ hasText: second!.orderId }).click();
-    const next = screen(a, 'pagesA/bossQuery/refundDetail');
+    const next = onPage(a, 'pagesA/bossQuery/refundDetail');
     await expect.poll(() => next.locator('.refund-review__order').textContent()).toBe(second!.orderId);
     expect(await next.locator('.refund-review__no-picture').count()).toBe(1);
     await next.locator('.refund-review__refuse').click();

@@ -1,8 +1,8 @@
 // The property-fee deduction from both sides: a member on an estate shows the write-off code, the
 // shop's owner reads it, confirms the deduction and finds it among the records after a pull-down.
 import { afterEach, describe, expect, it } from 'vitest';
-import { onPage, startApp, type App } from './harness';
-import { pullDownOn, readCanvasCode, scrollToBottom } from './staffGestures';
+import { onPage, scrollToEnd, startApp, type App } from './harness';
+import { pullDownOn, readCanvasCode } from './staffGestures';
 
 const ME = 'pages/tabBar/center/center';
 const ESTATE = 'pagesA/pointWriteOff/estateInfo';
@@ -49,7 +49,7 @@ describe('property-fee deduction', () => {
     await a.open(ME);
     await onPage(a, ME).locator('[data-entry="writeOffRecords"]').click();
     await expect.poll(() => onPage(a, RECORDS).locator('[data-test="record"]').count()).toBe(10);
-    await scrollToBottom(a, RECORDS);
+    await scrollToEnd(a, RECORDS);
     await expect.poll(() => onPage(a, RECORDS).locator('[data-test="record"]').count()).toBe(12);
     const houses = await texts(a, RECORDS, '[data-test="record-house"]');
     // newest first; the latest deduction's owner had no house on record

@@ -2,8 +2,8 @@
 // customer lists their orders by state and shows the pickup barcode, which opens the same order in
 // the kitchen.
 import { afterEach, describe, expect, it } from 'vitest';
-import { onPage, startApp, type App } from './harness';
-import { pullDownOn, readCanvasCode, scrollToBottom } from './staffGestures';
+import { onPage, scrollToEnd, startApp, type App } from './harness';
+import { pullDownOn, readCanvasCode } from './staffGestures';
 
 const ME = 'pages/tabBar/center/center';
 const KITCHEN = 'pagesA/orderHandle/orderHandleList';
@@ -31,11 +31,11 @@ describe('kitchen queue', () => {
     await onPage(a, ME).locator('[data-entry="kitchen"]').click();
     const entries = onPage(a, KITCHEN).locator('[data-test="kitchen-entry"]');
     await expect.poll(() => entries.count()).toBe(10);
-    await scrollToBottom(a, KITCHEN);
+    await scrollToEnd(a, KITCHEN);
     await expect.poll(() => entries.count()).toBe(20);
-    await scrollToBottom(a, KITCHEN);
+    await scrollToEnd(a, KITCHEN);
     await expect.poll(() => entries.count()).toBe(25);
-    await scrollToBottom(a, KITCHEN);
+    await scrollToEnd(a, KITCHEN);
     expect(pagesAsked(a, '/orderHandle/getList')).toEqual(['0', '1', '2']);
     expect(new Set(await entries.evaluateAll((els) => els.map((e) => e.textContent))).size).toBe(25);
 
@@ -106,7 +106,7 @@ describe("the customer's dine-in orders", () => {
       orderState: '',
       pageIndex: '0',
     });
-    await scrollToBottom(a, MINE);
+    await scrollToEnd(a, MINE);
     await expect.poll(() => entries.count()).toBe(14);
 
     await list.getByText('待取餐').click();

@@ -1,5 +1,5 @@
 // Gestures and code reading for the browser tests of the staff lists and the codes they scan: a
-// page's pull-down and bottom, and reading back the QR or bar code a screen drew on a canvas.
+// page's pull-down, and reading back the QR or bar code a screen drew on a canvas.
 import {
   BarcodeFormat,
   BinaryBitmap,
@@ -28,14 +28,6 @@ export async function pullDownOn(a: App, route: string): Promise<void> {
     touches: [],
     changedTouches: [{ identifier: 1, clientX: x, clientY: y + 200 }],
   });
-}
-
-/** Scrolls from above the end down to it, so the page sees the bottom reached anew. */
-export async function scrollToBottom(a: App, route: string): Promise<void> {
-  const el = body(a, route);
-  await el.evaluate((b) => b.scrollTo({ top: Math.max(0, b.scrollHeight - b.clientHeight - 600) }));
-  await a.page.waitForTimeout(100);
-  await el.evaluate((b) => b.scrollTo({ top: b.scrollHeight }));
 }
 
 /** The text of the QR code or Code 128 barcode drawn on the canvas, as a scanner reads it. */

@@ -4,6 +4,11 @@ import { currentUser } from '@/common/currentUser';
 import { LOGIN_PHONE_KEY } from '@/config/storageKeys';
 import { clearStorageSync, setStorageSync } from '@/kit';
 
+/** What the sign-out control asks before it acts; a guest is offered the login instead. */
+export function signOutQuestion(signedIn: boolean): string {
+  return signedIn ? '确认要退出登录吗？' : '是否立刻登录!';
+}
+
 /** Clears everything, the last login's number too (the next login form starts empty). */
 export function signOut(store: Store<unknown>): void {
   clearStorageSync();

@@ -1,7 +1,7 @@
 // An order as the server returns it to the order lists, details, tracking and staff screens, and
 // the display values the screens derive from it.
 import { settings } from '@/config/settings';
-import { formatMoney, linesTotalFen, toFen, type Fen } from '@/utils/money';
+import { formatMoney, linesTotalFen, moneyText, toFen, type Fen } from '@/utils/money';
 import { parseTime } from '@/utils/filters';
 import type { CouponBank } from './coupon';
 import type { Shop } from './shop';
@@ -128,7 +128,7 @@ export function reduceAmountNote(line: Pick<OrderGoodsBean, 'reduceAmount'>): st
   const amount = line.reduceAmount;
   return amount === null || amount === undefined || !Number(amount)
     ? ''
-    : `重量不足已退差额￥${formatMoney(amount)}`;
+    : `重量不足已退差额${moneyText(formatMoney(amount))}`;
 }
 
 /** A carrier-bag line: its goods is of the carrier-bag category. */

@@ -4,6 +4,7 @@ import {
   formatFen,
   formatMoney,
   linesTotalFen,
+  moneyText,
   percentText,
   roundHalfAway,
   scaleFen,
@@ -85,6 +86,13 @@ describe('display', () => {
     expect(percentText(0.07)).toBe('7%');
     expect(percentText(0.12345)).toBe('12.35%');
     expect(percentText(null)).toBe('--');
+  });
+
+  it("puts the sign, and a deduction's minus, where each money text writes them", () => {
+    expect(moneyText('12.30')).toBe('￥12.30');
+    expect(moneyText('3.00', { minus: 'before' })).toBe('-￥3.00');
+    expect(moneyText('3.00', { minus: 'after' })).toBe('￥-3.00');
+    expect(moneyText('0', { sign: '¥ ' })).toBe('¥ 0');
   });
 });
 

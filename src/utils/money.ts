@@ -56,6 +56,23 @@ export function formatMoney(value: unknown): string {
   return fen === null ? '--' : formatFen(fen);
 }
 
+/** The currency sign before every amount the app shows. */
+export const YUAN_SIGN = '￥';
+
+/**
+ * A money text read as one piece (a detail line, a dialog, a share title): the sign before an amount
+ * already written as it should read. A deduction's minus goes before the sign, or after it where the
+ * screen writes it so ("￥-3.00"); a few screens write the narrow sign ("¥ ").
+ */
+export function moneyText(
+  amount: string,
+  { minus, sign = YUAN_SIGN }: { minus?: 'before' | 'after'; sign?: string } = {},
+): string {
+  if (minus === 'before') return `-${sign}${amount}`;
+  if (minus === 'after') return `${sign}-${amount}`;
+  return sign + amount;
+}
+
 /** Sum of amounts in yuan, in fen; values that are not numbers are left out. */
 export function sumFen(values: Iterable<unknown>): Fen {
   let total = 0;

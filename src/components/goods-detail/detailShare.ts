@@ -6,6 +6,7 @@ import { updateShareUser } from '@/composables/userInfo';
 import { globalSettings, settings } from '@/config/settings';
 import { getHost } from '@/kit/host';
 import { buildUrl } from '@/kit/nav';
+import { moneyText } from '@/utils/money';
 
 /** A sharer code that means someone: "", "null" and "undefined" are nobody. */
 export function sharerCode(value: unknown): string | null {
@@ -49,7 +50,7 @@ export function shareCardOf(
   path: string,
 ): ShareCard {
   return {
-    title: '￥' + String(goods.presentPrice ?? '') + '|' + goods.goodsName,
+    title: moneyText(String(goods.presentPrice ?? '')) + '|' + goods.goodsName,
     imageUrl:
       globalSettings.websiteUrl +
       (goods.defaultPicture ?? '') +

@@ -1,6 +1,7 @@
 // The goods poster: a 275 x 444 picture with the background, the goods picture, name and price and
 // the scannable code of the goods page. Each picture is awaited (up to a time-out) before anything is
 // drawn, and loaded for anonymous cross-origin use so the finished canvas can still be exported.
+import { moneyText } from '@/utils/money';
 
 export const POSTER_WIDTH = 275;
 export const POSTER_HEIGHT = 444;
@@ -61,7 +62,7 @@ export function drawPoster(canvas: HTMLCanvasElement, content: PosterContent, sc
   ctx.drawImage(content.background, 0, 0, POSTER_WIDTH, POSTER_HEIGHT);
   if (content.goodsPicture) ctx.drawImage(content.goodsPicture, 76, 100, 120, 120);
   write(ctx, content.goodsName, 137, 252, { color: '#333333', size: 16, align: 'center' });
-  write(ctx, '￥' + content.price, 137, 284, { color: '#DB1212', size: 20, align: 'center' });
+  write(ctx, moneyText(content.price), 137, 284, { color: '#DB1212', size: 20, align: 'center' });
   if (content.code) ctx.drawImage(content.code, 23, 330, 90, 89);
   write(ctx, '长按识别小程序二维码', 122, 353, { color: '#333333', size: 13, align: 'left' });
   write(ctx, '好货要和好友一起分享', 132, 381, { color: '#999999', size: 11, align: 'left' });

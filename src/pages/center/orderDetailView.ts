@@ -13,7 +13,7 @@ import {
 } from '@/types/order';
 import { parseTime } from '@/utils/filters';
 import { orderStateLabel } from '@/utils/orderCodes';
-import { formatFen, formatMoney, toFen } from '@/utils/money';
+import { formatFen, formatMoney, moneyText, toFen } from '@/utils/money';
 
 /** States whose order staff may still write off by scanning its code. */
 const WRITE_OFF_STATES = new Set(['008', '002', '003', '007']);
@@ -64,33 +64,39 @@ export function moneyLines(order: OrderBean): MoneyLine[] {
   const lines: MoneyLine[] = [
     {
       label: '商品总价',
-      value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}`,
+      value: moneyText(formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))),
     },
   ];
   if (present(order.amount) && Number(order.amount) !== 0)
-    lines.push({ label: '退差金额', value: `￥-${order.amount}` });
+    lines.push({ label: '退差金额', value: moneyText(String(order.amount), { minus: 'after' }) });
   if (above0(pay.pointMoney))
-    lines.push({ label: 'Orvenda豆抵扣金额', value: `￥-${formatMoney(pay.pointMoney)}` });
+    lines.push({
+      label: 'Orvenda豆抵扣金额',
+      value: moneyText(formatMoney(pay.pointMoney), { minus: 'after' }),
+    });
   if (Number(pay.payPoint) > 0) lines.push({ label: '使用Orvenda豆', value: `-${pay.payPoint}` });
   const points = userPointsOf(order.orderGoodsBean);
   if (order.orderState !== '005' && points > 0)
     lines.push({ label: '购买可得Orvenda豆', value: String(points) });
   if (above0(pay.discountMoney))
-    lines.push({ label: '优惠券', value: `￥-${formatMoney(pay.discountMoney)}` });
+    lines.push({ label: '优惠券', value: moneyText(formatMoney(pay.discountMoney), { minus: 'after' }) });
   lines.push({
     label: '跑腿费',
-    value: above0(pay.distributionMoney) ? `￥${pay.distributionMoney}` : '减免',
+    value: above0(pay.distributionMoney) ? moneyText(String(pay.distributionMoney)) : '减免',
   });
   if (order.couponBank)
-    lines.push({ label: '抵扣券', value: `-￥${formatMoney(order.couponBank.usedAmount)}` });
+    lines.push({
+      label: '抵扣券',
+      value: moneyText(formatMoney(order.couponBank.usedAmount), { minus: 'before' }),
+    });
   if (order.refundState === '003')
-    lines.push({ label: '退款金额', value: `￥${formatMoney(pay.refundMoney)}` });
+    lines.push({ label: '退款金额', value: moneyText(formatMoney(pay.refundMoney)) });
   return lines;
 }
 
 /** "共3件，实付￥12.30" */
 export function closingLine(order: OrderBean): string {
-  return `共${orderItemCount(order.orderGoodsBean)}件，实付￥${formatMoney(order.orderAmount)}`;
+  return `共${orderItemCount(order.orderGoodsBean)}件，实付${moneyText(formatMoney(order.orderAmount))}`;
 }
 
 /** The goods listed: every line but the carrier bag. */

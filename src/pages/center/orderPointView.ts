@@ -13,7 +13,7 @@ import {
   type OrderGoodsBean,
 } from '@/types/order';
 import { parseTime } from '@/utils/filters';
-import { formatFen, formatMoney, toFen } from '@/utils/money';
+import { formatFen, formatMoney, moneyText, toFen } from '@/utils/money';
 
 type StateOf = Pick<OrderBean, 'orderState' | 'evaluateState' | 'refundState'>;
 
@@ -136,20 +136,23 @@ export function moneyLines(order: OrderBean, member: boolean): MoneyLine[] {
   const lines: MoneyLine[] = [
     {
       label: '商品总价',
-      value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}`,
+      value: moneyText(formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))),
     },
   ];
   if (above0(pay.pointMoney))
-    lines.push({ label: 'Orvenda豆抵扣金额', value: `-￥${formatMoney(pay.pointMoney)}` });
+    lines.push({
+      label: 'Orvenda豆抵扣金额',
+      value: moneyText(formatMoney(pay.pointMoney), { minus: 'before' }),
+    });
   if (Number(pay.payPoint) > 0) lines.push({ label: '使用Orvenda豆', value: `-${pay.payPoint}` });
   const earned = pointsEarned(order);
   if (earned !== null && member)
     lines.push({ label: '会员购买可得Orvenda豆', value: String(Math.round(earned)) });
   if (above0(pay.discountMoney))
-    lines.push({ label: '优惠券', value: `-￥${formatMoney(pay.discountMoney)}` });
+    lines.push({ label: '优惠券', value: moneyText(formatMoney(pay.discountMoney), { minus: 'before' }) });
   lines.push({
     label: '跑腿费',
-    value: above0(pay.distributionMoney) ? `￥${pay.distributionMoney}` : '减免',
+    value: above0(pay.distributionMoney) ? moneyText(String(pay.distributionMoney)) : '减免',
   });
   return lines;
 }

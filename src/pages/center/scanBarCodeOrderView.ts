@@ -9,7 +9,7 @@ import {
   type OrderBean,
   type OrderGoodsBean,
 } from '@/types/order';
-import { formatFen, formatMoney, toFen } from '@/utils/money';
+import { formatFen, formatMoney, moneyText, toFen } from '@/utils/money';
 
 /** Whether the scanning user runs a pickup point, and which; unknown until the first answer. */
 export type Operator = { known: false } | { known: true; shopId: string };
@@ -89,29 +89,30 @@ export function moneyLines(order: OrderBean): MoneyLine[] {
   const lines: MoneyLine[] = [
     {
       label: '商品总价',
-      value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}`,
+      value: moneyText(formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))),
     },
   ];
-  if (Number(pay.pointMoney) > 0) lines.push({ label: 'Orvenda豆抵扣', value: `-￥${pay.pointMoney}` });
+  if (Number(pay.pointMoney) > 0)
+    lines.push({ label: 'Orvenda豆抵扣', value: moneyText(String(pay.pointMoney), { minus: 'before' }) });
   if (Number(pay.payPoint) > 0) lines.push({ label: 'Orvenda豆', value: `-${pay.payPoint}` });
   if (order.orderState !== '005' && points > 0 && isMember(order.user?.isMember))
     lines.push({ label: '我的Orvenda豆', value: `${order.refundState === '003' ? '-' : ''}${points}` });
   if (above0(pay.discountMoney))
-    lines.push({ label: '优惠券', value: `-￥${formatMoney(pay.discountMoney)}` });
+    lines.push({ label: '优惠券', value: moneyText(formatMoney(pay.discountMoney), { minus: 'before' }) });
   lines.push({
     label: '跑腿费',
-    value: Number(pay.distributionMoney) > 0 ? `￥${pay.distributionMoney}` : '减免',
+    value: Number(pay.distributionMoney) > 0 ? moneyText(String(pay.distributionMoney)) : '减免',
   });
   if (order.couponBank)
     lines.push({
       label: `优惠券${couponBankLabel({ type: order.couponBank.type || null })}`,
-      value: `-￥${formatMoney(order.couponBank.usedAmount)}`,
+      value: moneyText(formatMoney(order.couponBank.usedAmount), { minus: 'before' }),
     });
   if (order.refundState === '003')
-    lines.push({ label: '退款金额', value: `￥${formatMoney(pay.refundMoney)}` });
+    lines.push({ label: '退款金额', value: moneyText(formatMoney(pay.refundMoney)) });
   const total =
     (toFen(order.orderAmount) ?? 0) - (order.couponBank ? (toFen(order.couponBank.usedAmount) ?? 0) : 0);
-  lines.push({ label: `共${order.orderGoodsBean.length}件商品，合计:`, value: `￥${formatFen(total)}` });
+  lines.push({ label: `共${order.orderGoodsBean.length}件商品，合计:`, value: moneyText(formatFen(total)) });
   return lines;
 }
 

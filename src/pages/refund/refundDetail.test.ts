@@ -59,7 +59,7 @@ describe('refund detail', () => {
     expect(w.find('[data-test="refund-pictures"]').text()).toContain('未上传凭证');
     expect(w.findAll('[data-test="refund-pictures"] img')).toHaveLength(0);
     expect(w.find('[data-test="refund-money"]').text()).toContain('无退款');
-    expect(w.findAll('[data-test="refund-line"]').map((l) => l.text())).toEqual(['苹果 ¥ 0 (已退款)']);
+    expect(w.findAll('[data-test="refund-line"]').map((l) => l.text())).toEqual(['苹果¥ 0 (已退款)']);
     expect(w.text()).toContain('2025.06.01 08:05');
     expect(w.find('[data-test="refund-call"]').attributes('disabled')).toBeUndefined();
     await w.find('[data-test="refund-call"]').trigger('click');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InviteOrder } from '@/types/invite';
-import { amountText, isNegative, shownInviteOrder } from './inviteView';
+import { moneyAsWritten } from '@/utils/money';
+import { isNegative, shownInviteOrder } from './inviteView';
 
 describe('invitation figures', () => {
   it.each([
@@ -26,6 +27,6 @@ describe('invitation figures', () => {
     ['abc', false, '--'],
   ])('an amount of %j is red: %s, shown as %s', (value, red, text) => {
     expect(isNegative(value)).toBe(red);
-    expect(amountText(value)).toBe(text);
+    expect(moneyAsWritten(value)).toBe(text);
   });
 });

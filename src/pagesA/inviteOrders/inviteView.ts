@@ -20,13 +20,6 @@ export function isNegative(value: unknown): boolean {
   return Number.isFinite(n) && n < 0;
 }
 
-/** A server amount as it came, "--" where it is missing or not a number. */
-export function amountText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
-  return '--';
-}
-
 export interface ShownInviteOrder extends InviteOrder {
   dateText: string;
   rateText: string;

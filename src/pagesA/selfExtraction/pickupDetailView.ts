@@ -10,7 +10,7 @@ import {
   type OrderGoodsBean,
 } from '@/types/order';
 import { transformTime } from '@/utils/filters';
-import { formatFen, formatMoney, toFen } from '@/utils/money';
+import { formatFen, formatMoney, moneyText, toFen } from '@/utils/money';
 import { deliveryTypeText, payTypeText } from '@/utils/orderCodes';
 
 export interface Fact {
@@ -62,14 +62,17 @@ export function moneyLines(order: OrderBean, viewerIsMember: boolean): MoneyLine
   const lines: MoneyLine[] = [
     {
       label: '商品总价',
-      value: `￥${formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))}`,
+      value: moneyText(formatFen(orderGoodsTotalFen(order.orderGoodsBean, { includeBag: true }))),
     },
   ];
   const pay = order.orderPayment;
   if (present(order.amount) && Number(order.amount) !== 0)
-    lines.push({ label: '退差金额', value: `-￥${order.amount}` });
+    lines.push({ label: '退差金额', value: moneyText(String(order.amount), { minus: 'before' }) });
   if (pay && above0(pay.pointMoney))
-    lines.push({ label: 'Orvenda豆抵扣金额', value: `-￥${formatMoney(pay.pointMoney)}` });
+    lines.push({
+      label: 'Orvenda豆抵扣金额',
+      value: moneyText(formatMoney(pay.pointMoney), { minus: 'before' }),
+    });
   if (pay && Number(pay.payPoint) > 0) lines.push({ label: '使用Orvenda豆', value: `-${pay.payPoint}` });
   const points = pointsSumText(order, viewerIsMember);
   if (order.orderState !== '005' && Number(points) > 0 && viewerIsMember)
@@ -79,19 +82,23 @@ export function moneyLines(order: OrderBean, viewerIsMember: boolean): MoneyLine
       tone: 'orange',
     });
   if (pay && above0(pay.couponValue))
-    lines.push({ label: '优惠券', value: `-￥${formatMoney(pay.couponValue)}`, tone: 'red' });
+    lines.push({
+      label: '优惠券',
+      value: moneyText(formatMoney(pay.couponValue), { minus: 'before' }),
+      tone: 'red',
+    });
   if (pay)
     lines.push({
       label: '跑腿费',
-      value: above0(pay.distributionMoney) ? `￥${pay.distributionMoney}` : '减免',
+      value: above0(pay.distributionMoney) ? moneyText(String(pay.distributionMoney)) : '减免',
     });
   if (order.couponBank)
     lines.push({
       label: `优惠券${couponBankLabel({ type: order.couponBank.type || null })}`,
-      value: `-￥${formatMoney(order.couponBank.usedAmount)}`,
+      value: moneyText(formatMoney(order.couponBank.usedAmount), { minus: 'before' }),
     });
   if (pay && order.refundState === '003')
-    lines.push({ label: '退款金额', value: `￥${formatMoney(pay.refundMoney)}` });
+    lines.push({ label: '退款金额', value: moneyText(formatMoney(pay.refundMoney)) });
   return lines;
 }
 
