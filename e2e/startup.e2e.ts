@@ -23,7 +23,18 @@ function waitForRoute(a: App, prefix: string, timeout = 10_000) {
 
 describe('start-up', () => {
   it('goes from the entry screen through the guide countdown to the home tab', async () => {
-    app = await startApp();
+    app = await startApp({ open: false });
+    // The page itself writes down each text the skip control shows: reading it from here between
+    // ticks misses one whenever the browser is slow to answer.
+    await app.page.addInitScript(() => {
+      const texts: string[] = [];
+      Object.assign(window, { skipTexts: texts });
+      new MutationObserver(() => {
+        const text = document.querySelector('.skip')?.textContent?.trim();
+        if (text && text !== texts.at(-1)) texts.push(text);
+      }).observe(document, { childList: true, characterData: true, subtree: true });
+    });
+    await app.open();
     await waitForRoute(app, GUIDE);
     const guideShownAt = Date.now();
     expect(await hash(app)).toBe(`${GUIDE}?url=${encodeURIComponent('/img/wxaapp/guide/guide-2024.png')}`);
@@ -34,13 +45,9 @@ describe('start-up', () => {
       () => (document.querySelector('.guide-picture') as HTMLImageElement | null)?.naturalWidth,
     );
 
-    const skip = app.page.getByText('跳过');
-    const seen: string[] = [];
-    for (const text of ['3 跳过', '2 跳过', '1 跳过', '0 跳过']) {
-      await app.page.waitForFunction((t) => document.body.innerText.includes(t), text);
-      seen.push((await skip.innerText()).trim());
-    }
-    expect(seen).toEqual(['3 跳过', '2 跳过', '1 跳过', '0 跳过']);
+    const skipTexts = () => app.page.evaluate(() => (window as unknown as { skipTexts: string[] }).skipTexts);
+    await expect.poll(skipTexts).toContain('0 跳过');
+    expect(await skipTexts()).toEqual(['3 跳过', '2 跳过', '1 跳过', '0 跳过']);
 
     await waitForRoute(app, HOME);
     const elapsed = Date.now() - guideShownAt;

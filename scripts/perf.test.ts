@@ -24,7 +24,7 @@ describe('perf figures', () => {
     expect(blockingBefore(tasks, 2000)).toBe(70 + 150);
   });
 
-  it('lists requests asking the same more than once, signatures aside, except those allowed', () => {
+  it('lists requests asking the same more than once, signatures aside, those allowed twice from a third', () => {
     const sent = [
       { method: 'GET', url: 'http://h/api/shop/getShop?shopId=1', body: '' },
       { method: 'GET', url: 'http://h/api/shop/getShop?shopId=1', body: '' },
@@ -44,6 +44,11 @@ describe('perf figures', () => {
       { request: 'GET http://h/api/shop/getShop?shopId=1', count: 2 },
       { request: 'GET http://h/api/user/info?token=t&a=1', count: 2 },
     ]);
+    const thrice = [...sent, { method: 'GET', url: 'http://h/api/spike/list?shopId=1', body: '' }];
+    expect(sentTwice(thrice, ['/spike/list'])).toContainEqual({
+      request: 'GET http://h/api/spike/list?shopId=1',
+      count: 3,
+    });
   });
 
   it('scores layout shifts by their largest window: gaps under 1 s, at most 5 s long', () => {

@@ -86,6 +86,8 @@ interface Screen {
   selector: string;
   /** Signed in as this fixture user. */
   signIn?: string;
+  /** Loads the screen asks for twice on purpose, and why (printed beside the requests sent twice). */
+  askedTwice?: { paths: readonly string[]; why: string };
 }
 
 /** Two lines of fruit, as the cart hands a checked order to the order confirmation. */
@@ -112,7 +114,16 @@ function checkedOrder(server: RunningServer): string {
 }
 
 export const SCREENS: Screen[] = [
-  { name: 'home', content: 'first goods card', route: () => '', selector: '.home-recommend__card' },
+  {
+    name: 'home',
+    content: 'first goods card',
+    route: () => '',
+    selector: '.home-recommend__card',
+    askedTwice: {
+      paths: ORDERED_TWICE,
+      why: 'the flash-sale teaser and pre-sale strip are loaded twice on purpose',
+    },
+  },
   {
     name: 'goods detail',
     content: 'goods card with price',
@@ -139,6 +150,10 @@ export const SCREENS: Screen[] = [
       `pages/shoppingcart/orderlist?activityflag=0&orderInfo=${encodeURIComponent(checkedOrder(server))}`,
     selector: '.goods-strip__pic',
     signIn: MEMBER,
+    askedTwice: {
+      paths: ['/userAddress/selectUserAddress'],
+      why: 'the member has no saved address: the screen asks for the list once more',
+    },
   },
 ];
 
@@ -220,19 +235,22 @@ export interface SentRequest {
 
 /**
  * Requests sent more than once asking the same: the same method, address and body, the members a
- * signature changes on every request left out (data: addresses are no requests).
+ * signature changes on every request left out (data: addresses are no requests). The paths
+ * `twiceAllowed` are asked twice on purpose: only a third ask of them counts.
  */
-export function sentTwice(sent: SentRequest[], allowed: readonly string[] = []): RunFigures['twice'] {
-  const counts = new Map<string, number>();
+export function sentTwice(sent: SentRequest[], twiceAllowed: readonly string[] = []): RunFigures['twice'] {
+  const counts = new Map<string, { count: number; limit: number }>();
   for (const r of sent) {
     if (r.url.startsWith('data:')) continue;
     const url = new URL(r.url);
-    if (allowed.some((p) => url.pathname === API_PREFIX + p)) continue;
+    const limit = twiceAllowed.some((p) => url.pathname === API_PREFIX + p) ? 2 : 1;
     for (const member of SIGNING_MEMBERS) url.searchParams.delete(member);
     const key = `${r.method} ${url.href}${r.body ? ' ' + r.body : ''}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
+    counts.set(key, { count: (counts.get(key)?.count ?? 0) + 1, limit });
   }
-  return [...counts].filter(([, n]) => n > 1).map(([request, count]) => ({ request, count }));
+  return [...counts]
+    .filter(([, { count, limit }]) => count > limit)
+    .map(([request, { count }]) => ({ request, count }));
 }
 
 /**
@@ -317,7 +335,11 @@ function watchRequests(cdp: CDPSession): SentRequest[] {
 type Resource = PageFigures['resources'][number];
 const sum = (list: Resource[], of: (r: Resource) => number) => list.reduce((n, r) => n + of(r), 0);
 
-export function figuresOf(f: PageFigures, sent: SentRequest[]): RunFigures {
+export function figuresOf(
+  f: PageFigures,
+  sent: SentRequest[],
+  askedTwice: readonly string[] = [],
+): RunFigures {
   const content = f.content ?? NaN;
   const beforeContent = f.resources.filter((r) => r.start < content);
   const arrived = (kind: Kind, by: number) =>
@@ -337,7 +359,7 @@ export function figuresOf(f: PageFigures, sent: SentRequest[]): RunFigures {
     layoutShift: layoutShiftScore(f.shifts.map(([start, value]) => [start, value])),
     longTaskMs: Math.max(0, ...f.tasks.map(([, d]) => d)),
     requests,
-    twice: sentTwice(sent, ORDERED_TWICE),
+    twice: sentTwice(sent, askedTwice),
   };
 }
 
@@ -399,7 +421,7 @@ async function oneRun(
     const watchedUntil = Math.max(content + SETTLE_MS, WIRE_WINDOW_MS + 500);
     await page.waitForTimeout(Math.max(0, watchedUntil - (Date.now() - started)));
     const f = await page.evaluate(pageFigures);
-    return { figures: figuresOf(f, sent), page: f };
+    return { figures: figuresOf(f, sent, screen.askedTwice?.paths), page: f };
   } finally {
     await app.close();
   }
@@ -478,7 +500,7 @@ function summary(screen: Screen, network: Network, runs: RunFigures[]): boolean 
   console.log(`    ${'requests before it'.padEnd(34)} ${byKind(medianKinds)}`);
   console.log(
     `    ${'requests sent twice'.padEnd(34)} ${twice === 0 ? 'none' : `${twice} (listed under the runs)`}` +
-      (home ? '  (the flash-sale teaser and pre-sale strip are loaded twice on purpose)' : ''),
+      (screen.askedTwice ? `  (${screen.askedTwice.why})` : ''),
   );
   return lines.every((l) => l.ok) && twice === 0;
 }

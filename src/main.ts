@@ -8,16 +8,23 @@ import { kitChrome } from './kit/chrome';
 import { askPositionEarly } from './kit/system';
 import { readAddress } from './kit/router/history';
 import { screenLoader } from './kit/router/screens';
+import { addressTarget } from './kit/router/stack';
 import { askGuideEarly, opensAtEntry } from './pages/index/guideLookup';
 
 // The entry screen's question to the server goes out now, not after the screen's code has come; and
 // as the entry screen hands over to the home tab (at once, or after the guide), the home's code is
 // fetched now too instead of when the entry screen has decided, and the phone starts looking for the
 // position the home asks for first: a fix takes longer than the app takes to start.
-if (opensAtEntry(readAddress())) {
+const address = readAddress();
+if (opensAtEntry(address)) {
   askGuideEarly();
   screenLoader(TAB_BAR.list[0].pagePath)?.().catch(() => undefined);
   askPositionEarly();
+} else {
+  // Opened at another screen (a link, a bookmark, a reload): its code is fetched while the app is
+  // being built, not only once the page frame asks for it.
+  const opened = addressTarget(address);
+  if (!opened.unknown) screenLoader(opened.route)?.().catch(() => undefined);
 }
 
 const app = createApp(App);

@@ -3,6 +3,7 @@ import { get, post } from '@/common/request';
 import type { Settled, SuccessCallback } from '@/types/api';
 import type { PositionShopResult, Shop, ShopRangeAnswer } from '@/types/shop';
 import { given, pick } from './params';
+import { userAddressList } from './userAddressList';
 
 /** GCJ-02 degrees; callers without a position send empty texts where the operation allows it. */
 export interface Point {
@@ -138,5 +139,6 @@ export function changeuserAddress(
   record: { userAddressId: string },
   onSuccess?: SuccessCallback<unknown>,
 ): Settled {
+  userAddressList.forget();
   return get('/userAddress/updateLatestAddress', record, onSuccess);
 }

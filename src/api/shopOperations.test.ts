@@ -167,6 +167,7 @@ describeContract(
     {
       op: 'selectUserAddress',
       note: 'the empty shop id is kept',
+      sharesAnswer: true,
       args: [''],
       method: 'GET',
       path: '/userAddress/selectUserAddress',

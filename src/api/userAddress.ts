@@ -3,6 +3,7 @@ import { get, post } from '@/common/request';
 import type { UserAddress } from '@/types/address';
 import type { Settled, SuccessCallback } from '@/types/api';
 import { given, pick } from './params';
+import { userAddressList } from './userAddressList';
 
 const ADDRESS_KEYS = [
   'shopId',
@@ -33,7 +34,7 @@ export function selectUserAddress(
   shopId: string,
   onSuccess?: SuccessCallback<UserAddress[] | null>,
 ): Settled {
-  return get('/userAddress/selectUserAddress', given({ shopId }), onSuccess);
+  return userAddressList.ask(shopId, onSuccess);
 }
 
 export function selectSingleUserAddress(
@@ -44,6 +45,7 @@ export function selectSingleUserAddress(
 }
 
 export function updateUserAddress(address: UserAddress, onSuccess?: SuccessCallback<unknown>): Settled {
+  userAddressList.forget();
   return post(
     '/userAddress/updateUserAddress',
     pick(address, ['userAddressId', 'userId', ...ADDRESS_KEYS]),
@@ -52,9 +54,11 @@ export function updateUserAddress(address: UserAddress, onSuccess?: SuccessCallb
 }
 
 export function deleteUserAddress(userAddressId: string, onSuccess?: SuccessCallback<unknown>): Settled {
+  userAddressList.forget();
   return get('/userAddress/deleteUserAddress', given({ userAddressId }), onSuccess);
 }
 
 export function insertUserAddress(address: UserAddress, onSuccess?: SuccessCallback<unknown>): Settled {
+  userAddressList.forget();
   return post('/userAddress/insertUserAddress', pick(address, ADDRESS_KEYS), onSuccess);
 }

@@ -3,7 +3,7 @@
 // answers whether someone is signed in; the record may be missing a moment (a screen then asks the
 // server for it) and is what screens read the user's name, roles and membership from.
 import { SECRET_KEY, TOKEN_KEY, USER_KEY } from '@/config/storageKeys';
-import { getStorageSync, setStorageSync } from '@/kit';
+import { getStorageSync, setStorageSync } from '@/kit/storage';
 import type { SessionCredentials, User } from '@/types/user';
 
 /** The one sign-in check: a login's token is held. */

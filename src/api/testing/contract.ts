@@ -1,6 +1,6 @@
 // Contract tables of the server operations: for each call of an operation, the one request it must
 // hand to the request client. The client is replaced by `vi.mock('@/common/request')` in the test file.
-import { beforeEach, describe, expect, it, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
 export interface ContractRow {
   /** The exported operation. */
@@ -13,6 +13,8 @@ export interface ContractRow {
   params: Record<string, unknown>;
   /** The operation must send the caller's record itself (`args[0]`), not a copy. */
   sendsCallerRecord?: boolean;
+  /** Callers asking at the same moment share one request: the caller's callback is handed the answer. */
+  sharesAnswer?: boolean;
   /** What the row shows, when an operation has several. */
   note?: string;
 }
@@ -49,7 +51,7 @@ export function describeContract(
     it.each(rows.map((row) => [row.note ? `${row.op} (${row.note})` : row.op, row] as const))(
       '%s',
       (_title, row) => {
-        const onSuccess = () => {};
+        const onSuccess = vi.fn();
         const returned = (module[row.op] as Operation)(...row.args, onSuccess);
         const used = row.method === 'GET' ? get : post;
         const other = row.method === 'GET' ? post : get;
@@ -61,8 +63,13 @@ export function describeContract(
         expect(params).toStrictEqual(row.params);
         if (row.sendsCallerRecord) expect(params).toBe(row.args[0]);
         else expect(params).not.toBe(row.args[0]);
-        // The caller's callback goes through untouched, and the caller gets the client's settling promise.
-        expect(callback).toBe(onSuccess);
+        // The caller's callback goes through untouched (or is handed the answer when callers share
+        // one), and the caller gets the client's settling promise.
+        if (row.sharesAnswer) {
+          const answer = { code: 200, result: [] };
+          (callback as (res: unknown) => void)(answer);
+          expect(onSuccess).toHaveBeenCalledWith(answer);
+        } else expect(callback).toBe(onSuccess);
         expect(returned).toBe(settled);
       },
     );

@@ -5,8 +5,6 @@ import './palette.css';
 import './base.css';
 import * as nav from '../nav';
 import { pressByKeys } from '../control';
-import { focusPopups } from '../popupFocus';
-import { nameVantParts } from '../vantNames';
 import PageHost from './PageHost.vue';
 
 export { PageHost };
@@ -21,8 +19,10 @@ export const kitChrome: Plugin = {
   install(_app: App) {
     if (typeof window === 'undefined') return;
     window.__orvendaKit = { ...nav };
-    nameVantParts();
-    focusPopups();
     pressByKeys();
+    import('./popupHelpers').then(
+      (m) => m.installPopupHelpers(),
+      () => undefined,
+    );
   },
 };

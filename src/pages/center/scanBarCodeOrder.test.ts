@@ -24,9 +24,12 @@ function ask(path: string, deliver: (res: unknown) => void): Settled {
     }),
   );
 }
+// The signed-in user as storage holds it, read through the kit and by the user helpers alike.
+const storedUser = vi.hoisted(() => () => ({ userId: 'staff-1' }));
+vi.mock('@/kit/storage', async (real) => ({ ...(await real<object>()), getStorageSync: storedUser }));
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
-  getStorageSync: () => ({ userId: 'staff-1' }),
+  getStorageSync: storedUser,
 }));
 vi.mock('@/api/order', () => ({
   searchOrderDetail: (_id: string, cb: (r: unknown) => void) => ask('detail', cb),

@@ -5,11 +5,15 @@ import Review from './newRefundOrderList.vue';
 
 const below = vi.hoisted(() => ({ changeToAll: vi.fn() }));
 const sent = vi.hoisted(() => [] as Array<Record<string, unknown>>);
+// The signed-in user as storage holds it, read through the kit and by the user helpers alike.
+const storedUser = vi.hoisted(
+  () => (key: string) => (key === 'user' ? { userId: 'u9', nickName: '青菜', avatar: 'a.png' } : undefined),
+);
+vi.mock('@/kit/storage', async (real) => ({ ...(await real<object>()), getStorageSync: storedUser }));
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
   getCurrentPages: () => [{ $vm: below }, { $vm: {} }],
-  getStorageSync: (key: string) =>
-    key === 'user' ? { userId: 'u9', nickName: '青菜', avatar: 'a.png' } : undefined,
+  getStorageSync: storedUser,
 }));
 vi.mock('@/utils/utils', async (real) => ({
   ...(await real<object>()),

@@ -25,7 +25,8 @@ const nav = vi.hoisted(() => ({
 }));
 vi.mock('@/kit/nav', async () => ({ ...nav, buildUrl: (await import('@/kit/router/url')).buildUrl }));
 
-const { createGuide, ENTRY_WAIT_MS, guideFlag, guidePicture } = await import('./startFlow');
+const { ENTRY_WAIT_MS, guideFlag } = await import('./startFlow');
+const { createGuide, guidePicture } = await import('./guideScreen');
 const { globalSettings } = await import('@/config/settings');
 const { askGuideEarly, opensAtEntry } = await import('./guideLookup');
 
