@@ -68,8 +68,28 @@ function homeOnly(roots: string[], info: ModuleInfoOf, stop: Set<string>, home: 
 }
 
 /**
+ * The modules of `group` that a module outside `group` and `also` asks for, with what they import
+ * within `group`: another screen (a goods detail, the cart) that shows a goods card needs these,
+ * not the rest of the home.
+ */
+function askedElsewhere(group: Set<string>, info: ModuleInfoOf, also: Set<string>): Set<string> {
+  const outside = (m: string) => !group.has(m) && !also.has(m);
+  const askedBy = (m: string) => [...(info(m)?.importers ?? []), ...(info(m)?.dynamicImporters ?? [])];
+  const shared = new Set<string>();
+  const todo = [...group].filter((m) => askedBy(m).some(outside));
+  while (todo.length) {
+    const m = todo.pop()!;
+    if (shared.has(m) || !group.has(m)) continue;
+    shared.add(m);
+    todo.push(...(info(m)?.importedIds ?? []));
+  }
+  return shared;
+}
+
+/**
  * The position converter is loaded on first use, but the home asks for the position at once, and
- * the shop it finds waits for the conversion: it comes with the home instead of a round trip later.
+ * the shop it finds waits for the conversion: it comes with the home's start files instead of a
+ * round trip later, in the one other screens share, as each that chooses a shop needs it too.
  */
 const POSITION_CONVERTER = /[\\/]node_modules[\\/]gcoord[\\/]/;
 const FRAMEWORK = /[\\/]node_modules[\\/](@vue|vue)[\\/]/;
@@ -88,6 +108,7 @@ function startChunks() {
   let home: Set<string> | null = null;
   let lists: Set<string> | null = null;
   let later: Set<string> = new Set();
+  let shared: Set<string> = new Set();
   return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
     if (!boot || !home || !lists) {
       const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m);
@@ -98,11 +119,13 @@ function startChunks() {
       lists = staticClosure(HOME_LISTS, info, boot);
       home = staticClosure(HOME_SCREEN, info, new Set([...boot, ...lists]));
       later = homeOnly(HOME_LATER, info, new Set([...boot, ...lists, ...home]), home);
+      shared = askedElsewhere(new Set([...home, ...lists]), info, new Set([...boot, ...later]));
     }
     if (boot.has(id)) return FRAMEWORK.test(id) ? 'vue' : 'boot';
     if (later.has(id)) return 'homeLater';
+    if (shared.has(id) || POSITION_CONVERTER.test(id)) return 'homeShared';
     if (lists.has(id)) return 'homeLists';
-    return home.has(id) || POSITION_CONVERTER.test(id) ? 'home' : null;
+    return home.has(id) ? 'home' : null;
   };
 }
 
@@ -182,6 +205,9 @@ function brotliFiles(): Plugin {
   };
 }
 
+/** The home's start files: its sections, its goods lists, and what other screens share with them. */
+const HOME_START_CHUNKS = ['home', 'homeLists', 'homeShared'];
+
 /** The routes a cold start without a link opens: the start page, which goes on to the home tab. */
 const HOME_START_ROUTES = ['', 'pages/index/init', 'pages/tabBar/index/index'];
 
@@ -199,7 +225,7 @@ function preloadHomeOnStart(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const files = Object.values(ctx.bundle ?? {}).flatMap((o) =>
-          o.type === 'chunk' && (o.name === 'home' || o.name === 'homeLists')
+          o.type === 'chunk' && HOME_START_CHUNKS.includes(o.name)
             ? [o.fileName, ...(o.viteMetadata?.importedCss ?? [])]
             : [],
         );

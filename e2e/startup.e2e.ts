@@ -139,6 +139,8 @@ describe('start-up', () => {
         new URL(l.href).pathname.replace(/-[\w-]+\.css$/, '.css'),
       ),
     );
-    expect(preloaded.sort()).toEqual(asked ? ['/assets/home.css', '/assets/homeLists.css'] : []);
+    expect(preloaded.sort()).toEqual(
+      asked ? ['/assets/home.css', '/assets/homeLists.css', '/assets/homeShared.css'] : [],
+    );
   });
 });
