@@ -45,7 +45,8 @@ describe('start-up', () => {
       () => (document.querySelector('.guide-picture') as HTMLImageElement | null)?.naturalWidth,
     );
 
-    const skipTexts = () => app.page.evaluate(() => (window as unknown as { skipTexts: string[] }).skipTexts);
+    const { page } = app;
+    const skipTexts = () => page.evaluate(() => (window as unknown as { skipTexts: string[] }).skipTexts);
     await expect.poll(skipTexts).toContain('0 跳过');
     expect(await skipTexts()).toEqual(['3 跳过', '2 跳过', '1 跳过', '0 跳过']);
 
