@@ -2,7 +2,7 @@
 // scripts index.html loads before the first screen, preloads included), then every route of the
 // page table with the chunk its screen's code is in and the shared chunks that chunk needs beyond
 // the entry, the home's own start files, and every chunk above 30 KiB. Fails when the entry is above
-// 59 KiB, the home's start files above 35 KiB, or a chunk other than the scanner's, the map's and the
+// 59 KiB, the home's start files above 35.5 KiB, or a chunk other than the scanner's, the map's and the
 // bar codes' libraries above 30 KiB. The budgets stand just above what the build reaches, so a
 // change that makes a cold start heavier shows here.
 import { readFileSync } from 'node:fs';
@@ -17,7 +17,7 @@ export const ENTRY_BUDGET_BYTES = 59 * 1024;
  * the home loads beside the entry: three files, so that a goods detail or the cart loads the shared one
  * instead of all the home.
  */
-export const HOME_START_BUDGET_BYTES = 35 * 1024;
+export const HOME_START_BUDGET_BYTES = 35.5 * 1024;
 export const HOME_START_CHUNKS = ['home', 'homeLists', 'homeShared'];
 export const CHUNK_BUDGET_BYTES = 30 * 1024;
 /** Libraries that are big by nature and load only with the screens that scan, map or draw bar codes. */

@@ -2,7 +2,7 @@
 // sold-out tests, the detail screen a goods opens, and the count a user typed.
 import { buildUrl } from '@/kit/nav';
 import type { DetailLinkFlag, GoodsHandle, GoodsShop, Instant } from '@/types/goods';
-import { formatMoney, priceText, toFen } from './money';
+import { formatMoney, isRealMemberPrice, priceText } from './money';
 
 /**
  * Rewrites the current and the member price in place as two-decimal texts. A current price that is
@@ -14,11 +14,7 @@ export function formatCardPrices(goods: GoodsShop): void {
   goods.recommendPrice = priceText(goods.recommendPrice);
 }
 
-/** A member price counts only when it is a real price: not absent, null, "", "NaN", 0 or "0.00". */
-export function isRealMemberPrice(value: unknown): boolean {
-  const fen = toFen(value);
-  return fen !== null && fen !== 0;
-}
+export { isRealMemberPrice };
 
 /** The goods has a member price. */
 export function hasMemberPrice(goods: Pick<GoodsShop, 'recommendPrice'>): boolean {

@@ -34,6 +34,15 @@ export function toFen(value: unknown): Fen | null {
   return sign === '-' && fen !== 0 ? -fen : fen;
 }
 
+/**
+ * A member price counts only when it is a real price: not absent, null, "", "NaN", 0 or "0.00". It
+ * lives with the money rules: the cart, part of every start, needs it and nothing else of the goods rules.
+ */
+export function isRealMemberPrice(value: unknown): boolean {
+  const fen = toFen(value);
+  return fen !== null && fen !== 0;
+}
+
 export function isMoney(value: unknown): boolean {
   return toFen(value) !== null;
 }

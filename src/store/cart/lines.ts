@@ -1,8 +1,7 @@
 // Building cart lines: from the server's cart answer, and from what a goods screen asks to add.
 import type { CartAddRequest, CartItem, ShoppingCartLine } from '@/types/cart';
 import { IDENTITY_FIELDS } from './identity';
-import { isRealMemberPrice } from '@/utils/goods';
-import { priceText } from '@/utils/money';
+import { isRealMemberPrice, priceText } from '@/utils/money';
 import { saleLimit } from '@/utils/saleLimit';
 
 /** Selection of the line after a reload: kept from before, new lines selected, sold-out lines never. */
