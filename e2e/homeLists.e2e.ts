@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { BY_THE_DEFAULT_SHOP, makeShopCurrent, startApp, type App } from './harness';
-import { closeHomePopups, homeStandsStill } from './homePopups';
+import { closeHomePopups, homeStandsStill, tapOnHome } from './homePopups';
 
 const HOME = 'pages/tabBar/index/index';
 /** A member without saved addresses: without a position the home falls back to the default shop. */
@@ -149,7 +149,7 @@ describe('home: recommendation tabs', () => {
     app = await startApp({ route: HOME, signIn: MEMBER });
     await openHome(app);
     const card = app.page.locator('.goods-face', { hasText: '砂糖橘' });
-    await card.locator('.goods-face__buy').click();
+    await tapOnHome(app, card.locator('.goods-face__buy'));
     const insert = await app.waitForApi('/shoppingcart/insert');
     expect(insert.body).toMatchObject({ shopId: ORDINARY_DEFAULT_SHOP_ID, goodsCount: 1 });
     await expect.poll(() => card.locator('.goods-face__buy').innerText()).toContain('1');
@@ -199,7 +199,7 @@ describe('flash-sale and pre-sale lists', () => {
   it("the home's pre-sale strip opens the pre-sale list, which names recent buyers and adds a pre-sale goods", async () => {
     app = await startApp({ route: HOME, signIn: MEMBER });
     await openHome(app);
-    await app.page.locator('.home-advance__title').click();
+    await tapOnHome(app, app.page.locator('.home-advance__title'));
     const list = await app.waitForApi('/advanceSaleActivity/searchAdvanceSaleActivity');
     expect(list.query).toMatchObject({ shopId: ORDINARY_DEFAULT_SHOP_ID, pageIndex: '1' });
     await app.page.locator('.advance-card').first().waitFor();

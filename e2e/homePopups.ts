@@ -1,6 +1,7 @@
 // The home greets a visitor with pop-ups (the advertisement at once, the shop's own a moment later,
 // then the coupon centre's). Roads that go past them close them as a user would, and wait for the
 // home to stand still before they tap on it.
+import type { Locator } from 'playwright-core';
 import type { App } from './harness';
 
 const OPEN_CLOSE = '.home-popup:visible .van-popup__close-icon';
@@ -46,4 +47,33 @@ export async function homeStandsStill(a: App): Promise<void> {
     const now = await top();
     if (now !== last) [last, since] = [now, Date.now()];
   }
+}
+
+/**
+ * Taps a control of the home the way a user does: scrolled into the screen first, and pressed once
+ * the home has taken that scroll in. A scroll that makes the tab strip stick (or let go) puts a
+ * touch blocker over the screen for a moment and nudges the page; a press made in that moment, as
+ * a click's own scroll does on a busy machine, lands on the blocker and adds nothing.
+ */
+export async function tapOnHome(a: App, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const giveUpAt = Date.now() + 10_000;
+  while (Date.now() < giveUpAt && !(await standsStill(target))) await a.page.waitForTimeout(50);
+  await target.click();
+}
+
+/** True when, over two frames, the target kept its place and no touch blocker covered the screen. */
+function standsStill(target: Locator): Promise<boolean> {
+  return target.evaluate(
+    (el) =>
+      new Promise<boolean>((resolve) => {
+        const place = () => JSON.stringify(el.getBoundingClientRect());
+        const before = place();
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve(place() === before && !document.querySelector('.home-recommend__blocker')),
+          ),
+        );
+      }),
+  );
 }
