@@ -3,6 +3,7 @@
 // those and, drawn at once, keep a slow phone busy while the first page of goods waits to be read.
 // So while the lists wait for their first page, what the other sections have to draw waits too, and
 // is drawn afterwards, a task each. The requests themselves still leave when they always did.
+import { afterNextPaint } from '@/kit/paint';
 
 /** The others never wait longer than this for the goods, however slow the goods are. */
 export const GOODS_FIRST_MAX_WAIT_MS = 1000;
@@ -25,11 +26,6 @@ function drawQueued(): void {
     console.error('home: a section failed to draw its answer', error);
   }
   if (queued.length) setTimeout(drawQueued);
-}
-
-function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn);
-  requestAnimationFrame(() => setTimeout(fn));
 }
 
 function releaseAll(): void {

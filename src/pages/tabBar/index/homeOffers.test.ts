@@ -208,6 +208,8 @@ describe('home: loading', () => {
       .on('/shopRecTitle/getSearchRecommendGoodsListNew', ok({ plantformAdvertismentList: [] }));
     const store = createAppStore();
     const wrapper = mount(Home, { global: { plugins: [store] }, attachTo: document.body });
+    // The blocks above the lists are drawn a task after the home is built.
+    await wait(0);
     expect(wrapper.find('div.home-top__title').exists()).toBe(true);
     for (const fn of page.load) fn({});
     for (const fn of page.show) fn();
