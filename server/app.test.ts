@@ -242,8 +242,8 @@ describe('image store', () => {
   it.each([
     ['image/resize,m_fill,h_200,w_120', 120, 200],
     ['image/resize,w_80', 80, 80],
-    ['image/resize,p_50', 150, 150],
-    [null, 300, 300],
+    ['image/resize,p_50', 375, 375],
+    [null, 750, 750],
   ])('draws a placeholder sized by %s', async (resize, width, height) => {
     const { app } = setup();
     const res = await app.request(`/img//wxaapp/default_pic.png${resize ? `?x-oss-process=${resize}` : ''}`);

@@ -25,8 +25,11 @@ const PICTURE_TYPES: Record<string, string> = {
   bmp: 'image/bmp',
 };
 
-/** A placeholder asked for without a size is this wide and high. */
-export const PLACEHOLDER_SIZE = 300;
+/**
+ * A placeholder asked for without a size is this wide and high: a full-width picture of a phone
+ * screen drawn at twice its CSS pixels.
+ */
+export const PLACEHOLDER_SIZE = 750;
 const MAX_SIDE = 4000;
 
 /**
