@@ -2,6 +2,7 @@
 // screen opened first reads the user's addresses as it shows, and the app's shop choice, which that
 // screen starts, reads them too. A question asked after the answer came (from within its callback
 // as well) goes to the server again.
+import { callSuccess } from '@/common/callSuccess';
 import type { ApiResponse, Settled, SuccessCallback } from '@/types/api';
 
 interface Asking<T> {
@@ -31,13 +32,8 @@ export function sharedInFlight<T>(
       if (asking.get(key)?.callbacks === callbacks) asking.delete(key);
       // Each caller gets a record of its own, free to change what it was given.
       const answers: Array<ApiResponse<T>> = callbacks.map((_, i) => (i === 0 ? res : structuredClone(res)));
-      callbacks.forEach((callback, i) => {
-        try {
-          callback(answers[i]);
-        } catch (error) {
-          console.error('request: success callback failed', error);
-        }
-      });
+      // One caller's faulty callback does not keep the answer from the others.
+      callbacks.forEach((callback, i) => callSuccess(callback, answers[i]!));
     });
     asking.set(key, { settled, callbacks });
     const done = () => {

@@ -10,6 +10,7 @@ import { navigateTo } from '@/kit/nav';
 import { clearStorageSync, getStorageSync } from '@/kit/storage';
 import { loading } from '@/utils/utils';
 import type { ApiResponse, Params, Settled, SuccessCallback } from '@/types/api';
+import { callSuccess } from './callSuccess';
 
 const NO_ANSWER_TEXT = '网络请求失败';
 const LOGIN_PROMPT_GAP_MS = 2000;
@@ -199,12 +200,7 @@ function offerLogin(): void {
 }
 
 function deliver<T>(envelope: ApiResponse, onSuccess?: SuccessCallback<T>): { ok: true; code: number } {
-  try {
-    onSuccess?.(envelope as ApiResponse<T>);
-  } catch (error) {
-    // The request did succeed; a fault of the screen's own callback must not look like a failure.
-    console.error('request: success callback failed', error);
-  }
+  callSuccess(onSuccess, envelope as ApiResponse<T>);
   return { ok: true, code: envelope.code };
 }
 

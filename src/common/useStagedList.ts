@@ -3,6 +3,7 @@
 // showing any of them until the last was built.
 import { computed, onUnmounted, ref, watch, type Ref } from 'vue';
 import { afterNextPaint } from '@/kit/paint';
+import { extendsList } from '@/utils/lists';
 
 export function useStagedList<T>(
   list: Ref<readonly T[]>,
@@ -25,7 +26,7 @@ export function useStagedList<T>(
     list,
     (rows, old) => {
       // A list that is not the old one extended (emptied, a new choice) starts again.
-      const extended = old !== undefined && old.length <= rows.length && old.every((r, i) => rows[i] === r);
+      const extended = old !== undefined && extendsList(old, rows);
       if (!extended) {
         round += 1;
         stepping = false;
