@@ -8,6 +8,7 @@ import {
   MultiFormatReader,
   RGBLuminanceSource,
 } from '@zxing/library';
+import jsQR from 'jsqr';
 import type { Locator } from 'playwright-core';
 import type { App } from './harness';
 
@@ -30,19 +31,28 @@ export async function pullDownOn(a: App, route: string): Promise<void> {
   });
 }
 
-/** The text of the QR code or Code 128 barcode drawn on the canvas, as a scanner reads it. */
+/**
+ * The text of the QR code or Code 128 barcode drawn on the canvas, as a scanner reads it. QR codes go
+ * through jsQR: ZXing's QR detector misses about 1 in 70 of the member codes even when they are drawn
+ * cleanly, while jsQR reads them all, so a ZXing read would fail the test at random.
+ */
 export async function readCanvasCode(canvas: Locator, kind: 'qr' | 'bar'): Promise<string> {
-  const { width, height, grey } = await canvas.evaluate((c: HTMLCanvasElement) => {
+  const { width, height, rgba } = await canvas.evaluate((c: HTMLCanvasElement) => {
     const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
-    const out: number[] = [];
-    for (let i = 0; i < data.length; i += 4) out.push(data[i]!);
-    return { width: c.width, height: c.height, grey: out };
+    return { width: c.width, height: c.height, rgba: Array.from(data) };
   });
-  const reader = new MultiFormatReader();
+  const pixels = Uint8ClampedArray.from(rgba);
+  if (kind === 'qr') {
+    const read = jsQR(pixels, width, height);
+    if (!read) throw new Error('no QR code on the canvas');
+    return read.data;
+  }
+  const grey = new Uint8ClampedArray(width * height);
+  for (let i = 0; i < grey.length; i++) grey[i] = pixels[i * 4]!;
   const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, [kind === 'qr' ? BarcodeFormat.QR_CODE : BarcodeFormat.CODE_128]],
+    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]],
     [DecodeHintType.TRY_HARDER, true],
   ]);
-  const source = new RGBLuminanceSource(Uint8ClampedArray.from(grey), width, height);
-  return reader.decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
+  const source = new RGBLuminanceSource(grey, width, height);
+  return new MultiFormatReader().decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
 }
