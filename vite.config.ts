@@ -211,11 +211,38 @@ const HOME_START_CHUNKS = ['home', 'homeLists', 'homeShared'];
 /** The routes a cold start without a link opens: the start page, which goes on to the home tab. */
 const HOME_START_ROUTES = ['', 'pages/index/init', 'pages/tabBar/index/index'];
 
+const SCREEN_GROUP = /[\\/]kit[\\/]router[\\/]screenGroups[\\/](\w+)\.ts$/;
+/**
+ * The screens the entry lists itself (the tabs and the start page's folder, as `hot` in
+ * src/kit/router/screens.ts globs them): no group file stands before their code.
+ */
+const LISTED_SCREEN = /^pages\/(tabBar\/[^/]+|index)\/[a-z][^/]*$/;
+
+type Bundle = NonNullable<
+  Parameters<Extract<Plugin['transformIndexHtml'], { handler: unknown }>['handler']>[1]['bundle']
+>;
+
+/** The home's start files, and the file of each screen group by the first part of its routes. */
+function startFiles(bundle: Bundle) {
+  const home: string[] = [];
+  const groups: Record<string, string> = {};
+  for (const o of Object.values(bundle)) {
+    if (o.type !== 'chunk') continue;
+    if (HOME_START_CHUNKS.includes(o.name))
+      home.push(`./${o.fileName}`, ...[...(o.viteMetadata?.importedCss ?? [])].map((f) => `./${f}`));
+    const group = o.facadeModuleId ? SCREEN_GROUP.exec(o.facadeModuleId) : null;
+    if (group) groups[group[1]] = `./${o.fileName}`;
+  }
+  return { home, groups };
+}
+
 /**
  * A cold start on the home asks for the home's files only once the framework has run and the start
  * page has chosen the home: a round trip spent while the phone could have been downloading them. A
- * few lines in the page ask for them beside the framework when the address opens the home; any
- * other address (a shared goods link) downloads nothing it does not show.
+ * few lines in the page ask for them beside the framework when the address opens the home. A link
+ * to any other screen (a shared goods card) waits in the same way for the list of its screen group
+ * before it can ask for the screen's code, so the same lines ask for that list beside the framework;
+ * a tab the entry lists itself needs nothing more. No address downloads what it does not show.
  */
 function preloadHomeOnStart(): Plugin {
   return {
@@ -224,16 +251,14 @@ function preloadHomeOnStart(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const files = Object.values(ctx.bundle ?? {}).flatMap((o) =>
-          o.type === 'chunk' && HOME_START_CHUNKS.includes(o.name)
-            ? [o.fileName, ...(o.viteMetadata?.importedCss ?? [])]
-            : [],
-        );
-        if (files.length === 0) return html;
+        const { home, groups } = startFiles(ctx.bundle ?? {});
+        if (home.length === 0) return html;
         const preload = `(function () {
   var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
-  if (${JSON.stringify(HOME_START_ROUTES)}.indexOf(route) < 0) return;
-  ${JSON.stringify(files.map((f) => `./${f}`))}.forEach(function (href) {
+  var group = ${JSON.stringify(groups)}[route.split('/')[0]];
+  var files = ${JSON.stringify(HOME_START_ROUTES)}.indexOf(route) >= 0 ? ${JSON.stringify(home)}
+    : group && !${LISTED_SCREEN}.test(route) ? [group] : [];
+  files.forEach(function (href) {
     var link = document.createElement('link');
     var style = /\\.css$/.test(href);
     link.rel = style ? 'preload' : 'modulepreload';

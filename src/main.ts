@@ -7,7 +7,7 @@ import { TAB_BAR } from './config/pages';
 import { kitChrome } from './kit/chrome';
 import { askPositionEarly } from './kit/system';
 import { readAddress } from './kit/router/history';
-import { screenLoader } from './kit/router/screens';
+import { askScreen } from './kit/router/screens';
 import { addressTarget } from './kit/router/stack';
 import { askGuideEarly, opensAtEntry } from './pages/index/guideLookup';
 
@@ -16,19 +16,26 @@ import { askGuideEarly, opensAtEntry } from './pages/index/guideLookup';
 // fetched now too instead of when the entry screen has decided, and the phone starts looking for the
 // position the home asks for first: a fix takes longer than the app takes to start.
 const address = readAddress();
+let screenAsked: Promise<void> = Promise.resolve();
 if (opensAtEntry(address)) {
   askGuideEarly();
-  screenLoader(TAB_BAR.list[0].pagePath)?.().catch(() => undefined);
+  screenAsked = askScreen(TAB_BAR.list[0].pagePath);
   askPositionEarly();
 } else {
   // Opened at another screen (a link, a bookmark, a reload): its code is fetched while the app is
   // being built, not only once the page frame asks for it.
   const opened = addressTarget(address);
-  if (!opened.unknown) screenLoader(opened.route)?.().catch(() => undefined);
+  if (!opened.unknown) screenAsked = askScreen(opened.route);
 }
 
 const app = createApp(App);
 app.use(kitChrome);
 installApp(app);
-// The first build of the app in a task of its own, apart from running the entry's code.
-setTimeout(() => app.mount('#app'));
+// The first build of the app in a task of its own, apart from running the entry's code, and after
+// the first screen's code is on its way: a screen of a group waits for the group's list, which the
+// page asked for beside the entry, and building the app first would hold that request back. A list
+// that does not come soon (a stalled network) does not keep the app from showing its frame.
+const SCREEN_ASK_WAIT_MS = 1000;
+void Promise.race([screenAsked, new Promise((resolve) => setTimeout(resolve, SCREEN_ASK_WAIT_MS))]).then(() =>
+  setTimeout(() => app.mount('#app')),
+);

@@ -55,6 +55,25 @@ export function screenLoader(route: string): Loader | undefined {
   };
 }
 
+/**
+ * Starts fetching a route's screen code. Resolves once the screen's own code has been asked for (for
+ * a screen of a group, once the group's list has come), or once it cannot be.
+ */
+export function askScreen(route: string): Promise<void> {
+  const load = hotLoaders.get(route);
+  if (load || !grouped || !groups[route.split('/')[0]]) {
+    load?.().catch(() => undefined);
+    return Promise.resolve();
+  }
+  return groupOf(route.split('/')[0]).then(
+    (loaders) =>
+      void loaders
+        .get(route)?.()
+        .catch(() => undefined),
+    () => undefined,
+  );
+}
+
 /** Replaces the screens, for tests that bring their own. */
 export function setScreens(screens: Record<string, Component>): void {
   hotLoaders = new Map(Object.entries(screens).map(([route, c]) => [route, async () => ({ default: c })]));

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const { group, GROUP } = vi.hoisted(() => {
+  const group = { screen: vi.fn(() => new Promise(() => undefined)) };
+  return { group, GROUP: () => ({ default: { '../../../pages/goods/goodsDetail.vue': group.screen } }) };
+});
+vi.mock('./screenGroups/pages', GROUP);
+
+afterEach(() => {
+  vi.doMock('./screenGroups/pages', GROUP);
+  vi.resetModules();
+  group.screen.mockClear();
+});
+
+describe('asking for the first screen early', () => {
+  it("resolves once a grouped screen's own code is asked for, without waiting for that code", async () => {
+    const { askScreen } = await import('./screens');
+    await askScreen('pages/goods/goodsDetail');
+    expect(group.screen).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves at once for a route no group holds, and asks for nothing', async () => {
+    const { askScreen } = await import('./screens');
+    await expect(askScreen('elsewhere/none')).resolves.toBeUndefined();
+    await askScreen('pages/no/suchScreen');
+    expect(group.screen).not.toHaveBeenCalled();
+  });
+
+  it("resolves when the group's list cannot be loaded", async () => {
+    vi.doMock('./screenGroups/pages', () => {
+      throw new Error('offline');
+    });
+    const { askScreen } = await import('./screens');
+    await expect(askScreen('pages/goods/goodsDetail')).resolves.toBeUndefined();
+    expect(group.screen).not.toHaveBeenCalled();
+  });
+});
