@@ -86,6 +86,38 @@ function askedElsewhere(group: Set<string>, info: ModuleInfoOf, also: Set<string
   return shared;
 }
 
+/** Every module of the build, for the chunking to count which screens share a module. */
+const builtModules: string[] = [];
+function collectModules(): Plugin {
+  return {
+    name: 'orvenda:collect-modules',
+    apply: 'build',
+    buildEnd() {
+      builtModules.splice(0, builtModules.length, ...this.getModuleIds());
+    },
+  };
+}
+
+const SCREEN_FILE = /[\\/]src[\\/]pages(A)?[\\/].*[\\/][a-z][^\\/]*\.vue$/;
+/** A module that at least this many screens need beyond the start files goes into the common file. */
+const COMMON_FROM_SCREENS = 20;
+
+/**
+ * The modules that many screens need and the start files do not hold: the kit's index, the popup,
+ * icon and badge controls, the paged list, the current shop. Split the usual way they are some
+ * twenty files under 2 KiB, and a phone on a mobile network pays a round trip and a set of headers
+ * for each; a screen opened first asked for 36 files. As one file they cost one request, and a
+ * screen that needs a few of them loads the rest (some 7 KiB) with it.
+ */
+function sharedByScreens(info: ModuleInfoOf, ids: string[], stop: Set<string>): Set<string> {
+  const screens = ids.filter((m) => SCREEN_FILE.test(m) && (info(m)?.dynamicImporters.length ?? 0) > 0);
+  const count = new Map<string, number>();
+  for (const screen of screens)
+    for (const m of staticClosure(screen, info, stop))
+      if (m !== screen) count.set(m, (count.get(m) ?? 0) + 1);
+  return new Set([...count].filter(([, n]) => n >= COMMON_FROM_SCREENS).map(([m]) => m));
+}
+
 /**
  * The position converter is loaded on first use, but the home asks for the position at once, and
  * the shop it finds waits for the conversion: it comes with the home's start files instead of a
@@ -109,6 +141,7 @@ function startChunks() {
   let lists: Set<string> | null = null;
   let later: Set<string> = new Set();
   let shared: Set<string> = new Set();
+  let common: Set<string> = new Set();
   return (id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null => {
     if (!boot || !home || !lists) {
       const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m);
@@ -120,11 +153,17 @@ function startChunks() {
       home = staticClosure(HOME_SCREEN, info, new Set([...boot, ...lists]));
       later = homeOnly(HOME_LATER, info, new Set([...boot, ...lists, ...home]), home);
       shared = askedElsewhere(new Set([...home, ...lists]), info, new Set([...boot, ...later]));
+      common = sharedByScreens(
+        info,
+        builtModules,
+        new Set([...boot, ...home, ...lists, ...later, ...shared]),
+      );
     }
     if (boot.has(id)) return FRAMEWORK.test(id) ? 'vue' : 'boot';
     if (later.has(id)) return 'homeLater';
     if (shared.has(id) || POSITION_CONVERTER.test(id)) return 'homeShared';
     if (lists.has(id)) return 'homeLists';
+    if (common.has(id)) return 'common';
     return home.has(id) ? 'home' : null;
   };
 }
@@ -278,6 +317,7 @@ export default defineConfig({
   base: './',
   plugins: [
     iconFontAsFile(),
+    collectModules(),
     brotliFiles(),
     preloadHomeOnStart(),
     vue(),
