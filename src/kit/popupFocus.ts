@@ -33,10 +33,26 @@ function closed(popup: HTMLElement): void {
   if (opener?.isConnected && onScreen(opener) && focusGone(popup)) opener.focus({ preventScroll: true });
 }
 
-function check(popup: HTMLElement, attached = true): void {
-  const now = attached && popup.isConnected && onScreen(popup);
+function check(popup: HTMLElement): void {
+  const now = popup.isConnected && onScreen(popup);
   if (now && !shown.has(popup)) opened(popup);
   else if (!now && shown.has(popup)) closed(popup);
+}
+
+// Whether a popup is on screen takes a layout to tell. Asked while a screen is still being built, it
+// would lay the page out in the middle of that work and again for the frame; asked just before the
+// frame, the layout is the frame's own.
+const pending = new Set<HTMLElement>();
+let frame = 0;
+function checkBeforeFrame(popup: HTMLElement): void {
+  pending.add(popup);
+  if (frame) return;
+  frame = requestAnimationFrame(() => {
+    frame = 0;
+    const popups = [...pending];
+    pending.clear();
+    popups.forEach(check);
+  });
 }
 
 function popupsIn(node: Node): HTMLElement[] {
@@ -53,11 +69,11 @@ export function focusPopups(root: HTMLElement = document.body): void {
   observer = new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'attributes') {
-        if (r.target instanceof HTMLElement && r.target.matches(POPUP)) check(r.target);
+        if (r.target instanceof HTMLElement && r.target.matches(POPUP)) checkBeforeFrame(r.target);
         continue;
       }
-      for (const n of r.addedNodes) for (const p of popupsIn(n)) check(p);
-      for (const n of r.removedNodes) for (const p of popupsIn(n)) check(p, false);
+      for (const n of r.addedNodes) for (const p of popupsIn(n)) checkBeforeFrame(p);
+      for (const n of r.removedNodes) for (const p of popupsIn(n)) checkBeforeFrame(p);
     }
   });
   // v-show shows and hides a popup by its style.
