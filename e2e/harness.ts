@@ -369,6 +369,9 @@ export async function scrollToEnd(a: App, route: string): Promise<void> {
 
 /** Makes the shop current through the app's own store, as choosing it on the home tab would. */
 export async function makeShopCurrent(a: App, shopId: string): Promise<void> {
+  // A page that has loaded may not have built the app yet: a screen opened by its address waits
+  // for its code to be on the way first.
+  await a.page.waitForFunction(() => '__vue_app__' in (document.querySelector('#app') ?? {}));
   await a.page.evaluate(async (id) => {
     const host = document.querySelector('#app') as unknown as {
       __vue_app__: {
