@@ -9,6 +9,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin } from 'vite';
+import { HOME_START_CHUNKS } from './scripts/size';
 
 // Controls named "u-…" are our own kit controls and need no registration: <u-tabs-swiper> resolves to
 // src/components/u-tabs-swiper/u-tabs-swiper.vue.
@@ -47,6 +48,11 @@ function staticClosure(start: string, info: ModuleInfoOf, stop: Set<string> = ne
   return seen;
 }
 
+/** The modules that import `m`, statically or on first use. */
+function askersOf(info: ModuleInfoOf, m: string): string[] {
+  return [...(info(m)?.importers ?? []), ...(info(m)?.dynamicImporters ?? [])];
+}
+
 /**
  * The modules of `roots` and what they import that nothing but the home and these modules asks for.
  * The home's later blocks come one after another within a second or two of the first goods: as one
@@ -55,11 +61,10 @@ function staticClosure(start: string, info: ModuleInfoOf, stop: Set<string> = ne
  */
 function homeOnly(roots: string[], info: ModuleInfoOf, stop: Set<string>, home: Set<string>): Set<string> {
   const group = new Set(roots.flatMap((root) => [...staticClosure(root, info, stop)]));
-  const askedBy = (m: string) => [...(info(m)?.importers ?? []), ...(info(m)?.dynamicImporters ?? [])];
   for (let changed = true; changed;) {
     changed = false;
     for (const m of group)
-      if (askedBy(m).some((by) => !group.has(by) && !home.has(by))) {
+      if (askersOf(info, m).some((by) => !group.has(by) && !home.has(by))) {
         group.delete(m);
         changed = true;
       }
@@ -74,9 +79,8 @@ function homeOnly(roots: string[], info: ModuleInfoOf, stop: Set<string>, home: 
  */
 function askedElsewhere(group: Set<string>, info: ModuleInfoOf, also: Set<string>): Set<string> {
   const outside = (m: string) => !group.has(m) && !also.has(m);
-  const askedBy = (m: string) => [...(info(m)?.importers ?? []), ...(info(m)?.dynamicImporters ?? [])];
   const shared = new Set<string>();
-  const todo = [...group].filter((m) => askedBy(m).some(outside));
+  const todo = [...group].filter((m) => askersOf(info, m).some(outside));
   while (todo.length) {
     const m = todo.pop()!;
     if (shared.has(m) || !group.has(m)) continue;
@@ -243,9 +247,6 @@ function brotliFiles(): Plugin {
     },
   };
 }
-
-/** The home's start files: its sections, its goods lists, and what other screens share with them. */
-const HOME_START_CHUNKS = ['home', 'homeLists', 'homeShared'];
 
 /** The routes a cold start without a link opens: the start page, which goes on to the home tab. */
 const HOME_START_ROUTES = ['', 'pages/index/init', 'pages/tabBar/index/index'];

@@ -44,11 +44,16 @@ function groupOf(top: string): Promise<Map<string, Loader>> {
   return g;
 }
 
-export function screenLoader(route: string): Loader | undefined {
-  const load = hotLoaders.get(route);
-  if (load || !grouped) return load;
+/** The group whose list holds the route's screen; none for a screen the entry lists itself. */
+function groupTop(route: string): string | undefined {
+  if (hotLoaders.has(route) || !grouped) return undefined;
   const top = route.split('/')[0];
-  if (!groups[top]) return undefined;
+  return groups[top] ? top : undefined;
+}
+
+export function screenLoader(route: string): Loader | undefined {
+  const top = groupTop(route);
+  if (!top) return hotLoaders.get(route);
   return async () => {
     const screen = (await groupOf(top)).get(route);
     return screen ? screen() : { default: undefined };
@@ -60,12 +65,14 @@ export function screenLoader(route: string): Loader | undefined {
  * a screen of a group, once the group's list has come), or once it cannot be.
  */
 export function askScreen(route: string): Promise<void> {
-  const load = hotLoaders.get(route);
-  if (load || !grouped || !groups[route.split('/')[0]]) {
-    load?.().catch(() => undefined);
+  const top = groupTop(route);
+  if (!top) {
+    hotLoaders
+      .get(route)?.()
+      .catch(() => undefined);
     return Promise.resolve();
   }
-  return groupOf(route.split('/')[0]).then(
+  return groupOf(top).then(
     (loaders) =>
       void loaders
         .get(route)?.()
