@@ -1,8 +1,8 @@
 // The audit (axe-core and our own rules, see axe.ts) of what a screen shows only after a tap: the
-// home's popups, the kit's dialog and action sheet, the goods popup and share menu, the cart with a
-// line swiped open, order confirmation's sheets, the cashier and its dialog, a report's date picker,
-// and search with its tips. No finding
-// of impact serious or critical, listed as state, rule and node.
+// home's popups and the home once they are closed, the kit's dialog and action sheet, the goods popup
+// and share menu, the cart with a line swiped open, order confirmation's sheets, the cashier and its
+// dialog, a report's date picker, and search with its tips. No finding of impact serious or critical,
+// listed as state, rule and node.
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
@@ -17,6 +17,7 @@ import {
   type App,
   type StartOptions,
 } from './harness';
+import { closeHomePopups } from './homePopups';
 import { addMemberAddress } from './memberAddress';
 
 const MEMBER = 'u1002';
@@ -49,6 +50,13 @@ describe('the states a tap opens, audited', () => {
     const a = await open('pages/tabBar/index/index', { signIn: 'u1001' });
     await a.page.locator('.home-popup').first().waitFor();
     expect(await audit(a, 'home popups')).toEqual([]);
+  });
+
+  it('the home once its popups are closed, the new-user coupons shown', async () => {
+    const a = await open('pages/tabBar/index/index');
+    await a.page.locator('.newer-coupons__more').waitFor();
+    await closeHomePopups(a);
+    expect(await audit(a, 'home without popups')).toEqual([]);
   });
 
   it("the kit's dialog", async () => {
