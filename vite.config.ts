@@ -9,7 +9,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin } from 'vite';
-import { HOME_START_CHUNKS } from './scripts/size';
+import { HOME_START_CHUNKS } from './scripts/startChunks';
 
 // Controls named "u-…" are our own kit controls and need no registration: <u-tabs-swiper> resolves to
 // src/components/u-tabs-swiper/u-tabs-swiper.vue.

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { PAGES } from '../src/config/pages';
+import { HOME_START_CHUNKS } from './startChunks';
 
 export const ENTRY_BUDGET_BYTES = 59 * 1024;
 /**
@@ -18,7 +19,6 @@ export const ENTRY_BUDGET_BYTES = 59 * 1024;
  * instead of all the home.
  */
 export const HOME_START_BUDGET_BYTES = 35.5 * 1024;
-export const HOME_START_CHUNKS = ['home', 'homeLists', 'homeShared'];
 export const CHUNK_BUDGET_BYTES = 30 * 1024;
 /** Libraries that are big by nature and load only with the screens that scan, map or draw bar codes. */
 export const BIG_LIBRARIES = [

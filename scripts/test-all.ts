@@ -60,9 +60,11 @@ const checks: Step[] = [
 
 const browser: Step[] = [
   {
-    name: 'build',
-    command: bin('vite'),
-    args: ['build'],
+    // The size check builds the app the browser tests run on, and fails when a file the phone
+    // loads is over its budget.
+    name: 'build and size',
+    command: bin('tsx'),
+    args: [path.join('scripts', 'size.ts')],
     // A failed build must not leave an older one behind for the browser tests to pass on.
     before: () => rmSync(path.join(root, 'dist'), { recursive: true, force: true }),
   },
