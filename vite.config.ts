@@ -248,8 +248,9 @@ function brotliFiles(): Plugin {
   };
 }
 
-/** The routes a cold start without a link opens: the start page, which goes on to the home tab. */
-const HOME_START_ROUTES = ['', 'pages/index/init', 'pages/tabBar/index/index'];
+/** The routes a cold start without a link opens: the start page (also by the empty address), which goes on to the home tab. */
+const HOME_ROUTE = 'pages/tabBar/index/index';
+const HOME_START_ROUTES = ['', 'pages/index/init', HOME_ROUTE];
 
 const SCREEN_GROUP = /[\\/]kit[\\/]router[\\/]screenGroups[\\/](\w+)\.ts$/;
 /**
@@ -262,43 +263,99 @@ type Bundle = NonNullable<
   Parameters<Extract<Plugin['transformIndexHtml'], { handler: unknown }>['handler']>[1]['bundle']
 >;
 
-/** The home's start files, and the file of each screen group by the first part of its routes. */
+/**
+ * Beside the ones the entry lists, the screens a shared goods card opens. Any other screen opened
+ * first (a bookmark, a reload) has its group's list named, and asks for its files with the list.
+ */
+const SHARED_SCREEN = /^pages\/goods\/[a-z][^/]*$/;
+const SCREEN_CHUNK = /[\\/]src[\\/](pages(?:A)?[\\/].+)\.vue$/;
+
+/**
+ * What a cold start at each route needs beyond what the page already names: the screen's own files
+ * (its chunk, the chunks it imports and their styles) and, for a screen of a group, the group's list.
+ * The start routes without a screen of their own take the home's, which the start page goes on to.
+ * Files are numbered once, and each route lists its numbers, to keep the page small.
+ */
 function startFiles(bundle: Bundle) {
-  const home: string[] = [];
+  const chunks = new Map<string, Extract<Bundle[string], { type: 'chunk' }>>();
+  for (const o of Object.values(bundle)) if (o.type === 'chunk') chunks.set(o.fileName, o);
+  const named = new Set<string>();
+  const nameAll = (file: string) => {
+    if (named.has(file)) return;
+    named.add(file);
+    for (const f of chunks.get(file)?.imports ?? []) nameAll(f);
+  };
+  for (const o of chunks.values()) if (o.isEntry) nameAll(o.fileName);
+
+  const closure = (file: string, into = new Set<string>()): Set<string> => {
+    const o = chunks.get(file);
+    if (!o || named.has(file) || into.has(`./${file}`)) return into;
+    into.add(`./${file}`);
+    for (const css of o.viteMetadata?.importedCss ?? []) into.add(`./${css}`);
+    for (const f of o.imports) closure(f, into);
+    return into;
+  };
   const groups: Record<string, string> = {};
-  for (const o of Object.values(bundle)) {
-    if (o.type !== 'chunk') continue;
-    if (HOME_START_CHUNKS.includes(o.name))
-      home.push(`./${o.fileName}`, ...[...(o.viteMetadata?.importedCss ?? [])].map((f) => `./${f}`));
+  for (const o of chunks.values()) {
     const group = o.facadeModuleId ? SCREEN_GROUP.exec(o.facadeModuleId) : null;
-    if (group) groups[group[1]] = `./${o.fileName}`;
+    if (group) groups[group[1]] = o.fileName;
   }
-  return { home, groups };
+  const byRoute = new Map<string, Set<string>>();
+  const home = new Set<string>();
+  for (const o of chunks.values()) {
+    if (o.name && HOME_START_CHUNKS.includes(o.name)) closure(o.fileName, home);
+    const screen = o.isDynamicEntry && o.facadeModuleId ? SCREEN_CHUNK.exec(o.facadeModuleId) : null;
+    if (!screen) continue;
+    const route = screen[1].replace(/\\/g, '/');
+    const listed = LISTED_SCREEN.test(route);
+    if (!listed && !SHARED_SCREEN.test(route)) continue;
+    const files = closure(o.fileName);
+    const group = groups[route.split('/')[0]];
+    if (group && !listed) closure(group, files);
+    byRoute.set(route, files);
+  }
+  for (const route of HOME_START_ROUTES) {
+    const own = byRoute.get(route || HOME_START_ROUTES[1]) ?? [];
+    byRoute.set(route, new Set([...own, ...home]));
+  }
+
+  const files: string[] = [];
+  const numbers = new Map<string, number>();
+  const number = (f: string) => {
+    if (!numbers.has(f)) numbers.set(f, files.push(f) - 1);
+    return numbers.get(f);
+  };
+  const routes: Record<string, string> = {};
+  for (const [route, set] of byRoute) routes[route] = [...set].map(number).join(',');
+  const groupNumbers: Record<string, number | undefined> = {};
+  for (const [top, file] of Object.entries(groups)) groupNumbers[top] = number(`./${file}`);
+  return { files, routes, groups: groupNumbers };
 }
 
 /**
- * A cold start on the home asks for the home's files only once the framework has run and the start
- * page has chosen the home: a round trip spent while the phone could have been downloading them. A
- * few lines in the page ask for them beside the framework when the address opens the home. A link
- * to any other screen (a shared goods card) waits in the same way for the list of its screen group
- * before it can ask for the screen's code, so the same lines ask for that list beside the framework;
- * a tab the entry lists itself needs nothing more. No address downloads what it does not show.
+ * A cold start asks for its screen's files only once the framework has run and the screen is being
+ * built: a round trip and more spent while the phone could have been downloading them. A few lines in
+ * the page ask for them beside the framework, by the address opened: the start page's and the home's
+ * files for the start and the home, a tab's or a shared goods card's own files for a link to it, and
+ * the group's list for a bookmark or a reload of any other screen. No address downloads what it does
+ * not show.
  */
-function preloadHomeOnStart(): Plugin {
+function preloadScreenOnStart(): Plugin {
   return {
-    name: 'orvenda:preload-home-on-start',
+    name: 'orvenda:preload-screen-on-start',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const { home, groups } = startFiles(ctx.bundle ?? {});
-        if (home.length === 0) return html;
+        const { files, routes, groups } = startFiles(ctx.bundle ?? {});
+        if (files.length === 0) return html;
         const preload = `(function () {
   var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
+  var files = ${JSON.stringify(files)};
+  var numbers = ${JSON.stringify(routes)}[route];
   var group = ${JSON.stringify(groups)}[route.split('/')[0]];
-  var files = ${JSON.stringify(HOME_START_ROUTES)}.indexOf(route) >= 0 ? ${JSON.stringify(home)}
-    : group && !${LISTED_SCREEN}.test(route) ? [group] : [];
-  files.forEach(function (href) {
+  (numbers ? numbers.split(',') : group !== undefined && !${LISTED_SCREEN}.test(route) ? [group] : []).forEach(function (n) {
+    var href = files[n];
     var link = document.createElement('link');
     var style = /\\.css$/.test(href);
     link.rel = style ? 'preload' : 'modulepreload';
@@ -320,7 +377,7 @@ export default defineConfig({
     iconFontAsFile(),
     collectModules(),
     brotliFiles(),
-    preloadHomeOnStart(),
+    preloadScreenOnStart(),
     vue(),
     Components({ resolvers: [vantControlResolver, kitControlResolver], dts: false }),
   ],

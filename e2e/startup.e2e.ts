@@ -126,21 +126,69 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the start page', '', true],
-    ['the home tab', 'pages/tabBar/index/index', true],
-    ['a goods link', 'pages/goods/goodsDetail?id=1', false],
-  ])('asks for the home styles from the page itself when %s opens: %s', async (_name, route, asked) => {
+    ['the start page', '', ['home.css', 'homeLists.css', 'homeShared.css', 'home.js'], ['pages.js']],
+    [
+      'the home tab',
+      'pages/tabBar/index/index',
+      ['home.css', 'homeShared.css', 'homeLists.js'],
+      ['pages.js'],
+    ],
+    [
+      'a goods link',
+      'pages/goods/goodsDetail?id=1',
+      ['goodsDetail.js', 'goodsDetail.css', 'pages.js'],
+      ['home.css'],
+    ],
+    ['the category tab', 'pages/tabBar/assort/assort', ['assort.js', 'assort.css'], ['home.css', 'pages.js']],
+    ['another screen', 'pages/center/pointShop', ['pages.js'], ['home.css', 'pointShop.js']],
+  ])('asks from the page itself for what %s needs first: %s', async (_name, route, asked, notAsked) => {
     app = await startApp({ open: false });
     await app.open(route);
     await app.page.waitForFunction(() => document.readyState === 'complete');
-    // The framework's own loading asks for styles as style sheets, never ahead as preloads.
-    const preloaded = await app.page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=style]')].map((l) =>
-        new URL(l.href).pathname.replace(/-[\w-]+\.css$/, '.css'),
-      ),
-    );
-    expect(preloaded.sort()).toEqual(
-      asked ? ['/assets/home.css', '/assets/homeLists.css', '/assets/homeShared.css'] : [],
-    );
+    // What the page asks for itself stands before its own script; what the framework's loading asks
+    // for later is added at the end of the head.
+    const preloaded = await app.page.evaluate(() => {
+      const boot = document.querySelector('script[type=module]')!;
+      return [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload], link[rel=modulepreload]')]
+        .filter((l) => l.compareDocumentPosition(boot) & Node.DOCUMENT_POSITION_FOLLOWING)
+        .map((l) => new URL(l.href).pathname.replace(/^\/assets\//, '').replace(/-[\w-]+\.(css|js)$/, '.$1'));
+    });
+    expect(preloaded).toEqual(expect.arrayContaining(asked));
+    for (const file of notAsked) expect(preloaded).not.toContain(file);
+  });
+
+  it.each([
+    [
+      'without a login, the category tab asks for the position before its code has come',
+      'pages/tabBar/assort/assort',
+      false,
+      true,
+    ],
+    ['without a login, the cart does the same', 'pages/tabBar/shoppingcart/shoppingcart', false, true],
+    [
+      'with a login, the category tab waits for the saved addresses first',
+      'pages/tabBar/assort/assort',
+      true,
+      false,
+    ],
+    ['a screen that asks for no shop at once does not ask', 'pages/center/pointShop', false, false],
+  ])('%s', async (_name, route, signedIn, asked) => {
+    app = await startApp({ open: false, geolocation: { latitude: 39.8986, longitude: 116.3938 } });
+    if (signedIn) await app.signIn('u1002');
+    await app.context.addInitScript(() => {
+      const ask = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+      navigator.geolocation.getCurrentPosition = (...args) => {
+        (window as { positionAsked?: boolean }).positionAsked = true;
+        ask(...args);
+      };
+    });
+    // The screen's code is held back: whatever asks for the position now is the start, not the screen.
+    await app.page.route(/\/assets\/(assort|shoppingcart|pointShop)-[\w-]+\.js$/, () => undefined);
+    await app.open(route);
+    await app.page.waitForFunction(() => document.readyState === 'complete');
+    await app.page.waitForTimeout(300);
+    expect(
+      await app.page.evaluate(() => (window as { positionAsked?: boolean }).positionAsked === true),
+    ).toBe(asked);
   });
 });

@@ -10,6 +10,13 @@ import { readAddress } from './kit/router/history';
 import { askScreen } from './kit/router/screens';
 import { addressTarget } from './kit/router/stack';
 import { askGuideEarly, opensAtEntry } from './pages/index/guideLookup';
+import { isSignedIn } from './common/currentUser';
+
+/**
+ * Tabs that look for a shop as soon as they show. Without a login that search starts with the phone's
+ * position; with one it starts with the saved addresses, and the position may never be needed.
+ */
+const SHOP_FIRST_TABS = ['pages/tabBar/assort/assort', 'pages/tabBar/shoppingcart/shoppingcart'];
 
 // The entry screen's question to the server goes out now, not after the screen's code has come; and
 // as the entry screen hands over to the home tab (at once, or after the guide), the home's code is
@@ -23,9 +30,11 @@ if (opensAtEntry(address)) {
   askPositionEarly();
 } else {
   // Opened at another screen (a link, a bookmark, a reload): its code is fetched while the app is
-  // being built, not only once the page frame asks for it.
+  // being built, not only once the page frame asks for it; so is the position of a tab that will
+  // look for a shop by it.
   const opened = addressTarget(address);
   if (!opened.unknown) screenAsked = askScreen(opened.route);
+  if (SHOP_FIRST_TABS.includes(opened.route) && !isSignedIn()) askPositionEarly();
 }
 
 const app = createApp(App);
