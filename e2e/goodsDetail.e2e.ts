@@ -37,7 +37,8 @@ describe('goods detail', () => {
     await screen.locator('.detail-card').waitFor();
     expect(await screen.locator('.detail-card__price').innerText()).toBe('￥3.50/500g');
     expect(await screen.locator('.detail-card__stock').innerText()).toBe('库存:101');
-    expect(await screen.locator('.van-swipe-item img').count()).toBeGreaterThanOrEqual(3);
+    // The carousel comes a frame after the goods, its first picture standing in until then.
+    await expect.poll(() => screen.locator('.van-swipe-item img').count()).toBeGreaterThanOrEqual(3);
     expect(await screen.locator('.swiper-dot__round').innerText()).toBe('1/3');
     await expect.poll(() => screen.locator('.swiper-dot__round').innerText(), { timeout: 5000 }).toBe('2/3');
 
