@@ -10,6 +10,7 @@ import { brotliCompress, constants as zlib } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin } from 'vite';
 import { HOME_START_CHUNKS } from './scripts/startChunks';
+import { TOKEN_KEY } from './src/config/storageKeys';
 
 // Controls named "u-…" are our own kit controls and need no registration: <u-tabs-swiper> resolves to
 // src/components/u-tabs-swiper/u-tabs-swiper.vue.
@@ -268,6 +269,8 @@ type Bundle = NonNullable<
  * first (a bookmark, a reload) has its group's list named, and asks for its files with the list.
  */
 const SHARED_SCREEN = /^pages\/goods\/[a-z][^/]*$/;
+/** The digest code every signed request waits for, which the request client loads on first use. */
+const SIGNER_MODULE = /[\\/]@noble[\\/]hashes[\\/](hmac|legacy|utils)\.js$/;
 const SCREEN_CHUNK = /[\\/]src[\\/](pages(?:A)?[\\/].+)\.vue$/;
 
 /**
@@ -329,7 +332,10 @@ function startFiles(bundle: Bundle) {
   for (const [route, set] of byRoute) routes[route] = [...set].map(number).join(',');
   const groupNumbers: Record<string, number | undefined> = {};
   for (const [top, file] of Object.entries(groups)) groupNumbers[top] = number(`./${file}`);
-  return { files, routes, groups: groupNumbers };
+  const signer = new Set<string>();
+  for (const o of chunks.values())
+    if (o.moduleIds.some((id) => SIGNER_MODULE.test(id))) closure(o.fileName, signer);
+  return { files, routes, groups: groupNumbers, signer: [...signer].map(number).join(',') };
 }
 
 /**
@@ -338,7 +344,7 @@ function startFiles(bundle: Bundle) {
  * the page ask for them beside the framework, by the address opened: the start page's and the home's
  * files for the start and the home, a tab's or a shared goods card's own files for a link to it, and
  * the group's list for a bookmark or a reload of any other screen. No address downloads what it does
- * not show.
+ * not show. With a login held, the first requests are signed, so the digest code comes along too.
  */
 function preloadScreenOnStart(): Plugin {
   return {
@@ -347,14 +353,21 @@ function preloadScreenOnStart(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const { files, routes, groups } = startFiles(ctx.bundle ?? {});
+        const { files, routes, groups, signer } = startFiles(ctx.bundle ?? {});
         if (files.length === 0) return html;
         const preload = `(function () {
   var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
   var files = ${JSON.stringify(files)};
   var numbers = ${JSON.stringify(routes)}[route];
   var group = ${JSON.stringify(groups)}[route.split('/')[0]];
-  (numbers ? numbers.split(',') : group !== undefined && !${LISTED_SCREEN}.test(route) ? [group] : []).forEach(function (n) {
+  var asked = numbers ? numbers.split(',') : group !== undefined && !${LISTED_SCREEN}.test(route) ? [group] : [];
+${
+  signer &&
+  `  try {
+    if (localStorage.getItem(${JSON.stringify(TOKEN_KEY)})) asked = asked.concat(${JSON.stringify(signer)}.split(','));
+  } catch (e) {}
+`
+}  asked.forEach(function (n) {
     var href = files[n];
     var link = document.createElement('link');
     var style = /\\.css$/.test(href);

@@ -141,8 +141,16 @@ describe('start-up', () => {
     ],
     ['the category tab', 'pages/tabBar/assort/assort', ['assort.js', 'assort.css'], ['home.css', 'pages.js']],
     ['another screen', 'pages/center/pointShop', ['pages.js'], ['home.css', 'pointShop.js']],
-  ])('asks from the page itself for what %s needs first: %s', async (_name, route, asked, notAsked) => {
+    ['the cart without a login', 'pages/tabBar/shoppingcart/shoppingcart', ['shoppingcart.js'], ['hmac.js']],
+    [
+      'the cart with a login',
+      'pages/tabBar/shoppingcart/shoppingcart',
+      ['hmac.js', 'legacy.js', 'utils.js'],
+      [],
+    ],
+  ])('asks from the page itself for what %s needs first: %s', async (name, route, asked, notAsked) => {
     app = await startApp({ open: false });
+    if (name.endsWith('with a login')) await app.signIn('u1002');
     await app.open(route);
     await app.page.waitForFunction(() => document.readyState === 'complete');
     // What the page asks for itself stands before its own script; what the framework's loading asks

@@ -58,7 +58,9 @@ let loadedSigner: Signer | null = null;
 
 /**
  * The digest code arrives with the first request that needs it, which keeps it out of what the
- * phone loads before the first screen. A failed load is tried again by the next request.
+ * phone loads before the first screen; a start with a login held has the page fetch it beside the
+ * framework (see the build config), so that request finds it there. A failed load is tried again
+ * by the next request.
  */
 function loadSigner(): Promise<Signer> {
   signer ??= Promise.all([
