@@ -9,7 +9,8 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib } from 'node:zlib';
 import { fileURLToPath, URL } from 'node:url';
 import type { Plugin } from 'vite';
-import { HOME_START_CHUNKS } from './scripts/startChunks';
+import { HOME_START_CHUNKS, staticClosure as chunkClosure } from './scripts/chunks';
+import { ENTRY_PAGE, TAB_BAR } from './src/config/pages';
 import { TOKEN_KEY } from './src/config/storageKeys';
 
 // Controls named "u-…" are our own kit controls and need no registration: <u-tabs-swiper> resolves to
@@ -250,8 +251,7 @@ function brotliFiles(): Plugin {
 }
 
 /** The routes a cold start without a link opens: the start page (also by the empty address), which goes on to the home tab. */
-const HOME_ROUTE = 'pages/tabBar/index/index';
-const HOME_START_ROUTES = ['', 'pages/index/init', HOME_ROUTE];
+const HOME_START_ROUTES = ['', ENTRY_PAGE, TAB_BAR.list[0].pagePath];
 
 const SCREEN_GROUP = /[\\/]kit[\\/]router[\\/]screenGroups[\\/](\w+)\.ts$/;
 /**
@@ -282,20 +282,17 @@ const SCREEN_CHUNK = /[\\/]src[\\/](pages(?:A)?[\\/].+)\.vue$/;
 function startFiles(bundle: Bundle) {
   const chunks = new Map<string, Extract<Bundle[string], { type: 'chunk' }>>();
   for (const o of Object.values(bundle)) if (o.type === 'chunk') chunks.set(o.fileName, o);
-  const named = new Set<string>();
-  const nameAll = (file: string) => {
-    if (named.has(file)) return;
-    named.add(file);
-    for (const f of chunks.get(file)?.imports ?? []) nameAll(f);
-  };
-  for (const o of chunks.values()) if (o.isEntry) nameAll(o.fileName);
-
+  // What the page names itself: the entry and all it imports.
+  const named = new Set(
+    [...chunks.values()].filter((o) => o.isEntry).flatMap((o) => [...chunkClosure(chunks, o.fileName)]),
+  );
+  /** The files of `file` and all it imports that the page does not name yet, styles included. */
   const closure = (file: string, into = new Set<string>()): Set<string> => {
-    const o = chunks.get(file);
-    if (!o || named.has(file) || into.has(`./${file}`)) return into;
-    into.add(`./${file}`);
-    for (const css of o.viteMetadata?.importedCss ?? []) into.add(`./${css}`);
-    for (const f of o.imports) closure(f, into);
+    for (const f of chunkClosure(chunks, file)) {
+      if (named.has(f)) continue;
+      into.add(`./${f}`);
+      for (const css of chunks.get(f)?.viteMetadata?.importedCss ?? []) into.add(`./${css}`);
+    }
     return into;
   };
   const groups: Record<string, string> = {};
@@ -318,19 +315,19 @@ function startFiles(bundle: Bundle) {
     byRoute.set(route, files);
   }
   for (const route of HOME_START_ROUTES) {
-    const own = byRoute.get(route || HOME_START_ROUTES[1]) ?? [];
+    const own = byRoute.get(route || ENTRY_PAGE) ?? [];
     byRoute.set(route, new Set([...own, ...home]));
   }
 
   const files: string[] = [];
   const numbers = new Map<string, number>();
-  const number = (f: string) => {
+  const number = (f: string): number => {
     if (!numbers.has(f)) numbers.set(f, files.push(f) - 1);
-    return numbers.get(f);
+    return numbers.get(f)!;
   };
   const routes: Record<string, string> = {};
   for (const [route, set] of byRoute) routes[route] = [...set].map(number).join(',');
-  const groupNumbers: Record<string, number | undefined> = {};
+  const groupNumbers: Record<string, number> = {};
   for (const [top, file] of Object.entries(groups)) groupNumbers[top] = number(`./${file}`);
   const signer = new Set<string>();
   for (const o of chunks.values())

@@ -126,44 +126,64 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the start page', '', ['home.css', 'homeLists.css', 'homeShared.css', 'home.js'], ['pages.js']],
+    ['the start page', '', false, ['home.css', 'homeLists.css', 'homeShared.css', 'home.js'], ['pages.js']],
     [
       'the home tab',
       'pages/tabBar/index/index',
+      false,
       ['home.css', 'homeShared.css', 'homeLists.js'],
       ['pages.js'],
     ],
     [
       'a goods link',
       'pages/goods/goodsDetail?id=1',
+      false,
       ['goodsDetail.js', 'goodsDetail.css', 'pages.js'],
       ['home.css'],
     ],
-    ['the category tab', 'pages/tabBar/assort/assort', ['assort.js', 'assort.css'], ['home.css', 'pages.js']],
-    ['another screen', 'pages/center/pointShop', ['pages.js'], ['home.css', 'pointShop.js']],
-    ['the cart without a login', 'pages/tabBar/shoppingcart/shoppingcart', ['shoppingcart.js'], ['hmac.js']],
+    [
+      'the category tab',
+      'pages/tabBar/assort/assort',
+      false,
+      ['assort.js', 'assort.css'],
+      ['home.css', 'pages.js'],
+    ],
+    ['another screen', 'pages/center/pointShop', false, ['pages.js'], ['home.css', 'pointShop.js']],
+    [
+      'the cart without a login',
+      'pages/tabBar/shoppingcart/shoppingcart',
+      false,
+      ['shoppingcart.js'],
+      ['hmac.js'],
+    ],
     [
       'the cart with a login',
       'pages/tabBar/shoppingcart/shoppingcart',
+      true,
       ['hmac.js', 'legacy.js', 'utils.js'],
       [],
     ],
-  ])('asks from the page itself for what %s needs first: %s', async (name, route, asked, notAsked) => {
-    app = await startApp({ open: false });
-    if (name.endsWith('with a login')) await app.signIn('u1002');
-    await app.open(route);
-    await app.page.waitForFunction(() => document.readyState === 'complete');
-    // What the page asks for itself stands before its own script; what the framework's loading asks
-    // for later is added at the end of the head.
-    const preloaded = await app.page.evaluate(() => {
-      const boot = document.querySelector('script[type=module]')!;
-      return [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload], link[rel=modulepreload]')]
-        .filter((l) => l.compareDocumentPosition(boot) & Node.DOCUMENT_POSITION_FOLLOWING)
-        .map((l) => new URL(l.href).pathname.replace(/^\/assets\//, '').replace(/-[\w-]+\.(css|js)$/, '.$1'));
-    });
-    expect(preloaded).toEqual(expect.arrayContaining(asked));
-    for (const file of notAsked) expect(preloaded).not.toContain(file);
-  });
+  ])(
+    'asks from the page itself for what %s needs first: %s',
+    async (_name, route, signedIn, asked, notAsked) => {
+      app = await startApp({ open: false });
+      if (signedIn) await app.signIn('u1002');
+      await app.open(route);
+      await app.page.waitForFunction(() => document.readyState === 'complete');
+      // What the page asks for itself stands before its own script; what the framework's loading asks
+      // for later is added at the end of the head.
+      const preloaded = await app.page.evaluate(() => {
+        const boot = document.querySelector('script[type=module]')!;
+        return [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload], link[rel=modulepreload]')]
+          .filter((l) => l.compareDocumentPosition(boot) & Node.DOCUMENT_POSITION_FOLLOWING)
+          .map((l) =>
+            new URL(l.href).pathname.replace(/^\/assets\//, '').replace(/-[\w-]+\.(css|js)$/, '.$1'),
+          );
+      });
+      expect(preloaded).toEqual(expect.arrayContaining(asked));
+      for (const file of notAsked) expect(preloaded).not.toContain(file);
+    },
+  );
 
   it.each([
     [

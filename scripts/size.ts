@@ -10,7 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { PAGES } from '../src/config/pages';
-import { HOME_START_CHUNKS } from './startChunks';
+import { HOME_START_CHUNKS, staticClosure } from './chunks';
 
 export const ENTRY_BUDGET_BYTES = 59 * 1024;
 /**
@@ -36,18 +36,6 @@ export interface BuiltChunk {
   /** Static imports: loaded with the chunk. */
   imports: string[];
   moduleIds: string[];
-}
-
-/** The chunk files loaded with `start` before anything else runs: itself and its static imports, deeply. */
-export function staticClosure(chunks: Map<string, BuiltChunk>, start: string): Set<string> {
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file) || !chunks.has(file)) return;
-    seen.add(file);
-    for (const next of chunks.get(file)!.imports) visit(next);
-  };
-  visit(start);
-  return seen;
 }
 
 export interface SizeReport {
