@@ -278,14 +278,18 @@ describe('home: where things lead', () => {
     const next = (at: { x: number; y: number }) =>
       drag(app!, { x: at.x + 120, y: at.y }, { x: at.x - 120, y: at.y });
 
+    // Each banner is read and tapped right after a drag, which starts the carousel's 5 s autoplay
+    // over: read at any other moment, the carousel may turn between the reading and the tap.
+    let point = (await shown()).at;
     for (let turn = 0; turn < 40 && seen.size < list.length - 1; turn++) {
-      const { banner, at } = await shown();
-      if (banner && !isFlagship(banner) && !seen.has(banner.advertismentId)) {
-        await expectBannerTarget(app, banner, at);
-        seen.add(banner.advertismentId);
-      }
-      await next(at);
+      await next(point);
       await page.waitForTimeout(700);
+      const now = await shown();
+      point = now.at;
+      if (now.banner && !isFlagship(now.banner) && !seen.has(now.banner.advertismentId)) {
+        await expectBannerTarget(app, now.banner, point);
+        seen.add(now.banner.advertismentId);
+      }
     }
     expect(seen.size).toBe(list.length - 1);
 
