@@ -16,4 +16,13 @@ describe('delivery days', () => {
     expect(second!.timeList).toHaveLength(5);
     expect(whole!.isNextDay).toBe(true);
   });
+
+  it.each([
+    ['while the booked slot is ahead', at(8, 30), [true, true, false, true, true]],
+    ['once the booked slot has begun', at(10, 5), [true, true, true]],
+  ])('keeps the booked slot full and the earliest delivery open %s', (_case, now, open) => {
+    const [first, second] = deliveryDays(now);
+    expect(first!.timeList.map((t) => t.selectFlag)).toEqual(open);
+    expect(second!.timeList.map((t) => t.selectFlag)).toEqual([true, true, false, true, true]);
+  });
 });

@@ -20,12 +20,16 @@ function minutesOf(timeStr: string): number {
   return h! * 60 + m!;
 }
 
-/** A day of time points: the first is the earliest delivery's estimate, each next one ends a slot. */
+/**
+ * A day of time points: the first is the earliest delivery's estimate, each next one ends a slot.
+ * The booked point books the slot it ends; once that slot has begun and the point comes first, it is
+ * only the estimate, and the earliest delivery stays open.
+ */
 function pointDay(ms: number, points: string[]) {
   return {
     deliveryTime: dayText(ms),
     isNextDay: false,
-    timeList: points.map((timeStr) => ({ timeStr, selectFlag: timeStr !== BOOKED_POINT })),
+    timeList: points.map((timeStr, k) => ({ timeStr, selectFlag: k === 0 || timeStr !== BOOKED_POINT })),
   };
 }
 
