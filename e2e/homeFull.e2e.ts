@@ -40,7 +40,10 @@ async function opens(a: App, tap: () => Promise<void>, expected: string): Promis
   await back(a);
 }
 
-/** The browser's back button, once the opened page is up. */
+/**
+ * The browser's back button, once the opened page is up. The home counts as back once its blocks
+ * stand still, as before the first tap: a tap made while they move lands beside its target.
+ */
 async function back(a: App): Promise<void> {
   await a.page.waitForFunction(
     () =>
@@ -51,6 +54,7 @@ async function back(a: App): Promise<void> {
   await a.page.goBack();
   await onHome(a);
   await a.page.locator('.home').waitFor();
+  await homeStandsStill(a);
 }
 
 async function closeTopPopup(a: App): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { countReport } from './test-all';
+import { countReport, failuresOf } from './test-all';
 
-const file = (status: string, tests: number) => ({ status, assertionResults: Array.from({ length: tests }) });
+const file = (status: string, tests: number) => ({ status, assertionResults: Array.from({ length: tests }, () => ({})) });
 
 describe('test totals', () => {
   it.each([
@@ -23,5 +23,43 @@ describe('test totals', () => {
     ],
   ])('%s', (_name, report, counts) => {
     expect(countReport(report)).toEqual(counts);
+  });
+});
+
+describe('failures in the summary', () => {
+  it('names each failed test and file with the first lines of its reason, without colours or stack', () => {
+    const report = {
+      numPassedTests: 1,
+      numFailedTests: 1,
+      testResults: [
+        {
+          name: '/repo/e2e/home.e2e.ts',
+          status: 'failed',
+          assertionResults: [
+            { status: 'passed', fullName: 'home opens' },
+            {
+              status: 'failed',
+              fullName: 'home opens the tile',
+              failureMessages: [
+                "\u001b[31mAssertionError: expected 'home' to be 'venue'\u001b[39m\n\n    at opens (e2e/home.e2e.ts:38:9)\n    at e2e/home.e2e.ts:238:11",
+              ],
+            },
+          ],
+        },
+        {
+          name: '/repo/e2e/broken.e2e.ts',
+          status: 'failed',
+          message: 'SyntaxError: x\nmore',
+          assertionResults: [],
+        },
+      ],
+    };
+    expect(failuresOf(report, '/repo')).toEqual([
+      '  e2e/home.e2e.ts > home opens the tile',
+      "    AssertionError: expected 'home' to be 'venue'",
+      '  e2e/broken.e2e.ts',
+      '    SyntaxError: x',
+      '    more',
+    ]);
   });
 });

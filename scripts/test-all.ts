@@ -80,7 +80,12 @@ const steps = [...checks, ...browser];
 interface VitestReport {
   numPassedTests: number;
   numFailedTests: number;
-  testResults: { status: string; assertionResults: unknown[] }[];
+  testResults: {
+    name?: string;
+    status: string;
+    message?: string;
+    assertionResults: { status?: string; fullName?: string; failureMessages?: string[] }[];
+  }[];
 }
 
 /** Tests passed and failed; a test file that failed before any of its tests ran counts as one failure. */
@@ -91,7 +96,37 @@ export function countReport(report: VitestReport): Counts {
   return { passed: report.numPassedTests, failed: report.numFailedTests + brokenFiles.length };
 }
 
-type Outcome = Counts & { ok: boolean; seconds: number };
+/** Lines a failure's message keeps in the summary: its reason, not its whole stack. */
+const FAILURE_LINES = 3;
+
+/**
+ * A line or a few for each failure, for the summary. The summary is what a CI log shows last, and a
+ * random failure is only understood from what it said the one time it happened.
+ */
+export function failuresOf(report: VitestReport, base = ''): string[] {
+  const short = (message = '') =>
+    message
+      // eslint-disable-next-line no-control-regex
+      .replace(/\u001b\[[0-9;]*m/g, '')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line && !line.startsWith('at '))
+      .slice(0, FAILURE_LINES)
+      .map((line) => `    ${line}`);
+  const lines: string[] = [];
+  for (const f of report.testResults) {
+    const file = path.relative(base, f.name ?? '') || (f.name ?? '');
+    if (f.status === 'failed' && f.assertionResults.length === 0)
+      lines.push(`  ${file}`, ...short(f.message));
+    for (const t of f.assertionResults) {
+      if (t.status === 'failed')
+        lines.push(`  ${file} > ${t.fullName ?? ''}`, ...short(t.failureMessages?.[0]));
+    }
+  }
+  return lines;
+}
+
+type Outcome = Counts & { ok: boolean; seconds: number; failures: string[] };
 
 function run(step: Step): Promise<{ status: number | null; output: string; error?: Error }> {
   return new Promise((resolve) => {
@@ -117,12 +152,13 @@ async function runStep(step: Step): Promise<Outcome> {
   console.log(`\n━━ ${step.name}: ${path.basename(step.command)} ${step.args.join(' ')}\n${output}`);
   if (error) console.error(`${step.name}: ${error.message}`);
   const ok = status === 0;
-  if (!step.report) return { ok, seconds, passed: 0, failed: ok ? 0 : 1 };
-  if (!existsSync(step.report)) return { ok, seconds, passed: 0, failed: ok ? 0 : 1 };
-  const counts = countReport(JSON.parse(readFileSync(step.report, 'utf8')) as VitestReport);
+  if (!step.report || !existsSync(step.report))
+    return { ok, seconds, passed: 0, failed: ok ? 0 : 1, failures: [] };
+  const report = JSON.parse(readFileSync(step.report, 'utf8')) as VitestReport;
+  const counts = countReport(report);
   // A run that failed without a failing test (a crash after the tests, an unhandled error) still fails.
   if (!ok && counts.failed === 0) counts.failed = 1;
-  return { ok, seconds, ...counts };
+  return { ok, seconds, ...counts, failures: failuresOf(report, root) };
 }
 
 async function runLane(lane: Step[]): Promise<Map<Step, Outcome>> {
@@ -142,6 +178,7 @@ async function main(): Promise<number> {
     console.log(
       `${o.ok ? 'ok  ' : 'FAIL'}  ${o.step.name.padEnd(14)} ${o.seconds.toFixed(1).padStart(6)} s${tests}`,
     );
+    for (const line of o.failures) console.log(line);
   }
   const passed = outcomes.reduce((n, o) => n + o.passed, 0);
   const failed = outcomes.reduce((n, o) => n + o.failed, 0);
