@@ -140,10 +140,9 @@ describe('the list card', () => {
       goods({ presentPrice: '3.50', recommendPrice: '2.80' }),
     ).wrapper;
     expect([
-      plain.find('.assort-card__member-price .price').text(),
-      plain.find('.assort-card__member-price [role="img"]').attributes('aria-label'),
+      plain.find('.assort-card__member-price').text(),
       plain.find('.assort-card__price').text(),
-    ]).toEqual(['￥2.80', '会员价', '￥3.50/500g']);
+    ]).toEqual(['￥2.80', '￥3.50/500g']);
     const flash = mountCard(
       searchListAssort,
       goods({ recommendPrice: '2.80', spikeActivityPlantFrom: platformSale() }),

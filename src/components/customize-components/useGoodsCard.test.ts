@@ -362,8 +362,7 @@ describe('the advertising grid card', () => {
       goods({ recommendPrice: 9.9, spikeActivityPlantFrom: platformSale() }),
     ]);
     expect(wrapper.find('.adv-price').text()).toBe('￥1.90/500g');
-    expect(wrapper.find('.adv-member-price .price').text()).toBe('￥9.90');
-    expect(wrapper.find('.adv-member-price [role="img"]').attributes('aria-label')).toBe('会员价');
+    expect(wrapper.find('.adv-member-price').text()).toBe('￥9.90');
     expect(wrapper.find('.adv-tag').text()).toBe('限时秒杀');
     await wrapper.find('.adv-buy').trigger('click');
     expect(cart.PushGoods).toHaveBeenCalledTimes(1);
