@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { countReport, failuresOf } from './test-all';
 
-const file = (status: string, tests: number) => ({ status, assertionResults: Array.from({ length: tests }, () => ({})) });
+const file = (status: string, tests: number) => ({
+  status,
+  assertionResults: Array.from({ length: tests }, () => ({})),
+});
 
 describe('test totals', () => {
   it.each([
