@@ -28,14 +28,14 @@ describe('the built app on the test back end', () => {
     await app.open();
     await app.page.waitForLoadState('load');
     const icon = await app.page.locator('link[rel="icon"]').getAttribute('href');
-    expect(icon).toMatch(/^data:image\/svg\+xml,/);
+    expect(icon).toMatch(/^data:image\/png;base64,/);
     const width = await app.page.evaluate(async (src) => {
       const picture = new Image();
       picture.src = src;
       await picture.decode();
       return picture.naturalWidth;
     }, icon!);
-    expect(width).toBe(64);
+    expect(width).toBe(32);
     await app.page.waitForTimeout(300);
     // The icon control's code and style are no page icon.
     expect(asked.filter((p) => /favicon|icon/.test(p) && !/\.(js|css|woff2)$/.test(p))).toEqual([]);
