@@ -88,11 +88,14 @@ interface VitestReport {
   }[];
 }
 
-/** Tests passed and failed; a test file that failed before any of its tests ran counts as one failure. */
+type FileResult = VitestReport['testResults'][number];
+
+/** A test file that failed before any of its tests ran. */
+const didNotLoad = (f: FileResult) => f.status === 'failed' && f.assertionResults.length === 0;
+
+/** Tests passed and failed; a file that did not load counts as one failure. */
 export function countReport(report: VitestReport): Counts {
-  const brokenFiles = report.testResults.filter(
-    (f) => f.status === 'failed' && f.assertionResults.length === 0,
-  );
+  const brokenFiles = report.testResults.filter(didNotLoad);
   return { passed: report.numPassedTests, failed: report.numFailedTests + brokenFiles.length };
 }
 
@@ -116,8 +119,7 @@ export function failuresOf(report: VitestReport, base = ''): string[] {
   const lines: string[] = [];
   for (const f of report.testResults) {
     const file = path.relative(base, f.name ?? '') || (f.name ?? '');
-    if (f.status === 'failed' && f.assertionResults.length === 0)
-      lines.push(`  ${file}`, ...short(f.message));
+    if (didNotLoad(f)) lines.push(`  ${file}`, ...short(f.message));
     for (const t of f.assertionResults) {
       if (t.status === 'failed')
         lines.push(`  ${file} > ${t.fullName ?? ''}`, ...short(t.failureMessages?.[0]));
