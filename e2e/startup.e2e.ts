@@ -154,13 +154,13 @@ describe('start-up', () => {
       'pages/tabBar/shoppingcart/shoppingcart',
       false,
       ['shoppingcart.js'],
-      ['hmac.js'],
+      ['digests.js'],
     ],
     [
       'the cart with a login',
       'pages/tabBar/shoppingcart/shoppingcart',
       true,
-      ['hmac.js', 'legacy.js', 'utils.js'],
+      ['digests.js'],
       [],
     ],
   ])(

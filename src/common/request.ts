@@ -63,12 +63,8 @@ let loadedSigner: Signer | null = null;
  * by the next request.
  */
 function loadSigner(): Promise<Signer> {
-  signer ??= Promise.all([
-    import('@noble/hashes/hmac.js'),
-    import('@noble/hashes/legacy.js'),
-    import('@noble/hashes/utils.js'),
-  ]).then(([{ hmac }, { md5 }, { bytesToHex, utf8ToBytes }]): Signer => {
-    loadedSigner = (key, text) => bytesToHex(hmac(md5, utf8ToBytes(key), utf8ToBytes(text))).toUpperCase();
+  signer ??= import('@/utils/digests').then(({ hmacMd5Hex }): Signer => {
+    loadedSigner = hmacMd5Hex;
     return loadedSigner;
   });
   signer.catch(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { passwordDigest } from './passwordDigest';
+import { passwordDigest } from './digests';
 
 describe('passwordDigest', () => {
   it.each([
