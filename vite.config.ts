@@ -130,6 +130,12 @@ function sharedByScreens(info: ModuleInfoOf, ids: string[], stop: Set<string>): 
  * round trip later, in the one other screens share, as each that chooses a shop needs it too.
  */
 const POSITION_CONVERTER = /[\\/]node_modules[\\/]gcoord[\\/]/;
+/**
+ * Vant's sliding pages: of the screens that load the home's shared file at start, only the home
+ * (its banner) and the goods detail (its pictures) slide. In a file of their own they stay off the
+ * category tab, the cart and the order confirmation, some 2.5 KiB each on the wire.
+ */
+const CAROUSEL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]swipe(-item)?[\\/]/;
 const FRAMEWORK = /[\\/]node_modules[\\/](@vue|vue)[\\/]/;
 
 /**
@@ -167,6 +173,7 @@ function startChunks() {
     }
     if (boot.has(id)) return FRAMEWORK.test(id) ? 'vue' : 'boot';
     if (later.has(id)) return 'homeLater';
+    if (shared.has(id) && CAROUSEL.test(id)) return 'carousel';
     if (shared.has(id) || POSITION_CONVERTER.test(id)) return 'homeShared';
     if (lists.has(id)) return 'homeLists';
     if (common.has(id)) return 'common';

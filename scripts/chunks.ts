@@ -3,7 +3,7 @@
 // built the app again inside every build the size check started.
 
 /** The chunks a cold start on the home loads beside the entry: the build names them, the size check holds them to their budget. */
-export const HOME_START_CHUNKS = ['home', 'homeLists', 'homeShared'];
+export const HOME_START_CHUNKS = ['home', 'homeLists', 'homeShared', 'carousel'];
 
 /** The chunk files loaded with `start` before anything else runs: itself and its static imports, deeply. */
 export function staticClosure(chunks: Map<string, { imports: string[] }>, start: string): Set<string> {
