@@ -295,7 +295,8 @@ describe('category tab: the option popup', () => {
     await tab.wrapper.find('.choose-add').trigger('click');
     await flushPromises();
     expect(tab.cart.PushGoods).not.toHaveBeenCalled();
-    expect(tab.wrapper.find('.pop-member-card').exists()).toBe(true);
+    // the prompt's code comes with its first showing
+    await vi.waitFor(() => expect(tab.wrapper.find('.pop-member-card').exists()).toBe(true));
     expect(tab.wrapper.find('.choose-popup').isVisible()).toBe(true);
   });
 });
