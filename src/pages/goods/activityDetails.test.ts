@@ -224,7 +224,8 @@ describe('flash-sale detail', () => {
     expect(wrapper.find('.detail-frame__info').exists()).toBe(false);
     calls.heldRecipes.forEach((release) => release());
     await flushPromises();
-    expect(wrapper.find('.detail-frame__info').text()).toContain('产地直采');
+    // the cleaner arrives on its own, after the goods
+    await vi.waitFor(() => expect(wrapper!.find('.detail-frame__info').text()).toContain('产地直采'));
   });
 
   it('switches to the end in the step where the start passes', async () => {

@@ -16,7 +16,6 @@ import type { Settled } from '@/types/api';
 import type { GoodsComment } from '@/types/comment';
 import type { CookBook } from '@/types/recipe';
 import type { GoodsShop } from '@/types/goods';
-import { goodsInfoHtml } from '@/utils/goodsInfoHtml';
 import { formatMoney } from '@/utils/money';
 import { loading } from '@/utils/utils';
 
@@ -85,9 +84,22 @@ export function useGoodsDetailLoad(o: DetailLoadOptions) {
     );
   }
 
-  /** The goods' rich detail, cleaned, with its pictures sized for the screen. */
+  /** Counts the goods shown, so that a detail cleaned for an earlier goods is not shown for a later one. */
+  let detailsAsked = 0;
+  /**
+   * The goods' rich detail, cleaned, with its pictures sized for the screen. The cleaner (some 12 KiB)
+   * comes after the goods rather than before the screen's first content: the detail lies below the
+   * blocks that must answer first. If it cannot load, the detail stays empty.
+   */
   function showDetail(found: GoodsShop, pictureStyle?: string): void {
-    detailHtml.value = goodsInfoHtml(found.goodsInfo?.goodsInfo, pictureStyle);
+    const asked = ++detailsAsked;
+    const html = found.goodsInfo?.goodsInfo;
+    import('@/utils/goodsInfoHtml').then(
+      ({ goodsInfoHtml }) => {
+        if (asked === detailsAsked) detailHtml.value = goodsInfoHtml(html, pictureStyle);
+      },
+      () => {},
+    );
   }
 
   function searchByActivity(): void {
