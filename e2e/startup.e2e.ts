@@ -156,13 +156,7 @@ describe('start-up', () => {
       ['shoppingcart.js'],
       ['digests.js'],
     ],
-    [
-      'the cart with a login',
-      'pages/tabBar/shoppingcart/shoppingcart',
-      true,
-      ['digests.js'],
-      [],
-    ],
+    ['the cart with a login', 'pages/tabBar/shoppingcart/shoppingcart', true, ['digests.js'], []],
   ])(
     'asks from the page itself for what %s needs first: %s',
     async (_name, route, signedIn, asked, notAsked) => {
