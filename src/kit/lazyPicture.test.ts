@@ -116,11 +116,17 @@ describe('pictures that wait to come near', () => {
   it('watches a picture in a popup against the screen, as the scroll area never sees it', () => {
     const { img } = mountPicture('https://img.test/a.png', 'popup');
     const inPage = mountPicture('https://img.test/b.png').img;
+    // The area's first report tells a picture of a fixed layer, which it never sees come near.
+    for (const el of [img, inPage])
+      observed.find((o) => o.el === el)!.report([{ target: el, isIntersecting: false }]);
     expect(observed.map((o) => [o.el, o.root])).toEqual([
-      [img, null],
       [inPage, inPage.parentElement],
+      [img, null],
     ]);
     near(img);
     expect(img.getAttribute('src')).toBe('https://img.test/a.png');
+    // A picture far down the page stays with the area, whatever it reports next.
+    observed.find((o) => o.el === inPage)!.report([{ target: inPage, isIntersecting: false }]);
+    expect(observed.map((o) => o.el)).toEqual([inPage]);
   });
 });

@@ -6,6 +6,9 @@
 // has nothing to wait for and loads at once; so does a new address for a picture already shown
 // (the fallback after a failed load). A picture in a fixed layer of its page (a popup) does not move
 // with the page's scroll area, so that area never sees it come near: it waits for the screen instead.
+// Which layer a picture is in is asked only at the area's first report on it: the page's styles are
+// up to date then, while asking at once made the browser work out the styles of a whole list of
+// cards in the middle of building it (some 15 to 25 ms of the cart's longest task at 4x CPU).
 import type { Directive } from 'vue';
 import { afterRequests } from './http';
 
@@ -20,6 +23,8 @@ const waiting = new WeakMap<HTMLImageElement, string>();
 const watchedBy = new WeakMap<HTMLImageElement, IntersectionObserver>();
 const observers = new WeakMap<Element, IntersectionObserver>();
 let screenObserver: IntersectionObserver | undefined;
+/** Pictures watched by their page's scroll area whose layer is not known yet. */
+const unplaced = new WeakSet<HTMLImageElement>();
 
 function show(el: HTMLImageElement, src: string): void {
   if (el.getAttribute('src') !== src) el.setAttribute('src', src);
@@ -55,8 +60,12 @@ function observerFor(area: Element | null): IntersectionObserver {
     observer = new IntersectionObserver(
       (entries, self) => {
         for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
           const el = entry.target as HTMLImageElement;
+          const first = unplaced.delete(el);
+          if (!entry.isIntersecting) {
+            if (first && area && inFixedLayer(el, area)) watch(el, null);
+            continue;
+          }
           self.unobserve(el);
           watchedBy.delete(el);
           cameNear(el);
@@ -69,6 +78,14 @@ function observerFor(area: Element | null): IntersectionObserver {
     else screenObserver = observer;
   }
   return observer;
+}
+
+/** Watches the picture against the scroll area, or against the screen (null), and no longer against another. */
+function watch(el: HTMLImageElement, area: Element | null): void {
+  watchedBy.get(el)?.unobserve(el);
+  const observer = observerFor(area);
+  watchedBy.set(el, observer);
+  observer.observe(el);
 }
 
 function inFixedLayer(el: Element, area: Element): boolean {
@@ -84,9 +101,8 @@ export const vLazySrc: Directive<HTMLImageElement, string | null | undefined> = 
     const area = el.closest(SCROLL_AREA);
     if (!area || typeof IntersectionObserver === 'undefined') return show(el, src);
     waiting.set(el, src);
-    const observer = observerFor(inFixedLayer(el, area) ? null : area);
-    watchedBy.set(el, observer);
-    observer.observe(el);
+    unplaced.add(el);
+    watch(el, area);
   },
   updated(el, { value, oldValue }) {
     if (value === oldValue) return;
