@@ -80,6 +80,12 @@ function configureOwnRules() {
     // A tap on a field's label goes to the field.
     return !!top && (node === top || node.contains(top) || top.closest('label')?.control === node);
   };
+  /** Whether `el` lies in a fixed or sticky layer that does not hold `node`. */
+  const floatsOver = (el: Element | null, node: Element) => {
+    for (let p = el; p && !p.contains(node); p = p.parentElement)
+      if (/fixed|sticky/.test(getComputedStyle(p).position)) return true;
+    return false;
+  };
   axe.configure({
     checks: [
       {
@@ -116,6 +122,13 @@ function configureOwnRules() {
             y + 11.5 * Math.sin((i * Math.PI) / 4),
           ]);
           const missed = rim.filter(([cx, cy]) => hits(node, cx, cy) === false);
+          // Partly under a layer that floats over the page (a fixed button, a sticky bar), which the
+          // page moves under as it scrolls: nothing to measure here either.
+          if (
+            missed.length &&
+            missed.every(([cx, cy]) => floatsOver(document.elementFromPoint(cx, cy), node))
+          )
+            return undefined;
           const other = missed
             .map(([cx, cy]) => document.elementFromPoint(cx, cy)?.className)
             .filter(Boolean);
