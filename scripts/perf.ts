@@ -258,7 +258,8 @@ export function sentTwice(sent: SentRequest[], twiceAllowed: readonly string[] =
  * content. A text, because the runner's compiler names inner functions with a helper the page lacks.
  */
 const watchPage = (selector: string) => `(() => {
-  const perf = (window.__perf = { content: null, tasks: [], shifts: [] });
+  let shown;
+  const perf = (window.__perf = { content: null, tasks: [], shifts: [], shown: new Promise((r) => (shown = r)) });
   // What moved, for the timeline: the elements a shift names, as tag.class.
   const describe = (entry) =>
     (entry.sources || [])
@@ -282,6 +283,7 @@ const watchPage = (selector: string) => `(() => {
       if (perf.content === null && box.width > 0 && box.height > 0) {
         perf.content = performance.now();
         watcher.disconnect();
+        shown();
       }
     });
   });
@@ -385,6 +387,29 @@ function printTimeline(f: PageFigures, content: string): void {
   for (const [t, what] of rows) console.log(`    ${String(Math.round(t)).padStart(5)}  ${what}`);
 }
 
+/**
+ * Waits for the first content by a promise of the page's own watcher. Playwright's waiting helpers
+ * would first build their own script in the page, about 45 ms of the main thread at 4x CPU just as
+ * the app starts: the runner would then slow what it measures.
+ */
+async function contentShown(cdp: CDPSession): Promise<number> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('No first content within 30 s')), 30_000);
+  });
+  try {
+    const shown = cdp.send('Runtime.evaluate', {
+      expression: 'window.__perf.shown.then(() => window.__perf.content)',
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    const { result } = await Promise.race([shown, timeout]);
+    return result.value as number;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function oneRun(
   shared: { server: RunningServer; browser: Browser },
   screen: Screen,
@@ -409,14 +434,7 @@ async function oneRun(
     await page.addInitScript(watchPage(screen.selector));
     const started = Date.now();
     await app.open(screen.route(shared.server));
-    await page.waitForFunction(
-      () => (window as unknown as { __perf: { content: number | null } }).__perf.content !== null,
-      null,
-      { timeout: 30_000 },
-    );
-    const content = await page.evaluate(
-      () => (window as unknown as { __perf: { content: number } }).__perf.content,
-    );
+    const content = await contentShown(cdp);
     // Watched until the content has stood for a while and the first 5 s are over.
     const watchedUntil = Math.max(content + SETTLE_MS, WIRE_WINDOW_MS + 500);
     await page.waitForTimeout(Math.max(0, watchedUntil - (Date.now() - started)));
