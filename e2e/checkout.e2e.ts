@@ -1,5 +1,6 @@
 // Order confirmation: a checked cart order opens with its best coupon, a time is chosen, another
-// coupon changes the amount, delivery and pickup switch, and "去支付" hands the order to the cashier.
+// coupon changes the amount, delivery and pickup switch, and "去支付" hands the order to the cashier;
+// a coupon and a time can still be chosen while the network is down.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { CheckoutOrder } from '../src/types/checkout';
 import type { Coupon } from '../src/types/coupon';
@@ -177,6 +178,24 @@ describe('order confirmation', () => {
     expect(handed).not.toHaveProperty('telNum');
     // Each tap checked the range before the time.
     expect(app.apiCalls('/shop/getDistance')).toHaveLength(2);
+  });
+
+  it('chooses a coupon and a time while the network is down, once the times have come', async () => {
+    app = await start(true);
+    await openOrder(app, checkedOrder(app));
+    const s = screen(app);
+    await deliveryTimesAnswered(app);
+    await app.page.waitForLoadState('networkidle');
+    await app.context.setOffline(true);
+
+    await s.locator('.coupon-entry').click();
+    await app.page.locator('.coupon-sheet [data-coupon="coupon-fruit"]').click();
+    await expect.poll(() => s.locator('.coupon-text').innerText()).toContain('省5元');
+    await s.locator('.time-entry').click();
+    const picker = app.page.locator('.tree-select__panel');
+    await picker.locator('.tree-select__day').nth(1).click();
+    await picker.locator('.tree-select__slot', { hasText: '09:00 ~ 10:00' }).click();
+    await expect.poll(() => s.locator('.time-value').innerText()).toContain('09:00 ~ 10:00');
   });
 
   it('with the phone’s storage full, hands the order to the cashier all the same', async () => {

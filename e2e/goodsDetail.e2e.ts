@@ -1,7 +1,8 @@
 // The goods detail: opened from the category tab and by its route, with its price, pictures and a
 // detail whose script never runs; adds through the quantity popup with a count and an option while
-// the cart badge follows; a shared card of another shop's goods moves the app to that shop; a goods
-// that is gone leaves for the home tab, and a goods lookup that fails keeps a way out on every detail.
+// the cart badge follows, and opens that popup while the network is down; a shared card of another
+// shop's goods moves the app to that shop; a goods that is gone leaves for the home tab, and a goods
+// lookup that fails keeps a way out on every detail.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { catalogueNo, goodsShopIdOf, platformIdOf } from '../server/fixtures/goods';
@@ -130,6 +131,23 @@ describe('goods detail', () => {
       handleName: '剁大块',
     });
     await expect.poll(() => badge(app!).innerText()).toBe('4');
+  });
+
+  it('opens the popup while the network is down, and adds once it is back', async () => {
+    app = await startApp({
+      signIn: MEMBER,
+      geolocation: BY_THE_DEFAULT_SHOP,
+      route: `${DETAIL}?id=${idOf('排骨')}`,
+    });
+    await detail(app).locator('.detail-card').waitFor();
+    await app.page.waitForLoadState('networkidle');
+    await app.context.setOffline(true);
+    await detail(app).locator('.detail-bar__add').click();
+    await popup(app).locator('.choose-add').click();
+    await app.page.locator('.kit-toast-text', { hasText: '网络请求失败' }).waitFor();
+    await app.context.setOffline(false);
+    await popup(app).locator('.choose-add').click();
+    await app.page.getByText('添加成功').waitFor();
   });
 
   it('keeps its bottom bar at the screen bottom under a short detail, and the popup shows its picture', async () => {
