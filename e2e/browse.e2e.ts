@@ -1,6 +1,7 @@
 // Finding goods: the category tab by top category and leaf, paged to the end, and the search from the
 // hot words through the results with their sorts; goods are added on both ways, with and without
-// options, and the card badges and the cart tab's count follow every add.
+// options, and the card badges and the cart tab's count follow every add; a result card's option
+// popup opens while the network is down.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { listedGoodsOf, searchItem } from '../server/catalog';
@@ -199,6 +200,25 @@ describe('category tab', () => {
 });
 
 describe('search', () => {
+  it("opens a result card's option popup while the network is down, and adds once it is back", async () => {
+    app = await startApp({
+      signIn: MEMBER,
+      geolocation: BY_THE_DEFAULT_SHOP,
+      route: `${SEARCH_LIST}?resultflag=${encodeURIComponent('五花肉')}&type=ONE`,
+    });
+    const card = resultCards(app).filter({ hasText: '五花肉' }).first();
+    await card.waitFor();
+    await app.page.waitForLoadState('networkidle');
+    await app.context.setOffline(true);
+    await card.locator('.goods-face__buy').click();
+    const popup = app.page.locator('.choose-popup:visible');
+    await popup.waitFor();
+    await app.context.setOffline(false);
+    // The member's cart holds this goods already, so the add updates its line.
+    await chooseInPopup(app.page, '切块', 0);
+    await expect.poll(() => app!.apiCalls('/shoppingcart/update').length).toBe(1);
+  });
+
   it('searches a word from the hot search, changes sorts, pages, and adds from the results', async () => {
     app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: ASSORT });
     await openCategoryTab(app);

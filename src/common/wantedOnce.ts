@@ -1,5 +1,6 @@
 // Pop-ups that come with their first showing, as chunks of their own: a list of cards or a home
 // full of sections shows none of them at first, so their code stays out of what a cold start waits for.
+import { afterNextPaint } from '@/kit/paint';
 
 /**
  * A getter that is true from the first time `wanted` is, so a pop-up once built stays built to close
@@ -9,4 +10,14 @@
 export function wantedOnce(wanted: () => boolean): () => boolean {
   let once = false;
   return () => (once ||= wanted());
+}
+
+/**
+ * Fetches a pop-up's code as soon as the screen has been painted, for a pop-up on the way to the
+ * cart. Built at its first showing, its code would otherwise be fetched at the first tap; a browser
+ * never fetches a module again once its fetch has failed, so a network that dropped at that tap would
+ * leave the pop-up shut until a reload, even once the network is back.
+ */
+export function fetchAfterPaint(load: () => Promise<unknown>): void {
+  afterNextPaint(() => void load().catch(() => undefined));
 }
