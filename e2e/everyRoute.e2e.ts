@@ -31,7 +31,9 @@ describe('every route opened first', () => {
         seen: { spinner: false, wayOut: true, filled: true },
         errors: [],
       });
-      expect(await axeFailures(app.page, route)).toEqual([]);
+      const failures = await axeFailures(app.page, route);
+      // Named in the message, so that a summary which keeps only a failure's first lines still says what was found.
+      expect(failures, failures.join('\n')).toEqual([]);
     } finally {
       await app?.close();
     }
