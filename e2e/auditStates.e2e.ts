@@ -1,8 +1,8 @@
-// The audit (axe-core and our own rules, see axe.ts) of what a screen shows only after a tap: the
-// home's popups and the home once they are closed, the kit's dialog and action sheet, the goods popup
-// and share menu, the cart with a line swiped open, order confirmation's sheets, the cashier and its
-// dialog, a report's date picker, and search with its tips. No finding of impact serious or critical,
-// listed as state, rule and node.
+// The audit (axe-core and our own rules, see axe.ts) of what a screen shows only after a tap or a
+// wait: the home's popups, the home once they are closed, the home before its shop is found and at its
+// pre-sale strip, the kit's dialog and action sheet, the goods popup and share menu, the cart with a
+// line swiped open, order confirmation's sheets, the cashier and its dialog, a report's date picker,
+// and search with its tips. No finding of impact serious or critical, listed as state, rule and node.
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
@@ -57,6 +57,27 @@ describe('the states a tap opens, audited', () => {
     await a.page.locator('.newer-coupons__more').waitFor();
     await closeHomePopups(a);
     expect(await audit(a, 'home without popups')).toEqual([]);
+  });
+
+  it('the home while its shop is still being looked up, then its pre-sale strip in sight', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const a = (app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    await watchTaps(a.context);
+    await a.page.route('**/shop/getPositionShop**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await a.open('pages/tabBar/index/index');
+    await a.waitForApi('/shop/getPositionShop');
+    expect(await a.page.locator('.home-header__shop-name').textContent()).toBe('');
+    expect(await audit(a, 'home without a shop')).toEqual([]);
+
+    answer();
+    await a.page.locator('.newer-coupons__more').waitFor();
+    await closeHomePopups(a);
+    await a.page.locator('.home-advance .advance-strip-card__buy').first().scrollIntoViewIfNeeded();
+    expect(await audit(a, 'home at its pre-sale strip')).toEqual([]);
   });
 
   it("the kit's dialog", async () => {

@@ -218,8 +218,22 @@ async function run(page: Page, only: Run): Promise<Finding[]> {
             (colours === 'server' || colours.some((c) => c === data.fgColor || c === data.bgColor)),
         );
       };
+      // Text on its way in or out (a fade of its own or of a box around it) is left to an audit that
+      // finds it at rest.
+      const fading = (node: AxeResults['violations'][number]['nodes'][number]) => {
+        const el = document.querySelector(String(node.target[0]));
+        return document.getAnimations().some((a) => {
+          const effect = a.effect as KeyframeEffect | null;
+          return (
+            a.playState === 'running' &&
+            !!el &&
+            !!effect?.target?.contains(el) &&
+            effect.getKeyframes().some((k) => 'opacity' in k || 'color' in k)
+          );
+        });
+      };
       for (const v of found.violations)
-        if (v.id === 'color-contrast') v.nodes = v.nodes.filter((n) => !kept(n));
+        if (v.id === 'color-contrast') v.nodes = v.nodes.filter((n) => !kept(n) && !fading(n));
       return found;
     },
     { only, named: NAMED_COLOURS },
