@@ -213,4 +213,24 @@ describe('start-up', () => {
       await app.page.evaluate(() => (window as { positionAsked?: boolean }).positionAsked === true),
     ).toBe(asked);
   });
+
+  it.each([
+    ['the start page', '', true],
+    ['the home tab', 'pages/tabBar/index/index', true],
+    ['another screen', 'pages/center/pointShop', false],
+  ])(
+    "opened at %s, the home header's picture is asked for before the home's code has come",
+    async (_name, route, asked) => {
+      app = await startApp({ open: false, geolocation: { latitude: 39.8986, longitude: 116.3938 } });
+      const pictures: string[] = [];
+      app.page.on('request', (r) => {
+        if (r.url().endsWith('/top-bac.png')) pictures.push(r.url());
+      });
+      await app.page.route(/\/assets\/(home|pointShop)-[\w-]+\.js$/, () => undefined);
+      await app.open(route);
+      await app.page.waitForFunction(() => document.readyState === 'complete');
+      await app.page.waitForTimeout(300);
+      expect(pictures).toEqual(asked ? [`${app.imageUrl}orvimages/2021/12/20/top-bac.png`] : []);
+    },
+  );
 });

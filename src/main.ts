@@ -11,6 +11,7 @@ import { askScreen } from './kit/router/screens';
 import { addressTarget } from './kit/router/stack';
 import { askGuideEarly, opensAtEntry } from './pages/index/guideLookup';
 import { isSignedIn } from './common/currentUser';
+import { fetchHeaderPicture } from './pages/tabBar/index/headerPicture';
 
 /**
  * Tabs that look for a shop as soon as they show. Without a login that search starts with the phone's
@@ -21,13 +22,15 @@ const SHOP_FIRST_TABS = ['pages/tabBar/assort/assort', 'pages/tabBar/shoppingcar
 // The entry screen's question to the server goes out now, not after the screen's code has come; and
 // as the entry screen hands over to the home tab (at once, or after the guide), the home's code is
 // fetched now too instead of when the entry screen has decided, and the phone starts looking for the
-// position the home asks for first: a fix takes longer than the app takes to start.
+// position the home asks for first: a fix takes longer than the app takes to start. The home's header
+// picture, the largest thing it paints first, is fetched now as well, on either road to the home.
 const address = readAddress();
 let screenAsked: Promise<void> = Promise.resolve();
 if (opensAtEntry(address)) {
   askGuideEarly();
   screenAsked = askScreen(TAB_BAR.list[0].pagePath);
   askPositionEarly();
+  fetchHeaderPicture();
 } else {
   // Opened at another screen (a link, a bookmark, a reload): its code is fetched while the app is
   // being built, not only once the page frame asks for it; so is the position of a tab that will
@@ -35,6 +38,7 @@ if (opensAtEntry(address)) {
   const opened = addressTarget(address);
   if (!opened.unknown) screenAsked = askScreen(opened.route);
   if (SHOP_FIRST_TABS.includes(opened.route) && !isSignedIn()) askPositionEarly();
+  if (opened.route === TAB_BAR.list[0].pagePath) fetchHeaderPicture();
 }
 
 const app = createApp(App);

@@ -11,8 +11,8 @@ import type { LocationState } from '@/types/location';
 import type { PlantformAdvertisment } from '@/types/recommend';
 import { headerOnTransition } from './bannerHeader';
 import { drawAfterGoods } from './goodsFirst';
+import { DEFAULT_HEADER_PICTURE } from './headerPicture';
 
-export const DEFAULT_HEADER_PICTURE = 'orvimages/2021/12/20/top-bac.png';
 export const DEFAULT_HEADER_COLOR = '#55ba71';
 
 export function useBanners(styleColor: () => string, websiteUrl = globalSettings.websiteUrl) {
