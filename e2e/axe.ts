@@ -220,17 +220,15 @@ async function run(page: Page, only: Run): Promise<Finding[]> {
       };
       // Text on its way in or out (a fade of its own or of a box around it) is left to an audit that
       // finds it at rest.
+      const fades = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => a.effect as KeyframeEffect | null)
+        .filter((e) => e?.getKeyframes().some((k) => 'opacity' in k || 'color' in k))
+        .map((e) => e!.target);
       const fading = (node: AxeResults['violations'][number]['nodes'][number]) => {
         const el = document.querySelector(String(node.target[0]));
-        return document.getAnimations().some((a) => {
-          const effect = a.effect as KeyframeEffect | null;
-          return (
-            a.playState === 'running' &&
-            !!el &&
-            !!effect?.target?.contains(el) &&
-            effect.getKeyframes().some((k) => 'opacity' in k || 'color' in k)
-          );
-        });
+        return !!el && fades.some((target) => !!target?.contains(el));
       };
       for (const v of found.violations)
         if (v.id === 'color-contrast') v.nodes = v.nodes.filter((n) => !kept(n) && !fading(n));

@@ -12,6 +12,9 @@ export function wantedOnce(wanted: () => boolean): () => boolean {
   return () => (once ||= wanted());
 }
 
+/** Loaders already asked for. */
+const asked = new WeakSet<() => Promise<unknown>>();
+
 /**
  * Fetches a pop-up's code as soon as the screen has been painted, for a pop-up on the way to the
  * cart. Built at its first showing, its code would otherwise be fetched at the first tap; a browser
@@ -19,5 +22,8 @@ export function wantedOnce(wanted: () => boolean): () => boolean {
  * leave the pop-up shut until a reload, even once the network is back.
  */
 export function fetchAfterPaint(load: () => Promise<unknown>): void {
+  // A loader shared by many instances (every goods card) is asked once.
+  if (asked.has(load)) return;
+  asked.add(load);
   afterNextPaint(() => void load().catch(() => undefined));
 }
