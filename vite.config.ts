@@ -272,10 +272,15 @@ type Bundle = NonNullable<
 >;
 
 /**
- * Beside the ones the entry lists, the screens a shared goods card opens. Any other screen opened
- * first (a bookmark, a reload) has its group's list named, and asks for its files with the list.
+ * Beside the ones the entry lists, the screens a shared goods card opens, and the order confirmation:
+ * of the screens a reload lands on, the one in the middle of a purchase; its files come in more pieces
+ * than the page has connections, and asked for only once the framework has run they cost it a round
+ * trip and more.
+ * Any other screen opened first (a bookmark, a reload) has its group's list named, and asks for its
+ * files with the list.
  */
 const SHARED_SCREEN = /^pages\/goods\/[a-z][^/]*$/;
+const CONFIRMATION_SCREEN = 'pages/shoppingcart/orderlist';
 /** The digest code every signed request waits for, which the request client loads on first use. */
 const SIGNER_MODULE = /[\\/]@noble[\\/]hashes[\\/](hmac|legacy|utils)\.js$/;
 const SCREEN_CHUNK = /[\\/]src[\\/](pages(?:A)?[\\/].+)\.vue$/;
@@ -315,11 +320,13 @@ function startFiles(bundle: Bundle) {
     if (!screen) continue;
     const route = screen[1].replace(/\\/g, '/');
     const listed = LISTED_SCREEN.test(route);
-    if (!listed && !SHARED_SCREEN.test(route)) continue;
-    const files = closure(o.fileName);
+    if (!listed && !SHARED_SCREEN.test(route) && route !== CONFIRMATION_SCREEN) continue;
+    // The group's list goes first: the framework finds the screen through it before it can build
+    // anything, and behind the screen's files it would wait for one of the page's few connections.
+    const files = new Set<string>();
     const group = groups[route.split('/')[0]];
     if (group && !listed) closure(group, files);
-    byRoute.set(route, files);
+    byRoute.set(route, closure(o.fileName, files));
   }
   for (const route of HOME_START_ROUTES) {
     const own = byRoute.get(route || ENTRY_PAGE) ?? [];

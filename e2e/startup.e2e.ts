@@ -157,6 +157,13 @@ describe('start-up', () => {
       ['digests.js'],
     ],
     ['the cart with a login', 'pages/tabBar/shoppingcart/shoppingcart', true, ['digests.js'], []],
+    [
+      'the order confirmation',
+      'pages/shoppingcart/orderlist?activityflag=0',
+      true,
+      ['pages.js', 'orderlist.js', 'orderlist.css', 'digests.js'],
+      ['home.css'],
+    ],
   ])(
     'asks from the page itself for what %s needs first: %s',
     async (_name, route, signedIn, asked, notAsked) => {
@@ -176,6 +183,8 @@ describe('start-up', () => {
       });
       expect(preloaded).toEqual(expect.arrayContaining(asked));
       for (const file of notAsked) expect(preloaded).not.toContain(file);
+      // The framework finds a grouped screen through its group's list before it can build anything.
+      if (asked.includes('pages.js')) expect(preloaded[0]).toBe('pages.js');
     },
   );
 
