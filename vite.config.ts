@@ -279,8 +279,7 @@ type Bundle = NonNullable<
  * Any other screen opened first (a bookmark, a reload) has its group's list named, and asks for its
  * files with the list.
  */
-const SHARED_SCREEN = /^pages\/goods\/[a-z][^/]*$/;
-const CONFIRMATION_SCREEN = 'pages/shoppingcart/orderlist';
+const OPENED_FIRST_SCREEN = /^pages\/(goods\/[a-z][^/]*|shoppingcart\/orderlist)$/;
 /** The digest code every signed request waits for, which the request client loads on first use. */
 const SIGNER_MODULE = /[\\/]@noble[\\/]hashes[\\/](hmac|legacy|utils)\.js$/;
 const SCREEN_CHUNK = /[\\/]src[\\/](pages(?:A)?[\\/].+)\.vue$/;
@@ -320,7 +319,7 @@ function startFiles(bundle: Bundle) {
     if (!screen) continue;
     const route = screen[1].replace(/\\/g, '/');
     const listed = LISTED_SCREEN.test(route);
-    if (!listed && !SHARED_SCREEN.test(route) && route !== CONFIRMATION_SCREEN) continue;
+    if (!listed && !OPENED_FIRST_SCREEN.test(route)) continue;
     // The group's list goes first: the framework finds the screen through it before it can build
     // anything, and behind the screen's files it would wait for one of the page's few connections.
     const files = new Set<string>();
