@@ -12,11 +12,12 @@ import { checkedOrder as checkedCart } from '../server/store/pricing';
 import { findUser } from '../server/store/users';
 import { AT_THE_CENTRE, makeShopCurrent, onPage, startApp, type App } from './harness';
 import { deliveryTimesAnswered } from './deliveryTimes';
-import { addMemberAddress } from './memberAddress';
+import { MEMBER_ADDRESS, addMemberAddress } from './memberAddress';
 
 const MEMBER = 'u1002';
 const ORDER = 'pages/shoppingcart/orderlist';
 const CASHIER = 'pages/cashierDesk/cashierDesk';
+const CART = 'pages/tabBar/shoppingcart/shoppingcart';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -71,8 +72,13 @@ function fen(order: CheckoutOrder): number {
 const yuan = (f: number) => (f / 100).toFixed(2);
 
 /** The shop the home would choose is made current, then order confirmation opens over a page. */
-async function openOrder(a: App, order: CheckoutOrder, shopId = ORDINARY_DEFAULT_SHOP_ID): Promise<void> {
-  await onPage(a, 'pages/center/setting').waitFor();
+async function openOrder(
+  a: App,
+  order: CheckoutOrder,
+  shopId = ORDINARY_DEFAULT_SHOP_ID,
+  over = 'pages/center/setting',
+): Promise<void> {
+  await onPage(a, over).waitFor();
   await makeShopCurrent(a, shopId);
   await a.page.evaluate(
     async (url) => {
@@ -235,6 +241,31 @@ describe('order confirmation', () => {
         payMoney: due,
       },
     );
+  });
+
+  it('refuses an address beyond the shop’s reach with its dialog, even with the network down by then', async () => {
+    // Over the cart, which shows no dialog, so the dialog's code has not come with another screen.
+    app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, route: CART });
+    app.server.state.store.addresses.push({
+      ...MEMBER_ADDRESS,
+      userAddressId: 'a3102',
+      addressName: '顺义区',
+      lng: 116.65,
+      lat: 40.13,
+    } as never);
+    await openOrder(app, checkedOrder(app), ORDINARY_DEFAULT_SHOP_ID, CART);
+    const s = screen(app);
+    await expect.poll(() => s.locator('.address-text').innerText()).toContain('顺义区');
+    await app.page.waitForLoadState('networkidle');
+    // The range check answers, and the network is gone before the dialog shows.
+    await app.page.route('**/api/shop/getDistance**', async (route) => {
+      const answer = await route.fetch();
+      await app!.context.setOffline(true);
+      await route.fulfill({ response: answer });
+    });
+    await s.locator('.pay-button').click();
+    await app.page.locator('.my-modal-content', { hasText: '超出店铺配送范围，敬请谅解' }).waitFor();
+    expect((await app.storage()).cashierDeskPayInfo).toBeUndefined();
   });
 
   it('stops a delivery without an address before any range check', async () => {
