@@ -211,6 +211,8 @@ describe('cart tab', () => {
     await flushPromises();
     await vi.advanceTimersByTimeAsync(100);
     expect(wrapper.find(shown).exists()).toBe(true);
+    // The guess-you-like cards follow the cart's answer a painted frame later.
+    await vi.advanceTimersByTimeAsync(50);
     expect(wrapper.find('.cart-like').exists()).toBe(true);
   });
 
