@@ -35,3 +35,24 @@ describe('asking for the first screen early', () => {
     expect(group.screen).not.toHaveBeenCalled();
   });
 });
+
+describe('a screen whose code has come', () => {
+  it('is at hand for the next page opened on it, from the moment its code has come', async () => {
+    const Detail = { name: 'Detail' };
+    let arrive!: (m: unknown) => void;
+    group.screen.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+    const { askScreen, loadedScreen } = await import('./screens');
+    await askScreen('pages/goods/goodsDetail');
+    expect(loadedScreen('pages/goods/goodsDetail')).toBeUndefined();
+    arrive({ default: Detail });
+    await vi.waitFor(() => expect(loadedScreen('pages/goods/goodsDetail')).toBe(Detail));
+    expect(loadedScreen('pages/goods/other')).toBeUndefined();
+  });
+
+  it('is not at hand when its code failed to come, so the next page asks again', async () => {
+    group.screen.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    const { screenLoader, loadedScreen } = await import('./screens');
+    await expect(screenLoader('pages/goods/goodsDetail')!()).rejects.toThrow('offline');
+    expect(loadedScreen('pages/goods/goodsDetail')).toBeUndefined();
+  });
+});

@@ -25,8 +25,24 @@ function routeOfFile(file: string): string {
   return file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '');
 }
 
+/** Screens whose code has come, by route: a page opened on one builds it at once. */
+const loaded = new Map<string, Component>();
+
+function remembered(route: string, load: Loader): Loader {
+  return () =>
+    load().then((m) => {
+      if (m.default) loaded.set(route, m.default);
+      return m;
+    });
+}
+
 function byRoute(files: ScreenFiles): Map<string, Loader> {
-  return new Map(Object.entries(files).map(([file, load]) => [routeOfFile(file), load as Loader]));
+  return new Map(
+    Object.entries(files).map(([file, load]) => {
+      const route = routeOfFile(file);
+      return [route, remembered(route, load as Loader)];
+    }),
+  );
 }
 
 let hotLoaders = byRoute(hot);
@@ -49,6 +65,15 @@ function groupTop(route: string): string | undefined {
   if (hotLoaders.has(route) || !grouped) return undefined;
   const top = route.split('/')[0];
   return groups[top] ? top : undefined;
+}
+
+/**
+ * The screen of a route whose code has already come (asked for early, or opened before), else
+ * undefined. Its loader would still settle only after the browser has painted a frame without it,
+ * and the page's own start (its load hooks, the requests they send) would wait for that frame.
+ */
+export function loadedScreen(route: string): Component | undefined {
+  return loaded.get(route);
 }
 
 export function screenLoader(route: string): Loader | undefined {
@@ -84,5 +109,6 @@ export function askScreen(route: string): Promise<void> {
 /** Replaces the screens, for tests that bring their own. */
 export function setScreens(screens: Record<string, Component>): void {
   hotLoaders = new Map(Object.entries(screens).map(([route, c]) => [route, async () => ({ default: c })]));
+  loaded.clear();
   grouped = false;
 }
