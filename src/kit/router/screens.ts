@@ -25,7 +25,7 @@ function routeOfFile(file: string): string {
   return file.replace(/^(\.\.\/)+/, '').replace(/\.vue$/, '');
 }
 
-/** Screens whose code has come, by route: a page opened on one builds it at once. */
+/** Screens whose code has come, by route: a page opened on one need not wait for its loader. */
 const loaded = new Map<string, Component>();
 
 function remembered(route: string, load: Loader): Loader {
