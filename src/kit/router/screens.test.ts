@@ -30,6 +30,9 @@ describe('asking for the first screen early', () => {
     vi.doMock('./screenGroups/pages', () => {
       throw new Error('offline');
     });
+    // A mock swapped in takes effect at the test's next import; the screens module's own import of the
+    // list would otherwise race with it on a busy machine and get the list of the mock before.
+    await expect(import('./screenGroups/pages')).rejects.toThrow();
     const { askScreen } = await import('./screens');
     await expect(askScreen('pages/goods/goodsDetail')).resolves.toBeUndefined();
     expect(group.screen).not.toHaveBeenCalled();
