@@ -155,6 +155,8 @@ async function open(screen: Component, query: Record<string, string> = { id: 'P1
   calls.hooks.load?.forEach((fn) => (fn as (q: unknown) => void)(query));
   calls.hooks.show?.forEach((fn) => fn());
   await flushPromises();
+  // The goods is built in the task after its answer.
+  await vi.advanceTimersByTimeAsync(0);
   return wrapper;
 }
 
