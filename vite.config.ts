@@ -262,31 +262,27 @@ const HOME_START_ROUTES = ['', ENTRY_PAGE, TAB_BAR.list[0].pagePath];
 
 const SCREEN_GROUP = /[\\/]kit[\\/]router[\\/]screenGroups[\\/](\w+)\.ts$/;
 /**
- * The screens the entry lists itself (the tabs and the start page's folder, as `hot` in
- * src/kit/router/screens.ts globs them): no group file stands before their code.
+ * The screens the entry lists itself, as `hot` in src/kit/router/screens.ts globs them: the tabs, the
+ * start page's folder, the screens a shared goods card opens, and the order confirmation (of the
+ * screens a reload lands on, the one in the middle of a purchase). A cold start on one of them asks
+ * for its files beside the framework: they come in more pieces than the page has connections, and
+ * asked for only once the framework has run they would cost a round trip and more.
+ * Any other screen opened first (a bookmark, a reload) has its group's list named, and asks for its
+ * files with the list.
  */
-const LISTED_SCREEN = /^pages\/(tabBar\/[^/]+|index)\/[a-z][^/]*$/;
+const LISTED_SCREEN = /^pages\/((tabBar\/[^/]+|index|goods)\/[a-z][^/]*|shoppingcart\/orderlist)$/;
 
 type Bundle = NonNullable<
   Parameters<Extract<Plugin['transformIndexHtml'], { handler: unknown }>['handler']>[1]['bundle']
 >;
 
-/**
- * Beside the ones the entry lists, the screens a shared goods card opens, and the order confirmation:
- * of the screens a reload lands on, the one in the middle of a purchase; its files come in more pieces
- * than the page has connections, and asked for only once the framework has run they cost it a round
- * trip and more.
- * Any other screen opened first (a bookmark, a reload) has its group's list named, and asks for its
- * files with the list.
- */
-const OPENED_FIRST_SCREEN = /^pages\/(goods\/[a-z][^/]*|shoppingcart\/orderlist)$/;
 /** The digest code every signed request waits for, which the request client loads on first use. */
 const SIGNER_MODULE = /[\\/]@noble[\\/]hashes[\\/](hmac|legacy|utils)\.js$/;
 const SCREEN_CHUNK = /[\\/]src[\\/](pages(?:A)?[\\/].+)\.vue$/;
 
 /**
- * What a cold start at each route needs beyond what the page already names: the screen's own files
- * (its chunk, the chunks it imports and their styles) and, for a screen of a group, the group's list.
+ * What a cold start at each listed route needs beyond what the page already names: the screen's own
+ * files (its chunk, the chunks it imports and their styles); any other route, its group's list.
  * The start routes without a screen of their own take the home's, which the start page goes on to.
  * Files are numbered once, and each route lists its numbers, to keep the page small.
  */
@@ -318,14 +314,7 @@ function startFiles(bundle: Bundle) {
     const screen = o.isDynamicEntry && o.facadeModuleId ? SCREEN_CHUNK.exec(o.facadeModuleId) : null;
     if (!screen) continue;
     const route = screen[1].replace(/\\/g, '/');
-    const listed = LISTED_SCREEN.test(route);
-    if (!listed && !OPENED_FIRST_SCREEN.test(route)) continue;
-    // The group's list goes first: the framework finds the screen through it before it can build
-    // anything, and behind the screen's files it would wait for one of the page's few connections.
-    const files = new Set<string>();
-    const group = groups[route.split('/')[0]];
-    if (group && !listed) closure(group, files);
-    byRoute.set(route, closure(o.fileName, files));
+    if (LISTED_SCREEN.test(route)) byRoute.set(route, closure(o.fileName));
   }
   for (const route of HOME_START_ROUTES) {
     const own = byRoute.get(route || ENTRY_PAGE) ?? [];

@@ -138,8 +138,8 @@ describe('start-up', () => {
       'a goods link',
       'pages/goods/goodsDetail?id=1',
       false,
-      ['goodsDetail.js', 'goodsDetail.css', 'pages.js'],
-      ['home.css'],
+      ['goodsDetail.js', 'goodsDetail.css'],
+      ['home.css', 'pages.js'],
     ],
     [
       'the category tab',
@@ -161,8 +161,8 @@ describe('start-up', () => {
       'the order confirmation',
       'pages/shoppingcart/orderlist?activityflag=0',
       true,
-      ['pages.js', 'orderlist.js', 'orderlist.css', 'digests.js'],
-      ['home.css'],
+      ['orderlist.js', 'orderlist.css', 'digests.js'],
+      ['home.css', 'pages.js'],
     ],
   ])(
     'asks from the page itself for what %s needs first: %s',

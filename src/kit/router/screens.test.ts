@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const { group, GROUP } = vi.hoisted(() => {
   const group = { screen: vi.fn(() => new Promise(() => undefined)) };
-  return { group, GROUP: () => ({ default: { '../../../pages/goods/goodsDetail.vue': group.screen } }) };
+  return { group, GROUP: () => ({ default: { '../../../pages/center/pointShop.vue': group.screen } }) };
 });
 vi.mock('./screenGroups/pages', GROUP);
 
@@ -15,7 +15,7 @@ afterEach(() => {
 describe('asking for the first screen early', () => {
   it("resolves once a grouped screen's own code is asked for, without waiting for that code", async () => {
     const { askScreen } = await import('./screens');
-    await askScreen('pages/goods/goodsDetail');
+    await askScreen('pages/center/pointShop');
     expect(group.screen).toHaveBeenCalledTimes(1);
   });
 
@@ -34,28 +34,28 @@ describe('asking for the first screen early', () => {
     // list would otherwise race with it on a busy machine and get the list of the mock before.
     await expect(import('./screenGroups/pages')).rejects.toThrow();
     const { askScreen } = await import('./screens');
-    await expect(askScreen('pages/goods/goodsDetail')).resolves.toBeUndefined();
+    await expect(askScreen('pages/center/pointShop')).resolves.toBeUndefined();
     expect(group.screen).not.toHaveBeenCalled();
   });
 });
 
 describe('a screen whose code has come', () => {
   it('is at hand for the next page opened on it, from the moment its code has come', async () => {
-    const Detail = { name: 'Detail' };
+    const PointShop = { name: 'PointShop' };
     let arrive!: (m: unknown) => void;
     group.screen.mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
     const { askScreen, loadedScreen } = await import('./screens');
-    await askScreen('pages/goods/goodsDetail');
-    expect(loadedScreen('pages/goods/goodsDetail')).toBeUndefined();
-    arrive({ default: Detail });
-    await vi.waitFor(() => expect(loadedScreen('pages/goods/goodsDetail')).toBe(Detail));
-    expect(loadedScreen('pages/goods/other')).toBeUndefined();
+    await askScreen('pages/center/pointShop');
+    expect(loadedScreen('pages/center/pointShop')).toBeUndefined();
+    arrive({ default: PointShop });
+    await vi.waitFor(() => expect(loadedScreen('pages/center/pointShop')).toBe(PointShop));
+    expect(loadedScreen('pages/center/other')).toBeUndefined();
   });
 
   it('is not at hand when its code failed to come, so the next page asks again', async () => {
     group.screen.mockImplementationOnce(() => Promise.reject(new Error('offline')));
     const { screenLoader, loadedScreen } = await import('./screens');
-    await expect(screenLoader('pages/goods/goodsDetail')!()).rejects.toThrow('offline');
-    expect(loadedScreen('pages/goods/goodsDetail')).toBeUndefined();
+    await expect(screenLoader('pages/center/pointShop')!()).rejects.toThrow('offline');
+    expect(loadedScreen('pages/center/pointShop')).toBeUndefined();
   });
 });

@@ -2,9 +2,10 @@
 // every screen is its own chunk. A route without a file opens the plain page.
 // Screen files are named like their routes, in lower camel case; a component kept in a route's folder
 // (PascalCase, as components are) is no screen, and listing it would only grow the entry.
-// The entry lists only the screens a cold start can show (the tabs and the home's own pages); every
-// other list is a group fetched with the first screen opened from it, because each listed screen
-// costs the entry its preload list.
+// The entry lists only the screens a cold start usually shows (the tabs, the home's own pages, the
+// goods screens a shared card opens, and the order confirmation a reload in a purchase lands on);
+// every other list is a group fetched with the first screen opened from it, because each listed
+// screen costs the entry its preload list.
 import type { Component } from 'vue';
 
 type ScreenModule = { default?: Component };
@@ -14,6 +15,8 @@ export type ScreenFiles = Record<string, () => Promise<unknown>>;
 const hot: ScreenFiles = import.meta.glob([
   '../../pages/tabBar/*/[a-z]*.vue',
   '../../pages/index/[a-z]*.vue',
+  '../../pages/goods/[a-z]*.vue',
+  '../../pages/shoppingcart/orderlist.vue',
 ]);
 
 const groups: Record<string, () => Promise<{ default: ScreenFiles }>> = {
