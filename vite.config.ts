@@ -129,7 +129,7 @@ function sharedByScreens(info: ModuleInfoOf, ids: string[], stop: Set<string>): 
  * the shop it finds waits for the conversion: it comes with the home's start files instead of a
  * round trip later, in the one other screens share, as each that chooses a shop needs it too.
  */
-const POSITION_CONVERTER = /[\\/]node_modules[\\/]gcoord[\\/]/;
+const POSITION_CONVERTER = /[\\/]src[\\/]kit[\\/]gcj02\.ts$/;
 /**
  * Vant's sliding pages: of the screens that load the home's shared file at start, only the home
  * (its banner) and the goods detail (its pictures) slide. In a file of their own they stay off the

@@ -63,7 +63,7 @@ export const POSITION_MAX_AGE_MS = 30000;
 async function locate(): Promise<Position> {
   if (!navigator.geolocation) throw kitError('getLocation', 'not supported');
   // The converter's code comes while the phone looks for its position, not after.
-  const converter = import('gcoord');
+  const converter = import('./gcj02');
   converter.catch(() => undefined);
   const pos = await new Promise<GeolocationPosition>((resolve, reject) =>
     navigator.geolocation.getCurrentPosition(resolve, (e) => reject(locationFailure(e)), {
@@ -72,12 +72,8 @@ async function locate(): Promise<Position> {
       maximumAge: POSITION_MAX_AGE_MS,
     }),
   );
-  const { default: gcoord } = await converter;
-  const [longitude, latitude] = gcoord.transform(
-    [pos.coords.longitude, pos.coords.latitude],
-    gcoord.WGS84,
-    gcoord.GCJ02,
-  );
+  const { wgs84ToGcj02 } = await converter;
+  const [longitude, latitude] = wgs84ToGcj02(pos.coords.longitude, pos.coords.latitude);
   return { longitude, latitude, accuracy: pos.coords.accuracy };
 }
 
