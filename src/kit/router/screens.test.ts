@@ -1,13 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-const { group, GROUP } = vi.hoisted(() => {
-  const group = { screen: vi.fn(() => new Promise(() => undefined)) };
-  return { group, GROUP: () => ({ default: { '../../../pages/center/pointShop.vue': group.screen } }) };
-});
-vi.mock('./screenGroups/pages', GROUP);
+const { group } = vi.hoisted(() => ({
+  group: { screen: vi.fn(() => new Promise(() => undefined)), offline: false },
+}));
+// One mock whose list fails while `offline`: mocks swapped between tests raced on a busy machine,
+// as a swapped-in mock takes effect only once its path has been resolved.
+vi.mock('./screenGroups/pages', () => ({
+  get default() {
+    if (group.offline) throw new Error('offline');
+    return { '../../../pages/center/pointShop.vue': group.screen };
+  },
+}));
 
 afterEach(() => {
-  vi.doMock('./screenGroups/pages', GROUP);
+  group.offline = false;
   vi.resetModules();
   group.screen.mockClear();
 });
@@ -27,12 +33,7 @@ describe('asking for the first screen early', () => {
   });
 
   it("resolves when the group's list cannot be loaded", async () => {
-    vi.doMock('./screenGroups/pages', () => {
-      throw new Error('offline');
-    });
-    // A mock swapped in takes effect at the test's next import; the screens module's own import of the
-    // list would otherwise race with it on a busy machine and get the list of the mock before.
-    await expect(import('./screenGroups/pages')).rejects.toThrow();
+    group.offline = true;
     const { askScreen } = await import('./screens');
     await expect(askScreen('pages/center/pointShop')).resolves.toBeUndefined();
     expect(group.screen).not.toHaveBeenCalled();
