@@ -277,7 +277,7 @@ type Bundle = NonNullable<
 >;
 
 /** The digest code every signed request waits for, which the request client loads on first use. */
-const SIGNER_MODULE = /[\\/]@noble[\\/]hashes[\\/](hmac|legacy|utils)\.js$/;
+const SIGNER_MODULE = /[\\/]src[\\/]utils[\\/]digests\.ts$/;
 const SCREEN_CHUNK = /[\\/]src[\\/](pages(?:A)?[\\/].+)\.vue$/;
 
 /**
