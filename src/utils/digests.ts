@@ -97,7 +97,7 @@ export function passwordDigest(password: string): string {
 
 /** Upper-case hex HMAC-MD5 of the UTF-8 text: the signature of a request. */
 export function hmacMd5Hex(key: string, text: string): string {
-  let secret = utf8(key);
+  let secret: Uint8Array = utf8(key);
   if (secret.length > 64) secret = md5(secret);
   const inner = md5(joined(padded(secret, 0x36), utf8(text)));
   return hex(md5(joined(padded(secret, 0x5c), inner))).toUpperCase();
