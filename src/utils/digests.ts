@@ -87,7 +87,8 @@ function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-const utf8 = (text: string) => new TextEncoder().encode(text);
+const encoder = new TextEncoder();
+const utf8 = (text: string) => encoder.encode(text);
 
 // Passwords leave the phone only as this digest; the server stores and compares the same form.
 /** MD5 of the UTF-8 bytes as 32 lower-case hex digits. */
