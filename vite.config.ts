@@ -105,8 +105,13 @@ function collectModules(): Plugin {
 }
 
 const SCREEN_FILE = /[\\/]src[\\/]pages(A)?[\\/].*[\\/][a-z][^\\/]*\.vue$/;
-/** A module that at least this many screens need beyond the start files goes into the common file. */
-const COMMON_FROM_SCREENS = 20;
+/**
+ * A module that at least this many screens need beyond the start files goes into the common file.
+ * At 16 the few small modules that the goods detail and the order confirmation load at start (the
+ * way back, the text limits, the single picture, the order requests) come in it rather than as
+ * four files of their own; lower, the file grows faster than the requests it saves.
+ */
+const COMMON_FROM_SCREENS = 16;
 
 /**
  * The modules that many screens need and the start files do not hold: the kit's index, the popup,
