@@ -6,6 +6,7 @@ import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { deliveryTimesAnswered } from './deliveryTimes';
 import { AT_THE_CENTRE, makeShopCurrent, startApp, type App } from './harness';
+import { axeFailures } from './axe';
 import { addMemberAddress } from './memberAddress';
 
 let app: App | undefined;
@@ -20,6 +21,8 @@ const CART = 'pages/tabBar/shoppingcart/shoppingcart';
 const ORDER = 'pages/shoppingcart/orderlist';
 const CASHIER = 'pages/cashierDesk/cashierDesk';
 const ME = 'pages/tabBar/center/center';
+const MY_ORDERS = 'pages/center/myorder';
+const ORDER_DETAIL = 'pages/center/orderDetail';
 /** A member with a stored-value card holding 88.50. */
 const MEMBER = 'u1002';
 const screen = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
@@ -154,6 +157,27 @@ describe('by keyboard alone', () => {
     await a.page.keyboard.press('Enter');
     await screen(a, ME).waitFor();
     expect(a.apiCalls('/order/orderCommit')).toHaveLength(1);
+    expect(a.pageErrors).toEqual([]);
+  });
+  it('opens an order of the after-sales tab and its steps, each by one named control', async () => {
+    const a = (app = await startApp({ signIn: MEMBER, route: `${MY_ORDERS}?type=0&typeFlag=0` }));
+    const orders = screen(a, MY_ORDERS);
+    await tabTo(a.page, orders.getByRole('button', { name: '售后' }));
+    await a.page.keyboard.press('Enter');
+    const card = orders.locator('.order-card').first();
+    await card.locator('.order-card__refund-detail').waitFor();
+    // The card's opening part and its buttons are separate controls, none inside another.
+    expect(await axeFailures(a.page, MY_ORDERS)).toEqual([]);
+    await tabTo(a.page, card.locator('.order-card__open'));
+    await a.page.keyboard.press('Enter');
+
+    const detail = screen(a, ORDER_DETAIL);
+    // A refunded order has no head text; the way to its steps is still named.
+    const steps = detail.getByRole('button', { name: '订单追踪', exact: true });
+    await tabTo(a.page, steps);
+    expect(await axeFailures(a.page, ORDER_DETAIL)).toEqual([]);
+    await a.page.keyboard.press('Enter');
+    await a.page.waitForFunction(() => location.hash.includes('pages/center/orderDetailStep'));
     expect(a.pageErrors).toEqual([]);
   });
 });

@@ -69,6 +69,7 @@ export const ROUTES: Record<string, RouteCase> = {
   'pages/cashierDesk/cmbPayWebView': {
     query: `cmbPayUrl=${encodeURIComponent('/pay?orderId=1&amount=7.00')}&orderId=1`,
   },
+  'pages/center/myorder': { query: 'type=0&typeFlag=0' },
   'pages/center/orderDetail': { query: order, exit: '.kit-bar__home' },
   'pages/center/orderDetailStep': { query: `orderId=${COMPLETED_ORDER_ID}` },
   'pages/center/scanBarCodeOrder': { user: 'staff', query: order },
