@@ -2,6 +2,7 @@
 // to the home, and keeping the address book with the form and the map point picker.
 import { afterEach, describe, expect, it } from 'vitest';
 import { FAR_SHOP_ID } from '../server/fixtures/shop';
+import { axeFailures } from './axe';
 import { AT_THE_CENTRE, startApp, type App } from './harness';
 
 const HOME = 'pages/tabBar/index/index';
@@ -129,6 +130,8 @@ describe('address book', () => {
   it('adds an address with the form and the map point picker, and shows it in the book', async () => {
     app = await startApp({ signIn: 'u1001', geolocation: AT_THE_CENTRE, route: BOOK });
     await app.page.locator('.address-entry').first().waitFor();
+    // A card's own controls lie beside the control that opens it, not inside it.
+    expect(await axeFailures(app.page, BOOK)).toEqual([]);
     await app.page.locator('.address-book__add').tap();
 
     await app.page.locator('.form-name').fill('张三');

@@ -2,6 +2,7 @@
 // application back, and reviewing an order with stars, a comment and a picture and finding the review
 // among my reviews.
 import { afterEach, describe, expect, it } from 'vitest';
+import { axeFailures } from './axe';
 import { AT_THE_CENTRE, onPage, startApp, type App } from './harness';
 
 const MY_ORDERS = 'pages/center/myorder';
@@ -111,6 +112,8 @@ describe('after-sales', () => {
     expect(await mine.locator('[data-test="review-content"]').first().innerText()).toBe('新鲜，送得快');
     expect(await mine.locator('[data-test="review-picture"]').count()).toBe(1);
     expect(await mine.locator('[data-test="review-star"][data-lit="true"]').count()).toBe(3);
+    // A card's own controls lie beside the control that opens it, not inside it.
+    expect(await axeFailures(a.page, MY_REVIEWS)).toEqual([]);
     expect(a.apiCalls('/goodsComment/searchMyOrderEvaluates')[0].query.pageIndex).toBe('0');
     expect(a.pageErrors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // The pickup point's operator: the me tab keeps the point, the desk counts its orders, the list
 // hands them over by tab and month, and the statistics and the detail show what is left to collect.
 import { afterEach, describe, expect, it } from 'vitest';
+import { axeFailures } from './axe';
 import { installPayingShell, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
@@ -115,6 +116,8 @@ describe('pickup point desk', () => {
     const a = await operatorAtDesk();
     await onPage(a, DESK).locator('[data-order-type="002"]').click();
     await expect.poll(() => cards(a).count()).toBe(4);
+    // A card's own controls lie beside the control that opens it, not inside it.
+    expect(await axeFailures(a.page, LIST)).toEqual([]);
     await cards(a).first().locator('.pickup-card__body').click();
     const detail = onPage(a, DETAIL);
     await expect.poll(() => detail.locator('.pd-status__text').textContent()).toBe('待取货');

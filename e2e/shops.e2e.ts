@@ -12,6 +12,7 @@ import {
   MANY_COMMENTS_GOODS_ID,
 } from '../server/fixtures/goodsComments';
 import { FLAGSHIP_SHOP_ID } from '../server/fixtures/shop';
+import { axeFailures } from './axe';
 import { BY_THE_DEFAULT_SHOP, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const COMMENTS = 'pages/goods/goodsComments';
@@ -119,6 +120,8 @@ describe('followed shops', () => {
     await app.page.evaluate(() => window.__orvendaKit!.navigateTo({ url: '/pages/center/followShop' }));
     const cards = onPage(app, FOLLOW).locator('.follow-shop');
     await expect.poll(() => cards.count()).toBe(3);
+    // A card's own controls lie beside the control that opens it, not inside it.
+    expect(await axeFailures(app.page, FOLLOW)).toEqual([]);
     expect(await cards.first().locator('.follow-shop__address').innerText()).toBe(
       '地址：北京市-北京市-东城区-东单北大街88号',
     );

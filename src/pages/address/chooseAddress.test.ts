@@ -43,8 +43,9 @@ async function open(list: UserAddress[]) {
   return wrapper;
 }
 
+/** What a tap on an entry reaches: its choosing part, stretched over the entry. */
 const entry = (w: Awaited<ReturnType<typeof open>>, id: string) =>
-  w.find(`.address-entry[data-id="${id}"] .address-entry__face`);
+  w.find(`.address-entry[data-id="${id}"] .address-entry__choose`);
 
 describe('address picker', () => {
   beforeEach(() => {

@@ -165,11 +165,11 @@ describe('followed shops', () => {
     await flushPromises();
 
     kit.showModal.mockResolvedValueOnce({ confirm: false, cancel: true });
-    await cards(wrapper)[0].trigger('click');
+    await cards(wrapper)[0].find('.follow-shop__name').trigger('click');
     await flushPromises();
     expect(setShop).not.toHaveBeenCalled();
 
-    await cards(wrapper)[0].trigger('click');
+    await cards(wrapper)[0].find('.follow-shop__name').trigger('click');
     await flushPromises();
     expect(kit.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '是否选择切换取货点' });
     expect(setShop).toHaveBeenCalledWith(expect.anything(), 'S1');
@@ -177,7 +177,7 @@ describe('followed shops', () => {
     expect(kit.switchTab).not.toHaveBeenCalled();
 
     setShop.mockResolvedValueOnce(undefined);
-    await cards(wrapper)[0].trigger('click');
+    await cards(wrapper)[0].find('.follow-shop__name').trigger('click');
     await flushPromises();
     expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/index/index' });
   });

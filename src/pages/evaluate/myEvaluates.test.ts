@@ -71,7 +71,7 @@ describe('my reviews', () => {
     await flushPromises();
     await w.find('[data-test="review-picture"]').trigger('click');
     expect(kit.navigateTo).not.toHaveBeenCalled();
-    await w.find('[data-test="my-review"]').trigger('click');
+    await w.find('[data-test="review-content"]').trigger('click');
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/center/orderDetail?orderId=o%201' });
   });
 });
