@@ -71,7 +71,10 @@ export const ROUTES: Record<string, RouteCase> = {
   },
   'pages/center/myorder': { query: 'type=0&typeFlag=0' },
   'pages/center/orderDetail': { query: order, exit: '.kit-bar__home' },
-  'pages/center/orderDetailStep': { query: `orderId=${COMPLETED_ORDER_ID}` },
+  // The order detail hands over the order's steps, and the screen asks for the rest by the first one's order.
+  'pages/center/orderDetailStep': {
+    query: `orderList=${encodeURIComponent(JSON.stringify([{ orderId: COMPLETED_ORDER_ID }]))}`,
+  },
   'pages/center/scanBarCodeOrder': { user: 'staff', query: order },
   'pages/center/scanPoint': { user: 'staff', query: 'userId=u1002' },
   'pages/center/orderPointDetail': { query: `orderId=${UNKNOWN_ORDER_ID}` },
