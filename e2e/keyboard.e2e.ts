@@ -22,6 +22,9 @@ const ORDER = 'pages/shoppingcart/orderlist';
 const CASHIER = 'pages/cashierDesk/cashierDesk';
 const ME = 'pages/tabBar/center/center';
 const MY_ORDERS = 'pages/center/myorder';
+const PROFILE = 'pages/authorize/personalInfo';
+const POINTS = 'pages/center/userPoint';
+const HOME = 'pages/tabBar/index/index';
 const ORDER_DETAIL = 'pages/center/orderDetail';
 /** A member with a stored-value card holding 88.50. */
 const MEMBER = 'u1002';
@@ -159,6 +162,59 @@ describe('by keyboard alone', () => {
     expect(a.apiCalls('/order/orderCommit')).toHaveLength(1);
     expect(a.pageErrors).toEqual([]);
   });
+  it('Escape closes the popup in front as its own way out would: the mask, the cancel button or the close icon', async () => {
+    const a = (app = await startApp({ signIn: MEMBER, geolocation: AT_THE_CENTRE, open: false }));
+    await a.open(`${DETAIL}?id=${goodsShopIdOf(SHOP, catalogueNo('菠菜'))}`);
+    const detail = screen(a, DETAIL);
+    const add = detail.getByRole('button', { name: '加入购物车' }).last();
+    await tabTo(a.page, add);
+    await a.page.keyboard.press('Enter');
+    const choose = a.page.locator('.van-popup', { has: a.page.locator('.choose-popup') });
+    await expect.poll(() => holdsFocus(choose)).toBe(true);
+    await tabTo(a.page, choose.getByRole('button', { name: '确定' }));
+    await a.page.keyboard.press('Escape');
+    await expect.poll(() => choose.isVisible()).toBe(false);
+    await expect.poll(() => add.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(a.apiCalls('/shoppingcart/insert')).toHaveLength(0);
+
+    // A box whose mask takes no tap closes by its cancel button, and a sheet by its mask.
+    await a.open(PROFILE);
+    const profile = screen(a, PROFILE);
+    await tabTo(a.page, profile.getByRole('button', { name: '退出当前账号' }));
+    await a.page.keyboard.press('Enter');
+    const ask = a.page.locator('.my-modal');
+    await expect.poll(() => holdsFocus(ask)).toBe(true);
+    await tabTo(a.page, ask.getByRole('button', { name: '确认' }));
+    await a.page.keyboard.press('Escape');
+    await expect.poll(() => ask.isVisible()).toBe(false);
+    expect(await a.storage()).toMatchObject({ user: { userId: MEMBER } });
+    await tabTo(a.page, profile.locator('.avatar-entry'));
+    await a.page.keyboard.press('Enter');
+    const sheet = a.page.locator('.van-action-sheet');
+    await expect.poll(() => holdsFocus(sheet)).toBe(true);
+    await a.page.keyboard.press('Escape');
+    await expect.poll(() => sheet.isVisible()).toBe(false);
+
+    // A screen's own box closes as a tap on its mask would.
+    await a.open(POINTS);
+    const rules = screen(a, POINTS).getByRole('dialog', { name: '提示' });
+    await rules.waitFor();
+    await a.page.keyboard.press('Escape');
+    await rules.waitFor({ state: 'detached' });
+    expect(a.pageErrors).toEqual([]);
+  });
+
+  it('Escape on a dialog with a cancel button cancels it, whatever button has the focus', async () => {
+    const a = (app = await startApp({ route: HOME }));
+    const ask = a.page.locator('.van-dialog', { hasText: '定位服务未开启' });
+    await expect.poll(() => holdsFocus(ask)).toBe(true);
+    await tabTo(a.page, ask.getByRole('button', { name: '确认' }));
+    await a.page.keyboard.press('Escape');
+    // Left unanswered the dialog would stay; cancelled, it goes.
+    await ask.waitFor({ state: 'hidden', timeout: 1000 });
+    expect(a.pageErrors).toEqual([]);
+  });
+
   it('opens an order of the after-sales tab and its steps, each by one named control', async () => {
     const a = (app = await startApp({ signIn: MEMBER, route: `${MY_ORDERS}?type=0&typeFlag=0` }));
     const orders = screen(a, MY_ORDERS);

@@ -3,10 +3,12 @@
 // would not say that it opened. So a popup shown takes the focus (its own box, named as a dialog,
 // from where Tab reaches its controls) and, once hidden, gives it back to the control that had it.
 // Someone typing in a field keeps the keys: a popup that opens beside a field (search tips) does not
-// take them away.
+// take them away. Escape closes the popup in front as a tap outside it would, or by its own way out.
 
 const POPUP = '.van-popup, [role="dialog"], [role="alertdialog"]';
 const shown = new WeakSet<Element>();
+/** Popups on screen, the one opened last at the end. */
+const front: HTMLElement[] = [];
 const openers = new WeakMap<Element, HTMLElement>();
 
 const onScreen = (el: Element) => el.getClientRects().length > 0;
@@ -17,6 +19,7 @@ function focusGone(popup: Element): boolean {
 
 function opened(popup: HTMLElement): void {
   shown.add(popup);
+  front.push(popup);
   const el = document.activeElement;
   if (el instanceof HTMLElement && (popup.contains(el) || el.matches('input, textarea, [contenteditable]')))
     return;
@@ -28,6 +31,8 @@ function opened(popup: HTMLElement): void {
 
 function closed(popup: HTMLElement): void {
   shown.delete(popup);
+  const at = front.indexOf(popup);
+  if (at >= 0) front.splice(at, 1);
   const opener = openers.get(popup);
   openers.delete(popup);
   if (opener?.isConnected && onScreen(opener) && focusGone(popup)) opener.focus({ preventScroll: true });
@@ -61,6 +66,35 @@ function popupsIn(node: Node): HTMLElement[] {
   return node.matches(POPUP) ? [node, ...inside] : inside;
 }
 
+/**
+ * What a tap would use to close the popup: its cancel button or close icon, or else the mask just
+ * before the box (whose tap the popup may refuse, as it does a finger's).
+ */
+const WAY_OUT = '.van-dialog__cancel, .van-popup__close-icon, [data-escape]';
+function wayOut(popup: HTMLElement): HTMLElement | null {
+  const own = [...popup.querySelectorAll<HTMLElement>(WAY_OUT)].find((el) => el.closest(POPUP) === popup);
+  if (own) return own;
+  const mask = popup.previousElementSibling;
+  return mask instanceof HTMLElement &&
+    (mask.matches('.van-overlay') || mask.getAttribute('aria-hidden') === 'true')
+    ? mask
+    : null;
+}
+
+function onEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  const target = event.target instanceof Element ? event.target : null;
+  const inside = target?.closest<HTMLElement>(POPUP);
+  const popup =
+    inside && shown.has(inside) ? inside : front.filter((p) => p.isConnected && onScreen(p)).pop();
+  // The dialog answers Escape itself while its own box has the focus.
+  if (!popup || (target === popup && popup.matches('.van-dialog'))) return;
+  const out = wayOut(popup);
+  if (!out) return;
+  event.preventDefault();
+  out.click();
+}
+
 let observer: MutationObserver | null = null;
 
 /** Moves the focus into every popup of the kit as it is shown, and back out as it is hidden. */
@@ -78,4 +112,5 @@ export function focusPopups(root: HTMLElement = document.body): void {
   });
   // v-show shows and hides a popup by its style.
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  document.addEventListener('keydown', onEscape);
 }
