@@ -197,10 +197,13 @@ describe('by keyboard alone', () => {
 
     // A screen's own box closes as a tap on its mask would.
     await a.open(POINTS);
-    const rules = screen(a, POINTS).getByRole('dialog', { name: '提示' });
-    await rules.waitFor();
+    const points = screen(a, POINTS);
+    const rules = points.getByRole('dialog', { name: '提示' });
+    await expect.poll(() => holdsFocus(rules)).toBe(true);
     await a.page.keyboard.press('Escape');
     await rules.waitFor({ state: 'detached' });
+    // It opened with the screen, so the focus stays in the screen rather than going back to no one.
+    await expect.poll(() => holdsFocus(points)).toBe(true);
     expect(a.pageErrors).toEqual([]);
   });
 

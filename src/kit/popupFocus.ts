@@ -17,6 +17,9 @@ function focusGone(popup: Element): boolean {
   return !el || el === document.body || popup.contains(el) || !onScreen(el);
 }
 
+const frontPopup = () => front.filter((p) => p.isConnected && onScreen(p)).pop();
+const shownPageBody = () => [...document.querySelectorAll<HTMLElement>('.kit-page__body')].find(onScreen);
+
 function opened(popup: HTMLElement): void {
   shown.add(popup);
   front.push(popup);
@@ -35,7 +38,10 @@ function closed(popup: HTMLElement): void {
   if (at >= 0) front.splice(at, 1);
   const opener = openers.get(popup);
   openers.delete(popup);
-  if (opener?.isConnected && onScreen(opener) && focusGone(popup)) opener.focus({ preventScroll: true });
+  if (!focusGone(popup)) return;
+  // A popup that opened by itself leaves the focus in what it covered: a popup behind it, or the page.
+  const back = opener?.isConnected && onScreen(opener) ? opener : (frontPopup() ?? shownPageBody());
+  back?.focus({ preventScroll: true });
 }
 
 function check(popup: HTMLElement): void {
@@ -85,8 +91,7 @@ function onEscape(event: KeyboardEvent): void {
   if (event.key !== 'Escape' || event.defaultPrevented) return;
   const target = event.target instanceof Element ? event.target : null;
   const inside = target?.closest<HTMLElement>(POPUP);
-  const popup =
-    inside && shown.has(inside) ? inside : front.filter((p) => p.isConnected && onScreen(p)).pop();
+  const popup = inside && shown.has(inside) ? inside : frontPopup();
   // The dialog answers Escape itself while its own box has the focus.
   if (!popup || (target === popup && popup.matches('.van-dialog'))) return;
   const out = wayOut(popup);
