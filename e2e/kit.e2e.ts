@@ -374,3 +374,21 @@ describe('storage', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('the title bar', () => {
+  it('keeps its title in the middle, and cuts it rather than run it under a button on a zoomed-in screen', async () => {
+    const page = await open('pages/position/receivingAddress');
+    const bar = page.locator('.kit-page:visible .kit-bar');
+    const box = async (sel: string) => (await bar.locator(sel).boundingBox())!;
+    await bar.locator('.receiving__add').waitFor();
+    const title = await box('.kit-bar__title');
+    expect(Math.abs(title.x + title.width / 2 - 375 / 2)).toBeLessThan(1);
+
+    // 200 %: a 375 px phone shows 187 CSS px.
+    await page.setViewportSize({ width: 187, height: 406 });
+    await expect.poll(async () => (await box('.kit-bar__title')).width).toBeLessThan(title.width);
+    const cut = await box('.kit-bar__title');
+    expect(cut.x).toBeGreaterThanOrEqual((await box('.kit-bar__home')).x + 44);
+    expect(cut.x + cut.width).toBeLessThanOrEqual((await box('.receiving__add')).x);
+  });
+});
