@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { refundSeeds } from '../fixtures/boss';
 import { call, signIn } from '../testing/signedCall';
+import { checkoutRecord, commit } from '../testing/checkout';
+import { markOrderPaid } from '../store';
+import { applyForRefund, findOrder } from '../store/orders';
 import { findUser } from '../store/users';
 
 const MEMBER = '13800000002';
@@ -133,4 +136,86 @@ describe("the owner's refund decisions", () => {
     expect((await call(built, 'GET', '/order/refuseRefund', { orderId }, owner)).code).toBe(300);
     expect((await call(built, 'GET', '/refundReason/selectRefundReason', { orderId }, owner)).code).toBe(300);
   });
+
+  // u1002 has 88.50 on the card and 560 Orvenda豆, all of which go on the goods below.
+  const CUSTOMER_ORDERS = {
+    // 20 spinach (3.50) and 2 pears (8.80) picked up: 87.60 less 5.60 of points, 82.00, of which
+    // the pears paid 16.47; 6.50 stays on the card.
+    pickup: {
+      lines: [
+        { goodsName: '菠菜', goodsCount: 20 },
+        { goodsName: '皇冠梨', goodsCount: 2 },
+      ],
+      dispatchWay: '001',
+    },
+    // 4 spinach delivered: 14.00 less 1.40 of points (140 of them), and 5 of freight: 17.60; the
+    // goods paid 12.60.
+    delivery: { lines: [{ goodsName: '菠菜', goodsCount: 4 }], dispatchWay: '002' },
+  } as const;
+  type Case = {
+    order: keyof typeof CUSTOMER_ORDERS;
+    card: boolean;
+    lines: number[];
+    /** Fen agreed, from what the lines asked for paid. */
+    agreed: (applied: number) => number;
+    balance: number;
+    points: number;
+  };
+  it.each<[string, Case]>([
+    [
+      'by card, in full',
+      { order: 'pickup', card: true, lines: [0, 1], agreed: (a) => a, balance: 88.5, points: 560 },
+    ],
+    [
+      'by card, a fen short',
+      { order: 'pickup', card: true, lines: [0, 1], agreed: (a) => a - 1, balance: 88.49, points: 0 },
+    ],
+    [
+      'by card, one line of two in full',
+      { order: 'pickup', card: true, lines: [1], agreed: (a) => a, balance: 22.97, points: 0 },
+    ],
+    [
+      'by WeChat, in full',
+      { order: 'pickup', card: false, lines: [0, 1], agreed: (a) => a, balance: 88.5, points: 560 },
+    ],
+    [
+      "by card, delivered, all its goods (the freight is no line's)",
+      { order: 'delivery', card: true, lines: [0], agreed: (a) => a, balance: 83.5, points: 560 },
+    ],
+  ])(
+    'pay an agreed refund back the way the order was paid, once, and the points with all its goods: paid %s',
+    async (_how, c) => {
+      const built = buildApp({ distDir: null });
+      const customer = await signIn(built, MEMBER);
+      const user = findUser(built.state.store.users, 'u1002')!;
+      const record = await checkoutRecord(built, customer, { ...CUSTOMER_ORDERS[c.order], usePoints: true });
+      const committed = await commit(built, customer, record);
+      expect(committed.code).toBe(200);
+      const orderId = committed.result[0].orderId as string;
+      if (c.card)
+        expect(
+          (await call(built, 'GET', '/storeValueCard/storeValueCardPayment', { orderId }, customer)).code,
+        ).toBe(200);
+      else markOrderPaid(built.state.store, orderId, '001');
+      const order = findOrder(built.state.store.orders, orderId)!;
+      applyForRefund(built.state.store.orders, order, {
+        refundReason: '不想要了',
+        reason: '买多了',
+        pictures: [null, null, null],
+        lines: c.lines,
+      });
+      const applied = c.lines.reduce((sum, i) => sum + order.lines[i]!.paidFen, 0);
+
+      const owner = await signIn(built, OWNER);
+      const agree = (fen: number) =>
+        call(built, 'POST', '/order/agreeRefund', { orderId, refundedMoney: (fen / 100).toFixed(2) }, owner);
+      expect((await agree(c.agreed(applied))).code).toBe(200);
+      expect(order.money.refundFen).toBe(c.agreed(applied));
+      expect(user.remainingQuota).toBeCloseTo(c.balance, 2);
+      expect(user.userPoint).toBe(c.points);
+      expect((await agree(1)).code).toBe(300);
+      expect(user.remainingQuota).toBeCloseTo(c.balance, 2);
+      expect(user.userPoint).toBe(c.points);
+    },
+  );
 });

@@ -7,8 +7,9 @@ import { own, text } from '../catalog';
 import { fail, ok, page } from '../envelope';
 import { chainShops, soldToday, stockGoods, stockOf, type ChainShop } from '../fixtures/boss';
 import type { FixtureUser } from '../fixtures/users';
+import { decideStoredRefund } from '../store';
 import { sessionUser } from '../store/access';
-import { allOrders, decideRefund, findOrder, type StoredOrder } from '../store/orders';
+import { allOrders, findOrder, type StoredOrder } from '../store/orders';
 import { orderBean } from '../store/orderView';
 import { isOwner, reviewsRefundsOf } from '../store/staff';
 import type { AreaModule, Envelope, HandlerContext } from '../types';
@@ -328,7 +329,7 @@ const bossQuery: AreaModule = (router) => {
 
   router.get(
     '/order/refuseRefund',
-    (ctx) => onApplication(ctx, (order) => decided(decideRefund(order, null))),
+    (ctx) => onApplication(ctx, (order) => decided(decideStoredRefund(ctx.state.store, order, null))),
     { auth: true },
   );
 
@@ -338,7 +339,7 @@ const bossQuery: AreaModule = (router) => {
       onApplication(ctx, (order) => {
         const fen = agreedFen(ctx.params.refundedMoney);
         if (fen === null) return fail('请输入正确的退款金额', 300);
-        return decided(decideRefund(order, fen));
+        return decided(decideStoredRefund(ctx.state.store, order, fen));
       }),
     { auth: true },
   );

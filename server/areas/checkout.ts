@@ -3,8 +3,9 @@
 import type { DeliveryTimeListDay } from '../../src/types/delivery';
 import { text } from '../catalog';
 import { ok } from '../envelope';
-import { BOOKED_POINT, POINT_VALUE, freightRules, timePoints, vouchers } from '../fixtures/checkout';
-import type { AreaModule } from '../types';
+import { BOOKED_POINT, POINT_VALUE, freightRules, timePoints } from '../fixtures/checkout';
+import { voucherOf } from '../store/coupons';
+import type { AreaModule, HandlerContext } from '../types';
 
 const DAY_MS = 86_400_000;
 
@@ -56,8 +57,9 @@ export function deliveryDays(now: number): DeliveryTimeListDay[] {
   ];
 }
 
-function voucher(code: unknown) {
-  const found = vouchers.find((v) => v.couponCode === text(code));
+/** The voucher of that code as the client sees it (used once an order took it), its key kept back. */
+function voucher(ctx: HandlerContext) {
+  const found = voucherOf(ctx.state.store.coupons, text(ctx.params.couponCode));
   if (!found) return null;
   const { couponKey: _key, ...shown } = found;
   return shown;
@@ -68,12 +70,12 @@ const checkout: AreaModule = (router) => {
   router.get('/freightRule/list', () => ok(structuredClone(freightRules)));
   router.get('/code/codeValue', () => ok({ codeValue: 'point', decodeValue: POINT_VALUE }));
   router.get('/coupon/selectFullGiftCoupon', () => ok(null), { auth: true });
-  router.post('/couponBank/selectCouponBank', (ctx) => ok(voucher(ctx.params.couponCode)), { auth: true });
+  router.post('/couponBank/selectCouponBank', (ctx) => ok(voucher(ctx)), { auth: true });
   router.get(
     '/couponBank/checkCouponBankKey',
     (ctx) => {
-      const found = vouchers.find((v) => v.couponCode === text(ctx.params.couponCode));
-      return ok(found && found.couponKey === text(ctx.params.couponKey) ? voucher(found.couponCode) : null);
+      const found = voucherOf(ctx.state.store.coupons, text(ctx.params.couponCode));
+      return ok(found && found.couponKey === text(ctx.params.couponKey) ? voucher(ctx) : null);
     },
     { auth: true },
   );

@@ -1,5 +1,6 @@
 // One order through its life on one server: what the checkout commits is what the order screens
-// read, paying and applying for a refund change the stored order, and cancelling gives points back.
+// read, paying and applying for a refund change the stored order, and cancelling gives back the
+// points, the coupon copy and the bank voucher it took.
 import { describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { allGoodsOf } from '../catalog';
@@ -158,6 +159,59 @@ describe('an order through its life', () => {
     expect((await call(built, 'GET', '/order/cancelOrder', { orderId }, login)).code).toBe(300);
     expect(await points()).toBe(560);
   });
+});
+
+describe('the coupon copy and the bank voucher of an order', () => {
+  // 8 pears (8.80) delivered: 70.40, free of freight from 49 also after a deduction.
+  const EIGHT_PEARS = { lines: [{ goodsName: '皇冠梨', goodsCount: 8 }], extra: { ...CONSIGNEE, ...SLOT } };
+  const DEDUCTIONS: [
+    string,
+    (built: BuiltApp, login: Login) => Promise<Record<string, unknown>>,
+    string,
+    (built: BuiltApp, login: Login) => Promise<boolean>,
+  ][] = [
+    [
+      'the coupon copy',
+      (built, login) => checkoutRecord(built, login, { ...EIGHT_PEARS, bestCoupon: true }),
+      '优惠券不可用',
+      async (built) => built.state.store.coupons.copies.some((c) => c.userId === 'u1002'),
+    ],
+    [
+      'the bank voucher',
+      async (built, login) => ({
+        ...(await checkoutRecord(built, login, EIGHT_PEARS)),
+        couponBankUserFlag: true,
+        couponBankId: 'CMB10', // 10 off from 30
+        payMoney: '60.40',
+      }),
+      '该抵扣券不可用',
+      async (built, login) =>
+        (await call(built, 'POST', '/couponBank/selectCouponBank', { couponCode: 'CMB10' }, login)).result
+          .status === false,
+    ],
+  ];
+
+  it.each(DEDUCTIONS)(
+    '%s goes with one commit, comes back when that unpaid order is cancelled, and stays with a paid one',
+    async (_deduction, recordOf, refusal, usable) => {
+      const built = buildApp({ distDir: null });
+      const login = await signIn(built, '13800000002');
+      const record = await recordOf(built, login);
+      const cancel = (orderId: string) => call(built, 'GET', '/order/cancelOrder', { orderId }, login);
+      const first = await commit(built, login, record);
+      expect(first.code).toBe(200);
+      expect(await usable(built, login)).toBe(false);
+      expect(await commit(built, login, record)).toMatchObject({ code: 300, message: refusal });
+
+      expect((await cancel(first.result[0].orderId)).code).toBe(200);
+      expect(await usable(built, login)).toBe(true);
+      const again = await commit(built, login, record);
+      expect(again.code).toBe(200);
+      markOrderPaid(built.state.store, again.result[0].orderId);
+      expect((await cancel(again.result[0].orderId)).code).toBe(300);
+      expect(await usable(built, login)).toBe(false);
+    },
+  );
 });
 
 describe("an order's money", () => {

@@ -4,7 +4,8 @@ import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../fixtures/shop';
 import { checkoutRecord, commit } from '../testing/checkout';
 import { call, signIn } from '../testing/signedCall';
 import { findUser } from '../store/users';
-import { markOrderPaid } from '../store';
+import { cancelStoredOrder, markOrderPaid } from '../store';
+import { applyForRefund, findOrder } from '../store/orders';
 
 /** 2 × 菠菜 (3.50) picked up: 7.00. */
 const SPINACH = { lines: [{ goodsName: '菠菜', goodsCount: 2 }], dispatchWay: '001' } as const;
@@ -109,4 +110,48 @@ describe('committing and paying orders', () => {
     );
     expect(answer.code).toBe(300);
   });
+});
+
+describe('paying an order that is not unpaid', () => {
+  type Built = ReturnType<typeof buildApp>;
+  const order = (built: Built, orderId: string) => findOrder(built.state.store.orders, orderId)!;
+  const paid = (built: Built, orderId: string) => markOrderPaid(built.state.store, orderId);
+  const STATES: [string, (built: Built, orderId: string) => void, string][] = [
+    ['cancelled', (built, id) => cancelStoredOrder(built.state.store, order(built, id)), '订单已取消'],
+    ['paid', paid, '订单已支付'],
+    [
+      'paid and in after-sales',
+      (built, id) => {
+        paid(built, id);
+        applyForRefund(built.state.store.orders, order(built, id), {
+          refundReason: '不想要了',
+          reason: '买多了',
+          pictures: [null, null, null],
+          lines: [0],
+        });
+      },
+      '订单已支付',
+    ],
+  ];
+  const CHANNELS: [string, 'GET' | 'POST', string, (orderId: string) => Record<string, unknown>][] = [
+    ['WeChat Pay', 'POST', '/wxAppPay/appWxOrderPayment', (id) => ({ out_trade_no: id, total_fee: '7.00' })],
+    ['Alipay', 'POST', '/aliAppPay/appAliOrderPayment', (id) => ({ out_trade_no: id, total_fee: '7.00' })],
+    ['the bank', 'POST', '/cmbH5Pay/cmbH5OrderPayment', (id) => ({ orderId: id, amount: '7.00' })],
+    ['the card', 'GET', '/storeValueCard/storeValueCardPayment', (id) => ({ orderId: id })],
+  ];
+
+  it.each(STATES)(
+    'refuses a %s order on every channel, saying so, and takes nothing',
+    async (_s, make, message) => {
+      const { built, login, orderId } = await committed('13800000002');
+      make(built, orderId);
+      const state = order(built, orderId).state;
+      for (const [channel, method, path, params] of CHANNELS) {
+        const answer = await call(built, method, path, params(orderId), login);
+        expect(answer, channel).toMatchObject({ code: 300, message });
+      }
+      expect(order(built, orderId).state).toBe(state);
+      expect(findUser(built.state.store.users, 'u1002')?.remainingQuota).toBe(88.5);
+    },
+  );
 });

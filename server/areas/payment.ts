@@ -14,6 +14,8 @@ import type { AreaModule, HandlerContext } from '../types';
 function payableOrder(ctx: HandlerContext, field: string): StoredOrder | string {
   const order = ownOrder(ctx.state.store, ctx.session, text(ctx.params[field]));
   if (!order) return '订单不存在';
+  // Only a paid order is told it is paid: a cancelled one was never paid and can no longer be.
+  if (order.state === '005') return '订单已取消';
   if (order.state !== '001') return '订单已支付';
   return order;
 }

@@ -123,12 +123,12 @@ export interface CommitInput {
   priced: PricedCommit;
 }
 
-/** The bank voucher the order used, as the order detail shows it. */
+/** The bank voucher the order used, as the order detail shows it: used, by this order. */
 function usedVoucher(code: string | undefined): CouponBank | null {
   const found = vouchers.find((v) => v.couponCode === code);
   if (!found) return null;
   const { couponKey: _key, ...shown } = found;
-  return shown;
+  return { ...shown, status: true };
 }
 
 /** The unpaid order a priced commit makes; the points it uses are taken by the store. */

@@ -1,6 +1,8 @@
-// The coupon copies users hold. A copy is claimed in the coupon centre and used up by the order that
-// names it.
+// The coupon copies users hold, and the bank vouchers orders have taken. A copy is claimed in the
+// coupon centre and used up by the order that names it; a voucher serves one order. An unpaid order
+// that is cancelled gives back what it took.
 import type { Coupon, CouponUser } from '../../src/types/coupon';
+import { vouchers, type VoucherFixture } from '../fixtures/checkout';
 import { heldCopies, newerCoupons, shopCoupons, type CouponFixture } from '../fixtures/couponCenter';
 
 export interface HeldCopy extends CouponUser {
@@ -12,12 +14,16 @@ export interface HeldCopy extends CouponUser {
 export interface CouponBook {
   copies: HeldCopy[];
   nextId: number;
+  /** The copies each order used up, by order id. */
+  taken: Map<string, HeldCopy[]>;
+  /** The order that took each voucher, by voucher code. */
+  vouchersTaken: Map<string, string>;
 }
 
 const FIRST_COPY_ID = 710000000000000001n;
 
 export function createCouponBook(): CouponBook {
-  const book: CouponBook = { copies: [], nextId: 0 };
+  const book: CouponBook = { copies: [], nextId: 0, taken: new Map(), vouchersTaken: new Map() };
   for (const held of heldCopies) addCopy(book, held.userId, held.couponId);
   return book;
 }
@@ -52,8 +58,29 @@ export function heldCoupons(book: CouponBook, userId: string, shopId: string): C
   return withCopies(book, offered, userId).filter((c) => (c.couponUserList ?? []).length > 0);
 }
 
-/** An order used these copies: they are no longer the user's to use. */
-export function useCopies(book: CouponBook, userId: string, couponUserIds: string[]): void {
+/** The order used these copies: they are no longer the user's to use. */
+export function useCopies(book: CouponBook, userId: string, couponUserIds: string[], orderId: string): void {
   const used = new Set(couponUserIds);
-  book.copies = book.copies.filter((c) => !(c.userId === userId && used.has(c.couponUserId)));
+  const isUsed = (c: HeldCopy) => c.userId === userId && used.has(c.couponUserId);
+  const taken = book.copies.filter(isUsed);
+  if (taken.length > 0) book.taken.set(orderId, taken);
+  book.copies = book.copies.filter((c) => !isUsed(c));
+}
+
+/** The voucher of that code as it stands: used once the fixture says so or an order has taken it. */
+export function voucherOf(book: CouponBook, code: string): VoucherFixture | undefined {
+  const found = vouchers.find((v) => v.couponCode === code);
+  return found && { ...found, status: found.status !== false || book.vouchersTaken.has(code) };
+}
+
+/** The order used the voucher: no other order may. */
+export function takeVoucher(book: CouponBook, code: string, orderId: string): void {
+  book.vouchersTaken.set(code, orderId);
+}
+
+/** The order was cancelled unpaid: its copies are its user's again, its voucher anyone's. */
+export function giveBackTaken(book: CouponBook, orderId: string): void {
+  book.copies.push(...(book.taken.get(orderId) ?? []));
+  book.taken.delete(orderId);
+  for (const [code, takenBy] of book.vouchersTaken) if (takenBy === orderId) book.vouchersTaken.delete(code);
 }

@@ -1,7 +1,8 @@
 // The world of one server below its areas: the catalogue, the users, their carts, coupons, addresses
 // and search history, the orders and the points ledger. Areas read and write through here; the
-// changes that touch several books at once (a commit takes points, coupon copies and cart lines; a
-// cancel gives the points back) are written once, here.
+// changes that touch several books at once (a commit takes points, coupon copies, the bank voucher
+// and cart lines; a cancel gives them back; an agreed refund pays back the card, and the points
+// with all the goods) are written once, here.
 import { buildCatalog, shopFixture, type Catalog, type WithCatalog } from '../catalog';
 import { homeAddresses, type FixtureAddress } from '../fixtures/homeAddresses';
 import type { PointStoreSeed } from '../fixtures/points';
@@ -10,13 +11,14 @@ import type { FixtureUser } from '../fixtures/users';
 import { seed } from '../seed';
 import { createCartBook, removeCartLines, type CartBook } from './carts';
 import { committedOrder, priceCommit, type CheckoutRecord } from './commit';
-import { createCouponBook, useCopies, type CouponBook } from './coupons';
+import { createCouponBook, giveBackTaken, takeVoucher, useCopies, type CouponBook } from './coupons';
 import { fenOf } from './orderMoney';
 import { seedOrders } from './orderSeeds';
 import {
   addOrder,
   cancelOrder,
   createOrderBook,
+  decideRefund,
   findOrder,
   newCommittedId,
   newExchangeId,
@@ -61,8 +63,8 @@ export function createStore(now = Date.now()): Store {
 /**
  * Commits a checkout as the user's unpaid order, once the shop's own pricing agrees with it to the
  * fen (else nothing changes): the user is no longer new, the ordered lines leave the user's own cart
- * (never another user's, whatever ids the record names), the coupon copies it uses are used up and
- * the Orvenda豆 it uses are taken.
+ * (never another user's, whatever ids the record names), the coupon copies and the bank voucher it
+ * uses are used up and the Orvenda豆 it uses are taken.
  */
 export function commitOrder(
   store: Store,
@@ -84,7 +86,8 @@ export function commitOrder(
       .filter(Boolean),
   );
   removeCartLines(store.carts, user.userId, (line) => ordered.has(line.shoppingCartId));
-  useCopies(store.coupons, user.userId, priced.money.copies);
+  useCopies(store.coupons, user.userId, priced.money.copies, order.orderId);
+  if (priced.money.voucher) takeVoucher(store.coupons, priced.money.voucher.couponCode, order.orderId);
   changePoints(store.points, user, {
     point: -order.money.payPoint,
     reason: POINT_REASONS.checkout,
@@ -93,10 +96,11 @@ export function commitOrder(
   return order;
 }
 
-/** Cancels an unpaid order and gives back the Orvenda豆 it took. */
+/** Cancels an unpaid order and gives back the Orvenda豆, the coupon copies and the voucher it took. */
 export function cancelStoredOrder(store: Store, order: StoredOrder): Refusal | null {
   const refused = cancelOrder(order);
   if (refused) return refused;
+  giveBackTaken(store.coupons, order.orderId);
   const user = findUser(store.users, order.userId);
   const held = pointsHeldBy(store.points, order.userId, order.orderId);
   if (user && held > 0)
@@ -105,6 +109,33 @@ export function cancelStoredOrder(store: Store, order: StoredOrder): Refusal | n
       reason: POINT_REASONS.cancelled,
       orderId: order.orderId,
     });
+  return null;
+}
+
+/** The `payType` of an order paid with the stored-value card. */
+const CARD_PAY_TYPE = '005';
+
+/**
+ * The owner's decision on the order's refund application; an agreed amount goes back the way the
+ * order was paid: onto the stored-value card when paid by card (WeChat Pay, Alipay and the bank pay
+ * their own refunds, outside this server). The Orvenda豆 the order used come back only with all that
+ * was paid for its goods: they were spent on the order as a whole, and a part refund keeps them
+ * spent. The freight belongs to no line and is never asked back, so it does not count.
+ */
+export function decideStoredRefund(
+  store: Store,
+  order: StoredOrder,
+  agreedFen: number | null,
+): Refusal | null {
+  const refused = decideRefund(order, agreedFen);
+  if (refused || agreedFen === null) return refused;
+  const user = findUser(store.users, order.userId);
+  if (!user) return null;
+  if (order.payType === CARD_PAY_TYPE) user.remainingQuota = (fenOf(user.remainingQuota) + agreedFen) / 100;
+  const goodsPaidFen = order.lines.reduce((sum, line) => sum + line.paidFen, 0);
+  const held = pointsHeldBy(store.points, order.userId, order.orderId);
+  if (agreedFen >= goodsPaidFen && held > 0)
+    changePoints(store.points, user, { point: held, reason: POINT_REASONS.refunded, orderId: order.orderId });
   return null;
 }
 

@@ -27,6 +27,7 @@ function recordsFor(ledger: PointsLedger, userId: string): PointRecord[] {
 export const POINT_REASONS = {
   checkout: '下单抵扣',
   cancelled: '订单取消退回',
+  refunded: '订单退款退回',
   exchanged: (goodsName: string) => `积分商城兑换${goodsName}`,
   // "线下" marks an in-shop change: the records screen opens no order for it.
   staff: '线下门店核销抵扣',

@@ -23,11 +23,11 @@ import { formatFen, toFen } from '../../src/utils/money';
 import { priceGroup, readPromotions, type CartShopGroup } from '../../src/utils/onlinePromotion';
 import { saleLimit } from '../../src/utils/saleLimit';
 import { allGoodsOf, promotionGoodsIds, text, weightOf, type WithCatalog } from '../catalog';
-import { freightRules, POINT_SHARE, POINT_VALUE, vouchers } from '../fixtures/checkout';
+import { freightRules, POINT_SHARE, POINT_VALUE } from '../fixtures/checkout';
 import { onlinePromotions } from '../fixtures/onlinePromotion';
 import type { FixtureUser } from '../fixtures/users';
 import type { StoredCartLine } from './carts';
-import { heldCoupons, type CouponBook } from './coupons';
+import { heldCoupons, voucherOf, type CouponBook } from './coupons';
 import type { Refusal } from './orders';
 
 export type { Refusal };
@@ -316,7 +316,7 @@ export function orderMoneyFen(checked: CheckoutOrder, d: Deductions): OrderMoney
   }
   let voucher: OrderMoneyFen['voucher'] = null;
   if (d.voucherCode !== null) {
-    const found = vouchers.find((v) => v.couponCode === d.voucherCode);
+    const found = voucherOf(d.coupons, d.voucherCode);
     if (!found || found.status !== false) return { refused: '该抵扣券不可用' };
     voucher = {
       couponCode: found.couponCode,
