@@ -221,7 +221,7 @@ describe('by keyboard alone', () => {
   it('opens an order of the after-sales tab and its steps, each by one named control', async () => {
     const a = (app = await startApp({ signIn: MEMBER, route: `${MY_ORDERS}?type=0&typeFlag=0` }));
     const orders = screen(a, MY_ORDERS);
-    await tabTo(a.page, orders.getByRole('button', { name: '售后' }));
+    await tabTo(a.page, orders.getByRole('tab', { name: '售后' }));
     await a.page.keyboard.press('Enter');
     const card = orders.locator('.order-card').first();
     await card.locator('.order-card__refund-detail').waitFor();

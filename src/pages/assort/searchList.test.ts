@@ -131,6 +131,27 @@ describe('search results: sorts', () => {
     expect(listKit.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 });
     expect(wrapper.find('[data-sort="sales"]').classes()).toContain('is-marked');
   });
+
+  it('names "价格" by the order the list is in, even once a tap elsewhere turned its arrow back', async () => {
+    const { wrapper, asked } = await openPage(HOT);
+    asked[0].answer(rows(1, 2));
+    const tab = (name: string) => wrapper.find(`[data-sort="${name}"]`);
+    const price = () => [tab('price').attributes('aria-label'), tab('price').attributes('aria-selected')];
+    expect(price()).toEqual([undefined, 'false']);
+    await tab('price').trigger('click');
+    expect(price()).toEqual(['价格 从高到低', 'true']);
+    await wrapper.find('.search-list').trigger('click');
+    // The arrow points up again, yet the list is still dearest first, and so is the next "价格".
+    expect(wrapper.find('.search-list__arrow').classes()).toContain('is-up');
+    expect(price()).toEqual(['价格 从高到低', 'true']);
+    await tab('price').trigger('click');
+    expect(price()).toEqual(['价格 从高到低', 'true']);
+    await tab('price').trigger('click');
+    expect(price()).toEqual(['价格 从低到高', 'true']);
+    await tab('reviews').trigger('click');
+    expect(price()).toEqual([undefined, 'false']);
+    expect(tab('reviews').attributes('aria-selected')).toBe('true');
+  });
 });
 
 describe('search results: paging', () => {
