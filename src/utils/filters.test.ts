@@ -16,10 +16,13 @@ describe('parseTime', () => {
     expect(parseTime('2023-04-07', '{d} {h}')).toBe('07 00');
   });
 
-  it('gives null without a time and zeros for an unreadable one', () => {
+  it('gives null without a time and for one it cannot read, never a date of zeros', () => {
     expect(parseTime()).toBeNull();
     expect(parseTime(null, '{y}')).toBeNull();
-    expect(parseTime('soon', '{m}.{d} {h}')).toBe('00.00 00');
+    expect(parseTime('soon', '{m}.{d} {h}')).toBeNull();
+    expect(parseTime('NaN', '{y}.{m}.{d} {h}:{i}')).toBeNull();
+    expect(parseTime(Number.NaN, '{h}:{i}')).toBeNull();
+    expect(parseTime('abcdefghij', '{y}-{m}-{d}')).toBeNull();
   });
 });
 

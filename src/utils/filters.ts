@@ -19,20 +19,21 @@ function pad2(n: number): string {
 
 /**
  * Fills "{y}", "{m}", "{d}", "{h}", "{i}", "{s}" and "{a}" (the weekday) of the format from the
- * time; the last letter inside the braces decides. A time that cannot be read gives 0 throughout.
+ * time; the last letter inside the braces decides. A time that cannot be read gives null, as a
+ * missing one does: filled with zeros it would show as a real date ("0.00.00 00:00").
  */
 export function parseTime(time?: TimeInput | null, format = '{y}-{m}-{d} {h}:{i}:{s}'): string | null {
   if (time === undefined || time === null) return null;
   const date = readTime(time);
-  const valid = !Number.isNaN(date.getTime());
+  if (Number.isNaN(date.getTime())) return null;
   const parts: Record<string, number> = {
-    y: valid ? date.getFullYear() : 0,
-    m: valid ? date.getMonth() + 1 : 0,
-    d: valid ? date.getDate() : 0,
-    h: valid ? date.getHours() : 0,
-    i: valid ? date.getMinutes() : 0,
-    s: valid ? date.getSeconds() : 0,
-    a: valid ? date.getDay() : 0,
+    y: date.getFullYear(),
+    m: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    i: date.getMinutes(),
+    s: date.getSeconds(),
+    a: date.getDay(),
   };
   return format.replace(/{([ymdhisa])+}/g, (_whole, key: string) => {
     const value = parts[key];

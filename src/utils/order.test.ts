@@ -62,6 +62,10 @@ it('shows an order for as soon as possible by its end time', () => {
   expect(asSoonAsPossibleText({ pickTime: at, pickStartTime: at })).toBe('尽快送达 (预计09:30)');
   expect(asSoonAsPossibleText({ pickTime: at, pickStartTime: null })).toBe('尽快送达 (预计09:30)');
   expect(asSoonAsPossibleText({ pickTime: at, pickStartTime: at - 3600_000 })).toBeNull();
+  // Without a readable end time the estimate is left out rather than shown as "null" or "00:00".
+  const unreadable = (pickTime: unknown) => ({ pickTime, pickStartTime: pickTime }) as never;
+  expect(asSoonAsPossibleText(unreadable(null))).toBe('尽快送达');
+  expect(asSoonAsPossibleText(unreadable('NaN'))).toBe('尽快送达');
 });
 
 it('notes a weight difference only when there is one', () => {

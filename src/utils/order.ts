@@ -11,13 +11,17 @@ export function orderQrText(orderId: string): string {
   return `orderId=${orderId}`;
 }
 
-/** "尽快送达 (预计09:30)" for an as-soon-as-possible order; null when a slot was chosen. */
+/**
+ * "尽快送达 (预计09:30)" for an as-soon-as-possible order, "尽快送达" alone when its end time is missing
+ * or unreadable; null when a slot was chosen.
+ */
 export function asSoonAsPossibleText(
   delivery: Pick<OrderDeliveryBean, 'pickTime' | 'pickStartTime'>,
 ): string | null {
   const start = delivery.pickStartTime;
   if (start !== null && start !== undefined && start !== delivery.pickTime) return null;
-  return `尽快送达 (预计${parseTime(delivery.pickTime, '{h}:{i}')})`;
+  const end = parseTime(delivery.pickTime, '{h}:{i}');
+  return end === null ? '尽快送达' : `尽快送达 (预计${end})`;
 }
 
 /** A bank voucher's label: "(招商)" without a type, "(抖音)" with one. */

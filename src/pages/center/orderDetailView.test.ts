@@ -62,8 +62,12 @@ describe('order detail texts', () => {
     [{ pickStartTime: at(1, 5, 9, 30), pickTime: at(1, 5, 10, 30) }, '01.05 09:30 ~ 10:30'],
     [{ pickStartTime: at(1, 5, 10, 30), pickTime: at(1, 5, 10, 30) }, '尽快送达 (预计10:30)'],
     [{ pickStartTime: null, pickTime: at(1, 5, 8, 5) }, '尽快送达 (预计08:05)'],
+    // Missing or unreadable times: never "null" nor a date of zeros.
+    [{ pickStartTime: at(12, 23, 9, 30), pickTime: null }, '12.23 09:30 ~ --'],
+    [{ pickStartTime: 'soon', pickTime: at(1, 5, 10, 30) }, '-- ~ 10:30'],
+    [{ pickStartTime: null, pickTime: null }, '尽快送达'],
   ])('delivery window %o reads "%s"', (delivery, text) => {
-    expect(deliveryWindowText(delivery)).toBe(text);
+    expect(deliveryWindowText(delivery as Parameters<typeof deliveryWindowText>[0])).toBe(text);
   });
 
   it.each([

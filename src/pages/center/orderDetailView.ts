@@ -9,6 +9,7 @@ import {
 } from '@/types/order';
 import { asSoonAsPossibleText, isPackBagLine, orderGoodsTotalFen, orderItemCount } from '@/utils/order';
 import { parseTime } from '@/utils/filters';
+import { countText } from '@/utils/countText';
 import { orderStateLabel } from '@/utils/orderCodes';
 import { formatFen, formatMoney, moneyText, toFen } from '@/utils/money';
 
@@ -30,11 +31,15 @@ export function stepTimeText(step: Pick<OrderStateStep, 'actionDate'>): string {
   return parseTime(step.actionDate, '{y}.{m}.{d} {h}:{i}') ?? '';
 }
 
-/** "01.05 09:30 ~ 10:30" for a chosen slot, "尽快送达 (预计10:30)" for as soon as possible. */
+/**
+ * "01.05 09:30 ~ 10:30" for a chosen slot, "尽快送达 (预计10:30)" for as soon as possible; an end
+ * that is missing or unreadable shows as "--".
+ */
 export function deliveryWindowText(delivery: Pick<OrderDeliveryBean, 'pickTime' | 'pickStartTime'>): string {
   const soon = asSoonAsPossibleText(delivery);
   if (soon !== null) return soon;
-  return `${parseTime(delivery.pickStartTime, '{m}.{d} {h}:{i}')} ~ ${parseTime(delivery.pickTime, '{h}:{i}')}`;
+  const start = parseTime(delivery.pickStartTime, '{m}.{d} {h}:{i}') ?? '--';
+  return `${start} ~ ${parseTime(delivery.pickTime, '{h}:{i}') ?? '--'}`;
 }
 
 function above0(value: unknown): boolean {
@@ -94,6 +99,11 @@ export function moneyLines(order: OrderBean): MoneyLine[] {
 /** "共3件，实付￥12.30" */
 export function closingLine(order: OrderBean): string {
   return `共${orderItemCount(order.orderGoodsBean)}件，实付${moneyText(formatMoney(order.orderAmount))}`;
+}
+
+/** "x3" beside a goods line; "x--" when its count is no number. */
+export function lineCountText(line: Pick<OrderGoodsBean, 'goodsCount'>): string {
+  return `x${countText(line.goodsCount, '--')}`;
 }
 
 /** The goods listed: every line but the carrier bag. */

@@ -23,6 +23,8 @@ export function useAssortTab() {
   const assortList = shallowRef<AssortLeaf[]>([]);
   /** The all-categories panel is open. */
   const show = ref(false);
+  /** The latest category lookup ended without an answer; the next show asks again. */
+  const failed = ref(false);
 
   /** The shop (its stamp) the tab was last shown for; null before the first show with a shop. */
   let nearByShopIdAssort: number | null = null;
@@ -51,6 +53,7 @@ export function useAssortTab() {
     const sent = searchParentCategoryCheckGoods(shop.shopId.value, (res) => {
       if (asked !== categoryAsk || shop.stamp() !== stamp) return;
       applied = true;
+      failed.value = false;
       categoryList.value = Array.isArray(res.result) ? res.result : [];
       const top = categoryToShow(
         categoryList.value,
@@ -72,8 +75,11 @@ export function useAssortTab() {
       }
     });
     // Without categories no goods query starts; the tab must not wait for one.
-    void sent.then(() => {
-      if (asked === categoryAsk && !applied) goods.release();
+    void sent.then((settled) => {
+      if (asked !== categoryAsk || applied) return;
+      goods.release();
+      // An answer dropped as another shop's is no failure: that shop's own lookup follows.
+      if (!settled.ok) failed.value = true;
     });
   }
 
@@ -85,7 +91,8 @@ export function useAssortTab() {
     const stamp = shop.stamp();
     const shopChanged = nearByShopIdAssort !== null && nearByShopIdAssort !== stamp;
     nearByShopIdAssort = stamp;
-    if (shopChanged || categoryFLag === 0) loadCategories(categoryFLag === 0, shopChanged);
+    const again = failed.value;
+    if (shopChanged || categoryFLag === 0 || again) loadCategories(categoryFLag === 0, shopChanged || again);
   }
 
   onShow(() => {
@@ -117,5 +124,14 @@ export function useAssortTab() {
     goods.search(categoryId, type);
   }
 
-  return { categoryList, categoryActive, assortList, show, goods, categoryClickMain, chooseAssort };
+  return {
+    categoryList,
+    categoryActive,
+    assortList,
+    show,
+    failed,
+    goods,
+    categoryClickMain,
+    chooseAssort,
+  };
 }

@@ -46,6 +46,8 @@ export function useCart() {
    * empty cart nor what lies under the lines, which the lines would push down when they come.
    */
   const answered = ref(false);
+  /** The latest load of the lines ended without them: the screen says so rather than show an empty cart. */
+  const failed = ref(false);
   const shopOnline = shallowRef<Partial<Shop>>({});
   const websiteUrl = ref('');
   const selectButtonEnable = ref(true);
@@ -104,11 +106,19 @@ export function useCart() {
     showLoading({ title: '加载中...', mask: true });
     shopOnline.value = currentShop(location()) ?? {};
     let delivered = false;
+    const generation = location().shopGeneration;
     // A load that ends without lines leaves the screen as an answer would (the client said why); the
-    // lines' own ending comes first, in the same turn, so the check waits for the next one.
-    const onSettled = () => setTimeout(() => delivered || (answered.value = true));
+    // lines' own ending comes first, in the same turn, so the check waits for the next one. Lines
+    // dropped as an earlier shop's are no failure: the new shop's load follows.
+    const onSettled = () =>
+      setTimeout(() => {
+        if (delivered) return;
+        if (location().shopGeneration === generation) failed.value = true;
+        answered.value = true;
+      });
     void store.dispatch('GetCarts', { key: cartKey(), onSettled }).then((loaded: CartItem[]) => {
       delivered = true;
+      failed.value = false;
       websiteUrl.value = globalSettings.websiteUrl;
       showCartCount(loaded.length);
       rememberPromotions();
@@ -118,7 +128,10 @@ export function useCart() {
 
   /** Reloads the lines; `onSettled` hears of the end however the load went. */
   function reload(onSettled?: () => void): void {
-    void store.dispatch('GetCarts', { key: cartKey(), onSettled }).then(() => init());
+    void store.dispatch('GetCarts', { key: cartKey(), onSettled }).then(() => {
+      failed.value = false;
+      init();
+    });
   }
 
   function selectList(line: CartItem): void {
@@ -210,6 +223,7 @@ export function useCart() {
     listLength,
     noShopingCart,
     answered,
+    failed,
     shopOnline,
     websiteUrl,
     selectButtonEnable,
