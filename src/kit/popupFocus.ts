@@ -4,26 +4,40 @@
 // from where Tab reaches its controls) and, once hidden, gives it back to the control that had it.
 // Someone typing in a field keeps the keys: a popup that opens beside a field (search tips) does not
 // take them away. Escape closes the popup in front as a tap outside it would, or by its own way out.
+// A popup over a mask is modal: Tab and Shift+Tab go round its own controls rather than on to the
+// page it hides, and it says so (aria-modal). Nothing is done to the page itself, so nothing needs
+// undoing when the popup goes.
 
 const POPUP = '.van-popup, [role="dialog"], [role="alertdialog"]';
 const shown = new WeakSet<Element>();
 /** Popups on screen, the one opened last at the end. */
 const front: HTMLElement[] = [];
+/** Who had the focus when each popup opened; kept once it closes, for a popup opened from it. */
 const openers = new WeakMap<Element, HTMLElement>();
+/** The same, for a popup that took the focus itself before it was seen on screen (the kit's dialog). */
+const early = new WeakMap<Element, HTMLElement>();
+let lastFocus: HTMLElement | null = null;
 
 const onScreen = (el: Element) => el.getClientRects().length > 0;
+// A popup on its way out is still drawn, but gone for the focus.
+const leaving = (el: Element) => !!el.closest('[class*="-leave-active"]');
 function focusGone(popup: Element): boolean {
   const el = document.activeElement;
-  return !el || el === document.body || popup.contains(el) || !onScreen(el);
+  return !el || el === document.body || popup.contains(el) || !onScreen(el) || leaving(el);
 }
-
-const frontPopup = () => front.filter((p) => p.isConnected && onScreen(p)).pop();
+const shownPopups = () => front.filter((p) => p.isConnected && onScreen(p) && !leaving(p));
+const frontPopup = () => shownPopups().pop();
 const shownPageBody = () => [...document.querySelectorAll<HTMLElement>('.kit-page__body')].find(onScreen);
 
 function opened(popup: HTMLElement): void {
   shown.add(popup);
   front.push(popup);
   const el = document.activeElement;
+  const before = early.get(popup);
+  early.delete(popup);
+  if (before) openers.set(popup, before);
+  else openers.delete(popup);
+  if (maskOf(popup)) popup.setAttribute('aria-modal', 'true');
   if (el instanceof HTMLElement && (popup.contains(el) || el.matches('input, textarea, [contenteditable]')))
     return;
   if (el instanceof HTMLElement && el !== document.body) openers.set(popup, el);
@@ -36,12 +50,31 @@ function closed(popup: HTMLElement): void {
   shown.delete(popup);
   const at = front.indexOf(popup);
   if (at >= 0) front.splice(at, 1);
-  const opener = openers.get(popup);
-  openers.delete(popup);
   if (!focusGone(popup)) return;
-  // A popup that opened by itself leaves the focus in what it covered: a popup behind it, or the page.
-  const back = opener?.isConnected && onScreen(opener) ? opener : (frontPopup() ?? shownPageBody());
-  back?.focus({ preventScroll: true });
+  // The opener may be gone with a popup of its own that is closing too (a notice asked from a popup's
+  // button): then that popup's opener has it. A popup that opened by itself leaves the focus in what
+  // it covered: a popup behind it, or the page.
+  for (let opener = openers.get(popup), n = 0; opener && n < 9; n++) {
+    if (takes(opener)) return;
+    const holder = opener.closest<HTMLElement>(POPUP);
+    opener = holder && !shownPopups().includes(holder) ? openers.get(holder) : undefined;
+  }
+  for (const back of [frontPopup(), shownPageBody()]) if (back && takes(back)) return;
+}
+
+/** Focuses the element if it can have the focus: on screen, not disabled, not on its way out. */
+function takes(el: HTMLElement): boolean {
+  if (!el.isConnected || !onScreen(el) || leaving(el)) return false;
+  el.focus({ preventScroll: true });
+  return document.activeElement === el;
+}
+
+/** Keeps the opener of a popup that took the focus itself before it was seen on screen (a dialog). */
+function onFocusIn(event: FocusEvent): void {
+  const to = event.target instanceof HTMLElement ? event.target : null;
+  const popup = to?.closest(POPUP);
+  if (popup && lastFocus && !popup.contains(lastFocus) && !shown.has(popup)) early.set(popup, lastFocus);
+  lastFocus = to;
 }
 
 function check(popup: HTMLElement): void {
@@ -77,18 +110,48 @@ function popupsIn(node: Node): HTMLElement[] {
  * before the box (whose tap the popup may refuse, as it does a finger's).
  */
 const WAY_OUT = '.van-dialog__cancel, .van-popup__close-icon, [data-escape]';
-function wayOut(popup: HTMLElement): HTMLElement | null {
-  const own = [...popup.querySelectorAll<HTMLElement>(WAY_OUT)].find((el) => el.closest(POPUP) === popup);
-  if (own) return own;
+function maskOf(popup: HTMLElement): HTMLElement | null {
   const mask = popup.previousElementSibling;
   return mask instanceof HTMLElement &&
     (mask.matches('.van-overlay') || mask.getAttribute('aria-hidden') === 'true')
     ? mask
     : null;
 }
+const wayOut = (popup: HTMLElement) =>
+  [...popup.querySelectorAll<HTMLElement>(WAY_OUT)].find((el) => el.closest(POPUP) === popup) ??
+  maskOf(popup);
 
-function onEscape(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+const TAB_STOP =
+  'a[href], button, input:not([type="hidden"]), select, textarea, [tabindex], [contenteditable]';
+const tabStops = (popup: HTMLElement) =>
+  [popup, ...popup.querySelectorAll<HTMLElement>(TAB_STOP)].filter(
+    (el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && onScreen(el),
+  );
+
+/** Tab from the last control of a modal popup goes to its first, Shift+Tab from the first to its last. */
+function onTab(event: KeyboardEvent): void {
+  const modal = shownPopups()
+    .filter((p) => p.getAttribute('aria-modal') === 'true')
+    .pop();
+  const target = event.target instanceof HTMLElement ? event.target : document.body;
+  // A popup opened over it (tips beside one of its fields) keeps its own order.
+  const over = target.closest<HTMLElement>(POPUP);
+  if (!modal || (over && front.indexOf(over) > front.indexOf(modal))) return;
+  const stops = tabStops(modal);
+  const back = event.shiftKey;
+  const inside = modal.contains(target);
+  // Whether the browser finds a next stop inside the popup; where it does not, the popup wraps.
+  // (2: the stop precedes the target, 4: it follows.)
+  const further = stops.some((s) => target.compareDocumentPosition(s) & (back ? 2 : 4));
+  if (inside && further) return;
+  event.preventDefault();
+  (back ? stops.at(-1) : stops[0])?.focus();
+}
+
+function onKey(event: KeyboardEvent): void {
+  if (event.defaultPrevented) return;
+  if (event.key === 'Tab' && !event.altKey && !event.ctrlKey && !event.metaKey) onTab(event);
+  if (event.key !== 'Escape') return;
   const target = event.target instanceof Element ? event.target : null;
   const inside = target?.closest<HTMLElement>(POPUP);
   const popup = inside && shown.has(inside) ? inside : frontPopup();
@@ -117,5 +180,6 @@ export function focusPopups(root: HTMLElement = document.body): void {
   });
   // v-show shows and hides a popup by its style.
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
-  document.addEventListener('keydown', onEscape);
+  document.addEventListener('keydown', onKey);
+  document.addEventListener('focusin', onFocusIn);
 }

@@ -22,6 +22,11 @@ export interface ScanResult {
 function draw(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLButtonElement } {
   const root = document.createElement('div');
   root.className = 'kit-scan';
+  // A dialog over the whole screen: the kit's popup focus moves into it, keeps Tab in it, gives the
+  // focus back once it goes, and turns Escape into its "取消".
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-modal', 'true');
+  root.setAttribute('aria-label', '扫码');
   const video = document.createElement('video');
   video.muted = true;
   video.setAttribute('playsinline', '');
@@ -29,11 +34,14 @@ function draw(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLButto
   frame.className = 'kit-scan-frame';
   const hint = document.createElement('div');
   hint.className = 'kit-scan-hint';
+  hint.id = 'kit-scan-hint';
   hint.textContent = '将二维码/条码放入框内，即可自动扫描';
+  root.setAttribute('aria-describedby', hint.id);
   const cancel = document.createElement('button');
   cancel.type = 'button';
   cancel.className = 'kit-scan-cancel';
   cancel.textContent = '取消';
+  cancel.dataset.escape = '';
   root.append(video, frame, hint, cancel);
   document.body.appendChild(root);
   return { root, video, cancel };
