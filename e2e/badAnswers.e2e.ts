@@ -171,4 +171,20 @@ describe('answers the screens cannot use', () => {
     expect(await shownText(app, ME)).not.toMatch(/NaN/);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('a cart line whose Orvenda豆 are no number shows none', async () => {
+    // Position refused: the cart is the default shop's, where the member has lines.
+    app = await startApp({ signIn: USER, open: false });
+    const spoilt = (value: unknown): unknown =>
+      Array.isArray(value)
+        ? value.map(spoilt)
+        : value && typeof value === 'object'
+          ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, k === 'point' ? 'NaN' : spoilt(v)]))
+          : value;
+    await rewrite(app, '/shoppingcart/searchShoppingCartByShopIdNew', spoilt);
+    await app.open(CART);
+    await onPage(app, CART).locator('.cart-line').first().waitFor({ timeout: 5000 });
+    expect(await shownText(app, CART)).not.toMatch(/NaN/);
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -80,7 +80,7 @@ export function deliveryTimes(
   const soon = asSoonAsPossibleText(delivery);
   if (soon !== null) return { start: '', pick: soon };
   return {
-    start: `${parseTime(delivery.pickStartTime, '{m}.{d} {h}:{i}')} ~ `,
+    start: `${parseTime(delivery.pickStartTime, '{m}.{d} {h}:{i}') ?? '--'} ~ `,
     pick: parseTime(delivery.pickTime, '{h}:{i}') ?? '',
   };
 }
