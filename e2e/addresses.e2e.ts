@@ -187,4 +187,14 @@ describe('address book', () => {
     ]);
     expect(await app.page.locator('.address-entry').count()).toBe(1);
   });
+
+  it('a keyboard reaches the delete button by Tab: the entry slides open, and closes once the focus moves on', async () => {
+    app = await startApp({ signIn: 'u1001', route: BOOK });
+    const entry = app.page.locator('.address-entry[data-id="a3001"]');
+    const remove = entry.locator('.address-entry__delete');
+    await remove.focus();
+    await expect.poll(() => entry.getAttribute('class')).toContain('address-entry--open');
+    await app.page.keyboard.press('Tab');
+    await expect.poll(() => entry.getAttribute('class')).not.toContain('address-entry--open');
+  });
 });

@@ -163,7 +163,7 @@ describe('staff screens for everyone', () => {
     expect(await axeFailures(a.page, OVERVIEW)).toEqual([]);
   });
 
-  it('price review at 320 px: the goods texts stay clear of the delete button', async () => {
+  it('price review at 320 px: the delete button, reached by Tab, slides into sight clear of the goods texts', async () => {
     const a = (app = await startApp({ signIn: 'u1003', open: false }));
     await a.page.setViewportSize(NARROW);
     await a.open(ME);
@@ -181,8 +181,10 @@ describe('staff screens for everyone', () => {
     await choice.locator('[data-test="open-review"]').click();
     const entry = onPage(a, REVIEW).locator('[data-test="review-goods"]').first();
     await entry.waitFor();
-    // swiped open, as a finger shows the button
-    await entry.evaluate((el) => el.classList.add('is-open'));
+    // Reached by the keyboard, the delete button slides open as a swipe shows it.
+    const remove = entry.locator('[data-test="review-delete"]');
+    await remove.focus();
+    await expect.poll(() => entry.getAttribute('class')).toContain('is-open');
     await a.page.waitForTimeout(500);
     const boxes = await entry.evaluate((el) => ({
       button: el.querySelector('[data-test="review-delete"]')!.getBoundingClientRect().toJSON() as Box,
@@ -194,6 +196,9 @@ describe('staff screens for everyone', () => {
     }));
     for (const text of boxes.texts) expect(overlap(text, boxes.button)).toBe(0);
     expect(await axeFailures(a.page, REVIEW)).toEqual([]);
+    const lines = await onPage(a, REVIEW).locator('[data-test="review-goods"]').count();
+    await a.page.keyboard.press('Enter');
+    await expect.poll(() => onPage(a, REVIEW).locator('[data-test="review-goods"]').count()).toBe(lines - 1);
   });
 
   it('cart at 320 px: the count buttons and the promotion link have a finger-sized hit area', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { swipeOutcome } from './swipe';
+import { revealByFocus, swipeOutcome } from './swipe';
 
 describe('swiping an address entry', () => {
   it.each([
@@ -11,5 +11,31 @@ describe('swiping an address entry', () => {
     { case: 'a shake of a few pixels', to: { x: 95, y: 100 }, outcome: null },
   ] as const)('$case: $outcome', ({ to, outcome }) => {
     expect(swipeOutcome({ x: 100, y: 100 }, to)).toBe(outcome);
+  });
+});
+
+describe('a row opened by the keyboard', () => {
+  function row(open: boolean) {
+    const r = { open, sets: [] as boolean[] };
+    const set = (o: boolean) => {
+      r.open = o;
+      r.sets.push(o);
+    };
+    return { r, focus: () => revealByFocus.focus(r, r.open, set), blur: () => revealByFocus.blur(r, set) };
+  }
+
+  it('opens on focus and closes again when the focus leaves', () => {
+    const { r, focus, blur } = row(false);
+    focus();
+    blur();
+    expect(r.sets).toEqual([true, false]);
+  });
+
+  it('stays open when a finger had opened it, also after the focus left', () => {
+    const { r, focus, blur } = row(true);
+    focus();
+    blur();
+    expect(r.sets).toEqual([]);
+    expect(r.open).toBe(true);
   });
 });

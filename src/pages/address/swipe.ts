@@ -1,4 +1,4 @@
-// Opening and closing an address entry by a sideways swipe.
+// Opening and closing a row (an address entry, a price-change line) by a sideways swipe.
 
 export interface TouchPoint {
   x: number;
@@ -19,3 +19,21 @@ export function swipeOutcome(start: TouchPoint, now: TouchPoint): 'open' | 'clos
   if (Math.abs(degrees) > SWIPE_MAX_DEGREES) return null;
   return now.x > start.x ? 'close' : 'open';
 }
+
+const openedByFocus = new WeakSet<object>();
+
+/**
+ * The keyboard's swipe: a row's hidden button reached by Tab opens the row as a swipe would, and the
+ * row closes again once the focus leaves it, unless a finger had opened it before.
+ */
+export const revealByFocus = {
+  focus(row: object, open: boolean, set: (open: boolean) => void): void {
+    if (open) return;
+    openedByFocus.add(row);
+    set(true);
+  },
+  blur(row: object, set: (open: boolean) => void): void {
+    if (!openedByFocus.delete(row)) return;
+    set(false);
+  },
+};
