@@ -69,6 +69,19 @@ describe('electronic invoices on the test back end', () => {
   });
 
   it.each([
+    ['a company head of spaces', { invoiceHead: '    ' }, '抬头、税号必填'],
+    ['a tax number of spaces', { companyTaxNumber: ' \t ' }, '抬头、税号必填'],
+    ['a personal head of spaces', { invoiceHeadType: '001', invoiceHead: '   ' }, '请输入发票抬头'],
+  ])('refuses %s by name, and the orders stay free', async (_name, body, message) => {
+    const { orders, apply } = await customer();
+    const one = (await orders(1)).result.slice(0, 1);
+    const orderIds = one.map((o: { orderId: string }) => o.orderId);
+    const answer = await apply({ orderIds, invoiceAmount: String(yuan(one)), ...body });
+    expect(answer).toMatchObject({ code: 300, message });
+    expect((await orders(1)).result.slice(0, 1)).toEqual(one);
+  });
+
+  it.each([
     ['no orders', { orderIds: [], invoiceAmount: '0' }],
     ['an order that is not one of the free ones', { orderIds: ['720000000000000099'], invoiceAmount: '0' }],
     ['a dotted name before the at sign', { email: 'a.b@c.com' }],

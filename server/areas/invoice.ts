@@ -46,9 +46,11 @@ function checkApplication(p: Record<string, any>): string | null {
   if (text(p.invoiceType) !== '001' || text(p.invoiceContent) !== '明细') return '发票类型有误';
   const headType = text(p.invoiceHeadType);
   if (headType !== '001' && headType !== '002') return '发票抬头类型有误';
+  // Texts arrive trimmed, so a head or tax number of spaces alone is refused as missing.
   const head = text(p.invoiceHead);
-  if (!head || head.length > MAX_HEAD) return '发票抬头有误';
-  if (headType === '002' && !text(p.companyTaxNumber)) return '请填写公司税号';
+  if (headType === '002' && (!head || !text(p.companyTaxNumber))) return '抬头、税号必填';
+  if (!head) return '请输入发票抬头';
+  if (head.length > MAX_HEAD) return '发票抬头有误';
   if (!EMAIL.test(text(p.email))) return '邮箱格式不正确';
   return null;
 }

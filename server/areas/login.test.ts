@@ -128,6 +128,40 @@ describe('login area', () => {
     expect(other.code).toBe(300);
   });
 
+  it.each([
+    ['a nickname of spaces', { nickName: '     ', realName: '李青' }, 300, '昵称必须在3-15字符之间'],
+    ['an emptied true name', { nickName: '青菜', realName: '' }, 300, '姓名必须在3-15字符之间'],
+    ['a true name of a tab', { nickName: '青菜', realName: '\t' }, 300, '姓名必须在3-15字符之间'],
+    ['unchanged names', { nickName: '青菜', realName: '李青' }, 200, 'success'],
+  ])(
+    'answers a profile edit with %s with %i, keeping the names when refused',
+    async (_c, names, code, message) => {
+      const built = server();
+      const login = await smsLogin(built);
+      const answer = await call(
+        built,
+        'POST',
+        '/user/updateUser',
+        { userId: 'u1001', realAvatar: '', ...names },
+        login,
+      );
+      expect(answer).toMatchObject({ code, message });
+      expect((await call(built, 'GET', '/user/selectUser', {}, login)).result).toMatchObject({
+        nickName: '青菜',
+        realName: '李青',
+      });
+    },
+  );
+
+  it('keeps a name that was empty before empty when the other one changes', async () => {
+    const built = server();
+    const login = await smsLogin(built);
+    findUser(built.state.store.users, 'u1001')!.realName = '';
+    const edit = { userId: 'u1001', realAvatar: '', nickName: '新昵称', realName: '' };
+    expect((await call(built, 'POST', '/user/updateUser', edit, login)).code).toBe(200);
+    expect((await call(built, 'GET', '/user/selectUser', {}, login)).result).toMatchObject(edit);
+  });
+
   it('changes the password with the code sent to the user', async () => {
     const built = server();
     loginState(built.state).newCode = () => '135790';

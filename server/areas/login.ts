@@ -27,6 +27,11 @@ export interface LoginState {
 }
 
 const PHONE = /^\d{11}$/;
+/** What the name editors say when a name is missing or out of length. */
+const NAME_REFUSALS = [
+  ['nickName', '昵称必须在3-15字符之间'],
+  ['realName', '姓名必须在3-15字符之间'],
+] as const;
 const DIGEST = /^[0-9a-f]{32}$/;
 
 /**
@@ -120,6 +125,11 @@ const login: AreaModule = (router, state) => {
         realName: typedText(ctx.params.realName, TEXT_LIMITS.realName, '姓名'),
         nickName: typedText(ctx.params.nickName, TEXT_LIMITS.nickName, '昵称'),
       };
+      // The app sends the whole record, so a name left empty comes along unchanged and is kept; what
+      // is refused is a name that the change would leave empty (spaces trim to nothing).
+      for (const [key, refusal] of NAME_REFUSALS) {
+        if (key in ctx.params && typed[key] === '' && user[key].trim() !== '') return fail(refusal, 300);
+      }
       for (const key of ['realAvatar', 'realName', 'nickName'] as const) {
         if (key in ctx.params) user[key] = typed[key];
       }

@@ -46,9 +46,14 @@ const memberCentre: AreaModule = (router, state) => {
     params.dictType === 'sys_sug_content_type' ? ok(FEEDBACK_TYPES) : fail('未知字典'),
   );
 
+  // Texts are read trimmed, so a description or a contact name of spaces alone is a missing one.
   router.post('/store-api/user-api/member/insertFeedBack', ({ params }) => {
-    if (typedText(params.contentDetail, TEXT_LIMITS.feedback, '描述').length < 10) return fail('描述过短');
-    typedText(params.replyContactsName, TEXT_LIMITS.contactName, '联系人');
+    const detail = typedText(params.contentDetail, TEXT_LIMITS.feedback, '描述');
+    const contact = typedText(params.replyContactsName, TEXT_LIMITS.contactName, '联系人');
+    if (detail === '') return fail('请填写详情描述!');
+    if (detail.length < 10) return fail('描述过短');
+    if (text(params.isReply) === '1' && (contact === '' || text(params.contactsPhone) === ''))
+      return fail('如需回复请填写联系方式!');
     own.feedbacks.push({ ...params });
     return ok('操作成功!');
   });

@@ -58,6 +58,32 @@ describe('address book of the test back end', () => {
     ).toEqual([]);
   });
 
+  it.each([
+    ['a name of spaces before the title', { consigneeName: '   先生' }, '请输入姓名'],
+    ['a title alone', { consigneeName: '女士' }, '请输入姓名'],
+    ['a room number of spaces', { addressDetail: '   ' }, '门牌号不能为空'],
+    ['an address of spaces', { addressName: '  ' }, '收货地址不能为空'],
+  ])('refuses to add or change an address with %s, keeping the book', async (_case, change, message) => {
+    const { built, answer } = storefrontServer();
+    const refusal = (path: string, params: Record<string, unknown>) =>
+      built.operations.find('POST', path)!.handler({
+        params,
+        session: { token: 't', secret: 's', userId: 'u1001' },
+        state: built.state,
+      });
+    const book = async () =>
+      (await answer('GET', '/userAddress/selectUserAddressByShopId', {}, 'u1001')).result;
+    const before = await book();
+    expect(await refusal('/userAddress/insertUserAddress', { ...NEW_ADDRESS, ...change })).toMatchObject({
+      code: 300,
+      message,
+    });
+    expect(
+      await refusal('/userAddress/updateUserAddress', { ...NEW_ADDRESS, ...change, userAddressId: 'a3001' }),
+    ).toMatchObject({ code: 300, message });
+    expect(await book()).toEqual(before);
+  });
+
   it('refuses another user’s address', async () => {
     const { built } = storefrontServer();
     const op = built.operations.find('GET', '/userAddress/deleteUserAddress')!;

@@ -1,5 +1,6 @@
 // Keeping the signed-in user's addresses: the picker's list, one address, adding, changing, deleting
 // and the latest mark, over the store's address list that the home's area reads too.
+import { splitConsigneeName } from '../../src/utils/address';
 import { CONSIGNEE_TITLE_ROOM, TEXT_LIMITS } from '../../src/utils/textLimits';
 import { text, typedText } from '../catalog';
 import { fail, ok } from '../envelope';
@@ -45,9 +46,11 @@ function refusal(p: Record<string, any>): string | null {
   typedText(p.consigneeName, TEXT_LIMITS.consigneeName + CONSIGNEE_TITLE_ROOM, '姓名');
   typedText(p.addressName, TEXT_LIMITS.address, '收货地址');
   typedText(p.addressDetail, TEXT_LIMITS.roomNumber, '门牌号');
-  if (!text(p.consigneeName)) return '请输入姓名';
+  // The form joins the title to the name, so a title alone ("先生") is a missing name.
+  if (!splitConsigneeName(text(p.consigneeName)).name.trim()) return '请输入姓名';
   if (!/^1\d{10}$/.test(text(p.consigneeTel))) return '手机号格式不正确';
   if (!text(p.addressName)) return '收货地址不能为空';
+  if (!text(p.addressDetail)) return '门牌号不能为空';
   return null;
 }
 

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryUserInfo, updateUser } from '@/api/user';
+import { backOrHome } from '@/components/page-state/leave';
 import { answer } from '@/common/testing/answers';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import { clearStorageSync, getStorageSync } from '@/kit';
@@ -9,6 +10,7 @@ import NewRealName from '@/pages/authorize/newRealName.vue';
 
 vi.mock('@/kit', async (real) => (await import('@/common/testing/kitMock')).kitMock(await real()));
 vi.mock('@/api/user', () => ({ queryUserInfo: vi.fn(), updateUser: vi.fn() }));
+vi.mock('@/components/page-state/leave', () => ({ backOrHome: vi.fn() }));
 
 const server = {
   userId: 'u1001',
@@ -37,6 +39,7 @@ describe('name editors', () => {
       .mockReset()
       .mockImplementation(answer({ ...server }));
     vi.mocked(updateUser).mockReset().mockImplementation(answer(null));
+    vi.mocked(backOrHome).mockClear();
   });
 
   it('shows the name the server holds', async () => {
@@ -48,6 +51,9 @@ describe('name editors', () => {
     ['a 2-character nickname', NewNickName, '青菜', '昵称必须在3-15字符之间'],
     ['an empty nickname', NewNickName, '', '昵称必须在3-15字符之间'],
     ['a 2-character true name', NewRealName, '李青', '姓名必须在3-15字符之间'],
+    ['a nickname of five spaces', NewNickName, '     ', '昵称必须在3-15字符之间'],
+    ['a true name of three spaces', NewRealName, '   ', '姓名必须在3-15字符之间'],
+    ['a nickname of two characters between spaces', NewNickName, '  青菜  ', '昵称必须在3-15字符之间'],
   ])('refuses %s and sends nothing', async (_name, page, name, message) => {
     await finish(await open(page), name);
     expect(kit.showToast).toHaveBeenCalledWith({ title: message, icon: 'none', duration: 1500 });
@@ -58,11 +64,13 @@ describe('name editors', () => {
     ['nickName', NewNickName, '小青菜'],
     ['nickName', NewNickName, '一二三四五六七八九十一二三四五'],
     ['realName', NewRealName, '欧阳青青'],
-  ])('saves %s %j, stores the record and goes back', async (field, page, name) => {
+    ['realName', NewRealName, ' 欧阳青青  ', '欧阳青青'],
+  ])('saves %s %j, stores the record and goes back', async (field, page, name, kept = name) => {
     await finish(await open(page), name);
-    expect(vi.mocked(updateUser).mock.calls[0][0]).toMatchObject({ userId: 'u1001', [field]: name });
-    expect(getStorageSync('user')).toMatchObject({ [field]: name });
-    expect(kit.navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(vi.mocked(updateUser).mock.calls[0][0]).toMatchObject({ userId: 'u1001', [field]: kept });
+    expect(getStorageSync('user')).toMatchObject({ [field]: kept });
+    // The way back is the one that also works when the editor is the only screen open.
+    expect(backOrHome).toHaveBeenCalledTimes(1);
   });
 
   it.each([

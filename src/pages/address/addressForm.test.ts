@@ -55,6 +55,33 @@ describe('address form rules', () => {
       message: null,
     },
     { case: 'a name of 8 characters', fields: { name: '一二三四五六七八' }, mode: 'add', message: null },
+    { case: 'a name of spaces', fields: { name: '   ' }, mode: 'add', message: '请输入姓名' },
+    { case: 'a name of tabs and newlines', fields: { name: '\t\n ' }, mode: 'edit', message: '请输入姓名' },
+    {
+      case: 'a name of 8 characters between spaces',
+      fields: { name: '  一二三四五六七八 ' },
+      mode: 'add',
+      message: null,
+    },
+    { case: 'an address of spaces', fields: { address: '  ' }, mode: 'add', message: '收货地址不能为空' },
+    {
+      case: 'a room number of spaces',
+      fields: { roomNumber: '   ' },
+      mode: 'add',
+      message: '门牌号不能为空',
+    },
+    {
+      case: 'a room number of spaces, edit',
+      fields: { roomNumber: ' ' },
+      mode: 'edit',
+      message: '门牌号不能为空',
+    },
+    {
+      case: 'spaces in name and room number',
+      fields: { name: '   ', roomNumber: '   ' },
+      mode: 'add',
+      message: '请输入姓名',
+    },
   ] as const)('$case: $message', ({ fields, mode, message }) => {
     expect(firstRefusal({ ...valid, ...fields }, mode)).toBe(message);
   });
@@ -109,6 +136,10 @@ describe('stored address in the form', () => {
       lat: '',
       lng: '',
     });
+  });
+
+  it('sends the name trimmed before its title', () => {
+    expect(recordOf({ ...valid, name: ' 张三  ', title: '2' }, emptyPoint()).consigneeName).toBe('张三女士');
   });
 
   it('a name loaded as only "女士" is refused on save', () => {

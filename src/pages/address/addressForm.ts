@@ -45,8 +45,12 @@ export function emptyPoint(): PickedPoint {
   return { provinceCode: '', cityCode: '', areaCode: '', lng: '', lat: '' };
 }
 
+/**
+ * The name is trimmed before the title joins it: the request client trims only the whole text, so
+ * "张三 " would otherwise be kept as "张三 先生".
+ */
 export function consigneeNameOf(fields: Pick<AddressFields, 'name' | 'title'>): string {
-  return fields.name + TITLE_TEXT[fields.title];
+  return fields.name.trim() + TITLE_TEXT[fields.title];
 }
 
 /** A stored address as the form shows it, and the place it keeps unless a new one is picked. */
@@ -93,14 +97,17 @@ export function recordOf(fields: AddressFields, point: PickedPoint, userAddressI
 }
 
 const length = (text: string) => [...text].length;
+/** Spaces alone are no text: the request client trims them away and the server would keep "". */
+const blank = (text: string) => text.trim() === '';
 
 /** The message of the first rule the form breaks, in the order of the fields; null when it passes. */
 export function firstRefusal(fields: AddressFields, mode: FormMode): string | null {
-  if (fields.name === '') return '请输入姓名';
-  if (length(fields.name) > 8) return '联系人不能多于8个字';
+  if (blank(fields.name)) return '请输入姓名';
+  // Counted as it is saved (see consigneeNameOf).
+  if (length(fields.name.trim()) > 8) return '联系人不能多于8个字';
   if (!/^1\d{10}$/.test(fields.phone)) return '手机号必须是首位是1的11位数字';
-  if (fields.address === '') return '收货地址不能为空';
-  if (fields.roomNumber === '') return '门牌号不能为空';
+  if (blank(fields.address)) return '收货地址不能为空';
+  if (blank(fields.roomNumber)) return '门牌号不能为空';
   if (mode === 'add' && length(fields.roomNumber) > 8) return '门牌号不能多于8个字';
   return null;
 }
