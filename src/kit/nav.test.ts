@@ -202,6 +202,22 @@ describe('opening and closing pages', () => {
     expect(routesOf()).toEqual(['index']);
   });
 
+  it('a refusal nobody waits for is no unhandled rejection', async () => {
+    await start(HOME);
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      void navigateBack();
+      void navigateTo({ url: `/${ASSORT}` });
+      void switchTab({ url: `/${SETTING}` });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+    expect(unhandled).toEqual([]);
+  });
+
   it('30 opens and backs in a row leave no page behind', async () => {
     await start(HOME);
     for (let i = 0; i < 30; i++) {

@@ -20,7 +20,8 @@ export { buildUrl } from './router/url';
 
 // A refused navigation leaves the caller's screen as it was; callers that fire and forget
 // (`void navigateTo(...)`) must not surface it as an unhandled rejection, while callers that
-// await still see the KitError.
+// await still see the KitError. So the calls below are not async functions themselves: an async
+// function would hand its callers a promise of its own, rejected and handled by nobody.
 function refuse(err: KitError): Promise<never> {
   const refused = Promise.reject(err);
   refused.catch(() => undefined);
@@ -33,50 +34,60 @@ function target(api: string, o: unknown): stack.Target | KitError {
 }
 
 /** Opens a page on top; resolves once it is set up, with the channel the opened page also holds. */
-export async function navigateTo(o: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+export function navigateTo(o: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
   const t = target('navigateTo', o);
   if (stack.isRefusal(t)) return refuse(t);
   if (t.config.isTabBar) return refuse(kitError('navigateTo', 'can not navigateTo a tabbar page'));
-  const events = o.events && typeof o.events === 'object' ? o.events : undefined;
-  const entry = stack.push(t, events);
-  await entry.whenMounted;
-  return { eventChannel: entry.channel };
+  return (async () => {
+    const events = o.events && typeof o.events === 'object' ? o.events : undefined;
+    const entry = stack.push(t, events);
+    await entry.whenMounted;
+    return { eventChannel: entry.channel };
+  })();
 }
 
 /** Closes the current page and opens another in its place. */
-export async function redirectTo(o: { url: string }): Promise<void> {
+export function redirectTo(o: { url: string }): Promise<void> {
   const t = target('redirectTo', o);
   if (stack.isRefusal(t)) return refuse(t);
   if (t.config.isTabBar) return refuse(kitError('redirectTo', 'can not redirectTo a tabbar page'));
-  await stack.replaceTop(t).whenMounted;
+  return (async () => {
+    await stack.replaceTop(t).whenMounted;
+  })();
 }
 
 /** Shows a tab page and closes every page that is not a tab. */
-export async function switchTab(o: { url: string }): Promise<void> {
+export function switchTab(o: { url: string }): Promise<void> {
   const t = target('switchTab', o);
   if (stack.isRefusal(t)) return refuse(t);
   if (!t.config.isTabBar) return refuse(kitError('switchTab', 'can not switch to no-tabBar page'));
-  await stack.showTab(t).whenMounted;
-  await nextTick();
+  return (async () => {
+    await stack.showTab(t).whenMounted;
+    await nextTick();
+  })();
 }
 
 /** Closes every page, tabs included, and opens one. */
-export async function reLaunch(o: { url: string }): Promise<void> {
+export function reLaunch(o: { url: string }): Promise<void> {
   const t = target('reLaunch', o);
   if (stack.isRefusal(t)) return refuse(t);
-  await stack.relaunch(t).whenMounted;
+  return (async () => {
+    await stack.relaunch(t).whenMounted;
+  })();
 }
 
 /** Closes `delta` pages (default 1), never the last one; the top page's onBackPress may keep it. */
-export async function navigateBack(o?: { delta?: number }): Promise<void> {
+export function navigateBack(o?: { delta?: number }): Promise<void> {
   const asked = Math.floor(Number(o?.delta ?? 1));
   const delta = Number.isFinite(asked) && asked > 1 ? asked : 1;
   if (stack.stackEntries().length <= 1) {
     return refuse(kitError('navigateBack', 'cannot navigate back at first page.'));
   }
-  if (stack.backPressKept('navigateBack')) return;
-  stack.pop(delta);
-  await nextTick();
+  return (async () => {
+    if (stack.backPressKept('navigateBack')) return;
+    stack.pop(delta);
+    await nextTick();
+  })();
 }
 
 export function getCurrentPages(): PageRecord[] {

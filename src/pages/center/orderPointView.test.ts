@@ -62,7 +62,7 @@ describe('points-order delivery entries', () => {
     ['a home delivery with a slot', '002', at(1, 5, 9, 30), ['配送时间', '01.05 09:30 ~ 10:30']],
     ['a home delivery as soon as possible', '002', at(1, 5, 10, 30), ['配送时间', '尽快送达 (预计10:30)']],
     ['a home delivery without a start', '002', null, ['配送时间', '尽快送达 (预计10:30)']],
-    ['a home delivery with an unreadable start', '002', 'soon', ['配送时间', '-- ~ 10:30']],
+    ['a home delivery with an unreadable start', '002', 'soon' as never, ['配送时间', '-- ~ 10:30']],
     ['a pickup with a slot', '001', at(1, 5, 9, 30), ['提货日期', '10:30']],
   ])('%s', (_case, deliveryType, pickStartTime, [label, value]) => {
     const entries = deliveryEntries({ deliveryType, pickTime: at(1, 5, 10, 30), pickStartTime });
