@@ -4,20 +4,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { axeFailures } from './axe';
 import { AT_THE_CENTRE, onPage, startApp, type App } from './harness';
+import { pngFile } from './seeds';
 
 const MY_ORDERS = 'pages/center/myorder';
 const APPLY = 'pages/refund/refundApply';
 const DETAIL = 'pages/refund/refundDetail';
 const REVIEW = 'pages/evaluate/newRefundOrderList';
 const MY_REVIEWS = 'pages/evaluate/myEvaluates';
-const PNG = {
-  name: 'evidence.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const PNG = pngFile('evidence.png');
 
 let app: App | undefined;
 afterEach(async () => {

@@ -2,12 +2,11 @@
 // badge following, a promotion's discount in the total as lines are ticked, and the checkout into
 // order confirmation with the checked order in its address.
 import { afterEach, describe, expect, it } from 'vitest';
-import { allGoodsOf } from '../server/catalog';
-import type { StoredCartLine } from '../server/store/carts';
 import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { parseQuery } from '../src/kit/router/url';
 import type { Page } from 'playwright-core';
 import { BY_THE_DEFAULT_SHOP, makeShopCurrent, startApp, type App } from './harness';
+import { addToServerCart } from './seeds';
 
 const CART = 'pages/tabBar/shoppingcart/shoppingcart';
 const ORDER_LIST = 'pages/shoppingcart/orderlist';
@@ -26,33 +25,6 @@ const total = (a: App) => cartPage(a).locator('.cart-group__total em').innerText
 const checkout = (a: App) => cartPage(a).locator('.cart-group__checkout');
 const units = (a: App) => cartPage(a).locator('.cart__units').innerText();
 const tabBadge = (a: App) => a.page.locator('.kit-tabbar__item[data-index="3"] .kit-tabbar__badge');
-
-/** Puts goods of the default shop into the member's server cart, as if added on another phone. */
-function addToServerCart(a: App, names: string[]): void {
-  const cart = a.server.state.store.carts;
-  const goods = allGoodsOf(a.server.state, ORDINARY_DEFAULT_SHOP_ID);
-  for (const name of names) {
-    const found = goods.find((g) => g.goodsName === name)!;
-    const line: StoredCartLine = {
-      shoppingCartId: String(690000000000000000n + BigInt(cart.lines.length)),
-      userId: MEMBER,
-      shopId: ORDINARY_DEFAULT_SHOP_ID,
-      goodsShopId: found.goodsShopId,
-      goodsPlantformId: null,
-      pointStoreId: null,
-      newerStoreId: null,
-      goodsCount: 1,
-      price: Number(found.presentPrice),
-      point: 0,
-      activityId: null,
-      activityType: null,
-      activityEndTime: null,
-      handleName: null,
-      createDate: '2025-06-01T08:00:00.000Z',
-    };
-    cart.lines.push(line);
-  }
-}
 
 /**
  * The tab as a browser shows or hides it when another tab is chosen; a test browser keeps every tab
@@ -257,7 +229,7 @@ describe('cart tab', () => {
   });
 
   it("takes a promotion's discount into the total and gives it up when the condition is no longer met", async () => {
-    app = await startMember((a) => addToServerCart(a, ['奶酪', '吐司']));
+    app = await startMember((a) => addToServerCart(a, MEMBER, ['奶酪', '吐司']));
     const a = app;
     const head = cartPage(a).locator('.cart-block__head');
     await expect.poll(() => head.innerText()).toContain('乳品任选2件减5元,已减5元');
@@ -284,7 +256,7 @@ describe('cart tab', () => {
   });
 
   it('checks the ticked lines and opens order confirmation with the checked order', async () => {
-    app = await startMember((a) => addToServerCart(a, ['奶酪', '吐司']));
+    app = await startMember((a) => addToServerCart(a, MEMBER, ['奶酪', '吐司']));
     const a = app;
     await expect.poll(() => total(a)).toBe('￥72.79');
     const answer = a.page.waitForResponse((r) => r.url().includes('/shoppingcart/checkShoppingCart'));

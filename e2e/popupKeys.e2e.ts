@@ -2,11 +2,10 @@
 // hide the page, close on Escape as on their own cancel, and give the focus back to what opened them.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { buildApp } from '../server/app';
-import { allOrders } from '../server/store/orders';
-import { FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
+import { FLAGSHIP_SHOP_ID } from '../server/fixtures/shop';
 import { axeFailures } from './axe';
 import { startApp, type App } from './harness';
+import { PICKUP_ORDER_ID } from './seeds';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -68,14 +67,6 @@ async function fakeCamera(a: App): Promise<void> {
   });
 }
 
-const pickupOrderId = allOrders(buildApp({ distDir: null }).state.store.orders).find(
-  (o) =>
-    o.userId === 'u1002' &&
-    o.state === '002' &&
-    o.delivery.deliveryType === '001' &&
-    o.shopId === ORDINARY_DEFAULT_SHOP_ID,
-)!.orderId;
-
 describe('popups by keyboard', () => {
   it('the camera view is a dialog: it takes the focus, keeps Tab, leaves by Escape or "取消" and gives the focus back', async () => {
     const a = (app = await startApp({ signIn: 'u1004', open: false }));
@@ -116,7 +107,7 @@ describe('popups by keyboard', () => {
   });
 
   it('the write-off question keeps Tab inside and, left by Escape or "取消", gives the focus back to its button', async () => {
-    const a = (app = await startApp({ signIn: 'u1004', route: `${WRITE_OFF}?orderId=${pickupOrderId}` }));
+    const a = (app = await startApp({ signIn: 'u1004', route: `${WRITE_OFF}?orderId=${PICKUP_ORDER_ID}` }));
     const page = screen(a, WRITE_OFF);
     const button = page.locator('.scan-order__action');
     await expect.poll(() => button.textContent()).toBe('核销订单');

@@ -3,15 +3,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { memberCentreState } from '../server/areas/memberCentre';
 import { onPage, startApp, type App } from './harness';
+import { pngFile } from './seeds';
 
 const SERVICE = 'pages/center/customerService';
 const ANSWER = 'pages/center/customerInfo';
 const FEEDBACK = 'pages/center/feedBack';
 const JOIN = 'pages/center/join';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 let app: App | undefined;
 afterEach(async () => {
@@ -79,7 +76,7 @@ describe('customer service', () => {
 
     const chooser = a.page.waitForEvent('filechooser');
     await screen.locator('.feed-back__add').click();
-    await (await chooser).setFiles({ name: 'egg.png', mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles(pngFile('egg.png'));
     await expect.poll(() => screen.locator('.feed-back__picture').count()).toBe(1);
     await expect.poll(() => screen.locator('.feed-back__counter').last().textContent()).toBe('1/9');
 

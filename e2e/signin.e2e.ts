@@ -3,6 +3,7 @@
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installOneTapShell, startApp, type App, type StartOptions } from './harness';
+import { pngFile } from './seeds';
 
 let app: App | undefined;
 
@@ -177,11 +178,7 @@ describe('the profile', () => {
     await toast(a, '图片大小不能超过3MB!');
     expect(a.apiCalls('/fileupload')).toHaveLength(0);
 
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    );
-    await pick({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await pick(pngFile('me.png'));
     const uploaded = await answerOf(a, '/fileupload');
     expect(uploaded.code).toBe(200);
     await expect

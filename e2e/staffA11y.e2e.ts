@@ -3,11 +3,10 @@
 // points deduction's picture, the owner's chart stepped by keys, the price review and the cart at
 // 320 px. Every screen also passes axe as it stands.
 import { afterEach, describe, expect, it } from 'vitest';
-import { allGoodsOf } from '../server/catalog';
 import { FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
-import type { StoredCartLine } from '../server/store/carts';
 import { axeFailures } from './axe';
 import { BY_THE_DEFAULT_SHOP, makeShopCurrent, onPage, startApp, type App } from './harness';
+import { addToServerCart, pngFile } from './seeds';
 
 const ME = 'pages/tabBar/center/center';
 const DESK = 'pagesA/selfExtraction/selfExtractionCenter';
@@ -20,14 +19,7 @@ const POINTS = 'pages/center/scanPoint';
 const OVERVIEW = 'pagesA/bossQuery/generalSituation';
 const CART = 'pages/tabBar/shoppingcart/shoppingcart';
 const NARROW = { width: 320, height: 640 };
-const PNG = {
-  name: 'receipt.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-};
+const PNG = pngFile('receipt.png');
 
 let app: App | undefined;
 afterEach(async () => {
@@ -203,26 +195,7 @@ describe('staff screens for everyone', () => {
 
   it('cart at 320 px: the count buttons and the promotion link have a finger-sized hit area', async () => {
     const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false }));
-    const cart = a.server.state.store.carts;
-    const spinach = allGoodsOf(a.server.state, ORDINARY_DEFAULT_SHOP_ID).find((g) => g.goodsName === '菠菜')!;
-    const line: StoredCartLine = {
-      shoppingCartId: String(690000000000000000n + BigInt(cart.lines.length)),
-      userId: 'u1002',
-      shopId: ORDINARY_DEFAULT_SHOP_ID,
-      goodsShopId: spinach.goodsShopId,
-      goodsPlantformId: null,
-      pointStoreId: null,
-      newerStoreId: null,
-      goodsCount: 1,
-      price: Number(spinach.presentPrice),
-      point: 0,
-      activityId: null,
-      activityType: null,
-      activityEndTime: null,
-      handleName: null,
-      createDate: '2025-06-01T08:00:00.000Z',
-    };
-    cart.lines.push(line);
+    addToServerCart(a, 'u1002', ['菠菜']);
     await a.page.setViewportSize(NARROW);
     await a.open(CART);
     const page = onPage(a, CART);

@@ -1,10 +1,8 @@
 // The counter's scanning tools: a shop employee writes off a customer's pickup order and deducts a
 // customer's points; the server refuses both to a customer's session.
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../server/app';
-import { allOrders } from '../server/store/orders';
-import { ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import { startApp, type App } from './harness';
+import { PICKUP_ORDER_ID } from './seeds';
 
 const WRITE_OFF = 'pages/center/scanBarCodeOrder';
 const POINTS = 'pages/center/scanPoint';
@@ -21,17 +19,9 @@ afterEach(async () => {
 const screen = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const dialog = (a: App, text: string) => a.page.locator('.van-dialog').filter({ hasText: text });
 
-const pickupOrderId = allOrders(buildApp({ distDir: null }).state.store.orders).find(
-  (o) =>
-    o.userId === 'u1002' &&
-    o.state === '002' &&
-    o.delivery.deliveryType === '001' &&
-    o.shopId === ORDINARY_DEFAULT_SHOP_ID,
-)!.orderId;
-
 describe('staff scanning tools', () => {
   it('writes a pickup order off once, however often the button is tapped', async () => {
-    const a = (app = await startApp({ signIn: 'u1004', route: `${WRITE_OFF}?orderId=${pickupOrderId}` }));
+    const a = (app = await startApp({ signIn: 'u1004', route: `${WRITE_OFF}?orderId=${PICKUP_ORDER_ID}` }));
     const page = screen(a, WRITE_OFF);
     const button = page.locator('.scan-order__action');
     await expect.poll(() => button.textContent()).toBe('核销订单');
@@ -45,7 +35,7 @@ describe('staff scanning tools', () => {
     expect(a.apiCalls('/order/shopVerificate')).toHaveLength(1);
     await afterTheToast();
 
-    await a.open(`${WRITE_OFF}?orderId=${pickupOrderId}`);
+    await a.open(`${WRITE_OFF}?orderId=${PICKUP_ORDER_ID}`);
     await dialog(a, '该订单已完成!').waitFor();
     // the same address again is a fresh load of the screen
     const again = screen(a, WRITE_OFF).last();
