@@ -78,11 +78,12 @@ describe('answers the screens cannot use', () => {
         const screen = onPage(app, route.split('?')[0]);
         const label = `${route} after ${how}`;
         await screen.getByText(text).waitFor({ timeout: 8000 });
-        expect(await screen.getByRole('button', { name: '返回首页' }).isVisible(), label).toBe(true);
         expect(await app.page.locator('.kit-toast-spinner').count(), label).toBe(0);
         if (route.startsWith(DETAIL)) {
+          expect(await screen.getByRole('button', { name: '返回首页' }).isVisible(), label).toBe(true);
           expect(await screen.locator('.kit-bar__home').isVisible(), label).toBe(true);
         } else {
+          // A tab's way home is the tab bar.
           expect(await app.page.locator('.kit-tabbar').isVisible(), label).toBe(true);
         }
         if (route === CART) {
@@ -94,7 +95,7 @@ describe('answers the screens cannot use', () => {
         await app.page.unroute(pattern);
       }
     }
-    await onPage(app, CART).getByRole('button', { name: '返回首页' }).click();
+    await app.page.locator('.kit-tabbar__item[data-index="0"]').click();
     await onPage(app, HOME).waitFor();
     expect(app.pageErrors).toEqual([]);
   });

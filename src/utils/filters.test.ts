@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { matchType, parseTime, transformTime } from './filters';
+import { countText, matchType, parseTime, transformTime } from './filters';
 
 describe('parseTime', () => {
   const friday = new Date(2023, 3, 7, 0, 5, 3);
@@ -57,4 +57,25 @@ describe('matchType', () => {
   ])('%j is %j', (name, kind) => {
     expect(matchType(name)).toBe(kind);
   });
+});
+
+describe('countText', () => {
+  it.each([
+    [3, '3'],
+    [0, '0'],
+    [-2, '-2'],
+    [1.5, '1.5'],
+    ['12', '12'],
+    ['0.50', '0.50'],
+  ])('shows the count %j as it came: "%s"', (value, text) => {
+    expect(countText(value)).toBe(text);
+  });
+
+  it.each([['NaN'], ['abc'], [''], ['  '], [null], [undefined], [Number.NaN], [Infinity], [{}], [true]])(
+    'shows %j, which is no count, as the fallback',
+    (value) => {
+      expect(countText(value)).toBe('0');
+      expect(countText(value, '--')).toBe('--');
+    },
+  );
 });

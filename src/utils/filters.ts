@@ -1,4 +1,4 @@
-// Formatters that lists and detail screens use to show server times and media.
+// Formatters that lists and detail screens use to show server times, counts and media.
 
 export type TimeInput = Date | number | string;
 
@@ -82,4 +82,15 @@ export function matchType(name: unknown): FileKind | false {
   const extension = name.slice(name.lastIndexOf('.') + 1);
   if (extension === '') return false;
   return Object.prototype.hasOwnProperty.call(KINDS, extension) ? KINDS[extension] : 'other';
+}
+
+/**
+ * The count as sent when it is a number (or a text of one); `fallback` otherwise. Counts and
+ * Orvenda豆 are shown as they came, but a field that is missing or holds no number ("NaN", "abc",
+ * null) must not reach the screen as "NaN", "null" or "undefined".
+ */
+export function countText(value: unknown, fallback = '0'): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
+  return fallback;
 }

@@ -8,8 +8,7 @@ import {
   type OrderStateStep,
 } from '@/types/order';
 import { asSoonAsPossibleText, isPackBagLine, orderGoodsTotalFen, orderItemCount } from '@/utils/order';
-import { parseTime } from '@/utils/filters';
-import { countText } from '@/utils/countText';
+import { countText, parseTime } from '@/utils/filters';
 import { orderStateLabel } from '@/utils/orderCodes';
 import { formatFen, formatMoney, moneyText, toFen } from '@/utils/money';
 

@@ -197,7 +197,7 @@ describe('cart tab', () => {
     ['lines', (c: Call) => c.answer([serverLine('A', 1)]), '.cart-line'],
     ['an empty cart', (c: Call) => c.answer([]), '.cart__empty'],
     // A failed load says so: an empty cart would claim there are no lines.
-    ['a failed load', (c: Call) => c.fail(), '.lookup-failed'],
+    ['a failed load', (c: Call) => c.fail(), '.cart__failed'],
   ])('shows no empty cart and no guess-you-like before the cart answers (%s)', async (_, end, shown) => {
     const store = createAppStore();
     store.commit('SET_SHOP', SHOP);
