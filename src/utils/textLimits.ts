@@ -1,5 +1,8 @@
 // How long the texts a customer types may be. Each screen's input holds its limit, and the back end
 // refuses a longer one, so a text that was accepted on the screen is never refused after it.
+
+/** Spaces alone are no text: the request client trims them away and the server would keep "". */
+export const isBlankText = (text: string): boolean => text.trim() === '';
 export const TEXT_LIMITS = {
   /** The buyer's remark on an order. */
   remark: 90,

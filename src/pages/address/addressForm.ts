@@ -1,6 +1,7 @@
 // The address form's fields, the record it saves and the rules a save must pass.
 import { type UserAddress } from '@/types/address';
 import { splitConsigneeName } from '@/utils/address';
+import { isBlankText } from '@/utils/textLimits';
 
 /** "1" 先生, "2" 女士, "" none. */
 export type TitleChoice = '1' | '2' | '';
@@ -97,17 +98,15 @@ export function recordOf(fields: AddressFields, point: PickedPoint, userAddressI
 }
 
 const length = (text: string) => [...text].length;
-/** Spaces alone are no text: the request client trims them away and the server would keep "". */
-const blank = (text: string) => text.trim() === '';
 
 /** The message of the first rule the form breaks, in the order of the fields; null when it passes. */
 export function firstRefusal(fields: AddressFields, mode: FormMode): string | null {
-  if (blank(fields.name)) return '请输入姓名';
+  if (isBlankText(fields.name)) return '请输入姓名';
   // Counted as it is saved (see consigneeNameOf).
   if (length(fields.name.trim()) > 8) return '联系人不能多于8个字';
   if (!/^1\d{10}$/.test(fields.phone)) return '手机号必须是首位是1的11位数字';
-  if (blank(fields.address)) return '收货地址不能为空';
-  if (blank(fields.roomNumber)) return '门牌号不能为空';
+  if (isBlankText(fields.address)) return '收货地址不能为空';
+  if (isBlankText(fields.roomNumber)) return '门牌号不能为空';
   if (mode === 'add' && length(fields.roomNumber) > 8) return '门牌号不能多于8个字';
   return null;
 }

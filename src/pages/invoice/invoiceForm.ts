@@ -3,6 +3,7 @@
 // rest of the app's run, so a later application carries the details last handed back.
 import type { InvoiceApplication } from '@/types/invoice';
 import { decimalText } from '@/utils/money';
+import { isBlankText } from '@/utils/textLimits';
 
 /** The optional details, entered on a screen of their own. */
 export interface InvoiceExtraInfo {
@@ -69,17 +70,14 @@ export function forgetHeld(): void {
 // hyphens behind it, at least two of them joined by dots.
 const EMAIL = /^[A-Za-z0-9_]+@[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+$/;
 
-/** Spaces alone are no text: the request client trims them away before the server sees them. */
-const blank = (text: string) => text.trim() === '';
-
 /**
  * The first failed check's text, or null when the form may be confirmed. Texts are taken as typed,
  * except that a head or tax number of spaces alone counts as empty; the e-mail keeps its own rules.
  */
 export function checkFields(f: InvoiceFields): string | null {
-  if (f.invoiceHeadType === COMPANY && (blank(f.invoiceHead) || blank(f.companyTaxNumber)))
+  if (f.invoiceHeadType === COMPANY && (isBlankText(f.invoiceHead) || isBlankText(f.companyTaxNumber)))
     return '抬头、税号必填';
-  if (f.invoiceHeadType === PERSON && blank(f.invoiceHead)) return '请输入发票抬头';
+  if (f.invoiceHeadType === PERSON && isBlankText(f.invoiceHead)) return '请输入发票抬头';
   if (f.email === '') return '请输入邮箱账号';
   if (!EMAIL.test(f.email)) return '邮箱格式不正确';
   return null;
