@@ -111,4 +111,18 @@ describe('after-sales', () => {
     expect(a.apiCalls('/goodsComment/searchMyOrderEvaluates')[0].query.pageIndex).toBe('0');
     expect(a.pageErrors).toEqual([]);
   });
+
+  it('a review screen opened alone (a reload) hands over to my orders once the review is in', async () => {
+    const a = await start();
+    await onPage(a, MY_ORDERS).locator('.order-card__review').first().click();
+    const review = onPage(a, REVIEW);
+    await review.locator('[data-test="goods-star"]').first().waitFor();
+    await a.page.reload();
+    await review.locator('[data-test="goods-star"]').nth(4).click();
+    await review.locator('[data-test="review-submit"]').click();
+    await a.page.locator('.my-modal-confirm').click();
+    await onPage(a, MY_ORDERS).locator('.order-card').first().waitFor();
+    expect(await a.page.locator(`.kit-page[data-route="${REVIEW}"]`).count()).toBe(0);
+    expect(a.pageErrors).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 // Leaving a screen that may be the only one open: a link, a bookmark or a reload leaves nothing below
 // it, and then the home tab is the way on.
 import { computed } from 'vue';
-import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/kit/nav';
+import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/kit';
 
 export const HOME_TAB = '/pages/tabBar/index/index';
 

@@ -170,7 +170,7 @@ describe('cashier', () => {
 
   it.each([
     ['commit mode leaves for the me tab', commitMode, () => expect(kit.switchTab.mock.calls).toEqual([[ME]])],
-    ['repay mode goes back to the order', repayMode, () => expect(kit.navigateBack).toHaveBeenCalledTimes(1)],
+    ['repay mode goes back to the order', repayMode, () => expect(backOrHome).toHaveBeenCalledTimes(1)],
   ])(
     'a refused provider payment shows its notice; %s only on its confirmation',
     async (_n, openMode, left) => {
@@ -179,7 +179,7 @@ describe('cashier', () => {
       await pay(wrapper);
       expect(wrapper.find('.pay-notice .my-modal-content').text()).toBe('支付已取消');
       expect(kit.switchTab).not.toHaveBeenCalled();
-      expect(kit.navigateBack).not.toHaveBeenCalled();
+      expect(backOrHome).not.toHaveBeenCalled();
       expect(getStorageSync('cashierDeskPayInfo')).toBeDefined();
       await confirmIn(wrapper, '.pay-notice');
       left();
@@ -294,7 +294,7 @@ describe('cashier', () => {
     await pay(other, 'storedValueCardPay');
     await confirmIn(other, '.card-confirm', '.my-modal-cancel');
     expect(storeValueCardPayment).toHaveBeenCalledTimes(1);
-    expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+    expect(backOrHome).toHaveBeenCalledTimes(1);
   });
 
   it('opens the bank page 800 ms after its answer, without a user in repay mode, keeping the storage', async () => {
@@ -368,7 +368,7 @@ describe('cashier', () => {
       duration: 1500,
     });
     await vi.advanceTimersByTimeAsync(1500);
-    expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+    expect(backOrHome).toHaveBeenCalledTimes(1);
   });
 
   it('stops counting once closed', async () => {

@@ -2,7 +2,8 @@
 // pre-sale or only flash-sale goods goes as its own reduced record. The pay info then names the new
 // order, so every later tap pays it without committing again.
 import { orderCommit, orderSpikeCommit } from '@/api/order';
-import { hideLoading, navigateBack, showLoading, showToast } from '@/kit';
+import { backOrHome } from '@/components/page-state/leave';
+import { hideLoading, showLoading, showToast } from '@/kit';
 import type { LocationState } from '@/types/location';
 import type { Settled } from '@/types/api';
 import type { CheckoutOrder } from '@/types/checkout';
@@ -56,7 +57,7 @@ export function useCashierCommit(state: CashierState, ctx: CommitContext) {
     if (ctx.secondsLeft() <= 0) {
       hideLoading();
       showToast({ title: '支付超时，请返回重试', icon: 'none', duration: 1500 });
-      ctx.later(() => void navigateBack(), 1500);
+      ctx.later(backOrHome, 1500);
       return;
     }
     order.payType = state.payList[state.current]?.payType;

@@ -126,15 +126,23 @@ describe('member information form', () => {
     expect(toasts()).toEqual(['支付成功!']);
   });
 
-  it('goes back to the plan screen when the payment is cancelled', async () => {
+  it.each([
+    ['goes back to the plan screen', 2, () => expect(kit.navigateBack).toHaveBeenCalledTimes(1)],
+    [
+      'opened alone, goes on to the home tab',
+      1,
+      () => expect(kit.switchTab.mock.calls).toEqual([[{ url: '/pages/tabBar/index/index' }]]),
+    ],
+  ])('%s when the payment is cancelled', async (_n, screens, left) => {
     paid = 'no';
+    kit.getCurrentPages.mockReturnValue(Array.from({ length: screens }, () => ({})));
     const w = await open({ memberPlanId: 'p3', bindCardNo: '' });
     await type(w, 'real-name', '张三');
     await w.find('.confirm-button').trigger('click');
     await flushPromises();
     expect(sent('memberPayment')[0]).not.toHaveProperty('smsFlag');
     expect(kit.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '支付已取消' }));
-    expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+    left();
     expect(kit.hideLoading).toHaveBeenCalled();
   });
 });

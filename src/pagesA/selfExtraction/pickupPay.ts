@@ -3,10 +3,11 @@ import { askWeChatPay, requestWeChatPayment } from '@/composables/weChatOrderPay
 import { redirectTo } from '@/kit';
 import type { OrderBean } from '@/types/order';
 import { formatMoney } from '@/utils/money';
+import { myOrdersUrl } from '@/utils/orderCodes';
 import { loading } from '@/utils/utils';
 
 /** The customer's order list on its All tab, where a paid order shows next. */
-export const PAID_ORDERS_URL = '/pages/center/myorder?type=0&typeFlag=0';
+export const PAID_ORDERS_URL = myOrdersUrl(0);
 
 /** Runs the whole payment; resolves once it has ended, however it ended. */
 export async function payPickupOrder(

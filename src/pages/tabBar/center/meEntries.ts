@@ -206,11 +206,6 @@ export const ORDER_SHORTCUTS: ReadonlyArray<{
   { orderType: '004', field: 'refundOf', text: '售后/退款', type: 4, icon: 'refund' },
 ];
 
-/** The order list at one of its tabs (0 is all orders). */
-export function orderListUrl(type: number | string): string {
-  return `/pages/center/myorder?type=${type}&typeFlag=0`;
-}
-
 /** The counts an answer sets; types it does not carry, and unknown types, are left out. */
 export function orderCountsOf(
   answer: OrderCount[] | null | undefined,
