@@ -5,12 +5,13 @@ import { buildApp, type BuiltApp } from './app';
 import { findUser } from './store/users';
 import { ORDINARY_DEFAULT_SHOP_ID } from './fixtures/shop';
 import { call, signIn, type Login } from './testing/signedCall';
+import { addUnpaidOrder } from './testing/orders';
 
 async function confirm(built: BuiltApp, orderId: string): Promise<string> {
   const shown = await (await built.app.request(`/bankpay/pay?orderId=${orderId}`)).text();
   const body = new URLSearchParams({ orderId });
   const res = await built.app.request('/bankpay/confirm', { method: 'POST', body });
-  return `${shown.match(/¥[\d.]+|订单已支付/)?.[0]} ${(await res.text()).match(/支付成功|订单已支付/)?.[0]}`;
+  return `${shown.match(/¥[\d.]+|订单已支付|订单已取消|订单不存在/)?.[0]} ${(await res.text()).match(/支付成功|订单已支付|订单已取消|订单不存在/)?.[0]}`;
 }
 
 const user = (built: BuiltApp, id: string) => findUser(built.state.store.users, id)!;
@@ -56,5 +57,14 @@ describe('the bank page', () => {
       isMember: '1',
       memberUser: { memberEndDate: end },
     });
+  });
+
+  it('takes no money for an order cancelled meanwhile, and says why', async () => {
+    const built = buildApp({ distDir: null });
+    const login = await signIn(built, '13800000002');
+    addUnpaidOrder(built.state, 'o-bank-1', 'u1002', 12);
+    expect((await call(built, 'GET', '/order/cancelOrder', { orderId: 'o-bank-1' }, login)).code).toBe(200);
+    expect(await confirm(built, 'o-bank-1')).toBe('订单已取消 订单已取消');
+    expect(await confirm(built, 'o-none')).toBe('订单不存在 订单不存在');
   });
 });

@@ -16,10 +16,12 @@ interface Payable {
   pay(): boolean;
 }
 
-function payableOf(state: ServerState, id: string): Payable | undefined {
+/** What `id` names and can take money, or why it can't. */
+function payableOf(state: ServerState, id: string): Payable | string {
   const order = findOrder(state.store.orders, id);
-  // A cancelled order can no longer be paid.
-  if (order && order.state !== '005')
+  // A cancelled order can no longer be paid, and the bank says so rather than not knowing it.
+  if (order?.state === '005') return '订单已取消';
+  if (order)
     return {
       amount: order.money.paidFen / 100,
       paid: order.payType !== '',
@@ -30,8 +32,11 @@ function payableOf(state: ServerState, id: string): Payable | undefined {
     return { amount: recharge.payFen / 100, paid: recharge.paid, pay: () => markRechargePaid(state, id) };
   const purchase = membershipPurchase(state, id);
   if (purchase) return { ...purchase, pay: () => markMembershipPaid(state, id) };
-  return undefined;
+  return '订单不存在';
 }
+
+const refusedPage = (c: Context, refusal: string) =>
+  c.html(page(`<p class="state">${refusal}</p>`), refusal === '订单不存在' ? 404 : 409);
 
 export const BANK_PAY_PREFIX = '/bankpay';
 
@@ -55,7 +60,7 @@ export async function answerBankPayPage(c: Context, state: ServerState): Promise
   if (action === '/pay' && c.req.method === 'GET') {
     const orderId = url.searchParams.get('orderId') ?? '';
     const order = payableOf(state, orderId);
-    if (!order) return c.html(page('<p class="state">订单不存在</p>'), 404);
+    if (typeof order === 'string') return refusedPage(c, order);
     if (order.paid) return c.html(page('<p class="state">订单已支付</p>'));
     return c.html(
       page(`<p>招商银行一网通支付</p><div class="amount">¥${order.amount.toFixed(2)}</div>
@@ -67,7 +72,7 @@ export async function answerBankPayPage(c: Context, state: ServerState): Promise
     const form = await c.req.parseBody();
     const orderId = typeof form.orderId === 'string' ? form.orderId : '';
     const order = payableOf(state, orderId);
-    if (!order) return c.html(page('<p class="state">订单不存在</p>'), 404);
+    if (typeof order === 'string') return refusedPage(c, order);
     // A second confirmation (a reload, a double tap) takes no more money.
     if (order.paid || !order.pay()) return c.html(page('<p class="state">订单已支付</p>'));
     return c.html(page('<p class="state">支付成功</p>'));
