@@ -7,6 +7,7 @@ import { checkoutRecord, commit } from '../testing/checkout';
 import { markOrderPaid } from '../store';
 import { applyForRefund, findOrder } from '../store/orders';
 import { findUser } from '../store/users';
+import { storeCardState } from './storeCard';
 
 const MEMBER = '13800000002';
 const OWNER = '13800000003';
@@ -216,6 +217,20 @@ describe("the owner's refund decisions", () => {
       expect((await agree(1)).code).toBe(300);
       expect(user.remainingQuota).toBeCloseTo(c.balance, 2);
       expect(user.userPoint).toBe(c.points);
+      // The card's records tell the payment and its refund, each ending where the next begins.
+      const records = storeCardState(built.state).records.filter((r) => r.orderId === orderId);
+      expect(records.map((r) => [r.remarks, r.changeAmount])).toEqual(
+        c.card
+          ? [
+              ['退款', c.agreed(applied) / 100],
+              ['消费', -order.money.paidFen / 100],
+            ]
+          : [],
+      );
+      if (c.card) {
+        expect(records[0].afterAmount).toBeCloseTo(c.balance, 2);
+        expect(records[0].beforeAmount).toBe(records[1].afterAmount);
+      }
     },
   );
 });

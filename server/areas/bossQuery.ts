@@ -8,6 +8,9 @@ import { fail, ok, page } from '../envelope';
 import { chainShops, soldToday, stockGoods, stockOf, type ChainShop } from '../fixtures/boss';
 import type { FixtureUser } from '../fixtures/users';
 import { decideStoredRefund } from '../store';
+import { fenOf } from '../store/orderMoney';
+import { findUser } from '../store/users';
+import { recordCardChange, recordShopName } from './storeCard';
 import { sessionUser } from '../store/access';
 import { allOrders, findOrder, type StoredOrder } from '../store/orders';
 import { orderBean } from '../store/orderView';
@@ -339,7 +342,17 @@ const bossQuery: AreaModule = (router) => {
       onApplication(ctx, (order) => {
         const fen = agreedFen(ctx.params.refundedMoney);
         if (fen === null) return fail('请输入正确的退款金额', 300);
-        return decided(decideStoredRefund(ctx.state.store, order, fen));
+        const beforeFen = fenOf(findUser(ctx.state.store.users, order.userId)?.remainingQuota ?? 0);
+        const refused = decideStoredRefund(ctx.state.store, order, fen);
+        // A refund onto the card shows in its records beside the payment it gives back.
+        if (!refused)
+          recordCardChange(ctx.state, order.userId, {
+            orderId: order.orderId,
+            beforeFen,
+            shopName: recordShopName(ctx.state, order.shopId),
+            remarks: '退款',
+          });
+        return decided(refused);
       }),
     { auth: true },
   );

@@ -4,6 +4,7 @@
 import { text } from '../catalog';
 import { fail, ok } from '../envelope';
 import { markOrderPaid } from '../store';
+import { recordCardChange, recordShopName } from './storeCard';
 import { ownOrder } from '../store/access';
 import { fenOf } from '../store/orderMoney';
 import { findOrder, type StoredOrder } from '../store/orders';
@@ -102,6 +103,12 @@ const payment: AreaModule = (router) => {
       if (!user || balance < due) return fail('储值卡余额不足', 300);
       user.remainingQuota = (balance - due) / 100;
       markOrderPaid(store, order.orderId, '005');
+      recordCardChange(ctx.state, user.userId, {
+        orderId: order.orderId,
+        beforeFen: balance,
+        shopName: recordShopName(ctx.state, order.shopId),
+        remarks: '消费',
+      });
       return ok(null);
     },
     { auth: true },

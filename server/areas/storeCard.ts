@@ -145,23 +145,49 @@ export function markRechargePaid(state: ServerState, rechargeOrderId: string): b
   const user = order ? findUser(state.store.users, order.userId) : undefined;
   if (!order || order.paid || !user) return false;
   order.paid = true;
-  const before = Math.round(Number(user.remainingQuota) * 100);
-  user.remainingQuota = (before + order.rechargeFen) / 100;
-  const card = boundCard(s, user.userId);
-  if (card) {
-    s.records.unshift({
-      id: `r-${s.nextId++}`,
-      cardId: card.cardId,
-      useShopName: 'Orvenda线上充值',
-      orderId: order.rechargeOrderId,
-      beforeAmount: before / 100,
-      changeAmount: order.rechargeFen / 100,
-      afterAmount: user.remainingQuota,
-      remarks: '充值',
-      createDate: Date.now(),
-    });
-  }
+  const beforeFen = Math.round(Number(user.remainingQuota) * 100);
+  user.remainingQuota = (beforeFen + order.rechargeFen) / 100;
+  recordCardChange(state, user.userId, {
+    orderId: order.rechargeOrderId,
+    beforeFen,
+    shopName: 'Orvenda线上充值',
+    remarks: '充值',
+  });
   return true;
+}
+
+/**
+ * A change of a bound card's balance (its user's `remainingQuota`, already changed) goes into the
+ * card's records, so that the records add up to the balance: a top-up, an order paid by card, the
+ * refund of one.
+ */
+export function recordCardChange(
+  state: ServerState,
+  userId: string,
+  change: { orderId: string; beforeFen: number; shopName: string; remarks: string },
+): void {
+  const s = storeCardState(state);
+  const card = boundCard(s, userId);
+  const user = findUser(state.store.users, userId);
+  if (!card || !user) return;
+  const afterFen = Math.round(Number(user.remainingQuota) * 100);
+  if (afterFen === change.beforeFen) return;
+  s.records.unshift({
+    id: `r-${s.nextId++}`,
+    cardId: card.cardId,
+    useShopName: change.shopName,
+    orderId: change.orderId,
+    beforeAmount: change.beforeFen / 100,
+    changeAmount: (afterFen - change.beforeFen) / 100,
+    afterAmount: afterFen / 100,
+    remarks: change.remarks,
+    createDate: Date.now(),
+  });
+}
+
+/** The name a card record gives the shop of an order. */
+export function recordShopName(state: ServerState, shopId: string): string {
+  return shopFixture(state, shopId)?.shop.shopName ?? '';
 }
 
 function providerPay(params: (order: RechargeOrderRecord) => unknown) {
