@@ -152,6 +152,16 @@ describe('staff screens for everyone', () => {
     for (let i = 0; i < 6; i += 1) await a.page.keyboard.press('ArrowLeft');
     await expect.poll(() => scroller.evaluate((box) => box.scrollLeft)).toBe(0);
     await expect.poll(inView).toBe(true);
+    // on the last day its values stay within the chart, however wide they are
+    const days = await scroller.getAttribute('aria-valuemax');
+    for (let i = 0; i <= Number(days); i += 1) await a.page.keyboard.press('ArrowRight');
+    await expect.poll(inView).toBe(true);
+    const within = await scroller.evaluate((box) => {
+      const plot = box.querySelector('.line-chart__plot')!.getBoundingClientRect();
+      const tip = box.querySelector('.line-chart__tooltip')!.getBoundingClientRect();
+      return tip.left >= plot.left && tip.right <= plot.right;
+    });
+    expect(within).toBe(true);
     expect(await axeFailures(a.page, OVERVIEW)).toEqual([]);
   });
 
