@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { markOrderPaid } from '../server/store';
 import { addUnpaidOrder as addStoredOrder } from '../server/testing/orders';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
+import { BOUND_CARD_ID } from '../server/fixtures/storeCards';
 import { handedOrder, handedStorage } from './handedOrder';
 import { installPayingShell, onPage, startApp, type App } from './harness';
 
@@ -169,6 +170,36 @@ describe('cashier', () => {
       orderId: '790000000000000001',
     });
     expect((await a.storage()).cashierDeskPayInfo).toBeUndefined();
+    // The card's use records open with this payment, from the balance it took it from.
+    await a.open(`pagesA/storeCard/storeCardRecords?cardId=${BOUND_CARD_ID}`);
+    const newest = onPage(a, 'pagesA/storeCard/storeCardRecords').locator('.card-records__item').first();
+    await newest.waitFor();
+    expect((await newest.innerText()).split('\n')).toEqual(
+      expect.arrayContaining([
+        '订单：790000000000000001',
+        '变动前金额：88.5',
+        '变动金额：-30',
+        '变动后金额：58.5',
+        '消费',
+      ]),
+    );
+  });
+
+  it('paying an existing order opened alone (a link, a reload): a cancelled payment goes on to the home tab', async () => {
+    const a = await start(
+      'u1001',
+      { cashierDeskPayInfo: { total_fee: '30.00', out_trade_no: '790000000000000003', shopId: SHOP } },
+      `${CASHIER}?preparePayFlag=1`,
+      'cancelled',
+    );
+    addUnpaidOrder(a, '790000000000000003', 'u1001', 30);
+    await pay(a, '支付宝');
+    const notice = a.page.locator('.pay-notice');
+    await notice.getByText('支付已取消').waitFor();
+    await notice.locator('.my-modal-confirm').click();
+    await onPage(a, HOME).waitFor();
+    expect(await a.page.locator(`.kit-page[data-route="${CASHIER}"]`).count()).toBe(0);
+    expect(a.pageErrors).toEqual([]);
   });
 
   it('a card refused for want of balance leaves the same order to pay by another channel', async () => {
