@@ -83,4 +83,28 @@ describe('review list', () => {
     vi.advanceTimersByTime(1500);
     expect(kit.navigateBack).toHaveBeenCalledOnce();
   });
+
+  it('waits for a picture still uploading before it sends, so the review goes with it', async () => {
+    let finish = () => {};
+    upload.mockImplementationOnce(
+      (local: string, cb: (r: unknown) => void) =>
+        new Promise((done) => {
+          finish = () => (cb({ result: `s/${local}` }), done({ ok: true }));
+        }),
+    );
+    const w = mount(GoodsReviews);
+    await fire('load', { orderId: 'o1' });
+    await flushPromises();
+    kit.chooseImage.mockResolvedValueOnce({ tempFilePaths: ['p1'] });
+    await w.findAll('[data-test="add-picture"]')[0].trigger('click');
+    await flushPromises();
+    await w.find('[data-test="review-submit"]').trigger('click');
+    await flushPromises();
+    expect(sent).toHaveLength(0);
+    finish();
+    await flushPromises();
+    await w.find('[data-test="review-submit"]').trigger('click');
+    await flushPromises();
+    expect(sent[0].commentList[0].goodsCommentPaths).toEqual(['s/p1']);
+  });
 });
