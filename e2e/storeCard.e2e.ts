@@ -2,7 +2,8 @@
 // binding a card, a top-up paid through the phone's provider back to the wallet, the card's records,
 // the orders paid with it and a card goods whose buy-now leads to the top-up.
 import { afterEach, describe, expect, it } from 'vitest';
-import { markRechargePaid, storeCardState } from '../server/areas/storeCard';
+import { markRechargePaid } from '../server/areas/storeCard';
+import { storeCardState } from '../server/store/storeCards';
 import { catalogueNo, goodsShopIdOf } from '../server/fixtures/goods';
 import { FLAGSHIP_SHOP_ID as NEAREST, ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../server/fixtures/shop';
 import { BOUND_CARD_ID, FREE_CARD_ID } from '../server/fixtures/storeCards';

@@ -4,7 +4,8 @@
 // here: a card top-up (its trade number) or a membership purchase (its prepay id).
 import type { Context } from 'hono';
 import { markMembershipPaid, membershipPurchase } from './areas/membership';
-import { markRechargePaid, storeCardState } from './areas/storeCard';
+import { markRechargePaid } from './areas/storeCard';
+import { storeCardState } from './store/storeCards';
 import type { ServerState } from './state';
 import { markOrderPaid } from './store';
 import { findOrder } from './store/orders';

@@ -7,7 +7,7 @@ import { checkoutRecord, commit } from '../testing/checkout';
 import { markOrderPaid } from '../store';
 import { applyForRefund, findOrder } from '../store/orders';
 import { findUser } from '../store/users';
-import { storeCardState } from './storeCard';
+import { storeCardState } from '../store/storeCards';
 
 const MEMBER = '13800000002';
 const OWNER = '13800000003';

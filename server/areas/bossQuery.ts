@@ -10,7 +10,7 @@ import type { FixtureUser } from '../fixtures/users';
 import { decideStoredRefund } from '../store';
 import { fenOf } from '../store/orderMoney';
 import { findUser } from '../store/users';
-import { recordCardChange, recordShopName } from './storeCard';
+import { recordCardChange, recordShopName } from '../store/storeCards';
 import { sessionUser } from '../store/access';
 import { allOrders, findOrder, type StoredOrder } from '../store/orders';
 import { orderBean } from '../store/orderView';

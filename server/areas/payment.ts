@@ -4,7 +4,7 @@
 import { text } from '../catalog';
 import { fail, ok } from '../envelope';
 import { markOrderPaid } from '../store';
-import { recordCardChange, recordShopName } from './storeCard';
+import { recordCardChange, recordShopName } from '../store/storeCards';
 import { ownOrder } from '../store/access';
 import { fenOf } from '../store/orderMoney';
 import { findOrder, type StoredOrder } from '../store/orders';

@@ -8,59 +8,23 @@ import { fail, ok, page } from '../envelope';
 import {
   CARD_ORDER_PAGE_SIZE,
   RECORD_PAGE_SIZE,
-  cardOrders,
-  cardRecords,
-  printedCards,
   standardPlans,
-  topUpPlans,
   type CardOrderSeed,
-  type CardRecordSeed,
-  type PrintedCard,
   type TopUpPlan,
 } from '../fixtures/storeCards';
-import { areaState, seed, type ServerState } from '../state';
+import { seed, type ServerState } from '../state';
 import { sessionUser } from '../store/access';
+import {
+  boundCard,
+  recordCardChange,
+  storeCardState,
+  type RechargeOrderRecord,
+  type StoreCardState,
+} from '../store/storeCards';
 import { ordersOf } from '../store/orders';
 import { orderBean } from '../store/orderView';
 import { findUser } from '../store/users';
 import type { AreaModule, HandlerContext } from '../types';
-
-export interface RechargeOrderRecord {
-  rechargeOrderId: string;
-  userId: string;
-  shopId: string;
-  storeCardId: string | null;
-  /** Fen. */
-  payFen: number;
-  rechargeFen: number;
-  payType: string;
-  paid: boolean;
-}
-
-export interface StoreCardState {
-  cards: PrintedCard[];
-  records: CardRecordSeed[];
-  orders: CardOrderSeed[];
-  plans: Record<string, TopUpPlan[]>;
-  recharges: RechargeOrderRecord[];
-  /** Every pay-code renewal as it came: the code shown until then. */
-  codeRenewals: { userId: string; code: string }[];
-  likes: Set<string>;
-  follows: Set<string>;
-  nextId: number;
-}
-
-export const storeCardState = areaState<StoreCardState>('storeCard', () => ({
-  cards: seed(printedCards),
-  records: seed(cardRecords),
-  orders: seed(cardOrders),
-  plans: seed(topUpPlans),
-  recharges: [],
-  codeRenewals: [],
-  likes: new Set(),
-  follows: new Set(),
-  nextId: 1,
-}));
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 const MAX_TOP_UP_FEN = 999_999;
@@ -71,10 +35,6 @@ function fenOf(value: unknown): number | null {
   if (!AMOUNT.test(written)) return null;
   const [whole, fraction = ''] = written.split('.');
   return Number(whole) * 100 + Number((fraction + '00').slice(0, 2));
-}
-
-function boundCard(s: StoreCardState, userId: string | undefined): PrintedCard | undefined {
-  return s.cards.find((c) => c.userId === userId && c.bindingId !== null);
 }
 
 function userOf(ctx: HandlerContext) {
@@ -154,40 +114,6 @@ export function markRechargePaid(state: ServerState, rechargeOrderId: string): b
     remarks: '充值',
   });
   return true;
-}
-
-/**
- * A change of a bound card's balance (its user's `remainingQuota`, already changed) goes into the
- * card's records, so that the records add up to the balance: a top-up, an order paid by card, the
- * refund of one.
- */
-export function recordCardChange(
-  state: ServerState,
-  userId: string,
-  change: { orderId: string; beforeFen: number; shopName: string; remarks: string },
-): void {
-  const s = storeCardState(state);
-  const card = boundCard(s, userId);
-  const user = findUser(state.store.users, userId);
-  if (!card || !user) return;
-  const afterFen = Math.round(Number(user.remainingQuota) * 100);
-  if (afterFen === change.beforeFen) return;
-  s.records.unshift({
-    id: `r-${s.nextId++}`,
-    cardId: card.cardId,
-    useShopName: change.shopName,
-    orderId: change.orderId,
-    beforeAmount: change.beforeFen / 100,
-    changeAmount: (afterFen - change.beforeFen) / 100,
-    afterAmount: afterFen / 100,
-    remarks: change.remarks,
-    createDate: Date.now(),
-  });
-}
-
-/** The name a card record gives the shop of an order. */
-export function recordShopName(state: ServerState, shopId: string): string {
-  return shopFixture(state, shopId)?.shop.shopName ?? '';
 }
 
 function providerPay(params: (order: RechargeOrderRecord) => unknown) {
