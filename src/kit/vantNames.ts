@@ -1,9 +1,12 @@
 // The control kit leaves a few of its own parts without a name, which no screen can reach to give:
 // the overlay that closes a popup (hidden where it closes nothing), a popup's close icon, a picture
-// drawn as an icon, the stepper's minus and plus, the nav bar's
-// sides, and a dialog whose aria-labelledby holds its title's text instead of an element's id; and a
-// search's action stays a button around the screen's own button. The kit names them as they
-// appear, in one place, so that every popup, dialog and count box of every screen is named alike.
+// drawn as an icon, the stepper's minus and plus, the nav bar's sides, and a dialog whose
+// aria-labelledby holds its title's text instead of an element's id; a search's action stays a button
+// around the screen's own button, and a picker's column is a stop for every entry in it. The kit names
+// them as they appear, in one place, so that every popup, dialog, picker and count box of every screen
+// is named alike.
+
+import { listPickerColumn } from './arrowKeys';
 
 interface Part {
   selector: string;
@@ -30,8 +33,9 @@ const PARTS: Part[] = [
   // A picture drawn as an icon stands beside its words.
   { selector: 'img.van-icon__image', name: (el) => el.hasAttribute('alt') || el.setAttribute('alt', '') },
   { selector: '.van-popup__close-icon, .van-image-preview__close-icon', name: label('关闭') },
-  // A picker's column lists its entries as buttons, which a list may not hold.
+  // A picker's column is the list to choose from; the list between it and its entries adds nothing.
   { selector: '.van-picker-column__wrapper', name: (el) => el.setAttribute('role', 'none') },
+  { selector: '.van-picker-column', name: (el) => listPickerColumn(el as HTMLElement) },
   { selector: '.van-stepper__minus', name: label('减少') },
   { selector: '.van-stepper__plus', name: label('增加') },
   { selector: '.van-stepper__input', name: label('数量') },
