@@ -288,6 +288,8 @@ describe('pickers by the arrow keys', () => {
     const picker = a.page.locator('.van-popup').filter({ has: a.page.locator('.van-picker') });
     await expect.poll(() => picker.evaluate((el) => el.contains(document.activeElement))).toBe(true);
 
+    // The columns become lists once the picker's code has come, as the popup slides in.
+    await expect.poll(() => picker.getByRole('listbox').count()).toBe(2);
     // Round the popup by Tab: its two buttons, the year and the month, whatever they hold.
     const stops = new Set<string>();
     for (let i = 0; i < 10; i++) {

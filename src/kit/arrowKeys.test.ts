@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { listPickerColumn, moveByArrows } from './arrowKeys';
+import { moveByArrows } from './arrowKeys';
+import { listPickerColumn } from './pickerColumns';
 
 moveByArrows();
 

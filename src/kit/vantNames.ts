@@ -6,8 +6,6 @@
 // them as they appear, in one place, so that every popup, dialog, picker and count box of every screen
 // is named alike.
 
-import { listPickerColumn } from './arrowKeys';
-
 interface Part {
   selector: string;
   name(el: Element): void;
@@ -35,7 +33,10 @@ const PARTS: Part[] = [
   { selector: '.van-popup__close-icon, .van-image-preview__close-icon', name: label('关闭') },
   // A picker's column is the list to choose from; the list between it and its entries adds nothing.
   { selector: '.van-picker-column__wrapper', name: (el) => el.setAttribute('role', 'none') },
-  { selector: '.van-picker-column', name: (el) => listPickerColumn(el as HTMLElement) },
+  {
+    selector: '.van-picker-column',
+    name: (el) => void import('./pickerColumns').then((m) => m.listPickerColumn(el as HTMLElement)),
+  },
   { selector: '.van-stepper__minus', name: label('减少') },
   { selector: '.van-stepper__plus', name: label('增加') },
   { selector: '.van-stepper__input', name: label('数量') },
