@@ -133,7 +133,11 @@ function look(exit: string | null): Seen | null {
   if (!top) return null;
   const visible = (el: Element | null) => !!el && (el as HTMLElement).getClientRects().length > 0;
   const body = top.querySelector<HTMLElement>('.kit-page__body');
-  const text = (body?.innerText ?? '').replace(/\s+/g, '');
+  // A screen's unseen heading is there from the start: it is nothing to see.
+  let text = body?.innerText ?? '';
+  for (const unseen of body?.querySelectorAll<HTMLElement>('.kit-sr-only') ?? [])
+    text = text.replace(unseen.innerText, '');
+  text = text.replace(/\s+/g, '');
   const pictures = [...(body?.querySelectorAll('img, canvas, svg, iframe, video') ?? [])].some(visible);
   return {
     route: top.dataset.route ?? '',

@@ -515,11 +515,13 @@ describe('page chrome', () => {
     const item = (i: number) => host.find(`.kit-tabbar__item[data-index="${i}"]`);
     expect(item(3).find('.kit-tabbar__badge').text()).toBe('5');
     expect(item(4).find('.kit-tabbar__dot').exists()).toBe(true);
+    // The drawn number is left to the eye; the words after the tab's name say it.
+    expect(item(3).find('.kit-tabbar__badge').attributes('aria-hidden')).toBe('true');
     expect(host.findAll('.kit-tabbar__item').map((w) => w.text())).toEqual([
       '首页',
       '分类',
       '吃什么',
-      '5购物车',
+      '5购物车，5件商品',
       '我的',
     ]);
 
@@ -531,6 +533,7 @@ describe('page chrome', () => {
     removeTabBarBadge({ index: 3 });
     await nextTick();
     expect(item(3).find('.kit-tabbar__badge').exists()).toBe(false);
+    expect(item(3).text()).toBe('购物车');
 
     await item(0).trigger('click');
     await settle();

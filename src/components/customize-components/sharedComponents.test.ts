@@ -19,20 +19,25 @@ describe('Badge', () => {
     return createStore({ state: { order: { badge } } });
   }
 
+  // The bubble's number is drawn; the add button it sits on says the whole count in words.
   it.each([
-    [0, null, null],
-    [9, 'badge', '9'],
-    [10, 'badge-m', '10'],
-    [99, 'badge-m', '99'],
-    [100, 'badge-l', '99+'],
-    [250, 'badge-l', '99+'],
-  ])('shows %i as %s "%s"', (count, size, text) => {
+    [0, null, null, null],
+    [9, 'badge', '9', '已加购9件'],
+    [10, 'badge-m', '10', '已加购10件'],
+    [99, 'badge-m', '99', '已加购99件'],
+    [100, 'badge-l', '99+', '已加购100件'],
+    [250, 'badge-l', '99+', '已加购250件'],
+  ])('shows %i as %s "%s"', (count, size, text, said) => {
     const wrapper = mount(Badge, {
       props: { goodsShopId: 'G1' },
       global: { plugins: [badgeStore({ G1: count })] },
     });
     const bubble = wrapper.find('span');
-    expect(bubble.exists() ? [bubble.classes()[0], bubble.text()] : [null, null]).toEqual([size, text]);
+    expect(
+      bubble.exists()
+        ? [bubble.classes()[0], bubble.text(), bubble.attributes('aria-label')]
+        : [null, null, null],
+    ).toEqual([size, text, said]);
   });
 
   it('follows the cart on every card of that goods', async () => {

@@ -1,23 +1,25 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { createCommentVNode, defineComponent, Fragment, h, type VNodeChild } from 'vue';
 import { usePagedList, type PagedList } from '@/common/usePagedList';
 import { scriptedPages } from '@/common/testing/scriptedPages';
 import PagedListView from './PagedList.vue';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+const plainRows = (list: readonly string[]) => list.map((row) => h('p', { class: 'row' }, row));
+
 /** A screen showing its rows in the list component, with the props given. */
-function screen(props: Record<string, unknown> = {}) {
+function screen(
+  props: Record<string, unknown> = {},
+  rows: (list: readonly string[]) => VNodeChild = plainRows,
+) {
   const server = scriptedPages<string>();
   let paged!: PagedList<string>;
   const Screen = defineComponent({
     setup() {
       paged = usePagedList<string>({ fetch: server.fetch });
-      return () =>
-        h(PagedListView, { paged, ...props }, () =>
-          paged.list.value.map((row) => h('p', { class: 'row' }, row)),
-        );
+      return () => h(PagedListView, { paged, ...props }, () => rows(paged.list.value));
     },
   });
   const wrapper = mount(Screen);
@@ -103,5 +105,40 @@ describe('a paged list on screen', () => {
     server.asked[1].answer(['new']);
     await flush();
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['new']);
+  });
+
+  it('listed, puts each row in an item of one list, the markers outside it, and keeps the rows as pages come', async () => {
+    // As a template gives them: a v-if left out (a comment) and the rows of a v-for in a fragment,
+    // each a control of its own.
+    const { server, paged, wrapper } = screen(
+      { listed: true, emptyText: '暂无', end: '没有更多了' },
+      (list) => [
+        createCommentVNode('v-if', true),
+        h(
+          Fragment,
+          list.map((row) => h('p', { key: row, class: 'row', role: 'button' }, row)),
+        ),
+      ],
+    );
+    expect(wrapper.find('[role="list"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(true);
+
+    paged.loadPage();
+    server.asked[0].answer(['a', 'b']);
+    await flush();
+    const items = wrapper.findAll('[role="list"] > [role="listitem"]');
+    expect(items.map((i) => i.get('.row').attributes('role') + ':' + i.text())).toEqual([
+      'button:a',
+      'button:b',
+    ]);
+    const first = wrapper.get('.row').element;
+
+    paged.loadMore();
+    server.asked[1].answer(['c'], true);
+    await flush();
+    expect(wrapper.findAll('[role="listitem"]').map((i) => i.text())).toEqual(['a', 'b', 'c']);
+    expect(wrapper.get('.row').element).toBe(first);
+    expect(wrapper.get('[role="list"]').find('[data-test="list-end"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
-// The window's title for the page on show: what a screen reader announces first and what a list of
-// open tabs shows. Most titles name their screen; a few screens carry only the app's name or none in
-// the page table (they draw their own bar, or the brand is their title), and those are named here.
+// What a screen is called, for the window's title of the page on show (what a screen reader
+// announces first and what a list of open tabs shows) and for the unseen heading of a screen that
+// nothing drawn names. Most titles name their screen; a few screens carry only the app's name or none
+// in the page table (they draw their own bar, or the brand is their title), and those are named here.
 import { APP_NAME, DEFAULT_TITLE, TAB_BAR } from '@/config/pages';
 
 const NAMES: Record<string, string> = {
@@ -15,9 +16,14 @@ const NAMES: Record<string, string> = {
 /** Names nothing of its own: empty, the app's name or the default window title. */
 const unnamed = (title: string) => title === '' || title === APP_NAME || title === DEFAULT_TITLE;
 
-export function documentTitle(route: string, title: string): string {
-  const name = unnamed(title)
+/** What the screen is called: its title, or the name given here or on its tab. */
+export function screenName(route: string, title: string): string {
+  return unnamed(title)
     ? (NAMES[route] ?? TAB_BAR.list.find((t) => t.pagePath === route)?.text ?? '')
     : title;
+}
+
+export function documentTitle(route: string, title: string): string {
+  const name = screenName(route, title);
   return name && name !== APP_NAME ? `${name} - ${APP_NAME}` : APP_NAME;
 }
