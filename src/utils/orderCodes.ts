@@ -153,8 +153,3 @@ export const ORDER_TABS: readonly OrderTab[] = [
   { text: '待评价', operation: 'selectOrdersEvaluate', orderState: '004' },
   { text: '售后', operation: 'selectOrders', orderState: '006' },
 ];
-
-/** My orders at one of its tabs (0 is all orders, 4 after-sales). */
-export function myOrdersUrl(tab: number | string): string {
-  return `/pages/center/myorder?type=${tab}&typeFlag=0`;
-}

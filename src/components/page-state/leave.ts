@@ -5,6 +5,11 @@ import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/kit';
 
 export const HOME_TAB = '/pages/tabBar/index/index';
 
+/** My orders at one of its tabs (0 is all orders, 4 after-sales): where an order's road goes on to. */
+export function myOrdersUrl(tab: number | string): string {
+  return `/pages/center/myorder?type=${tab}&typeFlag=0`;
+}
+
 /** True while the screen has nothing below it to go back to. */
 export const aloneOnStack = computed(() => getCurrentPages().length <= 1);
 

@@ -1,9 +1,9 @@
 // Paying an unpaid order from the pickup point's detail with WeChat Pay inside the mini-program.
+import { myOrdersUrl } from '@/components/page-state/leave';
 import { askWeChatPay, requestWeChatPayment } from '@/composables/weChatOrderPay';
 import { redirectTo } from '@/kit';
 import type { OrderBean } from '@/types/order';
 import { formatMoney } from '@/utils/money';
-import { myOrdersUrl } from '@/utils/orderCodes';
 import { loading } from '@/utils/utils';
 
 /** The customer's order list on its All tab, where a paid order shows next. */
