@@ -31,7 +31,13 @@ const Cards = defineComponent({
     h(
       'div',
       { class: 'cards' },
-      props.list.map((e) => h('i', e.goodsShopList[0].goodsShopId)),
+      props.list.map((e) =>
+        // A card's buy icon keeps its tap from the card, as the real cards' icons do.
+        h('i', [
+          e.goodsShopList[0].goodsShopId,
+          h('b', { class: 'buy', onClick: (ev: Event) => ev.stopPropagation() }),
+        ]),
+      ),
     ),
 });
 
@@ -130,6 +136,18 @@ describe('search results: sorts', () => {
     expect(asked.every((a) => a.params.page === 1)).toBe(true);
     expect(listKit.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 });
     expect(wrapper.find('[data-sort="sales"]').classes()).toContain('is-marked');
+  });
+
+  it('counts a tap on a buy icon, which its card never hears, as a tap elsewhere', async () => {
+    const { wrapper, asked } = await openPage(HOT);
+    asked[0].answer(rows(1, 2));
+    const price = wrapper.find('[data-sort="price"]');
+    await price.trigger('click');
+    asked[1].answer(rows(1, 2));
+    await flushPromises();
+    await wrapper.find('.buy').trigger('click');
+    await price.trigger('click');
+    expect(asked.map((a) => a.params.sort)).toEqual(['1', '4']);
   });
 
   it('names "价格" by the order the list is in, even once a tap elsewhere turned its arrow back', async () => {
