@@ -19,6 +19,8 @@ const server = vi.hoisted(() => ({
 }));
 
 vi.mock('@/kit', async (real) => (await import('@/common/testing/kitMock')).kitMock(await real()));
+const choice = vi.hoisted(() => ({ ensureShop: vi.fn() }));
+vi.mock('@/store/shopChoice', () => ({ shopChoiceOf: () => choice }));
 vi.mock('@/api/historySearch', () => {
   const settled = () => Promise.resolve({ ok: true, code: 200 });
   return {
@@ -57,14 +59,12 @@ const tipEntry = (name: string): GoodsSearchItem => ({
   ],
 });
 
-async function openPage() {
+async function openPage(withShop = true) {
   const store = createStore({
     state: {
-      location: {
-        nearByShopId: 'S1',
-        nearByShopInfo: { shopId: 'S1', selfExtraction: false },
-        shopGeneration: 1,
-      },
+      location: withShop
+        ? { nearByShopId: 'S1', nearByShopInfo: { shopId: 'S1', selfExtraction: false }, shopGeneration: 1 }
+        : { nearByShopId: '', nearByShopInfo: null, shopGeneration: 0 },
     },
   });
   const wrapper = mount(HotSearch, { global: { plugins: [store] }, attachTo: document.body });
@@ -104,6 +104,15 @@ describe('highlight pieces', () => {
 });
 
 describe('hot search', () => {
+  it.each([
+    ['with a shop leaves it be', true, 0],
+    ['opened first, with no shop yet, has one chosen', false, 1],
+  ])('%s', async (_name, withShop, choices) => {
+    choice.ensureShop.mockClear();
+    await openPage(withShop);
+    expect(choice.ensureShop).toHaveBeenCalledTimes(choices);
+  });
+
   it('shows hot words and 15 history words with "...", none without a word, and after a delete only what is left', async () => {
     const wrapper = await openPage();
     expect(chips(wrapper, '.hot-search__hot')).toEqual(['草莓', '芒果']);
