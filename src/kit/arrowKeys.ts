@@ -3,6 +3,7 @@
 // arrows move to the next member and choose it, as a tap on it would. (A picker's column answers its
 // own keys: see pickerColumns.) A key someone else already answered, or one held with a modifier, is
 // left to them.
+import { onScreen } from './onScreen';
 
 const GROUP = '[role="tablist"], [role="radiogroup"]';
 const ENDS = { Home: -Infinity, End: Infinity };
@@ -23,7 +24,7 @@ export function pick<T>(members: T[], at: number, step: number, wrap: boolean): 
 const usable = (el: HTMLElement) =>
   !el.matches('[aria-disabled="true"], [disabled]') &&
   (el.tabIndex >= 0 || el.hasAttribute('tabindex')) &&
-  el.getClientRects().length > 0;
+  onScreen(el);
 
 function moveInGroup(e: KeyboardEvent, el: HTMLElement, role: string, group: Element): void {
   const vertical = group.getAttribute('aria-orientation') === 'vertical';

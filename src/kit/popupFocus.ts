@@ -8,6 +8,8 @@
 // page it hides, and it says so (aria-modal). Nothing is done to the page itself, so nothing needs
 // undoing when the popup goes.
 
+import { onScreen } from './onScreen';
+
 const POPUP = '.van-popup, [role="dialog"], [role="alertdialog"]';
 const shown = new WeakSet<Element>();
 /** Popups on screen, the one opened last at the end. */
@@ -18,7 +20,6 @@ const openers = new WeakMap<Element, HTMLElement>();
 const early = new WeakMap<Element, HTMLElement>();
 let lastFocus: HTMLElement | null = null;
 
-const onScreen = (el: Element) => el.getClientRects().length > 0;
 // A popup on its way out is still drawn, but gone for the focus.
 const leaving = (el: Element) => !!el.closest('[class*="-leave-active"]');
 function focusGone(popup: Element): boolean {

@@ -5,15 +5,14 @@
 // the page was covered. A screen that put the focus somewhere of its own keeps it, and so does the
 // first page, which nobody has come to from anywhere.
 import { nextTick, onMounted, watch, type Ref } from 'vue';
+import { onScreen } from '../onScreen';
 
 let used = false;
 if (typeof document !== 'undefined')
   for (const kind of ['keydown', 'pointerdown'])
     document.addEventListener(kind, () => (used = true), { capture: true, once: true });
 
-/** On screen: laid out, so neither it nor a page around it is hidden (fixed bars and popups too). */
-const seen = (el: Element | null): el is HTMLElement =>
-  el instanceof HTMLElement && el.getClientRects().length > 0;
+const seen = (el: Element | null): el is HTMLElement => el instanceof HTMLElement && onScreen(el);
 /** The focus is nowhere to be seen: on a hidden page, or gone with a closed one. */
 const focusLost = () => {
   const el = document.activeElement;
