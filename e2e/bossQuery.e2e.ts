@@ -131,7 +131,7 @@ describe("the owner's reports", () => {
     // seven days of takings
     await expect
       .poll(() => page.locator('[data-key="saleroom"] .report__online').textContent())
-      .toBe('8641.5');
+      .toBe('9073.61');
 
     await pick(a, page.locator('.report__period'), '近一周');
     expect(await page.locator('.date-pickers__start .date-pickers__date').textContent()).toBe('');

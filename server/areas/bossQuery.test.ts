@@ -70,6 +70,95 @@ describe("the owner's reports", () => {
     expect(shops.result.map((r: { id: string }) => r.id)).toEqual(['101']);
   });
 
+  describe.each([
+    ['a bound owner', true],
+    ['an owner of the whole chain', false],
+  ])('tell %s the same takings on every report', (_who, bound) => {
+    const fen = (yuan: number | null) => Math.round((yuan ?? 0) * 100);
+    const sum = (rows: Array<Record<string, number | null>>, key: string) =>
+      rows.reduce((n, r) => n + fen(r[key]!), 0);
+    const localDate = (daysAgo: number) => {
+      const d = new Date();
+      d.setDate(d.getDate() - daysAgo);
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+    };
+    async function reports() {
+      const built = buildApp({ distDir: null });
+      if (!bound) findUser(built.state.store.users, 'u1003')!.linkShopId = '';
+      const owner = await signIn(built, OWNER);
+      const ask = async (path: string, params: Record<string, unknown>) =>
+        (await call(built, 'POST', path, params, owner)).result;
+      return { ask, overview: (params: Record<string, unknown>) => ask('/sales/generalSituation', params) };
+    }
+
+    it.each([
+      ['today', { index: 0 }, null],
+      ['yesterday', { index: 1 }, 1],
+      ['the last week', { index: 2 }, 7],
+      ['the last month', { index: 3 }, 30],
+      [
+        'a custom week',
+        { index: -1, startDate: `${localDate(7)} 00:00:00`, endDate: `${localDate(1)} 23:59:59` },
+        7,
+      ],
+    ])('%s: the overview, both rankings and the daily rows agree', async (_period, params, dailyDays) => {
+      const { ask, overview } = await reports();
+      const { onLine, unLine } = await overview(params);
+      const rankParams = {
+        arrayIndex: params.index,
+        startDate: (params as any).startDate,
+        endDate: (params as any).endDate,
+      };
+      const goods = await ask('/sales/goodsSort', { ...rankParams, storesIndex: 4, pagNo: 0 });
+      const allGoods = [
+        ...goods,
+        ...(await ask('/sales/goodsSort', { ...rankParams, storesIndex: 4, pagNo: 10 })),
+        ...(await ask('/sales/goodsSort', { ...rankParams, storesIndex: 4, pagNo: 20 })),
+      ];
+      const shops = [
+        ...(await ask('/sales/shopSort', { ...rankParams, storesIndex: 5, pagNo: 0 })),
+        ...(await ask('/sales/shopSort', { ...rankParams, storesIndex: 5, pagNo: 10 })),
+      ];
+      const takings = fen(onLine.saleroom) + fen(unLine.saleroom);
+      expect(sum(allGoods, 'saleroom')).toBe(takings);
+      expect(allGoods.reduce((n, g) => n + g.quantityGoods, 0)).toBe(
+        onLine.quantityGoods + unLine.quantityGoods,
+      );
+      expect(sum(shops, 'saleroom')).toBe(takings);
+      expect(sum(shops, 'olSaleroom')).toBe(fen(onLine.saleroom));
+      expect(shops.reduce((n, s) => n + (s.orderQuantity ?? 0), 0)).toBe(
+        onLine.guestOrders + unLine.guestOrders,
+      );
+      if (dailyDays === null) {
+        const live = await ask('/sales/homePageData', {});
+        expect([fen(live.netSalesOl), fen(live.netSalesOffline)]).toEqual([
+          fen(onLine.saleroom),
+          fen(unLine.saleroom),
+        ]);
+        return;
+      }
+      const daily = await ask('/sales/getBusinessDaily', { section: dailyDays === 30 ? 1 : 0 });
+      const rows = daily.listData.slice(-dailyDays);
+      expect([sum(rows, 'olTurnover'), sum(rows, 'unTurnover')]).toEqual([
+        fen(onLine.saleroom),
+        fen(unLine.saleroom),
+      ]);
+      if (dailyDays === 1) expect(rows[0].date).toBe(localDate(1));
+    });
+
+    it('a day of the overview chart is that day of the business daily', async () => {
+      const { ask, overview } = await reports();
+      const chart = (await overview({ index: 0 })).chartData;
+      const daily = await ask('/sales/getBusinessDaily', { section: 0 });
+      expect(chart.series.map((s: { data: number[] }) => s.data)).toEqual([
+        daily.listData.map((r: { olTurnover: number }) => r.olTurnover),
+        daily.listData.map((r: { unTurnover: number }) => r.unTurnover),
+      ]);
+    });
+  });
+
   it('let an owner bound to no shop read the whole chain or any one shop of it', async () => {
     const built = buildApp({ distDir: null });
     findUser(built.state.store.users, 'u1003')!.linkShopId = '';

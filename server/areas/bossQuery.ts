@@ -5,7 +5,7 @@
 // owner works for, the customers' own among them.
 import { own, text } from '../catalog';
 import { fail, ok, page } from '../envelope';
-import { chainShops, soldToday, stockGoods, stockOf, type ChainShop } from '../fixtures/boss';
+import { chainShops, shopDay, stockGoods, stockOf, type ChainShop, type ShopDay } from '../fixtures/boss';
 import type { FixtureUser } from '../fixtures/users';
 import { decideStoredRefund } from '../store';
 import { fenOf } from '../store/orderMoney';
@@ -23,8 +23,16 @@ const REFUND_PAGE_SIZE = 12;
 const RANK_PAGE_SIZE = 10;
 const SHOP_COUNTS = [10, 20, 30, 40, 50, Infinity];
 const GOODS_COUNTS = [10, 20, 30, 40, 50];
-/** How many days of takings each report period stands for. */
-const PERIOD_DAYS: Record<string, number> = { '0': 1, '1': 1, '2': 7, '3': 30 };
+/**
+ * The days each report period adds up, as days before today: "昨日" is yesterday alone, and the
+ * week and the month end with yesterday, as the business daily's spans do, so their sums agree.
+ */
+const PERIOD_DAYS: Record<string, number[]> = {
+  '0': [0],
+  '1': [1],
+  '2': daysBack(7),
+  '3': daysBack(30),
+};
 const DAY = 86_400_000;
 
 const yuan = (fen: number) => fen / 100;
@@ -61,35 +69,61 @@ function total(values: Array<number | null>): number | null {
   return known.length ? known.reduce((a, b) => a + b, 0) : null;
 }
 
-function periodDays(params: Record<string, any>): number {
+/** Yesterday and the `count - 1` days before it. */
+function daysBack(count: number): number[] {
+  return Array.from({ length: count }, (_, i) => i + 1);
+}
+
+/** A local calendar date "YYYY-MM-DD…" as days before today; NaN when it is none. */
+function daysAgoOf(date: unknown): number {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text(date));
+  if (!match) return NaN;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const today = new Date();
+  today.setHours(0, 0, 0, 0);
+  return Math.round((today.getTime() - day.getTime()) / DAY);
+}
+
+/** The days a report asks for: its period's, or those of its custom range (today when unreadable). */
+function periodDays(params: Record<string, any>): number[] {
   const index = text(params.index ?? params.arrayIndex);
-  if (index !== '-1') return own(PERIOD_DAYS, index) ?? 1;
-  const start = Date.parse(text(params.startDate).slice(0, 10));
-  const end = Date.parse(text(params.endDate).slice(0, 10));
-  if (Number.isNaN(start) || Number.isNaN(end)) return 1;
-  return Math.max(1, Math.round((end - start) / DAY) + 1);
+  if (index !== '-1') return own(PERIOD_DAYS, index) ?? [0];
+  const from = daysAgoOf(params.endDate);
+  const to = daysAgoOf(params.startDate);
+  if (Number.isNaN(from) || Number.isNaN(to) || from < 0 || to < from) return [0];
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
 function shopIndex(shop: ChainShop): number {
   return chainShops.indexOf(shop);
 }
 
-function figures(shops: ChainShop[], days: number, online: boolean) {
-  const fen = total(shops.map((s) => (online ? s.today.olFen : s.today.unFen))) ?? 0;
-  const orders = total(shops.map((s) => (online ? s.today.olOrders : s.today.unOrders))) ?? 0;
-  const items = shops.reduce(
-    (sum, s) => sum + stockGoods.reduce((n, _g, gi) => n + soldToday(shopIndex(s), gi).sold, 0),
-    0,
-  );
-  const saleFen = fen * days;
+/** The shops' days of a period, one entry per shop and day. */
+function daysOf(shops: ChainShop[], days: number[]): ShopDay[] {
+  return shops.flatMap((s) => days.map((d) => shopDay(shopIndex(s), d)));
+}
+
+/** A day's units sold in one channel: the shop's goods split as its takings split. */
+function channelUnits(day: ShopDay, online: boolean): number {
+  const units = day.goods.reduce((n, g) => n + g.sold, 0);
+  const ol = day.olFen ?? 0;
+  const all = ol + (day.unFen ?? 0);
+  const onlineUnits = all ? Math.round((units * ol) / all) : units;
+  return online ? onlineUnits : units - onlineUnits;
+}
+
+function figures(shops: ChainShop[], days: number[], online: boolean) {
+  const shopDays = daysOf(shops, days);
+  const fen = total(shopDays.map((d) => (online ? d.olFen : d.unFen))) ?? 0;
+  const orders = total(shopDays.map((d) => (online ? d.olOrders : d.unOrders))) ?? 0;
   return {
-    saleroom: yuan(saleFen),
-    quantityGoods: (online ? items : Math.round(items / 2)) * days,
-    guestOrders: orders * days,
+    saleroom: yuan(fen),
+    quantityGoods: shopDays.reduce((n, d) => n + channelUnits(d, online), 0),
+    guestOrders: orders,
     averageGuestOrders: orders ? yuan(Math.round(fen / orders)) : 0,
-    integralNumber: online ? orders * days * 12 : null,
-    storedPay: online ? null : yuan(Math.round(saleFen / 5)),
-    grossProfit: yuan(Math.round(saleFen * 0.22)),
+    integralNumber: online ? orders * 12 : null,
+    storedPay: online ? null : yuan(Math.round(fen / 5)),
+    grossProfit: yuan(Math.round(fen * 0.22)),
   };
 }
 
@@ -101,20 +135,19 @@ function dayText(daysAgo: number): string {
 }
 
 /** One row per day up to yesterday, oldest first, as the report database hands them out. */
-function dailyRows(shops: ChainShop[], days: number) {
-  const olFen = total(shops.map((s) => s.today.olFen)) ?? 0;
-  const unFen = total(shops.map((s) => s.today.unFen)) ?? 0;
-  return Array.from({ length: days }, (_, i) => {
-    const daysAgo = days - i;
-    const swing = 80 + ((daysAgo * 37) % 41);
-    return {
-      id: `day-${daysAgo}`,
-      date: dayText(daysAgo),
-      label: dayText(daysAgo).slice(5),
-      olFen: Math.round((olFen * swing) / 100),
-      unFen: Math.round((unFen * (200 - swing)) / 100),
-    };
-  });
+function dailyRows(shops: ChainShop[], count: number) {
+  return daysBack(count)
+    .reverse()
+    .map((daysAgo) => {
+      const shopDays = daysOf(shops, [daysAgo]);
+      return {
+        id: `day-${daysAgo}`,
+        date: dayText(daysAgo),
+        label: dayText(daysAgo).slice(5),
+        olFen: total(shopDays.map((d) => d.olFen)) ?? 0,
+        unFen: total(shopDays.map((d) => d.unFen)) ?? 0,
+      };
+    });
 }
 
 function chartOf(rows: ReturnType<typeof dailyRows>, names: [string, string]) {
@@ -136,12 +169,13 @@ function offsetPage<T>(rows: T[], limit: number, offset: unknown, size = RANK_PA
   return rows.slice(0, limit).slice(from, from + size);
 }
 
-function shopRows(shops: ChainShop[], days: number) {
+function shopRows(shops: ChainShop[], days: number[]) {
   return shops.map((s) => {
-    const ol = s.today.olFen === null ? null : s.today.olFen * days;
-    const un = s.today.unFen === null ? null : s.today.unFen * days;
-    const olOrders = s.today.olOrders === null ? null : s.today.olOrders * days;
-    const unOrders = s.today.unOrders === null ? null : s.today.unOrders * days;
+    const shopDays = daysOf([s], days);
+    const ol = total(shopDays.map((d) => d.olFen));
+    const un = total(shopDays.map((d) => d.unFen));
+    const olOrders = total(shopDays.map((d) => d.olOrders));
+    const unOrders = total(shopDays.map((d) => d.unOrders));
     const sale = total([ol, un]);
     return {
       id: s.shopId,
@@ -156,20 +190,47 @@ function shopRows(shops: ChainShop[], days: number) {
   });
 }
 
-function goodsRows(shops: ChainShop[], days: number) {
-  return stockGoods.map((g, gi) => {
-    const sold = shops.reduce((n, s) => n + soldToday(shopIndex(s), gi).sold, 0) * days;
-    const returned = shops.reduce((n, s) => n + soldToday(shopIndex(s), gi).returned, 0) * days;
-    return {
-      id: g.ssu,
-      goodsName: g.goodsName,
-      ssuId: g.ssu,
-      goodsSpec: g.goodsSpec,
-      saleroom: yuan(g.priceFen * sold),
-      quantityGoods: sold,
-      refundCount: returned,
-    };
-  });
+/**
+ * `totalFen` shared out in proportion to `weights`, in whole fen that add up to it exactly: the
+ * largest remainders take the fen that rounding down left over.
+ */
+function shareOut(totalFen: number, weights: number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0);
+  if (!sum) return weights.map(() => 0);
+  const exact = weights.map((w) => (totalFen * w) / sum);
+  const parts = exact.map(Math.floor);
+  let left = totalFen - parts.reduce((a, b) => a + b, 0);
+  const byRemainder = exact.map((x, i) => [x - Math.floor(x), i] as const).sort((a, b) => b[0] - a[0]);
+  for (const [, i] of byRemainder) {
+    if (left <= 0) break;
+    parts[i]! += 1;
+    left -= 1;
+  }
+  return parts;
+}
+
+/**
+ * The goods' sales over a period. Their amounts share out the period's takings of both channels by
+ * list price times units, so the ranking adds up to the overview's sales, promotions and all.
+ */
+function goodsRows(shops: ChainShop[], days: number[]) {
+  const shopDays = daysOf(shops, days);
+  const sold = stockGoods.map((_g, gi) => shopDays.reduce((n, d) => n + d.goods[gi]!.sold, 0));
+  const returned = stockGoods.map((_g, gi) => shopDays.reduce((n, d) => n + d.goods[gi]!.returned, 0));
+  const takings = shopDays.reduce((n, d) => n + (d.olFen ?? 0) + (d.unFen ?? 0), 0);
+  const amounts = shareOut(
+    takings,
+    stockGoods.map((g, gi) => g.priceFen * sold[gi]!),
+  );
+  return stockGoods.map((g, gi) => ({
+    id: g.ssu,
+    goodsName: g.goodsName,
+    ssuId: g.ssu,
+    goodsSpec: g.goodsSpec,
+    saleroom: yuan(amounts[gi]!),
+    quantityGoods: sold[gi]!,
+    refundCount: returned[gi]!,
+  }));
 }
 
 function byNumber<T>(key: (row: T) => number | null, ascending: boolean) {
