@@ -12,12 +12,14 @@ async function member(phone = '13800000002') {
 }
 
 describe('the order detail operations', () => {
-  it("answers the customer's own order without its history, and another's as none", async () => {
+  it("answers the customer's own order without its history but with its customer, and another's as none", async () => {
     const mine = await member();
     const detail = await mine.get('/order/searchOrderDetail', PAID_PICKUP_ORDER_ID);
     expect(detail.result).toMatchObject({ orderId: PAID_PICKUP_ORDER_ID, orderState: '008' });
     expect(detail.result).not.toHaveProperty('steps');
     expect(detail.result).not.toHaveProperty('userId');
+    // the customer's own record rides along, so the write-off screen can tell an own order
+    expect(detail.result.user).toMatchObject({ userId: 'u1002' });
     const steps = await mine.get('/order/orderStateList', PAID_PICKUP_ORDER_ID);
     expect(steps.result.map((s: { orderState: string }) => s.orderState)).toEqual(['008', '001']);
 

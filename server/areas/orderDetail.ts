@@ -14,13 +14,12 @@ const orderDetail: AreaModule = (router) => {
     (ctx) => {
       const store = ctx.state.store;
       const orderId = text(ctx.params.orderId);
-      const mine = ownOrder(store, ctx.session, orderId);
-      if (mine) return ok(orderBean(store, mine));
-      // Staff at the counter open the orders they serve, with the customer's record.
-      const served = servedOrder(store, ctx.session, orderId);
-      if (!served) return ok(null);
-      const customer = findUser(store.users, served.userId);
-      return ok({ ...orderBean(store, served), user: customer ? publicUser(customer) : null });
+      // With the customer's record, the caller's own included: the write-off screen tells a user
+      // who scans an own order by it, and staff at the counter see whose order they serve.
+      const order = ownOrder(store, ctx.session, orderId) ?? servedOrder(store, ctx.session, orderId);
+      if (!order) return ok(null);
+      const customer = findUser(store.users, order.userId);
+      return ok({ ...orderBean(store, order), user: customer ? publicUser(customer) : null });
     },
     { auth: true },
   );
