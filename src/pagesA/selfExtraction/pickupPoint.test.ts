@@ -47,13 +47,14 @@ describe('pickup order card', () => {
 
 describe('scanned write-off codes', () => {
   it.each([
-    ['orderId=730000000000000005', '730000000000000005'],
-    // anything else goes on whole, as one value the write-off screen will not find
-    ['orderId=1&typeFlag=0#x', 'orderId=1&typeFlag=0#x'],
-    ['u1002', 'u1002'],
-  ])('sends "%s" on as the order id "%s"', (scanned, orderId) => {
+    ['orderId=730000000000000005', { orderId: '730000000000000005' }],
+    // anything else goes on whole, as one value that is no order id: the write-off screen finds none
+    ['orderId=1&typeFlag=0#x', { scanned: 'orderId=1&typeFlag=0#x' }],
+    ['770000000000000006', { scanned: '770000000000000006' }],
+    ['u1002', { scanned: 'u1002' }],
+  ])('sends "%s" on as %o', (scanned, query) => {
     const [route, qs] = writeOffUrl(scanned).split('?');
     expect(route).toBe('/pages/center/scanBarCodeOrder');
-    expect(parseQuery(qs)).toEqual({ orderId });
+    expect(parseQuery(qs)).toEqual(query);
   });
 });

@@ -57,11 +57,13 @@ export function myorderUrl(tab: string): string {
 }
 
 /**
- * Any text the camera read goes on to the write-off screen, but only as one encoded order id, so a
- * code that is no order code meets that screen's own "not found" and can add nothing to the address.
+ * Any text the camera read goes on to the write-off screen, but only an order code as its order id:
+ * any other text, a bare order id among them, goes on as one encoded value of its own, so it meets
+ * that screen's own "not found" and can add nothing to the address.
  */
 export function writeOffUrl(scanned: string): string {
-  return buildUrl('/pages/center/scanBarCodeOrder', { orderId: orderIdOfCode(scanned) ?? scanned });
+  const orderId = orderIdOfCode(scanned);
+  return buildUrl('/pages/center/scanBarCodeOrder', orderId ? { orderId } : { scanned });
 }
 
 type CardOrder = Pick<

@@ -152,7 +152,7 @@ describe('pickup point desk', () => {
     await flushPromises();
     const [route, qs] = openedUrl().split('?');
     expect(route).toBe('/pages/center/scanBarCodeOrder');
-    expect(parseQuery(qs)).toEqual({ orderId: 'u1002&x=1' });
+    expect(parseQuery(qs)).toEqual({ scanned: 'u1002&x=1' });
   });
 
   it('fills the header from the fresh record when only a token is stored, and joins the build text', async () => {
