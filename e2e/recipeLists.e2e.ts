@@ -1,12 +1,14 @@
 // Recipe lists and the member code: an author's page with its title and count, a recipe search paged
 // to its end and remembered in the history, the history deleted, and a member's code drawn.
 import { afterEach, describe, expect, it } from 'vitest';
+import { catalogueNo, platformIdOf } from '../server/fixtures/goods';
 import { AT_THE_CENTRE, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const AUTHOR = 'pages/menu/menuUserDetail';
 const ENTRY = 'pages/hotSearch/menuHotSearch';
 const RESULTS = 'pages/hotSearch/menuSearchList';
 const MEMBER_CODE = 'pages/center/zxing';
+const OF_GOODS = 'pages/menu/goodsDetailMenuList';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -31,6 +33,23 @@ describe('recipe lists', () => {
     await page.locator('.recipe-line').first().click();
     await onPage(a, 'pages/menu/menuDetail').waitFor({ state: 'attached' });
     expect(a.page.url()).toContain('cookBookId=');
+  });
+
+  it('pages the recipes of a goods to their end when a page leaves the screen in the bottom zone', async () => {
+    const a = (app = await startApp({ geolocation: AT_THE_CENTRE, open: false }));
+    await a.open(`${OF_GOODS}?goodsPlantformId=${platformIdOf(catalogueNo('鲜鸡蛋'))}`);
+    const page = onPage(a, OF_GOODS);
+    await expect.poll(() => page.locator('.recipe-line').count()).toBe(2);
+    // Scrolling to the end and back a little, again and again: each page that arrives leaves the
+    // screen within the bottom zone, so no scroll enters the zone anew; the next page is asked anyway.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(a, OF_GOODS);
+        return page.locator('.recipe-line').count();
+      })
+      .toBe(7);
+    await expect.poll(() => page.locator('.list-end').count()).toBe(1);
+    expect(a.apiCalls('/cookBook/CookBookByPlantFormId').map((c) => c.body.pageIndex)).toEqual([1, 2, 3, 4]);
   });
 
   it('searches a word, pages the results to their end and finds the word in the history', async () => {
