@@ -69,8 +69,18 @@ describe('the bound card', () => {
     const first = await ask(1);
     expect(first.result).toHaveLength(10);
     expect(first.pager?.isEnd).toBe(false);
-    expect((await ask(2)).result).toHaveLength(3);
+    const second = await ask(2);
+    expect(second.result).toHaveLength(3);
     expect((await ask(1, await signIn(built, '13800000001'))).result).toEqual([]);
+    // newest first, each change starts where the older one left the card, and the newest ends at its balance
+    type Change = { beforeAmount: number; changeAmount: number; afterAmount: number };
+    const changes: Change[] = [...first.result, ...second.result];
+    expect(changes[0]!.afterAmount).toBe(88.5);
+    changes.forEach((c, i) => {
+      expect(c.beforeAmount + c.changeAmount).toBeCloseTo(c.afterAmount, 2);
+      expect(c.beforeAmount).toBeGreaterThanOrEqual(0);
+      if (i > 0) expect(changes[i - 1]!.beforeAmount).toBe(c.afterAmount);
+    });
   });
 });
 
