@@ -70,6 +70,24 @@ describe('coupon area', () => {
     ).toEqual(['coupon-fruit']);
   });
 
+  it("answers one coupon with the member's copies and its validity as day texts", async () => {
+    const built = server();
+    const answer = await call(
+      built,
+      'GET',
+      '/coupon/selectMyCouponById',
+      { couponId: 'coupon-fruit' },
+      await signIn(built, MEMBER),
+    );
+    expect(answer.result).toMatchObject({
+      couponId: 'coupon-fruit',
+      couponUserList: [{ couponUserId: expect.any(String) }],
+      // the fixture's first and last moments, as days of the local calendar ("sv" writes YYYY-MM-DD)
+      startDateStr: new Date(Date.UTC(2025, 0, 1)).toLocaleDateString('sv'),
+      endDateStr: new Date(Date.UTC(2030, 11, 31, 15, 59, 59)).toLocaleDateString('sv'),
+    });
+  });
+
   it('gives a category coupon the leaf categories of its goods, for the order lines to match', async () => {
     const coupons = (await call(server(), 'GET', '/coupon/allCoupon', { shopId: SHOP })).result;
     const fruit = coupons.find((c: { couponId: string }) => c.couponId === 'coupon-fruit');

@@ -25,6 +25,12 @@ function sessionUserId(ctx: HandlerContext): string {
 
 const book = (ctx: HandlerContext) => ctx.state.store.coupons;
 
+/** A time as its local calendar day, "YYYY-MM-DD". */
+function dayText(at: number): string {
+  const d = new Date(at);
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+}
+
 /** The coupons as the user the query names sees them, who must be the signed-in one. */
 function forNamedUser(ctx: HandlerContext, coupons: CouponFixture[]): Coupon[] | Envelope {
   const asked = askedUser(ctx.session, ctx.params.userId);
@@ -80,7 +86,10 @@ const couponCenter: AreaModule = (router) => {
     '/coupon/selectMyCouponById',
     (ctx) => {
       const coupon = everyCoupon().find((c) => c.couponId === text(ctx.params.couponId));
-      return ok(coupon ? withCopies(book(ctx), [coupon], sessionUserId(ctx))[0] : null);
+      if (!coupon) return ok(null);
+      const [held] = withCopies(book(ctx), [coupon], sessionUserId(ctx));
+      // The coupon code screen shows the validity as these texts.
+      return ok({ ...held, startDateStr: dayText(coupon.startDate), endDateStr: dayText(coupon.endDate) });
     },
     { auth: true },
   );
