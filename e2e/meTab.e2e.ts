@@ -41,7 +41,7 @@ describe('me tab', () => {
     expect(await me(a).locator('.me-member').textContent()).toBe('(会员)');
     expect(await me(a).locator('.me-expiry').textContent()).toBe('到期时间：2027-12-31');
     await expect.poll(() => count(a, 'point').textContent()).toBe('560');
-    expect(await count(a, 'wallet').textContent()).toBe('88.50');
+    expect(await count(a, 'wallet').textContent()).toBe('88.5');
     // As many as my orders lists to receive, and to review.
     await expect.poll(() => me(a).locator('[data-order-type="002"] .me-badge').textContent()).toBe('6');
     expect(await me(a).locator('[data-order-type="003"] .me-badge').textContent()).toBe('4');

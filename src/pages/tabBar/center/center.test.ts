@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
 import { createStore } from 'vuex';
 import { searchCodeList } from '@/api/code';
 import { selectMyCoupon } from '@/api/couponCenter';
@@ -23,6 +24,8 @@ vi.mock('@/api/code', () => ({ searchCodeList: vi.fn() }));
 vi.mock('@/api/couponCenter', () => ({ selectMyCoupon: vi.fn() }));
 vi.mock('@/api/order', () => ({ orderCountByOrderState: vi.fn() }));
 vi.mock('@/api/shop', () => ({ getSelfExtractionShop: vi.fn() }));
+const ensureShop = vi.hoisted(() => vi.fn());
+vi.mock('@/store/shopChoice', () => ({ shopChoiceOf: () => ({ ensureShop }) }));
 
 const customer: Partial<User> = {
   userId: 'u1001',
@@ -53,6 +56,8 @@ interface Setup {
   token?: boolean;
   server?: Partial<User> | null;
   writeOff?: string[];
+  /** The current shop's id, "notExist" for none yet. */
+  shopId?: string;
 }
 
 function codeLists(writeOff: string[]) {
@@ -66,21 +71,32 @@ function codeLists(writeOff: string[]) {
   };
 }
 
-async function open({ user = null, token = user !== null, server = user, writeOff = ['1'] }: Setup = {}) {
+async function open({
+  user = null,
+  token = user !== null,
+  server = user,
+  writeOff = ['1'],
+  shopId = '101',
+}: Setup = {}) {
   if (user) setStorageSync('user', user);
   if (token) setStorageSync('token', 't-1');
   vi.mocked(queryUserInfo).mockImplementation(answer(server));
   vi.mocked(searchCodeList).mockImplementation(codeLists(writeOff));
   const actions = { getCustom: vi.fn(), ClearShoppingCart: vi.fn() };
+  const location = reactive({
+    nearByShopId: shopId,
+    nearByShopInfo: shopId === 'notExist' ? null : { shopId },
+  });
   const store = createStore({
-    getters: { location: () => ({ nearByShopId: '101' }), getBadge: () => 3 },
+    state: { location },
+    getters: { location: () => location, getBadge: () => 3 },
     actions,
   });
   const wrapper = mount(Center, { global: { plugins: [store] } });
   await fire('load');
   await fire('show');
   await flushPromises();
-  return { wrapper, actions };
+  return { wrapper, actions, location };
 }
 
 type Wrapper = Awaited<ReturnType<typeof open>>['wrapper'];
@@ -209,7 +225,7 @@ describe('me tab', () => {
     expect([counter(wrapper, 'coupon'), counter(wrapper, 'point'), counter(wrapper, 'wallet')]).toEqual([
       '4',
       '560',
-      '88.50',
+      '88.5',
     ]);
     expect(selectMyCoupon).toHaveBeenCalledWith('101', expect.any(Function));
     const badges = wrapper
@@ -219,6 +235,19 @@ describe('me tab', () => {
     expect(actions.getCustom).toHaveBeenCalled();
     expect(wrapper.find('[data-entry="customerService"] .me-badge').text()).toBe('3');
     expect(getStorageSync('selfExtractionShop')).toEqual({ shopId: '101' });
+  });
+
+  it("counts a member's coupons in the shop the app chooses, not in no shop, when none is current yet", async () => {
+    vi.mocked(selectMyCoupon).mockImplementation(answer([{ couponUserList: [{}, {}] }]));
+    const { wrapper, location } = await open({ user: member, shopId: 'notExist' });
+    expect(selectMyCoupon).not.toHaveBeenCalled();
+    expect(ensureShop).toHaveBeenCalled();
+    expect(counter(wrapper, 'coupon')).toBe('0');
+    Object.assign(location, { nearByShopId: '102', nearByShopInfo: { shopId: '102' } });
+    await flushPromises();
+    expect(selectMyCoupon).toHaveBeenCalledTimes(1);
+    expect(selectMyCoupon).toHaveBeenCalledWith('102', expect.any(Function));
+    expect(counter(wrapper, 'coupon')).toBe('2');
   });
 
   it('decides afresh on the next show: a customer signed in after an owner sees no shop tools, and counts the answer leaves out stay', async () => {

@@ -5,6 +5,7 @@ import { reactive } from 'vue';
 import { useStore } from 'vuex';
 import { searchCodeList } from '@/api/code';
 import { selectMyCoupon } from '@/api/couponCenter';
+import { useCurrentShop } from '@/composables/useCurrentShop';
 import { orderCountByOrderState } from '@/api/order';
 import { getSelfExtractionShop } from '@/api/shop';
 import { queryUserInfo } from '@/api/user';
@@ -47,6 +48,7 @@ function heldCopies(coupons: Coupon[] | null | undefined): number {
 
 export function useMeTab() {
   const store = useStore<RootState>();
+  const shop = useCurrentShop();
   const s = reactive<MeTabState>({
     login: false,
     userType: false,
@@ -114,8 +116,13 @@ export function useMeTab() {
   }
 
   function loadCounters(): void {
-    selectMyCoupon(store.getters.location.nearByShopId, (res) => {
-      s.couponCount = heldCopies(res.result);
+    // The copies are counted in the current shop, as my coupons lists them: opened before any shop
+    // is current (right after signing in), the count waits for the app's shop choice.
+    void shop.shopReady().then(() => {
+      if (!isSignedIn()) return;
+      selectMyCoupon(shop.shopId.value, (res) => {
+        s.couponCount = heldCopies(res.result);
+      });
     });
     queryUserInfo((res) => {
       if (!res.result) return;
