@@ -49,7 +49,8 @@ describe('recipe lists', () => {
       })
       .toBe(7);
     await expect.poll(() => page.locator('.list-end').count()).toBe(1);
-    expect(a.apiCalls('/cookBook/CookBookByPlantFormId').map((c) => c.body.pageIndex)).toEqual([1, 2, 3, 4]);
+    const pages = a.apiCalls('/cookBook/CookBookByPlantFormId').map((c) => c.body);
+    expect(pages).toEqual([1, 2, 3, 4].map((pageIndex) => expect.objectContaining({ pageIndex })));
   });
 
   it('searches a word, pages the results to their end and finds the word in the history', async () => {
