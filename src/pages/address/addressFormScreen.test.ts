@@ -96,6 +96,12 @@ describe('address form', () => {
     },
   );
 
+  it('add: the phone keeps only the digits typed', async () => {
+    const w = await open('add');
+    await w.find('.form-phone').setValue('1a3-9 0');
+    expect((w.find('.form-phone').element as HTMLInputElement).value).toBe('1390');
+  });
+
   it('add: shows only the first broken rule, and clears a tag tapped twice', async () => {
     const w = await open('add');
     await w.find('.form-save').trigger('click');

@@ -56,6 +56,12 @@ describe('SMS login screen', () => {
     expect(smsLogin).not.toHaveBeenCalled();
   });
 
+  it('keeps only the digits typed into the phone number', async () => {
+    const wrapper = mount(PhoneConfirm);
+    await wrapper.find('.phone-field input').setValue('abc-1380');
+    expect((wrapper.find('.phone-field input').element as HTMLInputElement).value).toBe('1380');
+  });
+
   it('keeps the four sign-in keys and goes back two screens', async () => {
     const wrapper = await open();
     kit.getCurrentPages.mockReturnValueOnce([{}, {}, {}]);
