@@ -237,11 +237,12 @@ describe('me tab', () => {
     expect(getStorageSync('selfExtractionShop')).toEqual({ shopId: '101' });
   });
 
-  it("counts a member's coupons in the shop the app chooses, not in no shop, when none is current yet", async () => {
+  it("counts a member's coupons once a shop is current, not in no shop, when none is current yet", async () => {
     vi.mocked(selectMyCoupon).mockImplementation(answer([{ couponUserList: [{}, {}] }]));
     const { wrapper, location } = await open({ user: member, shopId: 'notExist' });
     expect(selectMyCoupon).not.toHaveBeenCalled();
-    expect(ensureShop).toHaveBeenCalled();
+    // the me tab itself needs no shop: it leaves the choice to the screens that do
+    expect(ensureShop).not.toHaveBeenCalled();
     expect(counter(wrapper, 'coupon')).toBe('0');
     Object.assign(location, { nearByShopId: '102', nearByShopInfo: { shopId: '102' } });
     await flushPromises();

@@ -1,7 +1,7 @@
 // The me tab's state: who is signed in, the counters, the order counts and the server switches,
 // refreshed from storage and the server on every show. It also keeps the user's pickup point in
 // storage for the pickup-point screens, which never fetch it themselves.
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import { useStore } from 'vuex';
 import { searchCodeList } from '@/api/code';
 import { selectMyCoupon } from '@/api/couponCenter';
@@ -115,15 +115,25 @@ export function useMeTab() {
     });
   }
 
-  function loadCounters(): void {
-    // The copies are counted in the current shop, as my coupons lists them: opened before any shop
-    // is current (right after signing in), the count waits for the app's shop choice.
-    void shop.shopReady().then(() => {
-      if (!isSignedIn()) return;
-      selectMyCoupon(shop.shopId.value, (res) => {
-        s.couponCount = heldCopies(res.result);
-      });
+  /**
+   * The copies are counted in the current shop, as my coupons lists them. Before any shop is current
+   * (right after signing in on a screen opened first) the count waits for one rather than counting in
+   * no shop; the me tab needs no shop itself, so it does not start the shop choice for it.
+   */
+  let countWaits = false;
+  function countCoupons(): void {
+    countWaits = !shop.hasShop.value;
+    if (countWaits) return;
+    selectMyCoupon(shop.shopId.value, (res) => {
+      s.couponCount = heldCopies(res.result);
     });
+  }
+  watch(shop.hasShop, (has) => {
+    if (has && countWaits && isSignedIn()) countCoupons();
+  });
+
+  function loadCounters(): void {
+    countCoupons();
     queryUserInfo((res) => {
       if (!res.result) return;
       saveCurrentUser(res.result);
