@@ -1,14 +1,15 @@
 // The counter's scanning tools: a shop employee writes off a customer's pickup order and deducts a
 // customer's points; the server refuses both to a customer's session.
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './harness';
+import { BY_THE_DEFAULT_SHOP, startApp, type App } from './harness';
 import { PICKUP_ORDER_ID } from './seeds';
 
 const WRITE_OFF = 'pages/center/scanBarCodeOrder';
 const POINTS = 'pages/center/scanPoint';
-// Opened straight from an address, the screens have no page to go back to; the tests reopen them
-// once the screen's delayed back has passed.
-const afterTheToast = () => new Promise((resolve) => setTimeout(resolve, 1600));
+const HOME = 'pages/tabBar/index/index';
+// Opened straight from an address, the screens have no page to go back to and go on to the home tab
+// instead; there the phone stands by a shop, so the home asks nothing before the next step.
+const AT_THE_COUNTER = { signIn: 'u1004', geolocation: BY_THE_DEFAULT_SHOP };
 let app: App | undefined;
 
 afterEach(async () => {
@@ -18,10 +19,11 @@ afterEach(async () => {
 
 const screen = (a: App, route: string) => a.page.locator(`.kit-page[data-route="${route}"]`);
 const dialog = (a: App, text: string) => a.page.locator('.van-dialog').filter({ hasText: text });
+const homeShown = (a: App) => screen(a, HOME).waitFor({ state: 'visible' });
 
 describe('staff scanning tools', () => {
   it('writes a pickup order off once, however often the button is tapped', async () => {
-    const a = (app = await startApp({ signIn: 'u1004', route: `${WRITE_OFF}?orderId=${PICKUP_ORDER_ID}` }));
+    const a = (app = await startApp({ ...AT_THE_COUNTER, route: `${WRITE_OFF}?orderId=${PICKUP_ORDER_ID}` }));
     const page = screen(a, WRITE_OFF);
     const button = page.locator('.scan-order__action');
     await expect.poll(() => button.textContent()).toBe('核销订单');
@@ -33,20 +35,24 @@ describe('staff scanning tools', () => {
     await button.click({ force: true, noWaitAfter: true }).catch(() => undefined);
     await expect.poll(() => a.page.getByText('核销成功').count()).toBeGreaterThan(0);
     expect(a.apiCalls('/order/shopVerificate')).toHaveLength(1);
-    await afterTheToast();
+    await homeShown(a);
 
+    // A reload leaves the screen alone again, so closing the refusal goes on to the home tab too.
     await a.open(`${WRITE_OFF}?orderId=${PICKUP_ORDER_ID}`);
-    await dialog(a, '该订单已完成!').waitFor();
-    // the same address again is a fresh load of the screen
-    const again = screen(a, WRITE_OFF).last();
+    await a.page.reload();
+    const refused = dialog(a, '该订单已完成!');
+    await refused.waitFor();
+    const again = screen(a, WRITE_OFF);
     expect(await again.locator('.facts__state').textContent()).toContain('已完成');
     expect(await again.locator('.scan-order__action').count()).toBe(0);
+    await refused.locator('.van-dialog__confirm').click();
+    await homeShown(a);
   });
 
   it("refuses the employee's own points and deducts a customer's", async () => {
-    const a = (app = await startApp({ signIn: 'u1004', route: `${POINTS}?userId=u1004` }));
+    const a = (app = await startApp({ ...AT_THE_COUNTER, route: `${POINTS}?userId=u1004` }));
     await expect.poll(() => a.page.getByText('店员不可核销本人积分!').count()).toBeGreaterThan(0);
-    await afterTheToast();
+    await homeShown(a);
     expect(a.apiCalls('/user/selectUserByUserId')).toHaveLength(0);
 
     await a.open(`${POINTS}?userId=u1002`);
@@ -63,7 +69,7 @@ describe('staff scanning tools', () => {
     const sent = a.apiCalls('/user/pointVerificate');
     expect(sent).toHaveLength(1);
     expect(sent[0]!.body).not.toHaveProperty('picUrl');
-    await afterTheToast();
+    await homeShown(a);
 
     await a.open(`${POINTS}?userId=u1002`);
     await expect.poll(() => screen(a, POINTS).locator('.balance__value').textContent()).toBe('440');
@@ -101,6 +107,9 @@ describe('staff scanning tools', () => {
   it("is refused by the server for a customer's session", async () => {
     const a = (app = await startApp({ signIn: 'u1002', route: `${POINTS}?userId=u1001` }));
     await expect.poll(() => a.page.getByText('仅店员可操作').count()).toBeGreaterThan(0);
-    expect(await screen(a, POINTS).locator('.scan-point__submit').count()).toBe(0);
+    const page = screen(a, POINTS);
+    expect(await page.locator('.scan-point__submit').count()).toBe(0);
+    await page.getByText('用户信息加载失败').waitFor();
+    expect(await page.getByRole('button', { name: '返回首页' }).isVisible()).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // Leaving a screen that may be the only one open: a link, a bookmark or a reload leaves nothing below
 // it, and then the home tab is the way on.
 import { computed } from 'vue';
-import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/kit';
+import { getCurrentPages, navigateBack, onUnload, redirectTo, switchTab, useOwnBack } from '@/kit';
 
 export const HOME_TAB = '/pages/tabBar/index/index';
 
@@ -26,4 +26,21 @@ export function backOrOnTo(url: string): Promise<unknown> {
 export function backOrHome(): void {
   if (getCurrentPages().length > 1) void navigateBack();
   else void switchTab({ url: HOME_TAB });
+}
+
+/**
+ * `backOrHome` for a screen's timers and dialogs: it acts only while the screen is still open, so a
+ * late leave never closes the screen that replaced it, nor takes the user home from elsewhere.
+ */
+export function useOwnBackOrHome(): () => void {
+  const back = useOwnBack();
+  let closed = false;
+  onUnload(() => {
+    closed = true;
+  });
+  return () => {
+    if (closed) return;
+    if (getCurrentPages().length > 1) back();
+    else toHomeTab();
+  };
 }

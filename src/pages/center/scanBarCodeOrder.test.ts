@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import type { Settled } from '@/types/api';
 import type { OrderBean } from '@/types/order';
@@ -64,8 +64,13 @@ async function open() {
   return wrapper;
 }
 
+const HOME = { url: '/pages/tabBar/index/index' };
+/** Opened from the me tab's scanner: there is a page below to go back to. */
+const OVER_THE_SCANNER = [{}, {}];
+
 beforeEach(() => {
   resetKitMock();
+  kit.getCurrentPages.mockReturnValue(OVER_THE_SCANNER);
   server.asked.length = 0;
 });
 
@@ -144,5 +149,73 @@ describe('order write-off', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['the order lookup fails', () => last('detail').fail(), () => last('pickup').answer(null), true, []],
+    [
+      'the server knows no such order',
+      () => last('detail').answer(null),
+      () => last('pickup').answer(null),
+      false,
+      ['该订单不存在!'],
+    ],
+    // Only the order is the screen's main lookup: without the operator it shows without an action.
+    [
+      'the pickup point lookup fails',
+      () => last('detail').answer(order()),
+      () => last('pickup').fail(),
+      false,
+      [],
+    ],
+  ])('when %s', async (_case, settleOrder, settleOperator, failedShown, modals) => {
+    const w = await open();
+    settleOrder();
+    settleOperator();
+    await flushPromises();
+    expect(w.text().includes('订单信息加载失败')).toBe(failedShown);
+    expect(modalTexts()).toEqual(modals);
+    expect(kit.hideLoading).toHaveBeenCalled();
+  });
+});
+
+describe('leaving the write-off', () => {
+  const success = async (leftMeanwhile = false) => {
+    vi.useFakeTimers();
+    const w = await open();
+    last('detail').answer(order({ orderState: '002' }));
+    last('pickup').answer(null);
+    await flushPromises();
+    await w.find('.scan-order__action').trigger('click');
+    await flushPromises();
+    last('verify').answer();
+    await flushPromises();
+    if (leftMeanwhile) await fire('unload');
+    vi.advanceTimersByTime(1500);
+  };
+  const refusal = async () => {
+    await open();
+    last('detail').answer(order({ orderState: '004' }));
+    last('pickup').answer({ shopId: 'p-1' });
+    await flushPromises();
+    expect(modalTexts()).toEqual(['该订单已完成!']);
+  };
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a write-off', 'over the scanner', () => success(), OVER_THE_SCANNER, 1, []],
+    ['a write-off', 'opened alone', () => success(), [{}], 0, [[HOME]]],
+    // Another tab or a redirect closed it before its toast ended: the screen shown now stays.
+    ['a write-off', 'opened alone and left meanwhile', () => success(true), [{}], 0, []],
+    ['a refusal', 'over the scanner', refusal, OVER_THE_SCANNER, 1, []],
+    ['a refusal', 'opened alone', refusal, [{}], 0, [[HOME]]],
+  ])('after %s, %s', async (_what, _where, road, pages, backs, tabs) => {
+    kit.getCurrentPages.mockReturnValue(pages);
+    await road();
+    expect(kit.navigateBack).toHaveBeenCalledTimes(backs);
+    expect(kit.switchTab.mock.calls).toEqual(tabs);
   });
 });

@@ -64,35 +64,68 @@ async function ready() {
   return w;
 }
 
+const HOME = { url: '/pages/tabBar/index/index' };
+/** Opened from the me tab's scanner: there is a page below to go back to. */
+const OVER_THE_SCANNER = [{}, {}];
+
 beforeEach(() => {
   resetKitMock();
+  kit.getCurrentPages.mockReturnValue(OVER_THE_SCANNER);
   server.asked.length = 0;
 });
 
 describe('points deduction', () => {
-  it.each([
-    ['staff-1', '店员不可核销本人积分!'],
-    ['a b', '该用户不存在!'],
-  ])('leaves without asking the server for %j, back after 1500 ms', async (userId, message) => {
-    vi.useFakeTimers();
-    try {
-      await open(userId);
-      expect(server.asked).toHaveLength(0);
-      expect(toastTitles()).toEqual([message]);
-      vi.advanceTimersByTime(1499);
-      expect(kit.navigateBack).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(1);
-      expect(kit.navigateBack).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it('leaves an unknown user', async () => {
-    await open();
-    last('user').answer(null);
+  // Refused at once, without asking the server.
+  const refusedAtOpen = (userId: string) => async () => {
+    await open(userId);
+    expect(server.asked).toHaveLength(0);
+  };
+  const deducted = async () => {
+    const w = await ready();
+    await w.find('.scan-point__amount input').setValue('10');
+    await w.find('.scan-point__submit').trigger('click');
     await flushPromises();
-    expect(toastTitles()).toEqual(['该用户不存在!']);
+    last('deduct').answer();
+    await flushPromises();
+  };
+
+  const own = refusedAtOpen('staff-1');
+  it.each([
+    ['the own code', '店员不可核销本人积分!', 'over the scanner', OVER_THE_SCANNER, 1, [], own],
+    ['a malformed code', '该用户不存在!', 'over the scanner', OVER_THE_SCANNER, 1, [], refusedAtOpen('a b')],
+    ['the own code', '店员不可核销本人积分!', 'opened alone', [{}], 0, [[HOME]], own],
+    ['a deduction', '核销成功', 'over the scanner', OVER_THE_SCANNER, 1, [], deducted],
+    ['a deduction', '核销成功', 'opened alone', [{}], 0, [[HOME]], deducted],
+  ])(
+    'after %s shows "%s" and goes on 1500 ms later, %s',
+    async (_case, message, _where, pages, backs, tabs, road) => {
+      kit.getCurrentPages.mockReturnValue(pages);
+      vi.useFakeTimers();
+      try {
+        await road();
+        expect(toastTitles()).toEqual([message]);
+        vi.advanceTimersByTime(1499);
+        expect(kit.navigateBack).not.toHaveBeenCalled();
+        expect(kit.switchTab).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(kit.navigateBack).toHaveBeenCalledTimes(backs);
+        expect(kit.switchTab.mock.calls).toEqual(tabs);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    ['fails', () => last('user').fail(), true, []],
+    ['answers no user', () => last('user').answer(null), false, ['该用户不存在!']],
+  ])('when the user lookup %s', async (_case, settle, failedShown, toasts) => {
+    const w = await open();
+    settle();
+    await flushPromises();
+    expect(w.text().includes('用户信息加载失败')).toBe(failedShown);
+    expect(toastTitles()).toEqual(toasts);
+    expect(kit.hideLoading).toHaveBeenCalled();
   });
 
   it.each([

@@ -162,6 +162,13 @@ describe('the kitchen detail', () => {
     expect(w.get('[data-test="state"]').text()).toBe('加工中');
     await button(w, '加工完成').trigger('click');
     expect(sent('waitPick')).toHaveLength(1);
+    // A reload that fails after a step leaves the record as it was shown.
+    last('waitPick').answer();
+    await flushPromises();
+    last('detail').fail();
+    await flushPromises();
+    expect(w.get('[data-test="state"]').text()).toBe('加工中');
+    expect(w.text()).not.toContain('加载失败');
   });
 
   it('dials the collecting customer from the contact line', async () => {
@@ -175,8 +182,12 @@ describe.each([
   [OrderHandleDetail, '该订单不存在！'],
   [OfflineOrderDetail, '该订单无法加工，请重新扫码！'],
 ])('a detail of no record', (screen, message) => {
-  it(`tells "${message}" and goes back a second later`, async () => {
+  it.each([
+    ['back, over the list', 2],
+    ['on to the home tab, opened alone', 1],
+  ])(`tells "${message}" and goes %s a second later`, async (_to, below) => {
     vi.useFakeTimers();
+    kit.getCurrentPages.mockReturnValue(Array.from({ length: below }, () => ({})));
     const w = mount(screen, { global: { stubs } });
     await fire('load', { param: 'T404' });
     last('detail').answer(null);
@@ -184,10 +195,22 @@ describe.each([
     expect(toastTitles()).toEqual([message]);
     vi.advanceTimersByTime(999);
     expect(kit.navigateBack).not.toHaveBeenCalled();
+    expect(kit.switchTab).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+    if (below > 1) expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+    else expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/index/index' });
     expect(w.find('canvas').exists()).toBe(false);
     expect(barcodes).toEqual([]);
+    expect(w.text()).not.toContain('加载失败');
+  });
+
+  it('says that the order could not be loaded when the lookup fails', async () => {
+    const w = mount(screen, { global: { stubs } });
+    await fire('load', { param: 'T7' });
+    last('detail').fail();
+    await flushPromises();
+    expect(w.text()).toContain('订单信息加载失败');
+    expect(toastTitles()).toEqual([]);
   });
 });
 

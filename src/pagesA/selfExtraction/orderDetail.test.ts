@@ -87,6 +87,18 @@ beforeEach(() => {
 });
 
 describe('pickup order detail', () => {
+  it.each([
+    ['the lookup fails', (d: ReturnType<typeof last>) => d.fail()],
+    ['the server knows no such order', (d: ReturnType<typeof last>) => d.answer(null)],
+  ])('says that the order could not be loaded when %s', async (_case, settle) => {
+    const w = mount(OrderDetail);
+    await fire('load', { orderId: 'o-1' });
+    settle(last('detail'));
+    await flushPromises();
+    expect(w.text()).toContain('订单信息加载失败');
+    expect(kit.hideLoading).toHaveBeenCalled();
+  });
+
   it('shows the newest step and opens the whole history from it', async () => {
     const w = await open(order({ orderState: '007' }), [STEP, { ...STEP, typeName: '已支付' }]);
     expect(w.find('.pd-steps').text()).toContain('等待取货');
