@@ -221,6 +221,18 @@ describe('the refund review', () => {
     expect(kit.navigateBack).toHaveBeenCalledTimes(1);
   });
 
+  it('goes on to the home tab after a decision when it was opened alone', async () => {
+    vi.useFakeTimers();
+    const { w } = await openReview();
+    extraKit.getCurrentPages.mockReturnValue([{ $vm: {} }]);
+    await w.find('.refund-review__refuse').trigger('click');
+    last('refuse').answer();
+    await flushPromises();
+    vi.advanceTimersByTime(500);
+    expect(kit.navigateBack).not.toHaveBeenCalled();
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/index/index' });
+  });
+
   it('agrees with the applied sum as a number while it is untouched', async () => {
     const { w } = await openReview();
     await w.find('.refund-review__agree').trigger('click');

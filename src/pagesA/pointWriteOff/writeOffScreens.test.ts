@@ -43,6 +43,8 @@ const stubs = { 'van-icon': true };
 
 beforeEach(() => {
   resetKitMock();
+  // Opened from the records, with that list below it.
+  kit.getCurrentPages.mockReturnValue([{}, {}]);
   resetListPageKit();
   asked.length = 0;
   drawn.length = 0;
@@ -143,6 +145,16 @@ describe('the deduction confirmation', () => {
     last('deduct').answer();
     await flushPromises();
     expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on to the home tab after a deduction when it was opened alone', async () => {
+    kit.getCurrentPages.mockReturnValue([{}]);
+    const w = await confirmation('E1,560,400,4,160,13800000002,k9', { houseName: '5栋302' });
+    await w.get('[data-test="confirm"]').trigger('click');
+    last('deduct').answer();
+    await flushPromises();
+    expect(kit.navigateBack).not.toHaveBeenCalled();
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/index/index' });
   });
 
   it('shows the house on record instead of the input, and lets the operator retry a refused deduction', async () => {
