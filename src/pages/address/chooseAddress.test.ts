@@ -51,6 +51,8 @@ describe('address picker', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     resetKitMock();
+    // Opened over the order confirmation.
+    kit.getCurrentPages.mockReturnValue([{}, {}]);
     clearStorageSync();
     vi.mocked(shopApi.changeuserAddress).mockImplementation(answer(null));
   });
@@ -72,6 +74,17 @@ describe('address picker', () => {
     expect(vi.mocked(shopApi.changeuserAddress).mock.calls[0][0]).toEqual({ userAddressId: 'a1' });
     expect(getStorageSync('changeAddress')).toBe(true);
     expect(kit.navigateBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened alone, goes on to the home tab with the address chosen', async () => {
+    kit.getCurrentPages.mockReturnValue([{}]);
+    vi.mocked(shopApi.getDistance).mockImplementation(answer('true'));
+    const w = await open([address('a1')]);
+    await entry(w, 'a1').trigger('click');
+    await flushPromises();
+    expect(getStorageSync('changeAddress')).toBe(true);
+    expect(kit.navigateBack).not.toHaveBeenCalled();
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/index/index' });
   });
 
   it('out of range: "取消" marks nothing and stays; another tap asks again; "确认" goes on with the address', async () => {

@@ -126,7 +126,11 @@ describe('the recipe detail', () => {
     expect(server.setTabBarBadge).toHaveBeenCalledWith({ index: 3, text: '3' });
   });
 
-  it('goes back after the dialog when the recipe has no detail', async () => {
+  it.each([
+    ['back, over the recipes', 2],
+    ['on to the home tab, opened alone', 1],
+  ])('goes %s after the dialog when the recipe has no detail', async (_to, below) => {
+    kit.getCurrentPages.mockReturnValue(Array.from({ length: below }, () => ({})));
     open('S9');
     await fire('load', { cookBookId: 'cb1' });
     server.details[0].answer(null);
@@ -138,6 +142,7 @@ describe('the recipe detail', () => {
         showCancel: false,
       }),
     );
-    expect(kit.navigateBack).toHaveBeenCalled();
+    if (below > 1) expect(kit.navigateBack).toHaveBeenCalled();
+    else expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/index/index' });
   });
 });

@@ -52,6 +52,8 @@ describe('shop choice', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     resetKitMock();
+    // Opened from the home tab.
+    kit.getCurrentPages.mockReturnValue([{}, {}]);
     vi.mocked(shopApi.getAddressShopList).mockImplementation(answer(RANGES));
     vi.mocked(kitModule.getLocation).mockResolvedValue({ longitude: 116.41, latitude: 39.91 });
   });
@@ -110,6 +112,17 @@ describe('shop choice', () => {
       expect(showCartCount).toHaveBeenCalledWith(2);
     },
   );
+
+  it('opened alone, goes on to the home tab once the shop is current', async () => {
+    kit.getCurrentPages.mockReturnValue([{}]);
+    const { wrapper, setShop } = await open({ longitude: '116.4', latitude: '39.9' });
+    await wrapper.find('.shop-group--in .shop-entry[data-id="s2"]').trigger('click');
+    await wrapper.find('.switch-dialog .my-modal-confirm').trigger('click');
+    await flushPromises();
+    expect(setShop.mock.calls[0][1]).toBe('s2');
+    expect(kit.navigateBack).not.toHaveBeenCalled();
+    expect(kit.switchTab).toHaveBeenCalledWith({ url: '/pages/tabBar/index/index' });
+  });
 
   it('without a position, "取消" of the dialog lists every shop as out of range', async () => {
     vi.mocked(kitModule.getLocation).mockRejectedValue(new Error('auth deny'));
