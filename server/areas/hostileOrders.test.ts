@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { buildApp, type BuiltApp } from '../app';
 import { goodsShopIdOf, catalogueNo } from '../fixtures/goods';
 import { ORDINARY_DEFAULT_SHOP_ID as SHOP } from '../fixtures/shop';
+import { allGoodsOf } from '../catalog';
 import { ordersOf } from '../store/orders';
 import { findUser } from '../store/users';
 import { checkoutRecord, commit } from '../testing/checkout';
@@ -69,6 +70,39 @@ const HOSTILE_COMMITS: [string, (r: Record_) => void, string | RegExp][] = [
   ['a coupon and Orvenda豆 at once', (r) => (r.userPoint = true), '抵扣方式只能选择一种！'],
   ['an activity that is not the goods', (r) => (line0(r).activityId = 'spike-x'), '皇冠梨的活动已结束'],
 ];
+
+describe('the cart check', () => {
+  it('sells no more than the shop holds, nor more of a sale than the stock set aside for it', async () => {
+    const { built, login } = await member();
+    await expect(
+      checkoutRecord(built, login, { lines: [{ goodsName: '樱桃', goodsCount: 3 }] }),
+    ).resolves.toBeTruthy();
+    await expect(
+      checkoutRecord(built, login, { lines: [{ goodsName: '樱桃', goodsCount: 4 }] }),
+    ).rejects.toThrow('商品库存不足');
+    const soldOut = allGoodsOf(built.state, SHOP).find((g) => g.advanceSaleActivity?.lockInventory === 0);
+    expect(soldOut).toBeDefined();
+    const proposal = {
+      shopId: SHOP,
+      goodsList: [
+        {
+          targetGoodsId: soldOut!.goodsShopId,
+          goodsCount: 1,
+          activityId: soldOut!.advanceSaleActivity!.advanceSaleActivityId,
+          activityType: '002',
+        },
+      ],
+    };
+    const checked = await call(
+      built,
+      'POST',
+      '/shoppingcart/checkShoppingCart',
+      { param: [proposal] },
+      login,
+    );
+    expect(checked).toMatchObject({ code: 300, message: '商品库存不足' });
+  });
+});
 
 describe('a commit the shop does not price so', () => {
   it.each(HOSTILE_COMMITS)('with %s is refused and changes nothing', async (_, spoil, message) => {

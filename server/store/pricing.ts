@@ -75,22 +75,29 @@ interface Sale {
   priceFen: number;
   /** Most pieces one person may buy at this price. */
   maxNum: number;
+  /** The stock set aside for a flash sale or a pre-sale; none kept for other activities. */
+  stock?: number;
 }
+
+/** A stock figure as the records hold it; anything else keeps no count. */
+const stockOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 /** The activity of the goods a line names by its id; null when it names none, undefined when unknown. */
 function saleOf(goods: GoodsShop, activityId: string): Sale | null | undefined {
   if (activityId === '') return null;
-  const limited = (kind: SaleKind, price: unknown, maxNum: unknown): Sale | undefined => {
+  const limited = (kind: SaleKind, price: unknown, maxNum: unknown, stock: unknown): Sale | undefined => {
     const priceFen = toFen(price);
-    return priceFen === null ? undefined : { kind, priceFen, maxNum: saleLimit(maxNum) };
+    return priceFen === null
+      ? undefined
+      : { kind, priceFen, maxNum: saleLimit(maxNum), stock: stockOf(stock) };
   };
   for (const spike of [goods.spikeActivity, goods.spikeActivityPlantFrom]) {
     if (spike && spike.spikeActivityId === activityId)
-      return limited('spike', spike.activityPrice, spike.maxNum);
+      return limited('spike', spike.activityPrice, spike.maxNum, spike.lockInventory);
   }
   const advance = goods.advanceSaleActivity;
   if (advance && advance.advanceSaleActivityId === activityId)
-    return limited('advance', advance.activityPrice, advance.maxNum);
+    return limited('advance', advance.activityPrice, advance.maxNum, advance.lockInventory);
   const other = goods.otherActivity;
   if (other && other.otherActivityId === activityId) {
     const priceFen = toFen(other.activityPrice);
@@ -136,6 +143,9 @@ export function linePrice(world: WithCatalog, shopId: string, ask: PriceAsk): Li
   const minNum = sale ? 1 : Math.max(1, Number(goods.minNum) || 1);
   if (count === null || count < minNum) return { refused: `${goods.goodsName}的数量不正确` };
   if (count > maxNum) return { refused: `${goods.goodsName}最多购买${maxNum}件` };
+  // A sale sells no more than its stock set aside, the shop no more than it holds.
+  const stock = sale ? sale.stock : stockOf(goods.totalInventory);
+  if (stock !== undefined && count > stock) return { refused: '商品库存不足' };
   let unitFen: number;
   const stored = ask.cartLine ? toFen(ask.cartLine.price) : null;
   if (sale) unitFen = sale.priceFen;
