@@ -39,5 +39,6 @@ export function reportIndex(flag: unknown): number | null {
 export const RESIZE = {
   fill300: '?x-oss-process=image/resize,m_fill,h_300,w_300',
   fill200: '?x-oss-process=image/resize,m_fill,h_200,w_200',
+  fill180: '?x-oss-process=image/resize,m_fill,h_180,w_180',
   scale60: '?x-oss-process=image/resize,p_60',
 } as const;
