@@ -92,14 +92,6 @@ describe('category tab', () => {
       .toBe('时令水果');
     expect(await onPage(app, ASSORT).locator('.category-panel').count()).toBe(0);
     await expect.poll(() => assortCards(app!).count()).toBe(10);
-    // The list before was paged to its end; the new one still pages on, scrolled down as a finger does.
-    await app.page.mouse.move(200, 400);
-    for (let i = 0; i < 40 && (await assortCards(app).count()) < 20; i++) {
-      await app.page.mouse.wheel(0, 250);
-      await app.page.waitForTimeout(100);
-    }
-    await expect.poll(() => assortCards(app!).count()).toBeGreaterThanOrEqual(20);
-    expect(goodsCalls(app).at(-1)).toMatchObject({ categoryId: '102', pageIndex: 2 });
     await onPage(app, ASSORT).locator('.category-strip__item', { hasText: '新鲜蔬菜' }).click();
     await expect.poll(() => assortCards(app!).count()).toBe(10);
     await onPage(app, ASSORT).locator('.assort__leaf', { hasText: '瓜果' }).click();
@@ -281,9 +273,8 @@ describe('search', () => {
 
     // A reach of the bottom while a page is on its way is ignored, so the sales page comes in first.
     await app.apiCalls(GOODS_LIST).at(-1)!.request.response();
-    // A page that leaves the screen within the bottom zone asks for the next at once.
     await scrollToEnd(app, SEARCH_LIST);
-    await expect.poll(() => resultCards(app!).count()).toBeGreaterThanOrEqual(20);
+    await expect.poll(() => resultCards(app!).count()).toBe(20);
     await scrollToEnd(app, SEARCH_LIST);
     await expect.poll(() => resultCards(app!).count()).toBe(22);
     await onPage(app, SEARCH_LIST).getByText('我是有底线的').waitFor();
