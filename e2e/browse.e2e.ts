@@ -75,7 +75,7 @@ describe('category tab', () => {
 
     // Page to the end of the 24 goods of the whole category.
     await scrollToEnd(app, ASSORT);
-    await expect.poll(() => assortCards(app!).count()).toBe(20);
+    await expect.poll(() => assortCards(app!).count()).toBeGreaterThanOrEqual(20);
     await scrollToEnd(app, ASSORT);
     await expect.poll(() => assortCards(app!).count()).toBe(24);
     await onPage(app, ASSORT).getByText('我是有底线的').waitFor();
@@ -273,8 +273,9 @@ describe('search', () => {
 
     // A reach of the bottom while a page is on its way is ignored, so the sales page comes in first.
     await app.apiCalls(GOODS_LIST).at(-1)!.request.response();
+    // A page that leaves the screen within the bottom zone asks for the next one by itself.
     await scrollToEnd(app, SEARCH_LIST);
-    await expect.poll(() => resultCards(app!).count()).toBe(20);
+    await expect.poll(() => resultCards(app!).count()).toBeGreaterThanOrEqual(20);
     await scrollToEnd(app, SEARCH_LIST);
     await expect.poll(() => resultCards(app!).count()).toBe(22);
     await onPage(app, SEARCH_LIST).getByText('我是有底线的').waitFor();

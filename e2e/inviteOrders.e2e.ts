@@ -40,7 +40,7 @@ describe('invitation statistics', () => {
     expect(await orders.locator('.invite-orders__filter').innerText()).toBe(`筛选: ${monthOf(now)}`);
     await expect.poll(() => orders.locator('.invite-orders__total').innerText()).toBe('总营业额：540.5');
     await scrollToEnd(app, ORDERS);
-    await expect.poll(() => rows.count()).toBe(20);
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
     await scrollToEnd(app, ORDERS);
     await expect.poll(() => rows.count()).toBe(23);
     await scrollToEnd(app, ORDERS);

@@ -32,7 +32,7 @@ describe('kitchen queue', () => {
     const entries = onPage(a, KITCHEN).locator('[data-test="kitchen-entry"]');
     await expect.poll(() => entries.count()).toBe(10);
     await scrollToEnd(a, KITCHEN);
-    await expect.poll(() => entries.count()).toBe(20);
+    await expect.poll(() => entries.count()).toBeGreaterThanOrEqual(20);
     await scrollToEnd(a, KITCHEN);
     await expect.poll(() => entries.count()).toBe(25);
     await scrollToEnd(a, KITCHEN);
