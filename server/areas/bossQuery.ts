@@ -4,6 +4,7 @@
 // The refunds to decide are the store's applications to the owner's chain shop and to the shops the
 // owner works for, the customers' own among them.
 import { own, text } from '../catalog';
+import { localDay } from '../localDay';
 import { fail, ok, page } from '../envelope';
 import { chainShops, shopDay, stockGoods, stockOf, type ChainShop, type ShopDay } from '../fixtures/boss';
 import type { FixtureUser } from '../fixtures/users';
@@ -131,7 +132,7 @@ function figures(shops: ChainShop[], days: number[], online: boolean) {
 function dayText(daysAgo: number): string {
   const d = new Date();
   d.setDate(d.getDate() - daysAgo);
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  return localDay(d);
 }
 
 /** One row per day up to yesterday, oldest first, as the report database hands them out. */

@@ -2,6 +2,7 @@
 // new-user coupons of the home tab. A copy is used up by the order that names it.
 import type { Coupon } from '../../src/types/coupon';
 import { text } from '../catalog';
+import { localDay } from '../localDay';
 import { fail, ok } from '../envelope';
 import { newerCoupons, shopCoupons, type CouponFixture } from '../fixtures/couponCenter';
 import { askedUser } from '../sessions';
@@ -24,12 +25,6 @@ function sessionUserId(ctx: HandlerContext): string {
 }
 
 const book = (ctx: HandlerContext) => ctx.state.store.coupons;
-
-/** A time as its local calendar day, "YYYY-MM-DD". */
-function dayText(at: number): string {
-  const d = new Date(at);
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
-}
 
 /** The coupons as the user the query names sees them, who must be the signed-in one. */
 function forNamedUser(ctx: HandlerContext, coupons: CouponFixture[]): Coupon[] | Envelope {
@@ -89,7 +84,7 @@ const couponCenter: AreaModule = (router) => {
       if (!coupon) return ok(null);
       const [held] = withCopies(book(ctx), [coupon], sessionUserId(ctx));
       // The coupon code screen shows the validity as these texts.
-      return ok({ ...held, startDateStr: dayText(coupon.startDate), endDateStr: dayText(coupon.endDate) });
+      return ok({ ...held, startDateStr: localDay(coupon.startDate), endDateStr: localDay(coupon.endDate) });
     },
     { auth: true },
   );

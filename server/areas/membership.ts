@@ -2,6 +2,7 @@
 // the open id of a WeChat login code and the WeChat Pay parameters of a membership purchase. Binding a
 // card, or a purchase whose payment is confirmed (on the bank page of the test back end), makes the
 // user a member until the plan's months have passed; the user's own record then says so.
+import { localDay } from '../localDay';
 import { TEXT_LIMITS } from '../../src/utils/textLimits';
 import { text, typedText } from '../catalog';
 import { fail, ok } from '../envelope';
@@ -39,20 +40,16 @@ function planOf(m: MembershipFixtures, memberPlanId: string) {
   return m.plans.find((p) => p.memberPlanId === memberPlanId);
 }
 
-function dateText(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 /** The user becomes a member for the plan's months (a year for a card bound without a plan), counted on from a membership still running. */
 function makeMember(state: ServerState, purchase: Purchase): void {
   const user = findUser(state.store.users, purchase.userId);
   if (!user) return;
   const months = Number(planOf(membershipState(state), purchase.memberPlanId)?.planMonth) || 12;
-  const today = dateText(new Date());
+  const today = localDay(new Date());
   const running =
     user.memberUser && user.memberUser.memberEndDate > today ? user.memberUser.memberEndDate : today;
   const [y, mo, d] = running.split('-').map(Number);
-  user.memberUser = { memberEndDate: dateText(new Date(y!, mo! - 1 + months, d)) };
+  user.memberUser = { memberEndDate: localDay(new Date(y!, mo! - 1 + months, d)) };
   user.isMember = '1';
   user.memberUserId ||= `m-${user.userId}`;
 }
