@@ -80,6 +80,8 @@ describe('category tab', () => {
     await expect.poll(() => assortCards(app!).count()).toBe(24);
     await onPage(app, ASSORT).getByText('我是有底线的').waitFor();
     expect(goodsCalls(app).map((b) => b.pageIndex)).toEqual([1, 2, 3]);
+    // Down to the end line itself, so the screen sits in the bottom zone when the category changes.
+    await scrollToEnd(app, ASSORT);
 
     // Another top category from the panel, then one of its leaves.
     await onPage(app, ASSORT).locator('.category-strip__all').click();
@@ -92,6 +94,16 @@ describe('category tab', () => {
       .toBe('时令水果');
     expect(await onPage(app, ASSORT).locator('.category-panel').count()).toBe(0);
     await expect.poll(() => assortCards(app!).count()).toBe(10);
+    // The list before was paged to its end and the screen never left the bottom zone since: a fling
+    // to the new list's end still asks its next page.
+    await onPage(app, ASSORT)
+      .locator('.kit-page__body')
+      .evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    await expect.poll(() => assortCards(app!).count()).toBeGreaterThanOrEqual(20);
+    expect(goodsCalls(app).at(-1)).toMatchObject({ categoryId: '102', pageIndex: 2 });
     await onPage(app, ASSORT).locator('.category-strip__item', { hasText: '新鲜蔬菜' }).click();
     await expect.poll(() => assortCards(app!).count()).toBe(10);
     await onPage(app, ASSORT).locator('.assort__leaf', { hasText: '瓜果' }).click();
@@ -118,6 +130,25 @@ describe('category tab', () => {
     await expect.poll(() => tabBadge(app!).innerText()).toBe('5');
     await expect.poll(() => app!.page.locator('.choose-popup:visible').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
+  });
+
+  it('asks a failed page again only when the user does, not as its notice grows at the bottom', async () => {
+    app = await startApp({ signIn: MEMBER, geolocation: BY_THE_DEFAULT_SHOP, route: ASSORT });
+    await openCategoryTab(app);
+    const operation = `${app.apiUrl}${GOODS_LIST}*`;
+    await app.page.route(operation, (route) =>
+      route.fulfill({ json: { code: 500, message: '服务器开小差了，请稍后再试', result: null } }),
+    );
+    await scrollToEnd(app, ASSORT);
+    const failed = onPage(app, ASSORT).locator('[data-test="list-failed"]');
+    await failed.waitFor();
+    await app.page.waitForTimeout(700);
+    expect(goodsCalls(app).map((b) => b.pageIndex)).toEqual([1, 2]);
+
+    await app.page.unroute(operation);
+    await onPage(app, ASSORT).getByRole('button', { name: '点击重试' }).click();
+    await expect.poll(() => assortCards(app!).count()).toBe(20);
+    expect(goodsCalls(app).map((b) => b.pageIndex)).toEqual([1, 2, 2]);
   });
 
   it('appends a page of 20 goods to a list of 200 without redrawing the cards already shown', async () => {

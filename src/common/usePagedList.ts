@@ -5,6 +5,7 @@
 // again, as the client has already said why it failed.
 import { ref, shallowRef } from 'vue';
 import type { ApiResponse, Settled } from '@/types/api';
+import { usePageBottom } from '@/kit';
 import { hideLoadingIndicator, loading } from '@/utils/utils';
 
 export interface PagedListOptions<T> {
@@ -24,6 +25,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
   const loading = ref(false);
   const failed = ref(false);
 
+  const bottom = usePageBottom();
   let generation = 0;
   let inFlight: number | null = null;
   /** Whether the latest request was a refresh, so a retry asks page 1 again in the same way. */
@@ -40,6 +42,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     const stamp = options.stamp?.();
     inFlight = asked;
     lastWasRefresh = replace;
+    bottom.resume();
     loading.value = true;
     failed.value = false;
     const settled = options.fetch(page, (res) => {
@@ -56,6 +59,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
       inFlight = null;
       loading.value = false;
       failed.value = !outcome.ok;
+      if (!outcome.ok) bottom.hold();
     });
     return settled;
   }
@@ -74,6 +78,7 @@ export function usePagedList<T>(options: PagedListOptions<T>) {
     isEnd.value = false;
     loading.value = false;
     failed.value = false;
+    bottom.restart();
   }
 
   /**

@@ -65,6 +65,19 @@ export function onPullDownRefresh(fn: () => void): void {
 export function onReachBottom(fn: () => void): void {
   register('reachBottom', fn);
 }
+/**
+ * For a paged list on the page: `restart` when it empties and starts again, so that its bottom zone
+ * is entered anew; `hold` when a page failed, so that its notice growing there asks nothing by itself;
+ * `resume` when it asks again.
+ */
+export function usePageBottom(): PageEntry['bottom'] {
+  const page = currentPage();
+  return {
+    restart: () => page?.bottom.restart(),
+    hold: () => page?.bottom.hold(),
+    resume: () => page?.bottom.resume(),
+  };
+}
 export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
   register('pageScroll', fn);
 }

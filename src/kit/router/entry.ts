@@ -49,6 +49,8 @@ export interface PageEntry {
   closed: boolean;
   scrollTop: number;
   scrollEl: HTMLElement | null;
+  /** The frame's bottom-zone state, for a paged list on the page (see `usePageBottom`). */
+  bottom: { restart: () => void; hold: () => void; resume: () => void };
   whenMounted: Promise<void>;
   settle: () => void;
 }
@@ -82,6 +84,7 @@ export function createEntry(
     closed: false,
     scrollTop: 0,
     scrollEl: null,
+    bottom: { restart: () => {}, hold: () => {}, resume: () => {} },
     whenMounted,
     settle,
   });
