@@ -243,8 +243,20 @@ describe('card goods detail', () => {
     await star.click();
     await toast(a, '点赞成功');
     await expect.poll(async () => Number(await star.textContent())).toBe(before + 1);
+    const follow = detail.locator('[data-control="follow"]');
+    await follow.click();
+    await expect.poll(() => follow.textContent()).toBe('已关注');
+    // The server keeps both: opened again, the goods is liked and followed.
+    await a.open(`${DETAIL}?id=${id}`);
+    await expect
+      .poll(() => onPage(a, DETAIL).locator('[data-control="follow"]').textContent())
+      .toBe('已关注');
+    expect(await onPage(a, DETAIL).locator('[data-control="star"]').getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    await onPage(a, DETAIL).locator('.card-goods__buy').waitFor();
 
-    await detail.locator('.card-goods__buy').click();
+    await onPage(a, DETAIL).locator('.card-goods__buy').click();
     await a.page.locator('.choose-add').click();
     await expect.poll(() => topRoute(a)).toBe(TOP_UP);
     const [check] = a.apiCalls('/shoppingcart/checkShoppingCart').map((c) => c.body as { param: any[] });

@@ -5,16 +5,19 @@ import { findGoods, text } from '../catalog';
 import { ok, page } from '../envelope';
 import { recentOrders } from '../fixtures/goods';
 import { HOSTILE_DETAIL_GOODS_ID, hostileDetail, RECIPE_PAGE_SIZE } from '../fixtures/goodsDetail';
-import type { AreaModule } from '../types';
+import type { AreaModule, HandlerContext } from '../types';
 import { recipesUsing, searchRecipes } from '../cookbook';
 
 interface DetailState {
   browsed: string[];
   invitations: { invite: string; invitees: string }[];
+  /** "userId:goods id" of each like and follow; the searches send the id as `goodsShopId`. */
+  likes: Set<string>;
+  follows: Set<string>;
 }
 
 const goodsDetail: AreaModule = (router) => {
-  const detail: DetailState = { browsed: [], invitations: [] };
+  const detail: DetailState = { browsed: [], invitations: [], likes: new Set(), follows: new Set() };
 
   router.get('/goods/searchOrdinaryGoodsNew', (ctx) => {
     const id = text(ctx.params.goodsShopId);
@@ -31,8 +34,22 @@ const goodsDetail: AreaModule = (router) => {
       : page(recipesUsing(text(ctx.params.plantformId)), ctx.params.pageIndex, RECIPE_PAGE_SIZE),
   );
 
-  router.get('/userFollowGoods/searchUserFollowGoods', () => ok(false));
-  router.get('/userStarGoods/searchByGoodsIdAndUserId', () => ok(false));
+  const markOf = (ctx: HandlerContext, key: 'goodsId' | 'goodsShopId') =>
+    `${ctx.session!.userId}:${text(ctx.params[key])}`;
+  const mark = (set: Set<string>, on: boolean) => (ctx: HandlerContext) => {
+    if (on) set.add(markOf(ctx, 'goodsId'));
+    else set.delete(markOf(ctx, 'goodsId'));
+    return ok(null);
+  };
+  // A guest has marked nothing.
+  const marked = (set: Set<string>) => (ctx: HandlerContext) =>
+    ok(ctx.session !== null && ctx.session !== undefined && set.has(markOf(ctx, 'goodsShopId')));
+  router.post('/userStarGoods/addUserStarGoods', mark(detail.likes, true), { auth: true });
+  router.get('/userStarGoods/deleteUserStarGoods', mark(detail.likes, false), { auth: true });
+  router.get('/userStarGoods/searchByGoodsIdAndUserId', marked(detail.likes));
+  router.post('/userFollowGoods/addUserFollowGoods', mark(detail.follows, true), { auth: true });
+  router.get('/userFollowGoods/removeUserFollowGoods', mark(detail.follows, false), { auth: true });
+  router.get('/userFollowGoods/searchUserFollowGoods', marked(detail.follows));
 
   router.get('/browseRecord/insertHistory', (ctx) => {
     detail.browsed.push(text(ctx.params.goodsShopId));

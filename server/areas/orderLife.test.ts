@@ -174,7 +174,16 @@ describe('the coupon copy and the bank voucher of an order', () => {
       'the coupon copy',
       (built, login) => checkoutRecord(built, login, { ...EIGHT_PEARS, bestCoupon: true }),
       '优惠券不可用',
-      async (built) => built.state.store.coupons.copies.some((c) => c.userId === 'u1002'),
+      // Usable while my coupons hold it; while an order has it, it is listed as used instead.
+      async (built, login) => {
+        const byState = (couponState: string) =>
+          call(built, 'GET', '/coupon/selectMyCouponListByState', { shopId: SHOP, couponState }, login);
+        const held = (await call(built, 'GET', '/coupon/selectMyCoupon', { shopId: SHOP }, login)).result;
+        const used = (await byState('002')).result;
+        expect((await byState('004')).result).toEqual([]);
+        expect([...held, ...used].map((c: { couponId: string }) => c.couponId)).toEqual(['coupon-fruit']);
+        return held.length === 1;
+      },
     ],
     [
       'the bank voucher',

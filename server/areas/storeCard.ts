@@ -1,7 +1,7 @@
 // The stored-value card: the signed-in user's bound card, binding and unbinding by the printed
 // number, the renewal of the wallet's pay code, the card's balance changes, the orders paid with
 // it, the top-up plans of a shop and the top-up order with its provider parameters. The card
-// goods detail's own operations (the goods by id, likes and follows) answer here too.
+// goods detail's goods by id answers here too.
 // A bound card's balance is its user's `remainingQuota`, which the cashier's card payment spends.
 import { findGoods, own, shopFixture, text } from '../catalog';
 import { fail, ok, page } from '../envelope';
@@ -141,8 +141,10 @@ const storeCard: AreaModule = (router, state) => {
   router.get(
     '/user/freshQRCode',
     (ctx) => {
-      s.codeRenewals.push({ userId: ctx.session!.userId, code: text(ctx.params.code) });
-      return ok(null);
+      const userId = ctx.session!.userId;
+      s.codeRenewals.push({ userId, code: text(ctx.params.code) });
+      // The server's own code text of this renewal; the wallet draws a code of its own instead.
+      return ok(`${userId}${String(s.codeRenewals.length).padStart(6, '0')}`);
     },
     { auth: true },
   );
@@ -271,17 +273,6 @@ const storeCard: AreaModule = (router, state) => {
   router.get('/goods/searchOrdinaryGoods', (ctx) =>
     ok(findGoods(ctx.state, text(ctx.params.goodsShopId)) ?? null),
   );
-
-  const mark = (set: Set<string>, on: boolean) => (ctx: HandlerContext) => {
-    const key = `${ctx.session!.userId}:${text(ctx.params.goodsId)}`;
-    if (on) set.add(key);
-    else set.delete(key);
-    return ok(null);
-  };
-  router.post('/userStarGoods/addUserStarGoods', mark(s.likes, true), { auth: true });
-  router.get('/userStarGoods/deleteUserStarGoods', mark(s.likes, false), { auth: true });
-  router.post('/userFollowGoods/addUserFollowGoods', mark(s.follows, true), { auth: true });
-  router.get('/userFollowGoods/removeUserFollowGoods', mark(s.follows, false), { auth: true });
 };
 
 export default storeCard;

@@ -58,6 +58,24 @@ export function heldCoupons(book: CouponBook, userId: string, shopId: string): C
   return withCopies(book, offered, userId).filter((c) => (c.couponUserList ?? []).length > 0);
 }
 
+/** The coupons (of the shop, and the new-user ones) with the user's copies that orders have used. */
+export function usedCoupons(book: CouponBook, userId: string, shopId: string): Coupon[] {
+  const used = [...book.taken.values()].flat().filter((c) => c.userId === userId);
+  return [...couponsOfShop(shopId), ...newerCoupons]
+    .map((coupon) => ({
+      ...structuredClone(coupon),
+      couponUserList: used
+        .filter((c) => c.couponId === coupon.couponId)
+        .map(({ couponUserId, couponId }) => ({ couponUserId, couponId })),
+    }))
+    .filter((c) => c.couponUserList.length > 0);
+}
+
+/** Held copies that can no longer be used: their coupon's validity ended before `now`. */
+export function expiredCoupons(book: CouponBook, userId: string, shopId: string, now: number): Coupon[] {
+  return heldCoupons(book, userId, shopId).filter((c) => Number(c.endDate) < now);
+}
+
 /** The order used these copies: they are no longer the user's to use. */
 export function useCopies(book: CouponBook, userId: string, couponUserIds: string[], orderId: string): void {
   const used = new Set(couponUserIds);

@@ -35,8 +35,6 @@ export interface StoreCardState {
   recharges: RechargeOrderRecord[];
   /** Every pay-code renewal as it came: the code shown until then. */
   codeRenewals: { userId: string; code: string }[];
-  likes: Set<string>;
-  follows: Set<string>;
   nextId: number;
 }
 
@@ -47,8 +45,6 @@ export const storeCardState = areaState<StoreCardState>('storeCard', () => ({
   plans: seed(topUpPlans),
   recharges: [],
   codeRenewals: [],
-  likes: new Set(),
-  follows: new Set(),
   nextId: 1,
 }));
 
