@@ -255,6 +255,13 @@ describeContract(
       path: '/goods/searchPointStoreGoods',
       params: { pointStoreId: 'ps1' },
     },
+    {
+      op: 'exchangePointStore',
+      args: ['ps1'],
+      method: 'POST',
+      path: '/pointStore/exchangePointStore',
+      params: { pointStoreId: 'ps1' },
+    },
   ],
   request,
 );

@@ -1,6 +1,5 @@
 // Group buying.
-import { get, post } from '@/common/request';
-import type { CheckoutOrder } from '@/types/checkout';
+import { get } from '@/common/request';
 import type { Settled, SuccessCallback } from '@/types/api';
 import { given } from './params';
 
@@ -12,7 +11,5 @@ export function searchGroupActivityAndGoods(
   return get('/groupActivity/searchGroupActivityGoods', given({ shopId, pageIndex }), onSuccess);
 }
 
-/** The checkout order travels whole under `param`. */
-export function orderGroupCommit(param: CheckoutOrder, onSuccess?: SuccessCallback<unknown>): Settled {
-  return post('/order/orderGroupCommit', given({ param }), onSuccess);
-}
+// The same commit as the order module's: one operation, written once.
+export { orderGroupCommit } from './order';

@@ -17,3 +17,11 @@ export function searchGoodsPointStoreGoods(
 ): Settled {
   return get('/goods/searchPointStoreGoods', given({ pointStoreId }), onSuccess);
 }
+
+/** Spends the offer's Orvenda豆; `result` is the new points order. */
+export function exchangePointStore(
+  pointStoreId: string,
+  onSuccess?: SuccessCallback<{ orderId: string }>,
+): Settled {
+  return post('/pointStore/exchangePointStore', given({ pointStoreId }), onSuccess);
+}

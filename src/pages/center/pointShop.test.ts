@@ -12,18 +12,14 @@ vi.mock('@/api/pointStore', async () => {
   const { ask } = await import('./pointTestServer');
   return {
     searchAllPointGoods: (pageIndex: number, cb: (r: unknown) => void) => ask('goods', pageIndex, cb),
+    exchangePointStore: (pointStoreId: string, cb: (r: unknown) => void) =>
+      ask('/pointStore/exchangePointStore', { pointStoreId }, cb),
   };
 });
 vi.mock('@/api/user', async () => {
   const { ask } = await import('./pointTestServer');
   return {
     queryUserInfo: (cb: (r: unknown) => void) => ask('user', null, cb),
-  };
-});
-vi.mock('@/common/request', async () => {
-  const { ask } = await import('./pointTestServer');
-  return {
-    post: (path: string, params: unknown, cb: (r: unknown) => void) => ask(path, params, cb),
   };
 });
 

@@ -1,10 +1,7 @@
-// The points shop's entries as shown, the offers an exchange chooses from, and the exchange itself.
+// The points shop's entries as shown, and the offers an exchange chooses from.
 // The points goods detail is not one of the app's pages, so the shop takes the exchange into its own
 // popup: the customer picks one offer of the goods and spends the Orvenda豆 on it, which makes a
 // points order to pay its shop price.
-import { given } from '@/api/params';
-import { post } from '@/common/request';
-import type { Settled, SuccessCallback } from '@/types/api';
 import type { PointStore, PointStoreGoods } from '@/types/points';
 import { formatMoney } from '@/utils/money';
 
@@ -48,12 +45,4 @@ export function exchangeOffers(entry: PointStoreGoods): ExchangeOffer[] {
 export function affordable(points: unknown, offer: Pick<ExchangeOffer, 'point'>): boolean {
   const balance = Number(points);
   return Number.isFinite(balance) && balance >= offer.point;
-}
-
-/** Spends the offer's Orvenda豆; `result` is the new points order. */
-export function exchangePointStore(
-  pointStoreId: string,
-  onSuccess?: SuccessCallback<{ orderId: string }>,
-): Settled {
-  return post('/pointStore/exchangePointStore', given({ pointStoreId }), onSuccess);
 }
