@@ -1,6 +1,8 @@
 // Coupons: a signed-in user claims a coupon in the coupon centre (a double tap claims once), finds it
 // under "未使用" in my coupons, and a tap on it opens the goods it can be spent on.
 import { afterEach, describe, expect, it } from 'vitest';
+import { useCopies } from '../server/store/coupons';
+import { axeFailures } from './axe';
 import { BY_THE_DEFAULT_SHOP, onPage, startApp, type App } from './harness';
 
 const CENTRE = 'pages/center/couponCenter';
@@ -44,6 +46,22 @@ describe('coupons', () => {
     await mine.click();
     await onPage(a, COUPON_GOODS).waitFor();
     expect(a.page.url()).toContain(`${COUPON_GOODS}?couponId=coupon-none`);
+  });
+
+  it('lists a copy an order used under 已使用, greyed yet readable, and no longer under 未使用', async () => {
+    const a = (app = await startApp({ signIn: 'u1002', geolocation: BY_THE_DEFAULT_SHOP, open: false }));
+    const book = a.server.state.store.coupons;
+    const held = book.copies.filter((c) => c.userId === 'u1002').map((c) => c.couponUserId);
+    useCopies(book, 'u1002', held, 'an-order');
+    await a.open(MINE);
+    const mine = onPage(a, MINE);
+    await mine.getByRole('tab', { name: /已使用/ }).click();
+    const used = mine.locator('.coupon-card[data-coupon="coupon-fruit"]:visible');
+    await used.waitFor();
+    expect(await used.locator('.my-coupon__held').innerText()).toBe('1张');
+    expect(await axeFailures(a.page, MINE)).toEqual([]);
+    await mine.getByRole('tab', { name: /未使用/ }).click();
+    await expect.poll(() => mine.locator('.coupon-card:visible').count()).toBe(0);
   });
 
   it('breaks a validity text between its dates, never inside one', async () => {
