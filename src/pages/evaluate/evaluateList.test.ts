@@ -107,4 +107,22 @@ describe('review list', () => {
     await flushPromises();
     expect(sent[0].commentList[0].goodsCommentPaths).toEqual(['s/p1']);
   });
+
+  it("names each goods' fields after the goods, the words on screen staying the same for all", async () => {
+    const w = mount(GoodsReviews);
+    await fire('load', { orderId: 'o1' });
+    await flushPromises();
+    const entries = w.findAll('[data-test="goods-entry"]');
+    expect(
+      entries.map((entry) => [
+        ...entry.findAll('[role="radiogroup"]').map((g) => g.attributes('aria-label')),
+        entry.find('textarea').attributes('aria-label'),
+      ]),
+    ).toEqual(
+      ['a', 'b', 'c'].map((g) => [`评价类型 ${g}`, `服务态度 ${g}`, `描述相符 ${g}`, `评价商品 ${g}`]),
+    );
+    expect(entries.map((e) => e.text())).toEqual(
+      ['a', 'b', 'c'].map((g) => `${g}差评中评好评 + 服务态度描述相符`),
+    );
+  });
 });
