@@ -1,33 +1,21 @@
 // Refund applications and order reviews of the signed-in customer's orders: the reason list, an
 // order's goods lines, applying for a refund and reading it back, and reviewing an order and listing
 // one's own reviews. An application changes the stored order itself, so every order screen, the
-// owner's refund review among them, sees it.
+// owner's refund review among them, sees it; a review is kept with the goods' comments, so the goods
+// screens show it too.
 import { text } from '../catalog';
 import { fail, ok, page } from '../envelope';
-import { areaState } from '../state';
 import { ownOrder, sessionUser } from '../store/access';
-import { applyForRefund, findOrder, markReviewed, type StoredOrder } from '../store/orders';
+import { applyForRefund, findOrder, type StoredOrder } from '../store/orders';
 import { lineBean, refundBean } from '../store/orderView';
+import { readReview } from '../store/reviewParams';
+import { goodsToReview, ownReviews, recordReview } from '../store/reviews';
 import { reviewsRefundsOf } from '../store/staff';
 import type { AreaModule, HandlerContext } from '../types';
 
 const REASONS = ['不想要了', '商品质量问题', '商品与描述不符', '少送或错送商品', '其他'];
 const REVIEW_PAGE_SIZE = 10;
 const MAX_REASON = 120;
-const FIRST_COMMENT_ID = 820000000000000001n;
-
-interface StoredReview {
-  userId: string;
-  review: Record<string, unknown>;
-}
-
-interface ReviewState {
-  /** Newest first. */
-  reviews: StoredReview[];
-  nextComment: number;
-}
-
-const reviewState = areaState<ReviewState>('afterSales', () => ({ reviews: [], nextComment: 0 }));
 
 function mine(ctx: HandlerContext, orderId: unknown): StoredOrder | undefined {
   return ownOrder(ctx.state.store, ctx.session, text(orderId));
@@ -103,9 +91,9 @@ const afterSales: AreaModule = (router) => {
       const order = mine(ctx, ctx.params.orderId);
       if (!order) return fail('订单不存在', 300);
       return ok(
-        order.lines.map((l) => ({
+        goodsToReview(ctx.state.store.reviews, order).map((l) => ({
           orderId: order.orderId,
-          goodsShopId: l.goodsShopId ?? '',
+          goodsShopId: l.goodsShopId,
           goodsName: l.goodsName,
           goodsPicture: l.goodsPicture,
         })),
@@ -117,39 +105,12 @@ const afterSales: AreaModule = (router) => {
   router.post(
     '/goodsComment/newInsert',
     (ctx) => {
-      const param = ctx.params.param as Record<string, any> | undefined;
-      if (!param || typeof param !== 'object') return fail('评价有误', 300);
-      const order = mine(ctx, param.orderId);
-      if (!order) return fail('订单不存在', 300);
-      if (order.state !== '004' && order.state !== '006') return fail('该订单不能评价', 300);
-      const store = reviewState(ctx.state);
-      if (store.reviews.some((r) => r.review.orderId === order.orderId)) return fail('该订单已评价', 300);
-      const commentId = String(FIRST_COMMENT_ID + BigInt(store.nextComment++));
-      const paths: unknown[] = Array.isArray(param.imagePathList) ? param.imagePathList.slice(0, 3) : [];
-      const logistics = text(param.logisticsText);
-      const delivered = order.delivery.deliveryType === '002';
-      store.reviews.unshift({
-        userId: order.userId,
-        review: {
-          commentId,
-          orderId: order.orderId,
-          commentContent: text(param.commentText),
-          goodsStar: Number(param.goodsStar) || 5,
-          commentUserName: text(param.commentUserName),
-          commentUserAvatar: text(param.commentUserAvatar) || null,
-          goodsCommentPictureList: paths.map((path, i) => ({
-            goodsCommentPictureId: `${commentId}-${i}`,
-            commentPictureUrl: text(path),
-          })),
-          goodsCommentReply: [],
-          distributorComment: delivered
-            ? { distributorCommentContent: logistics, distributorServiceStar: Number(param.serviceStar) || 5 }
-            : null,
-          createDate: Date.now(),
-        },
-      });
-      markReviewed(order);
-      return ok(null);
+      const review = readReview(ctx.params.param);
+      const order = mine(ctx, review.orderId);
+      const user = sessionUser(ctx.state.store, ctx.session);
+      if (!order || !user) return fail('订单不存在', 300);
+      const refused = recordReview(ctx.state.store.reviews, order, user, review);
+      return refused ? fail(refused.refused, 300) : ok(null);
     },
     { auth: true },
   );
@@ -157,11 +118,8 @@ const afterSales: AreaModule = (router) => {
   router.get(
     '/goodsComment/searchMyOrderEvaluates',
     (ctx) => {
-      const uid = ctx.session?.userId ?? '';
-      const rows = reviewState(ctx.state)
-        .reviews.filter((r) => r.userId === uid)
-        .map((r) => structuredClone(r.review));
-      return page(rows, ctx.params.pageIndex, REVIEW_PAGE_SIZE, 0);
+      const rows = ownReviews(ctx.state.store.reviews, ctx.session?.userId ?? '');
+      return page(rows, ctx.params.pageIndex, REVIEW_PAGE_SIZE, 0, (r) => structuredClone(r));
     },
     { auth: true },
   );

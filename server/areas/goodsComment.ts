@@ -1,8 +1,8 @@
-// Comments of a goods, a page of the asked size at a time, newest first.
+// Comments of a goods, a page of the asked size at a time, newest first: the reviews customers send
+// come in at the top.
 import { text } from '../catalog';
 import { page } from '../envelope';
-import { commentFixtures } from '../fixtures/goodsComments';
-import type { GoodsComment } from '../../src/types/comment';
+import { commentsOf } from '../store/reviews';
 import type { AreaModule } from '../types';
 
 const MAX_PAGE_SIZE = 50;
@@ -13,10 +13,8 @@ function pageSizeOf(value: unknown): number {
 }
 
 const goodsComment: AreaModule = (router) => {
-  const comments: Map<string, GoodsComment[]> = commentFixtures(Date.now());
-
   router.post('/goodsComment/searchComments', (ctx) => {
-    const rows = comments.get(text(ctx.params.goodsShopId)) ?? [];
+    const rows = commentsOf(ctx.state.store.reviews, text(ctx.params.goodsShopId));
     return page(rows, ctx.params.pageIndex, pageSizeOf(ctx.params.pageSize));
   });
 };

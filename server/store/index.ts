@@ -1,5 +1,5 @@
 // The world of one server below its areas: the catalogue, the users, their carts, coupons, addresses
-// and search history, the orders and the points ledger. Areas read and write through here; the
+// and search history, the orders, the points ledger and the reviews. Areas read and write through here; the
 // changes that touch several books at once (a commit takes points, coupon copies, the bank voucher
 // and cart lines; a cancel gives them back; an agreed refund pays back the card, and the points
 // with all the goods) are written once, here.
@@ -29,6 +29,7 @@ import {
   type StoredOrder,
 } from './orders';
 import { changePoints, createPointsLedger, pointsHeldBy, POINT_REASONS, type PointsLedger } from './points';
+import { createReviewBook, type ReviewBook } from './reviews';
 import { createSearchHistory, type SearchHistory } from './searchHistory';
 import { createUserBook, findUser, type UserBook } from './users';
 
@@ -41,6 +42,7 @@ export interface Store extends WithCatalog {
   coupons: CouponBook;
   addresses: FixtureAddress[];
   searches: SearchHistory;
+  reviews: ReviewBook;
 }
 
 export function createStore(now = Date.now()): Store {
@@ -57,6 +59,7 @@ export function createStore(now = Date.now()): Store {
     coupons: createCouponBook(),
     addresses: seed(homeAddresses),
     searches: createSearchHistory(),
+    reviews: createReviewBook(now),
   };
 }
 
