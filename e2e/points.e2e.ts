@@ -3,6 +3,7 @@
 // points order, paid with the shell's WeChat Pay or cancelled; and a guest looking at the shop.
 import { afterEach, describe, expect, it } from 'vitest';
 import { PAID_PICKUP_ORDER_ID } from '../server/fixtures/orderDetail';
+import { axeFailures } from './axe';
 import { installPayingShell, onPage, scrollToEnd, startApp, type App } from './harness';
 
 const ME = 'pages/tabBar/center/center';
@@ -67,6 +68,8 @@ describe('Orvenda豆 records', () => {
       pageIndex: '0',
     });
     await expect.poll(() => records.locator('.up-record').count()).toBe(15);
+    // With the rules gone, the introduction mark and the month are controls a finger can hit.
+    expect(await axeFailures(a.page, RECORDS)).toEqual([]);
     expect(await records.locator('.up-month').textContent()).toBe(thisMonth());
     expect(await records.locator('.up-total').textContent()).toBe('560');
     const points = await records.locator('.up-record__point').allTextContents();
