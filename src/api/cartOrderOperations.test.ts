@@ -4,14 +4,12 @@ import type { RefundBean } from '@/types/afterSales';
 import type { CartItem } from '@/types/cart';
 import type { ActivityCommitRecord, CheckoutOrder } from '@/types/checkout';
 import type { DeliveryTimeQuery } from '@/types/delivery';
-import type { InvoiceApplication } from '@/types/invoice';
 import type { OrderGoodsBean } from '@/types/order';
 import type { SelfExtractionOrderQuery } from '@/types/orderCount';
 import type { GeneralSituationQuery, GoodsInventoryQuery } from '@/types/sales';
 import * as deliveryTime from './deliveryTime';
 import * as freightRule from './freightRule';
 import * as inviteOrder from './inviteOrder';
-import * as invoice from './invoice';
 import * as order from './order';
 import * as orderHandle from './orderHandle';
 import * as priceSchedule from './priceSchedule';
@@ -520,52 +518,6 @@ describeContract(
       params: { param: 'month' },
     },
     { op: 'getRankingList', args: [], method: 'GET', path: '/inviteOrder/getRankingList', params: {} },
-  ],
-  request,
-);
-
-const application: InvoiceApplication = {
-  orderIds: ['O1', 'O2'],
-  invoiceAmount: '30',
-  invoiceAddress: '',
-  customerNumber: '',
-  bankOfDeposit: '',
-  accountNumber: '',
-  invoiceStatus: '001',
-  invoiceType: '001',
-  invoiceHeadType: '002',
-  invoiceHead: '某某公司',
-  email: 'a@example.com',
-  invoiceContent: '明细',
-  companyTaxNumber: '91110000',
-};
-
-describeContract(
-  'invoice',
-  invoice,
-  [
-    {
-      op: 'selectInvoiceOrders',
-      args: [2],
-      method: 'GET',
-      path: '/invoice/selectInvoiceOrders',
-      params: { pageIndex: 2 },
-    },
-    {
-      op: 'electronInvoicing',
-      args: [application],
-      method: 'POST',
-      path: '/invoice/electronInvoicing',
-      params: { ...application },
-      sendsCallerRecord: true,
-    },
-    {
-      op: 'selectInvoiceHistory',
-      args: [1],
-      method: 'GET',
-      path: '/invoice/selectInvoiceHistory',
-      params: { pageIndex: 1 },
-    },
   ],
   request,
 );

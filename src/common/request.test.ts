@@ -284,6 +284,18 @@ describe('sendRequest', () => {
     expect(outcome).not.toHaveBeenCalled();
   });
 
+  it('tells a failure hook of every outcome but a success, and stays pending', async () => {
+    const heard = vi.fn();
+    answer = () => envelope(200, 1);
+    await sendRequest({ method: 'get', path: 'a' }, heard);
+    answer = () => envelope(300, null, '已开票');
+    const outcome = vi.fn();
+    sendRequest({ method: 'post', path: 'b' }, heard).then(outcome, outcome);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(heard.mock.calls).toEqual([[{ ok: false, code: 300 }]]);
+    expect(outcome).not.toHaveBeenCalled();
+  });
+
   it('knows its methods in lower case only', async () => {
     await expect(sendRequest({ method: 'POST', path: 'a' })).rejects.toThrow('暂无该请求方法：POST');
     expect(sent).toHaveLength(0);

@@ -300,15 +300,21 @@ export interface RequestOptions {
 
 /**
  * The client as a promise: resolves with the envelope of a code-200 answer and stays pending on
- * every other outcome, which the client has already reported.
+ * every other outcome, which the client has already reported. `onFailed` hears of such an outcome,
+ * so that the caller can reset its transient state; no business step may continue on it.
  */
-export function sendRequest<T = any>(opts: RequestOptions): Promise<ApiResponse<T>> {
+export function sendRequest<T = any>(
+  opts: RequestOptions,
+  onFailed?: (outcome: { ok: boolean; code?: number }) => void,
+): Promise<ApiResponse<T>> {
   return new Promise<ApiResponse<T>>((resolve, reject) => {
     const path = `/${opts.path}`;
-    if (opts.method === 'get') void get<T>(path, opts.queryOpt ?? {}, resolve);
-    else if (opts.method === 'post') void post<T>(path, opts.queryOpt ?? {}, resolve);
-    else if (opts.method === 'upload') void upload<T>(path, resolve);
-    else reject(new Error(`暂无该请求方法：${opts.method}`));
+    let settled: Settled;
+    if (opts.method === 'get') settled = get<T>(path, opts.queryOpt ?? {}, resolve);
+    else if (opts.method === 'post') settled = post<T>(path, opts.queryOpt ?? {}, resolve);
+    else if (opts.method === 'upload') settled = upload<T>(path, resolve);
+    else return reject(new Error(`暂无该请求方法：${opts.method}`));
+    if (onFailed) void settled.then((outcome) => outcome.ok || onFailed(outcome));
   });
 }
 

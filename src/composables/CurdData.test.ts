@@ -182,6 +182,21 @@ describe('outcomes', () => {
     expect(client.hideLoading).toHaveBeenCalled();
   });
 
+  it('hands a failure the client reported to the screen, and stays pending', async () => {
+    const vm = screen();
+    client.sendRequest.mockImplementation((_opts, onFailed) => {
+      onFailed({ ok: false, code: 500 });
+      return new Promise(() => undefined);
+    });
+    const onFailed = vi.fn();
+    const outcome = vi.fn();
+    void new CurdData(vm).updateData({ requestOpts: listRequest, mode: null, onFailed }).then(outcome);
+    await Promise.resolve();
+    expect(onFailed.mock.calls).toEqual([[{ code: 500 }]]);
+    expect(onFailed.mock.contexts[0]).toBe(vm);
+    expect(outcome).not.toHaveBeenCalled();
+  });
+
   it('answers "apiErr" when the client refuses the method', async () => {
     client.sendRequest.mockRejectedValue(new Error('暂无该请求方法：POST'));
     const outcome = await new CurdData(screen()).updateData({

@@ -28,6 +28,11 @@ export interface RequestDescription {
   };
   /** The answer's parts are copied only when it says yes. */
   referee?: (this: any, answer: ApiResponse) => boolean;
+  /**
+   * Runs with the screen when the request client reported a failure itself, which leaves the
+   * outcome pending: for resetting what the screen holds while it waits, never for a business step.
+   */
+  onFailed?: (this: any, outcome: { code?: number }) => void;
 }
 
 export interface CurdOutcome {
@@ -99,7 +104,11 @@ export class CurdData {
     if (this.mode !== APP_LOADING) throw new Error(`实例化CurdData时，不支持该mode值：${this.mode}`);
     showLoading();
     try {
-      const answer = await sendRequest(description.requestOpts);
+      const { onFailed } = description;
+      const answer = await sendRequest(
+        description.requestOpts,
+        onFailed && ((outcome) => onFailed.call(this.vm, { code: outcome.code })),
+      );
       const code = (answer as Record<string, any>)[this.statusCodeProp];
       const [low, high] = this.validCodeRange;
       if (!(code === 0 || (typeof code === 'number' && code >= low && code < high))) {

@@ -3,10 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire, hooks, kit, resetKitMock } from '@/common/testing/kitMock';
 import { firePage, resetListPageKit } from '@/common/testing/listPages';
 import GetInvoice from './getInvoice.vue';
+import { asked, asking, curdClient, resetCurdServer, withCurdData } from './testing/curdServer';
 
-const asked = vi.hoisted(
-  () => [] as Array<{ page: number; answer(rows: unknown[], isEnd: boolean): void; fail(): void }>,
-);
 vi.mock('@/kit', async (real) => (await import('@/common/testing/listPages')).listPageKit(await real()));
 vi.mock('@/utils/utils', async (real) => ({
   ...(await real<object>()),
@@ -17,18 +15,9 @@ vi.mock('@/config/settings', async (real) => {
   const actual = await real<{ settings: object }>();
   return { settings: { ...actual.settings, websiteUrl: 'https://img.test/' } };
 });
-vi.mock('@/api/invoice', () => ({
-  selectInvoiceOrders: (page: number, cb: (r: unknown) => void) =>
-    new Promise((settle) =>
-      asked.push({
-        page,
-        answer: (rows, isEnd) => (
-          cb({ code: 200, result: rows, pager: { isEnd } }),
-          settle({ ok: true, code: 200 })
-        ),
-        fail: () => settle({ ok: false, code: 500 }),
-      }),
-    ),
+vi.mock('@/common/request', async (real) => ({
+  ...(await real<object>()),
+  ...(await import('./testing/curdServer')).curdClient,
 }));
 
 const lines = (n: number) => Array.from({ length: n }, (_, i) => ({ goodsPicture: `g/${i}.png` }));
@@ -50,9 +39,10 @@ const totals = (w: VueWrapper) => [
 ];
 
 async function open(first: unknown[], isEnd = false): Promise<VueWrapper> {
-  const w = mount(GetInvoice);
+  const w = mount(GetInvoice, { global: withCurdData });
   await fire('load', {});
   await fire('show');
+  await asking(1);
   asked[0].answer(first, isEnd);
   await flushPromises();
   return w;
@@ -61,7 +51,7 @@ async function open(first: unknown[], isEnd = false): Promise<VueWrapper> {
 beforeEach(() => {
   resetKitMock();
   resetListPageKit();
-  asked.length = 0;
+  resetCurdServer();
 });
 
 describe('invoiceable orders', () => {
@@ -113,31 +103,70 @@ describe('invoiceable orders', () => {
     expect(totals(w)).toEqual(['￥30.35', '共2个订单']);
 
     firePage('reachBottom');
+    await asking(2);
     await flushPromises();
     expect(w.find('[data-test="check-all"]').classes()).toContain('van-checkbox--disabled');
     firePage('reachBottom');
+    await flushPromises();
     asked[1].answer([order('c', 5)], true);
     await flushPromises();
-    expect(asked.map((a) => a.page)).toEqual([1, 2]);
+    expect(asked.map((a) => [a.method, a.path, a.queryOpt])).toEqual([
+      ['get', 'invoice/selectInvoiceOrders', { pageIndex: 1 }],
+      ['get', 'invoice/selectInvoiceOrders', { pageIndex: 2 }],
+    ]);
     expect(ticked(w)).toEqual([true, true, false]);
     expect(allTicked(w)).toBe(false);
     expect(totals(w)).toEqual(['￥30.35', '共2个订单']);
     expect(w.find('[data-test="check-all"]').classes()).not.toContain('van-checkbox--disabled');
+    // Each request had the masked indicator up for exactly as long as it was out.
+    expect(curdClient.hideLoading).toHaveBeenCalledTimes(curdClient.showLoading.mock.calls.length);
 
     await tick(w, 0);
     expect(totals(w)).toEqual(['￥20.25', '共1个订单']);
     firePage('reachBottom');
+    await flushPromises();
     expect(asked).toHaveLength(2);
   });
 
-  it('asks for the same page again after a failed one, and frees select-all', async () => {
+  it.each([
+    ['a code 201', (p: (typeof asked)[number]) => p.answer([order('b', 2)], false, 201), [1, 2], 3],
+    ['an empty page', (p: (typeof asked)[number]) => p.answer([], false), [1], null],
+    ['a page with no list', (p: (typeof asked)[number]) => p.answer(null, false), [1], null],
+  ])('takes %s as a page that arrived', async (_case, reply, amounts, next) => {
     const w = await open([order('a', 1)]);
     firePage('reachBottom');
-    asked[1].fail();
+    await asking(2);
+    reply(asked[1]);
     await flushPromises();
-    expect(w.find('[data-test="check-all"]').classes()).not.toContain('van-checkbox--disabled');
+    expect(cards(w).map((c) => c.find('[data-test="order-amount"]').text())).toEqual(
+      amounts.map((a) => `可开金额￥${a}`),
+    );
+    expect(w.find('[data-test="list-failed"]').exists()).toBe(false);
     firePage('reachBottom');
+    await flushPromises();
+    // The index moved on past the page that arrived; an empty one ends the list.
+    expect(asked.slice(2).map((a) => a.page)).toEqual(next === null ? [] : [next]);
+  });
+
+  it('stays usable after a refused page: the list keeps its orders, select-all is freed and the same page is asked again', async () => {
+    const w = await open([order('a', 1)]);
+    await tick(w, 0);
+    firePage('reachBottom');
+    await asking(2);
+    asked[1].fail(500);
+    await flushPromises();
+    expect(cards(w)).toHaveLength(1);
+    expect(totals(w)).toEqual(['￥1', '共1个订单']);
+    expect(w.find('[data-test="check-all"]').classes()).not.toContain('van-checkbox--disabled');
+    expect(w.find('[data-test="list-failed"]').text()).toContain('加载失败');
+
+    await w.find('[data-test="list-failed"] button').trigger('click');
+    await asking(3);
+    asked[2].answer([order('b', 2)], true);
+    await flushPromises();
     expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    expect(cards(w)).toHaveLength(2);
+    expect(w.find('[data-test="list-failed"]').exists()).toBe(false);
   });
 
   it('refuses to open the form for a sum of 0, even with orders ticked', async () => {

@@ -3,35 +3,23 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire, hooks, kit, resetKitMock } from '@/common/testing/kitMock';
 import { PageEventChannel } from '@/kit/router/channel';
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/kit/storage';
-import type { InvoiceApplication } from '@/types/invoice';
 import InvoiceDetails from './invoiceDetails.vue';
 import InvoiceForm from './invoice.vue';
 import { forgetHeld } from './invoiceForm';
+import { asked, asking, resetCurdServer, withCurdData } from './testing/curdServer';
 
 const page = vi.hoisted(() => ({
   opener: null as unknown,
   stack: [] as Array<{ $vm: Record<string, unknown> }>,
-  sent: [] as Array<{ body: InvoiceApplication; answer(): void; fail(): void }>,
 }));
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
   useOpenerEventChannel: () => page.opener,
   getCurrentPages: () => page.stack,
 }));
-vi.mock('@/utils/utils', async (real) => ({
+vi.mock('@/common/request', async (real) => ({
   ...(await real<object>()),
-  loading: vi.fn(),
-  hideLoadingIndicator: vi.fn(),
-}));
-vi.mock('@/api/invoice', () => ({
-  electronInvoicing: (body: InvoiceApplication, cb: (r: unknown) => void) =>
-    new Promise((settle) =>
-      page.sent.push({
-        body: structuredClone(body),
-        answer: () => (cb({ code: 200, result: null }), settle({ ok: true, code: 200 })),
-        fail: () => settle({ ok: false, code: 300 }),
-      }),
-    ),
+  ...(await import('./testing/curdServer')).curdClient,
 }));
 
 const input = (w: VueWrapper, name: string) =>
@@ -42,7 +30,7 @@ async function openForm(ready?: unknown): Promise<VueWrapper> {
   const channel = new PageEventChannel();
   page.opener = channel;
   // The opener emits once the form is open; the form has subscribed while loading.
-  const w = mount(InvoiceForm);
+  const w = mount(InvoiceForm, { global: withCurdData });
   await fire('load', {});
   if (ready) channel.emit('ready', ready);
   return w;
@@ -58,7 +46,7 @@ beforeEach(() => {
   resetKitMock();
   forgetHeld();
   clearStorageSync();
-  page.sent.length = 0;
+  resetCurdServer();
   page.stack = [];
 });
 
@@ -97,7 +85,9 @@ describe('invoice form', () => {
     await w.find('[data-test="invoice-submit"]').trigger('click');
     expect(w.find('[data-test="confirm-tax"]').exists()).toBe(false);
     await w.find('[data-test="confirm-submit"]').trigger('click');
-    expect(page.sent[0].body).toMatchObject({
+    await asking(1);
+    expect(asked[0]).toMatchObject({ method: 'post', path: 'invoice/electronInvoicing' });
+    expect(asked[0].queryOpt).toMatchObject({
       orderIds: ['o1', 'o2'],
       invoiceAmount: '12.5',
       invoiceHeadType: '001',
@@ -105,15 +95,17 @@ describe('invoice form', () => {
     });
   });
 
-  it('sends once while the request is out; success opens the result, failure says so and lets it be sent again', async () => {
+  it('sends once while the request is out; a refusal says so and lets it be sent again; a code 201 opens the result', async () => {
     const w = await openForm({ orderIds: new Set(['o1']), invoiceAmount: 30 });
     await fill(w, '禾田餐饮', '91310000AB', 'li_si@mail.com');
     await w.find('[data-test="invoice-submit"]').trigger('click');
     await w.find('[data-test="confirm-submit"]').trigger('click');
     await w.find('[data-test="confirm-submit"]').trigger('click');
-    expect(page.sent).toHaveLength(1);
+    await asking(1);
+    await flushPromises();
+    expect(asked).toHaveLength(1);
 
-    page.sent[0].fail();
+    asked[0].fail(300);
     await flushPromises();
     expect(kit.showToast).toHaveBeenLastCalledWith({ title: '提交失败', icon: 'error', duration: 2000 });
     expect(panelShown(w)).toBe(false);
@@ -122,10 +114,12 @@ describe('invoice form', () => {
 
     await w.find('[data-test="invoice-submit"]').trigger('click');
     await w.find('[data-test="confirm-submit"]').trigger('click');
-    page.sent[1].answer();
+    await asking(2);
+    asked[1].answer(null, false, 201);
     await flushPromises();
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: '/pages/invoice/submitResult' });
     expect(panelShown(w)).toBe(false);
+    expect(kit.showToast).toHaveBeenCalledTimes(1);
   });
 
   it('opens the notice from the bar button and the details from "更多内容"', async () => {
@@ -179,7 +173,8 @@ describe('invoice details', () => {
     await later.find('[data-test="head-person"]').trigger('click');
     await later.find('[data-test="invoice-submit"]').trigger('click');
     await later.find('[data-test="confirm-submit"]').trigger('click');
-    expect(page.sent[0].body).toMatchObject({
+    await asking(1);
+    expect(asked[0].queryOpt).toMatchObject({
       orderIds: ['o2'],
       invoiceAmount: '2',
       invoiceAddress: '和平路1号',

@@ -3,44 +3,34 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fire, kit, resetKitMock } from '@/common/testing/kitMock';
 import InvoiceLists from './invoiceLists.vue';
 import SubmitResult from './submitResult.vue';
+import { asked, asking, resetCurdServer, withCurdData } from './testing/curdServer';
 
 const server = vi.hoisted(() => ({
-  pages: [] as number[],
   backPress: [] as Array<(e: { from: string }) => unknown>,
   reLaunch: vi.fn(async (_o: unknown) => {}),
-  outcome: (_cb: (r: unknown) => void): Promise<{ ok: boolean }> => Promise.resolve({ ok: true }),
 }));
 vi.mock('@/kit', async (real) => ({
   ...(await import('@/common/testing/kitMock')).kitMock(await real()),
   onBackPress: (fn: (e: { from: string }) => unknown) => void server.backPress.push(fn),
   reLaunch: server.reLaunch,
 }));
-vi.mock('@/utils/utils', async (real) => ({
+vi.mock('@/common/request', async (real) => ({
   ...(await real<object>()),
-  loading: vi.fn(),
-  hideLoadingIndicator: vi.fn(),
-}));
-vi.mock('@/api/invoice', () => ({
-  selectInvoiceHistory: (pageIndex: number, cb: (r: unknown) => void) => {
-    server.pages.push(pageIndex);
-    return server.outcome(cb);
-  },
+  ...(await import('./testing/curdServer')).curdClient,
 }));
 
-function answering(result: unknown): void {
-  server.outcome = (cb) => (cb({ code: 200, result }), Promise.resolve({ ok: true }));
-}
-
-async function openHistory() {
-  const w = mount(InvoiceLists);
+async function openHistory(reply: (request: (typeof asked)[number]) => void) {
+  const w = mount(InvoiceLists, { global: withCurdData });
   await fire('load', {});
+  await asking(1);
+  reply(asked[0]);
   await flushPromises();
   return w;
 }
 
 beforeEach(() => {
   resetKitMock();
-  server.pages.length = 0;
+  resetCurdServer();
   server.backPress.length = 0;
   server.reLaunch.mockClear();
 });
@@ -48,21 +38,19 @@ beforeEach(() => {
 describe('invoice history', () => {
   it('shows each record with its amount as sent, its time and its state, asking for page 1 only', async () => {
     const at = new Date(2026, 10, 2, 7, 8, 9).getTime();
-    answering(
-      [
-        ['001', 30],
-        ['002', '12.50'],
-        ['003', 1],
-        ['004', 2],
-        ['005', 3],
-        [null, 4],
-      ].map(([invoiceStatus, invoiceAmount], i) => ({
-        invoiceStatus,
-        invoiceAmount,
-        applyTime: i === 1 ? '2026/11/18 16:40:00' : at,
-      })),
-    );
-    const w = await openHistory();
+    const records = [
+      ['001', 30],
+      ['002', '12.50'],
+      ['003', 1],
+      ['004', 2],
+      ['005', 3],
+      [null, 4],
+    ].map(([invoiceStatus, invoiceAmount], i) => ({
+      invoiceStatus,
+      invoiceAmount,
+      applyTime: i === 1 ? '2026/11/18 16:40:00' : at,
+    }));
+    const w = await openHistory((request) => request.answer(records, false));
     const rows = w.findAll('[data-test="invoice-record"]');
     expect(rows.map((r) => r.find('[data-test="record-state"]').text())).toEqual([
       '申请中',
@@ -81,18 +69,28 @@ describe('invoice history', () => {
       '20261118 16:40:00',
     ]);
     expect(w.find('[data-test="history-empty"]').exists()).toBe(false);
-    expect(server.pages).toEqual([1]);
+    expect(asked.map((a) => [a.method, a.path, a.queryOpt])).toEqual([
+      ['get', 'invoice/selectInvoiceHistory', { pageIndex: 1 }],
+    ]);
   });
 
   it.each([
-    ['an empty answer', () => answering([]), false],
-    ['a failed load', () => (server.outcome = () => Promise.resolve({ ok: false })), true],
-  ])('shows the empty text after %s', async (_case, arrange, toast) => {
-    arrange();
-    const w = await openHistory();
+    ['an empty answer', (r: (typeof asked)[number]) => r.answer([]), false],
+    ['an answer with no list', (r: (typeof asked)[number]) => r.answer(null), false],
+    ['a refused load', (r: (typeof asked)[number]) => r.fail(500), true],
+    ['a load that ended without an answer', (r: (typeof asked)[number]) => r.fail(), true],
+  ])('shows the empty text after %s', async (_case, reply, toast) => {
+    const w = await openHistory(reply);
     expect(w.text()).toContain('暂无开票历史可供查看');
     const told = kit.showToast.mock.calls.some(([o]) => (o as { title: string }).title === '网络请求失败');
     expect(told).toBe(toast);
+  });
+
+  it('takes a code 201 as a success', async () => {
+    const record = { invoiceStatus: '003', invoiceAmount: 9, applyTime: 0 };
+    const w = await openHistory((r) => r.answer([record], false, 201));
+    expect(w.findAll('[data-test="invoice-record"]')).toHaveLength(1);
+    expect(kit.showToast).not.toHaveBeenCalled();
   });
 });
 
