@@ -29,7 +29,8 @@ vi.mock('@/config/settings', () => ({
   settings: { serverBaseUrl: 'https://shop.test/api', uploadSignKey: 'fallback-key' },
 }));
 
-const { get, post, upload, sendRequest, cleanParams } = await import('./request');
+const { get, post, upload, cleanParams } = await import('./request');
+const { sendRequest } = await import('./sendRequest');
 
 const NOW = Date.UTC(2024, 4, 1, 8, 30, 15, 789);
 const STAMP = '1714552215000';

@@ -290,34 +290,6 @@ export async function upload<T = string>(
   return settle(outcome, onSuccess, 'upload');
 }
 
-export interface RequestOptions {
-  /** "get", "post" or "upload", exactly so. */
-  method: string;
-  /** The operation path without its leading "/"; for "upload" the picture's path. */
-  path: string;
-  queryOpt?: Params;
-}
-
-/**
- * The client as a promise: resolves with the envelope of a code-200 answer and stays pending on
- * every other outcome, which the client has already reported. `onFailed` hears of such an outcome,
- * so that the caller can reset its transient state; no business step may continue on it.
- */
-export function sendRequest<T = any>(
-  opts: RequestOptions,
-  onFailed?: (outcome: { ok: boolean; code?: number }) => void,
-): Promise<ApiResponse<T>> {
-  return new Promise<ApiResponse<T>>((resolve, reject) => {
-    const path = `/${opts.path}`;
-    let settled: Settled;
-    if (opts.method === 'get') settled = get<T>(path, opts.queryOpt ?? {}, resolve);
-    else if (opts.method === 'post') settled = post<T>(path, opts.queryOpt ?? {}, resolve);
-    else if (opts.method === 'upload') settled = upload<T>(path, resolve);
-    else return reject(new Error(`暂无该请求方法：${opts.method}`));
-    if (onFailed) void settled.then((outcome) => outcome.ok || onFailed(outcome));
-  });
-}
-
 /** The masked loading indicator "加载中..." and its removal. */
 export const showLoading = loading;
 export function hideLoading(): void {

@@ -8,6 +8,7 @@ const client = vi.hoisted(() => ({
   hideLoading: vi.fn(),
 }));
 vi.mock('@/common/request', () => client);
+vi.mock('@/common/sendRequest', () => client);
 
 const testStore = vi.hoisted(() => ({ current: null as any }));
 vi.mock('@/store', () => ({

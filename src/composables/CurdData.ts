@@ -3,7 +3,8 @@
 // ("local") or into store mutations ("store"), ending in a short outcome record.
 import { store } from '@/store';
 import type { ApiResponse, Params } from '@/types/api';
-import { hideLoading, sendRequest, showLoading } from '@/common/request';
+import { hideLoading, showLoading } from '@/common/request';
+import { sendRequest } from '@/common/sendRequest';
 
 /** The one loading style there is: the app's own masked indicator. */
 export const APP_LOADING = 'app';

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 const client = vi.hoisted(() => ({ sendRequest: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/common/request', () => client);
+vi.mock('@/common/sendRequest', () => client);
 vi.mock('@/store', () => ({ store: { _mutations: {} } }));
 
 const { LazyCurdData } = await import('./lazyCurdData');

@@ -15,6 +15,7 @@ vi.mock('@/config/settings', async (real) => {
   const actual = await real<{ settings: object }>();
   return { settings: { ...actual.settings, websiteUrl: 'https://img.test/' } };
 });
+vi.mock('@/common/sendRequest', async () => (await import('./testing/curdServer')).curdClient);
 vi.mock('@/common/request', async (real) => ({
   ...(await real<object>()),
   ...(await import('./testing/curdServer')).curdClient,

@@ -17,6 +17,7 @@ vi.mock('@/kit', async (real) => ({
   useOpenerEventChannel: () => page.opener,
   getCurrentPages: () => page.stack,
 }));
+vi.mock('@/common/sendRequest', async () => (await import('./testing/curdServer')).curdClient);
 vi.mock('@/common/request', async (real) => ({
   ...(await real<object>()),
   ...(await import('./testing/curdServer')).curdClient,

@@ -14,6 +14,7 @@ vi.mock('@/kit', async (real) => ({
   onBackPress: (fn: (e: { from: string }) => unknown) => void server.backPress.push(fn),
   reLaunch: server.reLaunch,
 }));
+vi.mock('@/common/sendRequest', async () => (await import('./testing/curdServer')).curdClient);
 vi.mock('@/common/request', async (real) => ({
   ...(await real<object>()),
   ...(await import('./testing/curdServer')).curdClient,

@@ -2,7 +2,7 @@
 // record updater and the answer's last-page mark is taken as it is. One page is asked at a time; the
 // page index moves on only when a page arrived; an empty page ends the list. A page that ended
 // without arriving leaves the list `failed` until it is asked again.
-import { computed, reactive, ref, toRef } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { usePageBottom } from '@/kit';
 import type { InvoiceOrder } from '@/types/invoice';
 import { rowsOf, succeeded, useInvoiceCurd } from './invoiceCurd';
@@ -70,7 +70,7 @@ export function useInvoiceOrderPages(onPage: () => void) {
   }
 
   return {
-    list: toRef(fields, 'shoppingList'),
+    list: computed(() => fields.shoppingList),
     pageIndex,
     isEnd,
     loading,

@@ -1,6 +1,7 @@
 // Test help for the invoice screens: the request client's promise form, which the record updater
 // sends through, answered or failed by the test, and mount options that give a screen the app's own
 // `$CurdData`, so the real updater writes each answer into the screen.
+//   vi.mock('@/common/sendRequest', async () => (await import('./testing/curdServer')).curdClient);
 //   vi.mock('@/common/request', async (real) => ({
 //     ...(await real<object>()),
 //     ...(await import('./testing/curdServer')).curdClient,
@@ -8,7 +9,7 @@
 import { vi } from 'vitest';
 import type { ComponentCustomProperties } from 'vue';
 import { LazyCurdData } from '@/composables/lazyCurdData';
-import type { RequestOptions } from '@/common/request';
+import type { RequestOptions } from '@/common/sendRequest';
 
 export interface AskedRequest {
   method: string;
