@@ -42,15 +42,6 @@ function moveInGroup(e: KeyboardEvent, el: HTMLElement, role: string, group: Ele
   if (to.getAttribute(role === 'tab' ? 'aria-selected' : 'aria-checked') !== 'true') to.click();
 }
 
-/**
- * The tabindex of member `at` of a radio group whose checked member is `checked` (-1 for none): the
- * group is one stop on the way through the page, at its checked member or, while none is checked, at
- * its first; the arrows above reach the others.
- */
-export function radioTabIndex(at: number, checked: number): 0 | -1 {
-  return at === Math.max(checked, 0) ? 0 : -1;
-}
-
 /** A key to answer here: not answered yet, held with no modifier, on an element of the page. */
 export function ownKey(e: KeyboardEvent): e is KeyboardEvent & { target: HTMLElement } {
   return (
