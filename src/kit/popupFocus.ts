@@ -5,8 +5,9 @@
 // Someone typing in a field keeps the keys: a popup that opens beside a field (search tips) does not
 // take them away. Escape closes the popup in front as a tap outside it would, or by its own way out.
 // A popup over a mask is modal: Tab and Shift+Tab go round its own controls rather than on to the
-// page it hides, and it says so (aria-modal). Nothing is done to the page itself, so nothing needs
-// undoing when the popup goes.
+// page it hides, and it says so (aria-modal). Of popups shown together, the one drawn in front has
+// the focus and the keys, whichever opened first; as it closes, the focus goes down to the next.
+// Nothing is done to the page itself, so nothing needs undoing when the popup goes.
 
 import { onScreen } from './onScreen';
 
@@ -27,7 +28,37 @@ function focusGone(popup: Element): boolean {
   return !el || el === document.body || popup.contains(el) || !onScreen(el) || leaving(el);
 }
 const shownPopups = () => front.filter((p) => p.isConnected && onScreen(p) && !leaving(p));
-const frontPopup = () => shownPopups().pop();
+
+/** The z-index of every stacking layer the element is drawn in, outermost first. */
+function layersOf(el: Element): number[] {
+  const layers: number[] = [];
+  for (let node: Element | null = el; node && node !== document.body; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (style.position !== 'static' && style.zIndex !== 'auto') layers.unshift(Number(style.zIndex) || 0);
+  }
+  return layers;
+}
+/**
+ * Above 0 when a is drawn over b, below 0 when under it, 0 when their layers do not tell (then the
+ * one opened later is in front). A screen may give its popups fixed layers, so a popup that opens
+ * late can still lie under one that was there before it.
+ */
+function stacking(a: Element, b: Element): number {
+  const [over, under] = [layersOf(a), layersOf(b)];
+  for (let i = 0; i < Math.min(over.length, under.length); i++) {
+    if (over[i] !== under[i]) return over[i] - under[i];
+  }
+  return 0;
+}
+/** The popup drawn in front of all the others shown (of those that pass the test). */
+function frontPopup(test: (popup: HTMLElement) => boolean = () => true): HTMLElement | undefined {
+  let top: HTMLElement | undefined;
+  for (const popup of shownPopups()) if (test(popup) && (!top || stacking(popup, top) >= 0)) top = popup;
+  return top;
+}
+const inFront = (a: HTMLElement, b: HTMLElement) =>
+  stacking(a, b) > 0 || (stacking(a, b) === 0 && front.indexOf(a) > front.indexOf(b));
+const isModal = (popup: Element) => popup.getAttribute('aria-modal') === 'true';
 const shownPageBody = () => [...document.querySelectorAll<HTMLElement>('.kit-page__body')].find(onScreen);
 
 function opened(popup: HTMLElement): void {
@@ -39,6 +70,9 @@ function opened(popup: HTMLElement): void {
   if (before) openers.set(popup, before);
   else openers.delete(popup);
   if (maskOf(popup)) popup.setAttribute('aria-modal', 'true');
+  // One that opens under a popup already shown waits there: the focus stays in the one in front, and
+  // comes down to it when that one closes.
+  if (shownPopups().some((p) => p !== popup && stacking(p, popup) > 0)) return;
   if (el instanceof HTMLElement && (popup.contains(el) || el.matches('input, textarea, [contenteditable]')))
     return;
   if (el instanceof HTMLElement && el !== document.body) openers.set(popup, el);
@@ -54,13 +88,16 @@ function closed(popup: HTMLElement): void {
   if (!focusGone(popup)) return;
   // The opener may be gone with a popup of its own that is closing too (a notice asked from a popup's
   // button): then that popup's opener has it. A popup that opened by itself leaves the focus in what
-  // it covered: a popup behind it, or the page.
+  // it covered: a popup behind it, or the page. An opener that a modal popup still covers is out of
+  // reach (the popup in front opened under it, later than it).
+  const top = frontPopup();
+  const covered = (el: HTMLElement) => !!top && isModal(top) && !top.contains(el);
   for (let opener = openers.get(popup), n = 0; opener && n < 9; n++) {
-    if (takes(opener)) return;
+    if (!covered(opener) && takes(opener)) return;
     const holder = opener.closest<HTMLElement>(POPUP);
     opener = holder && !shownPopups().includes(holder) ? openers.get(holder) : undefined;
   }
-  for (const back of [frontPopup(), shownPageBody()]) if (back && takes(back)) return;
+  for (const back of [top, shownPageBody()]) if (back && takes(back)) return;
 }
 
 /** Focuses the element if it can have the focus: on screen, not disabled, not on its way out. */
@@ -131,13 +168,11 @@ const tabStops = (popup: HTMLElement) =>
 
 /** Tab from the last control of a modal popup goes to its first, Shift+Tab from the first to its last. */
 function onTab(event: KeyboardEvent): void {
-  const modal = shownPopups()
-    .filter((p) => p.getAttribute('aria-modal') === 'true')
-    .pop();
+  const modal = frontPopup(isModal);
   const target = event.target instanceof HTMLElement ? event.target : document.body;
   // A popup opened over it (tips beside one of its fields) keeps its own order.
   const over = target.closest<HTMLElement>(POPUP);
-  if (!modal || (over && front.indexOf(over) > front.indexOf(modal))) return;
+  if (!modal || (over && over !== modal && inFront(over, modal))) return;
   const stops = tabStops(modal);
   const back = event.shiftKey;
   const inside = modal.contains(target);

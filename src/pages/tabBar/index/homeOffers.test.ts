@@ -425,7 +425,8 @@ describe('home: where banners, tiles and pop-ups lead', () => {
     expect(wrapper.find('.home-popup--coupon').exists()).toBe(false);
     const advertisement = wrapper.find('.home-popup--advertisement');
     expect(advertisement.isVisible()).toBe(true);
-    await advertisement.find('img').trigger('click');
+    // A finger on the picture lands on the layer laid over it.
+    await advertisement.find('.home-popup__dismiss').trigger('click');
     await settle();
     expect(wrapper.find('.home-popup--advertisement').isVisible()).toBe(false);
   });
