@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { banners } from '../server/fixtures/shopRecTitle';
 import { FLAGSHIP_SHOP_ID, ORDINARY_DEFAULT_SHOP_ID } from '../server/fixtures/shop';
 import type { PlantformAdvertisment } from '../src/types/recommend';
-import { BY_THE_DEFAULT_SHOP, startApp, type App } from './harness';
-import { homeStandsStill } from './homePopups';
+import { BY_THE_DEFAULT_SHOP, BY_THE_FLAGSHIP, startApp, type App } from './harness';
+import { closeHomePopups, homeStandsStill } from './homePopups';
 
 const HOME = 'pages/tabBar/index/index';
 const SHOP = ORDINARY_DEFAULT_SHOP_ID;
@@ -198,6 +198,28 @@ describe('home: the full screen', () => {
     expect(count('/shopRecTitle/getSearchRecommendGoodsListNew')).toBe(before.banners);
     await expect.poll(() => app!.page.locator('.home-recommend__card').count()).toBeGreaterThan(0);
     await expect.poll(() => app!.page.locator('.kit-pull__spin').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('home: a failed advertisement answer', () => {
+  it('keeps the goods lists hidden until a pull-down brings the advertisements', async () => {
+    app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, open: false });
+    let failing = true;
+    await app.page.route(/\/advertisement\/searchAdvertisementNew/, (r) =>
+      failing ? r.fulfill({ status: 500, body: '' }) : r.continue(),
+    );
+    await app.open(HOME);
+    // The first page of goods comes, and still shows nowhere.
+    const page = await app.waitForApi('/shopRecTitle/getSearchRecommendParamNew', 15_000);
+    await page.request.response();
+    await closeHomePopups(app);
+    expect(await app.page.locator('.home-recommend__card').count()).toBe(0);
+    expect(await app.page.locator('.u-tabs-swiper__tab').count()).toBeGreaterThan(0);
+
+    failing = false;
+    await drag(app, { x: 187, y: 160 }, { x: 187, y: 420 });
+    await expect.poll(() => app!.page.locator('.home-recommend__card').count()).toBeGreaterThan(0);
     expect(app.pageErrors).toEqual([]);
   });
 });
@@ -398,3 +420,99 @@ async function expectBannerTarget(
     await a.page.getByText('旗舰店暂未开放').waitFor();
   }
 }
+
+describe('home: by keyboard', () => {
+  /** The pop-up that holds the focus (its class after "home-popup--"), or "page" when none does. */
+  const focusedPopup = (a: App) =>
+    a.page.evaluate(() => {
+      const popup = document.activeElement?.closest('.home-popup');
+      return popup ? [...popup.classList].find((c) => c.startsWith('home-popup--'))!.slice(12) : 'page';
+    });
+
+  it('keeps the focus in the pop-up in front, and hands it down as each one closes', async () => {
+    app = await startApp({ geolocation: BY_THE_DEFAULT_SHOP, route: HOME });
+    // The advertisement greets first; the shop's three open later, under it.
+    await expect.poll(() => visiblePopups(app!).count(), { timeout: 10_000 }).toBe(4);
+    await app.page.waitForTimeout(300);
+    expect(await focusedPopup(app)).toBe('advertisement');
+    for (let i = 0; i < 3; i++) await app.page.keyboard.press('Tab');
+    expect(await focusedPopup(app)).toBe('advertisement');
+
+    for (const [closed, next] of [
+      ['advertisement', 'shop-p3'],
+      ['shop-p3', 'shop-p2'],
+      ['shop-p2', 'shop-p1'],
+    ]) {
+      await app.page.keyboard.press('Escape');
+      await expect.poll(() => app!.page.locator(`.home-popup--${closed}:visible`).count()).toBe(0);
+      await expect.poll(() => focusedPopup(app!)).toBe(next);
+    }
+    // Enter on the picture in front opens that pop-up's own target.
+    await app.page.keyboard.press('Tab');
+    await app.page.keyboard.press('Enter');
+    await expect
+      .poll(() => route(app!))
+      .toBe('pages/index/searchRecommendList?advertisementParam=r0131&advertisementPic=popup/p1.png');
+  });
+
+  it('names each pop-up, and announces a picture as a link only where it leads somewhere', async () => {
+    app = await startApp({ geolocation: BY_THE_FLAGSHIP, route: HOME });
+    await expect.poll(() => visiblePopups(app!).count(), { timeout: 10_000 }).toBe(4);
+    const described = await visiblePopups(app).evaluateAll((els) =>
+      els.map((el) => {
+        const img = el.querySelector('img')!;
+        return [
+          el.getAttribute('aria-label'),
+          img.getAttribute('role'),
+          img.getAttribute('aria-label') ?? img.alt,
+        ];
+      }),
+    );
+    expect(described).toEqual([
+      ['店铺活动', 'link', '查看秒杀'],
+      ['店铺活动', 'link', '查看预售'],
+      ['店铺活动', null, '店铺活动'],
+      ['广告', null, '广告'],
+    ]);
+    // A finger still puts the advertisement away by its picture.
+    await tapMiddle(app.page, '.home-popup--advertisement img');
+    await expect.poll(() => visiblePopups(app!).count()).toBe(3);
+  });
+
+  it('holds the banners still while the keyboard is in them, and moves between them by the arrows', async () => {
+    app = await homeWithoutPopups();
+    const { page } = app;
+    const state = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const slide = el.closest('.van-swipe-item');
+        const box = el.getBoundingClientRect();
+        return {
+          name: el.getAttribute('aria-label'),
+          hidden: slide?.getAttribute('aria-hidden'),
+          inView: box.left >= 0 && box.right <= innerWidth,
+        };
+      });
+    const first = page.locator('.home-banner__picture[tabindex="0"]');
+    await first.focus();
+    const name = await first.getAttribute('aria-label');
+    // Longer than the carousel's 5 s turn.
+    await page.waitForTimeout(6000);
+    expect(await state()).toEqual({ name, hidden: 'false', inView: true });
+
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(state).toEqual({ name: '活动2', hidden: 'false', inView: true });
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(state).toEqual({ name: '活动1', hidden: 'false', inView: true });
+
+    // Once the focus has left, the carousel turns again.
+    await page.keyboard.press('Shift+Tab');
+    const shownSlide = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.home-banner .van-swipe-item')].findIndex(
+          (el) => el.getAttribute('aria-hidden') === 'false',
+        ),
+      );
+    await expect.poll(shownSlide, { timeout: 7000 }).not.toBe(0);
+  });
+});

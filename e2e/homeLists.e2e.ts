@@ -95,11 +95,21 @@ describe('home: recommendation tabs', () => {
     await expect.poll(() => cardsOfTab(app!, 0).count()).toBe(28);
     await app.page.clock.runFor(1500);
     expect(pageCalls(app).map((r) => r.query.pageIndex)).toEqual(['1', '2']);
+    // The page that came gives the list a new lower edge: one scroll landing straight on it (from
+    // where the old edge was) asks for the next page, after the usual pause.
+    await app.page.evaluate(() => {
+      const list = document.querySelector('.home-recommend__list[data-tab="0"]') as HTMLElement;
+      list.scrollTop = list.scrollHeight;
+    });
+    await app.page.clock.runFor(1300);
+    await expect
+      .poll(() => pageCalls(app!).map((r) => r.query.pageIndex), { timeout: 5000 })
+      .toEqual(['1', '2', '3']);
 
     await app.page.locator('.u-tabs-swiper__tab', { hasText: '新鲜蔬菜' }).click();
     await expect
       .poll(() => pageCalls(app!).map((r) => r.query.advertisementParam))
-      .toEqual(['r0101', 'r0101', 'r0102']);
+      .toEqual(['r0101', 'r0101', 'r0101', 'r0102']);
     await expect.poll(() => cardsOfTab(app!, 1).count()).toBeGreaterThan(0);
     // The carousel shows the chosen tab's list in the screen.
     await expect
