@@ -117,9 +117,16 @@ describe('review list', () => {
       entries.map((entry) => [
         ...entry.findAll('[role="radiogroup"]').map((g) => g.attributes('aria-label')),
         entry.find('textarea').attributes('aria-label'),
+        entry.find('[data-test="add-picture"]').attributes('aria-label'),
       ]),
     ).toEqual(
-      ['a', 'b', 'c'].map((g) => [`评价类型 ${g}`, `服务态度 ${g}`, `描述相符 ${g}`, `评价商品 ${g}`]),
+      ['a', 'b', 'c'].map((g) => [
+        `评价类型 ${g}`,
+        `服务态度 ${g}`,
+        `描述相符 ${g}`,
+        `评价商品 ${g}`,
+        `添加图片 ${g}`,
+      ]),
     );
     expect(entries.map((e) => e.text())).toEqual(
       ['a', 'b', 'c'].map((g) => `${g}差评中评好评 + 服务态度描述相符`),
