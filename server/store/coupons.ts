@@ -44,31 +44,42 @@ export function copiesOf(book: CouponBook, userId: string, couponId: string): Co
     .map(({ couponUserId, couponId: id }) => ({ couponUserId, couponId: id }));
 }
 
+/** Each coupon with those of the copies that are of it, as the coupon records carry them. */
+function withCopiesFrom(coupons: readonly CouponFixture[], copies: readonly HeldCopy[]): Coupon[] {
+  return coupons.map((coupon) => ({
+    ...structuredClone(coupon),
+    couponUserList: copies
+      .filter((c) => c.couponId === coupon.couponId)
+      .map(({ couponUserId, couponId }) => ({ couponUserId, couponId })),
+  }));
+}
+
 /** The coupons as one user sees them; nobody (an empty id) holds no copies. */
 export function withCopies(book: CouponBook, coupons: CouponFixture[], userId: string): Coupon[] {
-  return coupons.map((coupon) => {
-    const couponUserList = userId ? copiesOf(book, userId, coupon.couponId) : [];
-    return { ...structuredClone(coupon), couponUserList };
-  });
+  return withCopiesFrom(coupons, userId ? book.copies.filter((c) => c.userId === userId) : []);
+}
+
+/** The coupons of the shop and the new-user coupons that have some of these copies, with them. */
+function offeredWith(shopId: string, copies: readonly HeldCopy[]): Coupon[] {
+  return withCopiesFrom([...couponsOfShop(shopId), ...newerCoupons], copies).filter(
+    (c) => (c.couponUserList ?? []).length > 0,
+  );
 }
 
 /** The coupons of the shop and the new-user coupons of which the user holds unused copies. */
 export function heldCoupons(book: CouponBook, userId: string, shopId: string): Coupon[] {
-  const offered = [...couponsOfShop(shopId), ...newerCoupons];
-  return withCopies(book, offered, userId).filter((c) => (c.couponUserList ?? []).length > 0);
+  return offeredWith(
+    shopId,
+    book.copies.filter((c) => c.userId === userId),
+  );
 }
 
-/** The coupons (of the shop, and the new-user ones) with the user's copies that orders have used. */
+/** The same with the user's copies that orders have used. */
 export function usedCoupons(book: CouponBook, userId: string, shopId: string): Coupon[] {
-  const used = [...book.taken.values()].flat().filter((c) => c.userId === userId);
-  return [...couponsOfShop(shopId), ...newerCoupons]
-    .map((coupon) => ({
-      ...structuredClone(coupon),
-      couponUserList: used
-        .filter((c) => c.couponId === coupon.couponId)
-        .map(({ couponUserId, couponId }) => ({ couponUserId, couponId })),
-    }))
-    .filter((c) => c.couponUserList.length > 0);
+  return offeredWith(
+    shopId,
+    [...book.taken.values()].flat().filter((c) => c.userId === userId),
+  );
 }
 
 /** Held copies that can no longer be used: their coupon's validity ended before `now`. */
